@@ -1,0 +1,145 @@
+import axios, { type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { settings } from '../settings';
+import { persistent, tempStorage, parseStored, readPresent } from '../storage';
+import { setAuthorizationHeader } from '../session/tokenStore';
+import { redact } from '../redact';
+import type { CompanyRecord, FailedRequest } from '../types';
+
+// Hooks set at start-up, so the clients need not import the store or the router.
+let reportFailure: (failure: FailedRequest) => void = () => undefined;
+let currentRoutePath: () => string = () => (typeof window === 'undefined' ? '' : window.location.pathname);
+
+export function setFailureReporter(fn: (failure: FailedRequest) => void): void {
+  reportFailure = fn;
+}
+
+export function setRoutePathReader(fn: () => string): void {
+  currentRoutePath = fn;
+}
+
+/** The transport failure behind a rejected error body, so the request road can give its status. */
+const transportOf = new WeakMap<object, AxiosError>();
+
+export function transportFailureOf(rejected: unknown): AxiosError | undefined {
+  if (rejected && typeof rejected === 'object') {
+    if (axios.isAxiosError(rejected)) return rejected;
+    return transportOf.get(rejected);
+  }
+  return undefined;
+}
+
+export function tenantKey(): string | null {
+  return readPresent(persistent.getItem('domain'));
+}
+
+/** The admin base of the stored tenant: its own host from the tenant table, else the default. */
+export function adminBase(): string {
+  const key = tenantKey();
+  const entry = key ? settings.tenantBases[key] : undefined;
+  return entry?.admin || settings.defaultAdminUrl;
+}
+
+/** The portal base of the stored tenant, for the tenant lookup. */
+export function portalBase(): string {
+  const key = tenantKey();
+  const entry = key ? settings.tenantBases[key] : undefined;
+  return entry?.portal || settings.coreUrl;
+}
+
+/** The request's result: the answer's body when it is truthy, else the whole answer. */
+function unwrap(res: AxiosResponse): unknown {
+  return res.data ? res.data : res;
+}
+
+/** Rejects with the server's error body when there is one, else with the transport's failure. */
+function failureValue(error: AxiosError): unknown {
+  const body = error.response?.data;
+  if (body) {
+    if (typeof body === 'object') transportOf.set(body as object, error);
+    return body;
+  }
+  return error;
+}
+
+function describe(config: InternalAxiosRequestConfig | undefined, error?: unknown): FailedRequest {
+  return {
+    url: `${config?.baseURL ?? ''}${config?.url ?? ''}`,
+    params: redact(config?.params),
+    method: config?.method ?? '',
+    data: redact(parseBody(config?.data)),
+    route: redact(currentRoutePath()),
+    error: redact(error),
+  };
+}
+
+function parseBody(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
+  }
+}
+
+function withReport(instance: AxiosInstance): void {
+  instance.interceptors.response.use(unwrap as never, (error: AxiosError) => {
+    reportFailure(describe(error.config, error.response?.data || undefined));
+    return Promise.reject(failureValue(error));
+  });
+}
+
+function withoutReport(instance: AxiosInstance): void {
+  instance.interceptors.response.use(unwrap as never, (error: AxiosError) => Promise.reject(failureValue(error)));
+}
+
+function isTenantRelative(url: string | undefined): boolean {
+  return !url || !/^[a-z][a-z0-9+.-]*:\/\//i.test(url) && !url.startsWith('//');
+}
+
+function adminRequestHook(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  config.baseURL = adminBase();
+  // The bearer goes only to the tenant's own base, never to an absolute address a record carries.
+  if (isTenantRelative(config.url)) setAuthorizationHeader(config.headers as never);
+  return config;
+}
+
+/** A client with the admin client's hooks (the `domain` module keeps an instance of its own). */
+export function createAdminClient(): AxiosInstance {
+  const c = axios.create({ baseURL: settings.baseCoreUrl });
+  c.interceptors.request.use(adminRequestHook);
+  withoutReport(c);
+  return c;
+}
+
+export const adminApi: AxiosInstance = createAdminClient();
+
+export const coreApi: AxiosInstance = axios.create({ baseURL: settings.coreUrl });
+withReport(coreApi);
+
+export const travelApi: AxiosInstance = axios.create({ baseURL: settings.travelUrl });
+travelApi.interceptors.request.use((config) => {
+  const company = parseStored<CompanyRecord>(tempStorage.getItem('company'), 'company');
+  config.params = { ...(config.params ?? {}), system: company?.Oid || settings.defaultTravelSystemId };
+  console.info('travel request', config.method, `${config.baseURL ?? ''}${config.url ?? ''}`, redact(config.params));
+  if (isTenantRelative(config.url)) setAuthorizationHeader(config.headers as never);
+  return config;
+});
+withReport(travelApi);
+
+export const processApi: AxiosInstance = axios.create({ baseURL: settings.processUrl });
+processApi.interceptors.request.use((config) => {
+  if (isTenantRelative(config.url)) setAuthorizationHeader(config.headers as never);
+  return config;
+});
+withoutReport(processApi);
+
+/** A plain core-service client for one call: no hooks, raw answers. */
+export function plainCoreClient(base: string = settings.coreUrl): AxiosInstance {
+  return axios.create({ baseURL: base });
+}
+
+/** The maker's central services: their own client, never the tenant's bearer token. */
+export const centralAdminApi: AxiosInstance = axios.create({ baseURL: settings.centralAdminUrl });
+withoutReport(centralAdminApi);
+export const centralCoreApi: AxiosInstance = axios.create({ baseURL: settings.centralCoreUrl });
+withoutReport(centralCoreApi);

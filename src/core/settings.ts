@@ -1,0 +1,108 @@
+// Every address, host table, key and id the client needs. Defaults point at the
+// stand-in tenant services so a fresh checkout runs; a build overrides them with VITE_* variables.
+
+export interface TenantBases {
+  /** base of the tenant's admin API; empty means the default admin base */
+  admin: string;
+  /** base of the tenant's portal (core) API */
+  portal: string;
+}
+
+export interface Settings {
+  documentTitle: string;
+  brandName: string;
+  /** CORE_URL: portal API of the core service (sign-in, registration, tenant lookup, portal requests) */
+  coreUrl: string;
+  /** BASECORE_URL: initial base of the admin client, replaced per request */
+  baseCoreUrl: string;
+  /** the admin base for tenants outside the tenant table */
+  defaultAdminUrl: string;
+  travelUrl: string;
+  processUrl: string;
+  /** the maker's central admin service (company creation, mobile versions, task reports) */
+  centralAdminUrl: string;
+  /** the maker's central core portal (password change, calendar link) */
+  centralCoreUrl: string;
+  b2b: string;
+  system: string;
+  tenantBases: Record<string, TenantBases>;
+  defaultTravelSystemId: string;
+  /** users (Oids) that load "/initial2" instead of "/initial" */
+  initial2Users: string[];
+  /** users (Oids) whose tabs are opened automatically in multi-tab mode */
+  autoTabUsers: string[];
+  /** host names on which no socket connection is made */
+  hostsWithoutSocket: string[];
+  /** socket server per page host name; other hosts use defaultSocketUrl (empty: same origin) */
+  socketHosts: Record<string, string>;
+  defaultSocketUrl: string;
+  themeColors: Record<'primary' | 'success' | 'danger' | 'warning' | 'dark' | 'pluv_grey1' | 'pluv_grey2', string>;
+  /** where error reports chosen by the user are delivered */
+  errorReportUrl: string;
+  pushAppId: string;
+  captchaSkipOnDevHosts: boolean;
+  devHosts: string[];
+  tokenGeneratorDefaultUrl: string;
+}
+
+const env = import.meta.env;
+
+function text(name: string, fallback: string): string {
+  const v = env[name] as string | undefined;
+  return v === undefined || v === '' ? fallback : v;
+}
+
+function list(name: string, fallback: string[]): string[] {
+  const v = env[name] as string | undefined;
+  return v === undefined || v === '' ? fallback : v.split(',').map((s) => s.trim()).filter(Boolean);
+}
+
+function json<T>(name: string, fallback: T): T {
+  const v = env[name] as string | undefined;
+  if (!v) return fallback;
+  try {
+    return JSON.parse(v) as T;
+  } catch {
+    console.warn(`setting ${name} is not valid JSON; using the default`);
+    return fallback;
+  }
+}
+
+export const settings: Settings = {
+  documentTitle: text('VITE_DOCUMENT_TITLE', 'Tarvic Indonesia'),
+  brandName: text('VITE_BRAND_NAME', 'Tarvic'),
+  coreUrl: text('VITE_CORE_URL', '/api/core'),
+  baseCoreUrl: text('VITE_BASECORE_URL', '/api/admin'),
+  defaultAdminUrl: text('VITE_DEFAULT_ADMIN_URL', '/api/admin'),
+  travelUrl: text('VITE_TRAVEL2_URL', '/api/travel'),
+  processUrl: text('VITE_PROCESS_URL', '/api/process'),
+  centralAdminUrl: text('VITE_CENTRAL_ADMIN_URL', '/api/central/admin'),
+  centralCoreUrl: text('VITE_CENTRAL_CORE_URL', '/api/central/core'),
+  b2b: text('VITE_B2B', ''),
+  system: text('VITE_SYSTEM', 'web'),
+  tenantBases: json<Record<string, TenantBases>>('VITE_TENANT_BASES', {
+    brenko: { admin: '/api/tenants/brenko/admin', portal: '/api/tenants/brenko/core' },
+    velmora: { admin: '/api/tenants/velmora/admin', portal: '/api/tenants/velmora/core' },
+    pluv: { admin: '', portal: '/api/tenants/pluv/core' },
+  }),
+  defaultTravelSystemId: text('VITE_DEFAULT_TRAVEL_SYSTEM', '00000000-0000-0000-0000-000000000001'),
+  initial2Users: list('VITE_INITIAL2_USERS', []),
+  autoTabUsers: list('VITE_AUTOTAB_USERS', []),
+  hostsWithoutSocket: list('VITE_HOSTS_WITHOUT_SOCKET', []),
+  socketHosts: json<Record<string, string>>('VITE_SOCKET_HOSTS', {}),
+  defaultSocketUrl: text('VITE_SOCKET_URL', ''),
+  themeColors: {
+    primary: text('VITE_COLOR_PRIMARY', '#48b049'),
+    success: '#28C76F',
+    danger: '#EA5455',
+    warning: '#FF9F43',
+    dark: '#1E1E1E',
+    pluv_grey1: '#e4e6ef',
+    pluv_grey2: '#b0b0b0',
+  },
+  errorReportUrl: text('VITE_ERROR_REPORT_URL', '/api/central/admin/errorreport'),
+  pushAppId: text('VITE_PUSH_APP_ID', ''),
+  captchaSkipOnDevHosts: text('VITE_CAPTCHA_SKIP_DEV', '') === 'true',
+  devHosts: list('VITE_DEV_HOSTS', ['localhost']),
+  tokenGeneratorDefaultUrl: text('VITE_TOKEN_GENERATOR_URL', ''),
+};

@@ -1,0 +1,70 @@
+import { createStore, type Store } from 'vuex';
+import auth, { type AuthState } from './auth';
+import savedLocal, { type SavedLocalState } from './savedLocal';
+import domain, { type DomainState } from './domain';
+import user, { type UserState } from './user';
+import sidebaritem, { type SidebarItemState } from './sidebaritem';
+import global, { type GlobalState } from './global';
+import service, { type ServiceState } from './service';
+import saveQuery, { type SaveQueryState } from './saveQuery';
+import { setFailureReporter } from '../api/clients';
+
+export interface RootOwnState {
+  /** colour mode: "light", "dark" or "semi-dark" */
+  theme: string;
+  windowWidth: number;
+  navbarSearchAndPinList: unknown;
+}
+
+export interface RootState extends RootOwnState {
+  auth: AuthState;
+  savedLocal: SavedLocalState;
+  domain: DomainState;
+  user: UserState;
+  sidebaritem: SidebarItemState;
+  global: GlobalState;
+  service: ServiceState;
+  saveQuery: SaveQueryState;
+}
+
+export function createAppStore(): Store<RootState> {
+  const s = createStore<RootState>({
+    state: () =>
+      ({
+        theme: 'light',
+        windowWidth: typeof window === 'undefined' ? 1280 : window.innerWidth,
+        navbarSearchAndPinList: null,
+      }) as RootState,
+    mutations: {
+      UPDATE_THEME(state, theme: string) {
+        state.theme = theme;
+      },
+      UPDATE_WINDOW_WIDTH(state, width: number) {
+        state.windowWidth = width;
+      },
+      SET_NAVBAR_SEARCH_AND_PIN_LIST(state, list: unknown) {
+        state.navbarSearchAndPinList = list;
+      },
+    },
+    actions: {
+      updateTheme({ commit }, theme: string) {
+        commit('UPDATE_THEME', theme);
+      },
+      setNavbarSearchAndPinList({ commit }, list: unknown) {
+        commit('SET_NAVBAR_SEARCH_AND_PIN_LIST', list);
+      },
+    },
+    modules: { auth, savedLocal, domain, user, sidebaritem, global, service, saveQuery },
+  });
+  return s;
+}
+
+/** The application's one store. */
+export const store = createAppStore();
+setFailureReporter((failure) => void store.dispatch('saveQuery/saveUrl', failure));
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $store: Store<RootState>;
+  }
+}

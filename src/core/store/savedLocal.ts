@@ -1,0 +1,149 @@
+import type { Module } from 'vuex';
+import type { RootState } from './index';
+import type { CompanyRecord, UserRecord } from '../types';
+import { persistent, sessionStore, tempStorage, parseStored, putItem, readPresent } from '../storage';
+import { SESSION_KEYS } from './auth';
+import { tokenStore } from '../session/tokenStore';
+
+export interface SavedLocalState {
+  localRole: any[] | null;
+  localForm: any[] | null;
+  localCompany: CompanyRecord | null;
+  localUser: UserRecord | null;
+  localFav: any[] | null;
+  localBookmark: any[] | null;
+  localCurrency: any[] | null;
+  localItemType: any[] | null;
+  localStatusPOS: any[] | null;
+  localStatusPurchase: any[] | null;
+  localStatusSales: any[] | null;
+  localStatusAccount: any[] | null;
+  localBusinessPartnerRole: any[] | null;
+  localBusinessPartnerGroup: any[] | null;
+  localToken: string | null;
+  localTokenInitial: boolean;
+}
+
+type RecordMember = Exclude<keyof SavedLocalState, 'localTokenInitial'>;
+
+function initialState(): SavedLocalState {
+  return {
+    localRole: null,
+    localForm: null,
+    localCompany: null,
+    localUser: null,
+    localFav: null,
+    localBookmark: null,
+    localCurrency: null,
+    localItemType: null,
+    localStatusPOS: null,
+    localStatusPurchase: null,
+    localStatusSales: null,
+    localStatusAccount: null,
+    localBusinessPartnerRole: null,
+    localBusinessPartnerGroup: null,
+    localToken: null,
+    localTokenInitial: false,
+  };
+}
+
+/** Rule A: the first of session storage and `tempStorage` that holds a value, parsed. */
+function ruleA(key: string): any {
+  const text = readPresent(sessionStore.getItem(key)) ?? readPresent(tempStorage.getItem(key));
+  return parseStored(text, key);
+}
+
+/** Rule B: session storage when it holds a value, else `tempStorage`. A stored "undefined" reads as missing. */
+function ruleB(key: string): any {
+  const s = readPresent(sessionStore.getItem(key));
+  return parseStored(s ?? tempStorage.getItem(key), key);
+}
+
+/** The restore order: mutation, source key and reading rule. */
+const RESTORE: [string, string, (k: string) => any][] = [
+  ['SET_LOCAL_ROLE', 'role', ruleA],
+  ['SET_LOCAL_FORM', 'form', ruleB],
+  ['SET_LOCAL_COMPANY', 'company', ruleB],
+  ['SET_LOCAL_USER', 'user', ruleB],
+  ['SET_LOCAL_FAV', 'fav', ruleB],
+  ['SET_LOCAL_BOOKMARK', 'bookmark', ruleB],
+  ['SET_LOCAL_CURRENCY', 'currency', ruleA],
+  ['SET_LOCAL_ITEMTYPE', 'itemType', ruleA],
+  ['SET_LOCAL_BUSINESSPARTNERGROUP', 'businessPartnerGroup', ruleB],
+  ['SET_LOCAL_STATUSPOS', 'statusPOS', ruleB],
+  ['SET_LOCAL_STATUSPURCHASE', 'statusPurchase', ruleB],
+  ['SET_LOCAL_STATUSSALES', 'statusSales', ruleB],
+  ['SET_LOCAL_STATUSACCOUNT', 'statusAccount', ruleB],
+  ['SET_LOCAL_BUSINESSPARTNERROLE', 'businessPartnerRole', ruleA],
+];
+
+const REQUIRED: RecordMember[] = [
+  'localRole',
+  'localForm',
+  'localCompany',
+  'localUser',
+  'localCurrency',
+  'localItemType',
+  'localStatusPOS',
+  'localStatusPurchase',
+  'localStatusSales',
+  'localStatusAccount',
+  'localBusinessPartnerRole',
+];
+
+function setter(member: keyof SavedLocalState) {
+  return (state: SavedLocalState, value: any) => {
+    (state as any)[member] = value;
+  };
+}
+
+const savedLocal: Module<SavedLocalState, RootState> = {
+  namespaced: true,
+  state: initialState,
+  mutations: {
+    SET_LOCAL_ROLE: setter('localRole'),
+    SET_LOCAL_FORM: setter('localForm'),
+    SET_LOCAL_COMPANY: setter('localCompany'),
+    SET_LOCAL_USER: setter('localUser'),
+    SET_LOCAL_FAV: setter('localFav'),
+    SET_LOCAL_BOOKMARK: setter('localBookmark'),
+    SET_LOCAL_CURRENCY: setter('localCurrency'),
+    SET_LOCAL_ITEMTYPE: setter('localItemType'),
+    SET_LOCAL_STATUSPOS: setter('localStatusPOS'),
+    SET_LOCAL_STATUSPURCHASE: setter('localStatusPurchase'),
+    SET_LOCAL_STATUSSALES: setter('localStatusSales'),
+    SET_LOCAL_STATUSACCOUNT: setter('localStatusAccount'),
+    SET_LOCAL_BUSINESSPARTNERROLE: setter('localBusinessPartnerRole'),
+    SET_LOCAL_BUSINESSPARTNERGROUP: setter('localBusinessPartnerGroup'),
+    SET_LOCAL_TOKEN: setter('localToken'),
+    SET_LOCAL_TOKEN_INITIAL: setter('localTokenInitial'),
+    SET_RESET(state) {
+      const keep = state.localTokenInitial;
+      Object.assign(state, initialState(), { localTokenInitial: keep });
+    },
+  },
+  actions: {
+    async getLocalData({ state, commit, dispatch }) {
+      if (state.localTokenInitial) {
+        return dispatch('auth/getInitial', true, { root: true });
+      }
+      if (state.localToken === null) {
+        await dispatch('auth/getInitial', true, { root: true });
+        for (const key of SESSION_KEYS) {
+          const text = persistent.getItem(key);
+          putItem(tempStorage, key, text ?? undefined);
+          putItem(sessionStore, key, text ?? undefined);
+        }
+        const company = parseStored<CompanyRecord>(persistent.getItem('company'), 'company');
+        if (company && typeof company === 'object' && company.Oid) persistent.setItem('tokencompany', company.Oid);
+      } else if (REQUIRED.some((m) => state[m] === null || state[m] === undefined || (state[m] as unknown) === '')) {
+        await dispatch('auth/getInitial', null, { root: true });
+      }
+      if (tokenStore.accessToken) {
+        for (const [mutation, key, read] of RESTORE) commit(mutation, read(key));
+      }
+    },
+  },
+};
+
+export default savedLocal;

@@ -1,0 +1,290 @@
+// Record types of the client core, typed once and imported everywhere else.
+// Server records are open: they carry more keys than the client reads.
+
+export type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
+export type AnyRecord = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+/** Answer of "/auth/signin" (core) and "/checktokenexpiry" (admin). */
+export interface TokenGrant extends AnyRecord {
+  access_token?: string;
+  refresh_token?: string;
+  shorttoken?: string;
+  Oid?: string;
+  UserOid?: string;
+  expires?: unknown;
+  force?: unknown;
+}
+
+/** Answer of "/returnlongtoken". */
+export interface ShortTokenGrant extends AnyRecord {
+  Token?: string;
+  ShortToken?: string;
+}
+
+/** Body of "/checktokenexpiry". */
+export interface TokenCheckRequest {
+  refresh_token: string | null;
+  company: string | null;
+  companycode: string | null;
+}
+
+/** Where each token lives: the storage keys of the token store. */
+export type SessionTokens = {
+  token: string | null;
+  refresh_token: string | null;
+  short_token: string | null;
+  access_short_token: string | null;
+};
+
+export interface UserSetting extends AnyRecord {
+  Decimal?: unknown;
+  DownloadMethod?: string;
+  ViewConfig?: string;
+  PrintMethod?: string;
+  Darkmode?: string;
+}
+
+export interface UserRecord extends AnyRecord {
+  Oid: string;
+  UserName?: string;
+  Name?: string;
+  Image?: string | null;
+  Employee?: string | null;
+  EmployeeObj?: AnyRecord | null;
+  Company?: string | null;
+  TokenOtherCompany?: string | null;
+  CompanyAccess?: unknown;
+  BusinessPartner?: string | null;
+  IsMultiTab?: number | boolean;
+  IsHideDashboard?: number | boolean;
+  IsAttachmentDirectDownload?: number | boolean;
+  IsDisableFilterCompany?: number | boolean;
+  Setting?: UserSetting | null;
+}
+
+export interface CompanyRecord extends AnyRecord {
+  Oid: string;
+  Code?: string;
+  Name?: string;
+  Image?: string | null;
+  Color?: string | null;
+  Currency?: unknown;
+  Modules?: unknown;
+  ModuleTravel?: unknown;
+  PrinterIP?: string | null;
+  CompanySource?: unknown;
+  ActionDashboard?: ActionDefinition | null;
+  ActionManageBookmark?: ActionDefinition | null;
+  ActionArrangeFavourite?: ActionDefinition | null;
+  ActionUser?: ActionDefinition[] | null;
+  ActionReportBug?: ActionDefinition[] | null;
+  ActionReportPage?: ActionDefinition[] | null;
+  ActionAttendance?: unknown;
+  ActionSetupPrinter?: unknown;
+  ActionSupport?: unknown;
+  ActionTestingNotification?: unknown;
+}
+
+/** Answer of "/initial" (or "/initial2"). */
+export interface InitialData extends AnyRecord {
+  User?: UserRecord;
+  Company?: CompanyRecord;
+  RoleModule?: AnyRecord[];
+  DisableField?: unknown[];
+  Currency?: unknown[];
+  StatusPOS?: unknown[];
+  StatusAccount?: unknown[];
+  StatusPurchase?: unknown[];
+  StatusSales?: unknown[];
+  ItemType?: unknown[];
+  BusinessPartnerRole?: unknown[];
+  Fav?: unknown[];
+  Bookmark?: ActionDefinition[];
+  Changelog?: unknown[] | null;
+  Changelog2?: { original?: unknown } | null;
+  LastRate?: unknown;
+  OpenQuiz?: unknown;
+  UploadProfile?: unknown;
+  showAlertVersion?: unknown;
+}
+
+export interface InitialPopupFlags {
+  uploadProfile: unknown;
+  whatsNew: unknown;
+  hideRating: unknown;
+  quiz: unknown;
+}
+
+export interface MenuItem extends AnyRecord {
+  name?: string;
+  i18n?: string;
+  icon?: string;
+  slug?: string;
+  url?: string;
+  items?: MenuItem[];
+  submenu?: MenuItem[];
+}
+
+export interface MenuSearchEntry {
+  alias: string[];
+  descriptionSearch: string;
+  highlightAction: boolean;
+  index: number;
+  label: string | undefined;
+  labelIcon: string;
+  slug: string;
+  url: string;
+}
+
+/** First row of the core service's "/domain" answer for a domain code. */
+export interface TenantDomain extends AnyRecord {
+  Oid: string;
+  Code: string;
+  Color?: string | null;
+}
+
+/** The sign-in details kept for "Remember Me": never the password. */
+export interface LoginPayload extends AnyRecord {
+  Code?: string;
+}
+
+/** What the failure report keeps of a request that failed. */
+export interface FailedRequest {
+  url: string;
+  params: unknown;
+  method: string;
+  data: unknown;
+  route: string;
+  error?: unknown;
+}
+
+/** An open tab of multi-tab mode. */
+export interface TabEntry {
+  i18n: string;
+  icon: string;
+  name: string;
+  slug: string;
+  url: string;
+}
+
+export const URL_KEYS = [
+  'get',
+  'travelget',
+  'portalget',
+  'processget',
+  'post',
+  'portalpost',
+  'processpost',
+  'travelpost2',
+  'postraw',
+  'delete',
+  'portaldelete',
+  'processdelete',
+  'put',
+] as const;
+export type UrlKey = (typeof URL_KEYS)[number];
+
+/** The record handed to `global/callingAPIGlobal`: every key present, null where it does not apply. */
+export type RequestDescriptor = { [K in UrlKey]: string | null } & {
+  responseType: string | null;
+  params: AnyRecord | null;
+  data: unknown;
+};
+
+/** What `callApi` returns instead of throwing when a request fails. */
+export interface ApiError {
+  message: string;
+  status?: number;
+  response?: { status?: number; data: AnyRecord & { message?: string; isCloseForm?: boolean } };
+  res?: { status?: number; data: AnyRecord & { message?: string; isCloseForm?: boolean } };
+  isApiError: true;
+}
+
+export type AfterRequestStep = string | ActionDefinition;
+
+/** A server-described action: button, row action, menu entry or popup button. */
+export interface ActionDefinition extends AnyRecord {
+  type?: string;
+  name?: string;
+  title?: string;
+  icon?: string;
+  url?: string;
+  get?: string | null;
+  post?: string | null;
+  delete?: string | null;
+  put?: string | null;
+  postraw?: string | null;
+  portalget?: string | null;
+  portalpost?: string | null;
+  portaldelete?: string | null;
+  processget?: string | null;
+  processpost?: string | null;
+  processdelete?: string | null;
+  travelget?: string | null;
+  travelpost2?: string | null;
+  config?: string;
+  form?: unknown[];
+  data?: unknown;
+  dataObj?: unknown;
+  params?: AnyRecord;
+  requestBody?: unknown;
+  typeInTab?: boolean;
+  showModal?: boolean;
+  width?: string;
+  height?: string;
+  bookmark?: boolean;
+  condition?: string;
+  selectedRows?: boolean;
+  withOutClose?: boolean;
+  tabCondition?: string;
+  afterRequest?: string | AnyRecord[] | null;
+  afterRequest2?: 'printzebra' | AfterRequestStep[] | null;
+  quickAdd?: boolean;
+  itemCode?: string;
+  responseType?: string;
+  DataLeft?: string;
+  withoutNotif?: boolean;
+  size?: string;
+}
+
+/** One entry of a popup stack: the opening action with its loaded data and fields. */
+export interface PopupStackEntry extends ActionDefinition {
+  data?: unknown;
+  form?: unknown[];
+  showModal?: boolean;
+}
+
+/** Payload of the socket's "new message" event. */
+export interface ChatSocketEvent extends AnyRecord {
+  Type?: string;
+  Room?: string;
+  sender?: string;
+  Title?: string;
+  Code?: string;
+  Message?: string;
+  Color?: string;
+  Status?: unknown;
+  Users?: string[];
+  Detail?: AnyRecord;
+  Date?: string;
+  Subtitle?: string;
+  PublicPost?: string;
+  ObjectOid?: string;
+  ObjectType?: string;
+  Oid?: string;
+  User?: string;
+  UserObj?: AnyRecord;
+  UserName?: string;
+  UserImage?: string;
+  Company?: string;
+}
+
+/** A toast record for the shell's notice component. */
+export interface ToastRecord {
+  Title?: string;
+  Message?: string;
+  Color?: string;
+  IconPack?: string;
+  Icon?: string;
+  Position?: string;
+}
