@@ -1,0 +1,62 @@
+import { ElNotification } from 'element-plus';
+import 'element-plus/es/components/notification/style/css';
+
+export const DEFAULT_SUCCESS_TEXT = 'The data is saved successfully';
+
+export interface NoticeOptions {
+  title: string;
+  text: string;
+  color: 'success' | 'warning' | 'danger' | 'info' | 'primary' | string;
+  time?: number;
+  icon?: string;
+  iconPack?: string;
+  position?: 'top-right' | 'top-left' | 'bottom-right' | 'bottom-left' | 'bottom-center' | 'top-center' | string;
+}
+
+const KIT_TYPES: Record<string, 'success' | 'warning' | 'info' | 'error' | 'primary'> = {
+  success: 'success',
+  warning: 'warning',
+  danger: 'error',
+  error: 'error',
+  info: 'info',
+  primary: 'primary',
+};
+
+const KIT_POSITIONS = new Set(['top-right', 'top-left', 'bottom-right', 'bottom-left']);
+
+/** The one notice of the client: text only (never HTML), with the kit's colours. */
+export function notify(options: NoticeOptions): void {
+  const position = KIT_POSITIONS.has(options.position ?? '') ? (options.position as 'top-right') : options.position?.startsWith('bottom') ? 'bottom-right' : 'top-right';
+  ElNotification({
+    title: options.title,
+    message: options.text,
+    type: KIT_TYPES[options.color] ?? 'info',
+    duration: options.time ?? 5000,
+    position,
+    dangerouslyUseHTMLString: false,
+    customClass: `notice-${options.color}`,
+  });
+}
+
+/** Warning notices: one for a text, one per message of a map or list. */
+export function errmsg(messages: unknown): void {
+  if (typeof messages === 'string') {
+    notify({ title: 'Sorry', text: messages, color: 'warning', time: 10000, iconPack: 'feather', icon: 'icon-alert-circle' });
+    return;
+  }
+  if (!messages || typeof messages !== 'object') return;
+  for (const entry of Object.values(messages as Record<string, unknown>)) {
+    if (typeof entry === 'string') errmsg(entry);
+    else if (Array.isArray(entry)) entry.filter((m) => typeof m === 'string').forEach((m) => errmsg(m));
+  }
+}
+
+export function successmsg(text?: string): void {
+  notify({ title: 'Success', text: text || DEFAULT_SUCCESS_TEXT, color: 'success', time: 5000, iconPack: 'feather', icon: 'icon-check-circle' });
+}
+
+/** Each message of an errors map (field name to a message or a list of them) as one warning notice. */
+export function showErrors(errors: unknown): void {
+  if (!errors || typeof errors !== 'object') return;
+  for (const value of Object.values(errors as Record<string, unknown>)) errmsg(Array.isArray(value) ? value : typeof value === 'string' ? value : undefined);
+}
