@@ -17,6 +17,7 @@ const port = Number(process.env.E2E_PORT ?? 8191);
 
 export default defineConfig({
   testDir: 'e2e',
+  outputDir: 'test-results/playwright',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: 4,

@@ -120,7 +120,7 @@ export const travelApi: AxiosInstance = axios.create({ baseURL: settings.travelU
 travelApi.interceptors.request.use((config) => {
   const company = parseStored<CompanyRecord>(tempStorage.getItem('company'), 'company');
   config.params = { ...(config.params ?? {}), system: company?.Oid || settings.defaultTravelSystemId };
-  console.info('travel request', config.method, `${config.baseURL ?? ''}${config.url ?? ''}`, redact(config.params));
+  console.debug('travel request', config.method, `${config.baseURL ?? ''}${config.url ?? ''}`, redact(config.params));
   if (isTenantRelative(config.url)) setAuthorizationHeader(config.headers as never);
   return config;
 });

@@ -1,6 +1,6 @@
 // Binds the global methods to every component. Each method has one definition elsewhere;
 // methods that need the calling screen receive it as their first argument.
-import { defineComponent } from 'vue';
+import type { ComponentOptions } from 'vue';
 import { errmsg, successmsg, showErrors } from './notices';
 import { queryStringToObject } from '../session/urlSession';
 import { tempStorage } from '../storage';
@@ -12,14 +12,14 @@ export const globalMethods = {
   queryStringToObject,
 };
 
-export const globalMixin = defineComponent({
+export const globalMixin: ComponentOptions = {
   computed: {
     tempStorage: () => tempStorage,
   },
   methods: {
     ...globalMethods,
   },
-});
+};
 
 type GlobalMethods = typeof globalMethods;
 

@@ -1,7 +1,7 @@
 import type { Module } from 'vuex';
 import type { RootState } from './index';
 import type { InitialData, InitialPopupFlags, LoginPayload, MenuItem, MenuSearchEntry, ShortTokenGrant, TokenCheckRequest, TokenGrant } from '../types';
-import { adminApi, plainCoreClient } from '../api/clients';
+import { adminApi, plainCoreClient, transportFailureOf } from '../api/clients';
 import { tokenStore } from '../session/tokenStore';
 import { urlLoginToken, urlToken } from '../session/urlSession';
 import { persistent, putItem, putJson, tempStorage } from '../storage';
@@ -156,7 +156,8 @@ const auth: Module<AuthState, RootState> = {
         if (answer.shorttoken) sessionStorage.setItem('short_token', answer.shorttoken);
         return answer;
       } catch (failure) {
-        const status = (failure as { status?: unknown; response?: { status?: unknown } })?.status ?? (failure as { response?: { status?: unknown } })?.response?.status;
+        const f = failure as { status?: unknown } | undefined;
+        const status = f?.status ?? transportFailureOf(failure)?.response?.status;
         if (status !== undefined && status !== null && status !== '') {
           sessionEnded();
         } else {

@@ -1,0 +1,77 @@
+import { createApp, reactive, type App } from 'vue';
+import AppRoot from './AppRoot.vue';
+import { store } from './store';
+import { router } from './router';
+import { globalMixin } from './methods/globalMixin';
+import FeatherIcon from './components/FeatherIcon.vue';
+import Iconify from './components/Iconify.vue';
+import { clickOutside } from './directives/clickOutside';
+import { i18n } from './i18n';
+import { settings } from './settings';
+import { persistent } from './storage';
+import { setRoutePathReader } from './api/clients';
+import { setSessionEndedHandler } from './store/auth';
+import { whenDeviceReady } from '@/platform/shell';
+
+/** The colour theme defaults to "light" on a first start; a stored choice stays. */
+export function applyThemeDefault(storage: Storage = persistent): void {
+  const stored = storage.getItem('themeMode');
+  let value: unknown = null;
+  try {
+    value = stored === null ? null : JSON.parse(stored);
+  } catch {
+    value = stored;
+  }
+  if (value === null || value === undefined) storage.setItem('themeMode', JSON.stringify('light'));
+}
+
+/** Pushes the theme colours into the control kit's CSS variables. */
+export function applyThemeColors(colors: Record<string, string> = settings.themeColors, root: HTMLElement = document.documentElement): void {
+  const map: Record<string, string> = { primary: 'primary', success: 'success', danger: 'danger', warning: 'warning' };
+  for (const [key, value] of Object.entries(colors)) {
+    if (map[key]) root.style.setProperty(`--el-color-${map[key]}`, value);
+    root.style.setProperty(`--theme-${key}`, value);
+  }
+}
+
+export function createClientApp(): App {
+  const app = createApp(AppRoot);
+  app.provide('tempStorage', reactive({ value: {} }));
+  app.config.globalProperties.$tempStorage = reactive({ value: '', presearch: undefined });
+  app.config.globalProperties.$title = reactive({ value: '' });
+  app.component('FeatherIcon', FeatherIcon);
+  app.component('Iconify', Iconify);
+  app.mixin(globalMixin);
+  app.use(router);
+  app.use(i18n);
+  app.use(store);
+  app.directive('click-outside', clickOutside);
+  return app;
+}
+
+/** Assembles the application and mounts it on "#app". */
+export function bootApp(): App {
+  applyThemeColors();
+  const app = createClientApp();
+  app.mount('#app');
+  return app;
+}
+
+/** Page load: the store, clients and router already exist; the theme default, then the device gate. */
+export function startClient(): void {
+  document.title = settings.documentTitle;
+  setRoutePathReader(() => router.currentRoute.value.fullPath);
+  setSessionEndedHandler(() => {
+    void router.push('/a');
+    setTimeout(() => window.location.reload(), 4000);
+  });
+  applyThemeDefault();
+  whenDeviceReady(() => bootApp());
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $tempStorage: { value: unknown; presearch?: unknown };
+    $title: { value: string };
+  }
+}

@@ -1,0 +1,85 @@
+import { describe, it, expect, afterEach } from 'vitest';
+import { bearerToken, tokenStore } from './tokenStore';
+import { setHandedOver, queryStringToObject, takeTokensFromAddress, urlToken, removeTokenParam } from './urlSession';
+
+const long = 'L'.repeat(200);
+const short = 'S'.repeat(199);
+
+afterEach(() => setHandedOver({ token: null, logintoken: null }));
+
+describe('the bearer token a request presents', () => {
+  it.each([
+    ['no URL token, nothing but a stored access token', null, { token: 'ACCESS' }, {}, 'ACCESS'],
+    ['no URL token, access token only in session storage', null, {}, { token: 'SESSIONACCESS' }, 'SESSIONACCESS'],
+    ['no URL token, a stored short access token', null, { token: 'ACCESS', access_short_token: 'SHORTACCESS' }, {}, 'SHORTACCESS'],
+    ['no URL token, short access token stored as "undefined"', null, { token: 'ACCESS', access_short_token: 'undefined' }, {}, 'ACCESS'],
+    ['a URL token of exactly 200 characters is long', long, { token: 'ACCESS', access_short_token: 'SHORTACCESS' }, {}, long],
+    ['a URL token of 199 characters is short: its exchanged token', short, { access_short_token: 'SHORTACCESS' }, {}, 'SHORTACCESS'],
+    ['a short URL token before any exchange', short, { access_short_token: 'undefined' }, {}, short],
+    ['session short access token wins over persistent', null, { access_short_token: 'P' }, { access_short_token: 'S' }, 'S'],
+  ])('%s', (_name, url, local, session, expected) => {
+    setHandedOver({ token: url });
+    for (const [k, v] of Object.entries(local)) localStorage.setItem(k, v as string);
+    for (const [k, v] of Object.entries(session)) sessionStorage.setItem(k, v as string);
+    expect(bearerToken()).toBe(expected);
+  });
+
+  it('gives no token at all when nothing is stored', () => {
+    expect(bearerToken()).toBeNull();
+  });
+});
+
+describe('token store', () => {
+  it('writes the grant and never the text "undefined" for missing members', () => {
+    tokenStore.setTokens({ access_token: 'A', refresh_token: undefined, shorttoken: 'S' });
+    expect(localStorage.getItem('token')).toBe('A');
+    expect(localStorage.getItem('refresh_token')).toBeNull();
+    expect(localStorage.getItem('short_token')).toBe('S');
+  });
+
+  it('keeps the short tokens when cleared', () => {
+    tokenStore.setTokens({ access_token: 'A', refresh_token: 'R', shorttoken: 'S' });
+    tokenStore.setShortToken({ Token: 'SA', ShortToken: 'S2' });
+    tokenStore.clear();
+    expect(localStorage.getItem('token')).toBeNull();
+    expect(localStorage.getItem('refresh_token')).toBeNull();
+    expect(tokenStore.short_access_token).toBe('SA');
+    expect(tokenStore.shorttoken).toBe('S2');
+  });
+
+  it('prefers the URL token as the access token', () => {
+    localStorage.setItem('token', 'STORED');
+    setHandedOver({ token: 'URLTOKEN' });
+    expect(tokenStore.accessToken).toBe('URLTOKEN');
+    expect(tokenStore.tokenIsFromUrl).toBe(true);
+  });
+});
+
+describe('session handed over in the address', () => {
+  it('takes token and logintoken out of the address bar at once', () => {
+    history.replaceState(null, '', '/dashboard?x=1&token=abc%3D%3D&logintoken=LT#frag');
+    const found = takeTokensFromAddress();
+    expect(found).toEqual({ token: 'abc==', logintoken: 'LT' });
+    expect(window.location.search).toBe('?x=1');
+    expect(window.location.hash).toBe('#frag');
+    expect(urlToken()).toBe('abc==');
+  });
+
+  it('removes the token from addresses that are shown or copied', () => {
+    expect(removeTokenParam('/list/item?page=2&token=secret')).toBe('/list/item?page=2');
+    expect(removeTokenParam('https://other.example/x?token=s&a=1')).toBe('https://other.example/x?a=1');
+  });
+});
+
+describe('queryStringToObject', () => {
+  it.each([
+    ['?a=1&b=2', { a: '1', b: '2' }],
+    ['a=1&a=2', { a: '2' }],
+    ['?t=abc%3D', { t: 'abc%3D' }],
+    ['?t=ab=cd=ef', { t: 'ab' }],
+    ['?flag', { flag: undefined }],
+    ['', { '': undefined }],
+  ])('%s', (text, expected) => {
+    expect(queryStringToObject(text)).toEqual(expected);
+  });
+});
