@@ -43,6 +43,8 @@ export interface Settings {
   captchaSkipOnDevHosts: boolean;
   devHosts: string[];
   tokenGeneratorDefaultUrl: string;
+  /** the production application address used for shared links on development hosts */
+  productionAppUrl: string;
 }
 
 const env = import.meta.env;
@@ -105,4 +107,5 @@ export const settings: Settings = {
   captchaSkipOnDevHosts: text('VITE_CAPTCHA_SKIP_DEV', '') === 'true',
   devHosts: list('VITE_DEV_HOSTS', ['localhost']),
   tokenGeneratorDefaultUrl: text('VITE_TOKEN_GENERATOR_URL', ''),
+  productionAppUrl: text('VITE_PRODUCTION_APP_URL', ''),
 };
