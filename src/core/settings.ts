@@ -45,6 +45,8 @@ export interface Settings {
   tokenGeneratorDefaultUrl: string;
   /** the production application address used for shared links on development hosts */
   productionAppUrl: string;
+  /** the user-name marker of the maker's support staff, when the user record carries no flag */
+  supportStaffMarker: string;
 }
 
 const env = import.meta.env;
@@ -108,4 +110,5 @@ export const settings: Settings = {
   devHosts: list('VITE_DEV_HOSTS', ['localhost']),
   tokenGeneratorDefaultUrl: text('VITE_TOKEN_GENERATOR_URL', ''),
   productionAppUrl: text('VITE_PRODUCTION_APP_URL', ''),
+  supportStaffMarker: text('VITE_SUPPORT_STAFF_MARKER', 'tarvic.'),
 };

@@ -7,6 +7,8 @@ import sidebaritem, { type SidebarItemState } from './sidebaritem';
 import global, { type GlobalState } from './global';
 import service, { type ServiceState } from './service';
 import saveQuery, { type SaveQueryState } from './saveQuery';
+import chat, { type ChatState } from '@/collaboration/store/chat';
+import socket, { type SocketState } from '@/collaboration/store/socket';
 import { setFailureReporter } from '../api/clients';
 
 export interface RootOwnState {
@@ -25,6 +27,8 @@ export interface RootState extends RootOwnState {
   global: GlobalState;
   service: ServiceState;
   saveQuery: SaveQueryState;
+  chat: ChatState;
+  socket: SocketState;
 }
 
 export function createAppStore(): Store<RootState> {
@@ -54,7 +58,7 @@ export function createAppStore(): Store<RootState> {
         commit('SET_NAVBAR_SEARCH_AND_PIN_LIST', list);
       },
     },
-    modules: { auth, savedLocal, domain, user, sidebaritem, global, service, saveQuery },
+    modules: { auth, savedLocal, domain, user, sidebaritem, global, service, saveQuery, chat, socket },
   });
   return s;
 }

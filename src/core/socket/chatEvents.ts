@@ -1,0 +1,111 @@
+import type { Store } from 'vuex';
+import type { RootState } from '../store';
+import type { AnyRecord, ChatSocketEvent } from '../types';
+import type { ChatRoom } from '@/collaboration/store/chat';
+
+export type RoomRecord = Partial<ChatRoom> & { Oid: string };
+
+export function updateRoom(store: Store<RootState>, room: RoomRecord): void {
+  void store.dispatch('chat/addRoom', room);
+}
+
+export function addRoom(store: Store<RootState>, room: RoomRecord): void {
+  void store.dispatch('chat/addRoom', room);
+  store.commit('service/minChat', 1);
+}
+
+export function deleteRoom(store: Store<RootState>, room: { Oid?: string } | null | undefined): void {
+  if (!room?.Oid) return;
+  const list = Array.isArray(store.state.service.chat) ? store.state.service.chat : [];
+  store.commit(
+    'service/SET_CHAT',
+    list.filter((r: AnyRecord) => r?.Oid !== room.Oid),
+  );
+  store.commit('service/minChat', 1);
+}
+
+function signedInUserOid(store: Store<RootState>): string | undefined {
+  return store.state.savedLocal.localUser?.Oid;
+}
+
+/** Applies a chat event of the socket to the chat store and the room list. */
+export function chatAction(store: Store<RootState>, event: ChatSocketEvent): void {
+  if (!event || typeof event !== 'object') return;
+  const rooms = store.state.chat.rooms;
+  const roomOid = event.Room;
+  const detail = (event.Detail ?? {}) as AnyRecord;
+  switch (event.Type) {
+    case 'Chat':
+    case 'ChatRequest': {
+      if (event.Type === 'ChatRequest') addRoom(store, detail as RoomRecord);
+      else store.commit('chat/addMessage', detail);
+      if (!roomOid) return;
+      const known = rooms[roomOid];
+      updateRoom(store, {
+        Oid: roomOid,
+        LastMessage: detail.FileObj ? 'An file has been sent' : event.Message,
+        LastMessageNumber: detail.Number,
+        Status: event.Status,
+        UnreadMessages: known ? (Number(known.UnreadMessages) || 0) + 1 : 0,
+      });
+      return;
+    }
+    case 'DeleteRoom':
+      deleteRoom(store, detail as RoomRecord);
+      return;
+    case 'AddRoom':
+      addRoom(store, detail as RoomRecord);
+      return;
+    case 'ChatAccepted':
+    case 'ChangeChatAccepted': {
+      if (!roomOid) return;
+      const me = signedInUserOid(store);
+      if (me && Array.isArray(event.Users) && event.Users.includes(me)) {
+        updateRoom(store, {
+          Oid: roomOid,
+          LastMessage: event.Message,
+          LastMessageNumber: detail.Number,
+          Status: event.Status,
+          UserAdmin: detail.UserAdmin,
+          UserAdminObj: { Oid: detail.UserAdminObj?.Oid, Name: detail.UserAdminObj?.Name },
+        });
+      } else {
+        deleteRoom(store, { Oid: roomOid });
+      }
+      return;
+    }
+    case 'ChatEnded':
+      if (!roomOid) return;
+      updateRoom(store, {
+        Oid: roomOid,
+        LastMessage: event.Message,
+        LastMessageNumber: detail.Number,
+        Status: event.Status,
+        UserAdmin: null,
+        UserAdminObj: { Oid: null, Name: null },
+      });
+      return;
+    default:
+  }
+}
+
+type CallApi = (action: AnyRecord, params?: unknown, data?: unknown, method?: string, notify?: unknown) => Promise<unknown>;
+
+function isFailure(answer: unknown): boolean {
+  return !!answer && typeof answer === 'object' && ('isApiError' in answer || 'response' in answer);
+}
+
+/** Loads the chat rooms with their unread counts and the feed; false when no company is signed in. */
+export async function initChat(store: Store<RootState>, callApi: CallApi): Promise<boolean> {
+  const company = store.state.savedLocal.localCompany;
+  const user = store.state.savedLocal.localUser;
+  if (!company) return false;
+  const rooms = await callApi({ portalpost: '/chat/history' }, null, { system: company.Oid, user: user?.Oid }, 'post', 'noNotification');
+  if (isFailure(rooms)) return false;
+  store.commit('service/SET_CHAT', rooms);
+  const unread = Array.isArray(rooms) ? rooms.reduce((sum: number, r: AnyRecord) => sum + (parseInt(r?.UnreadMessages, 10) || 0), 0) : 0;
+  const feed = await callApi({ get: '/feed/list' });
+  if (!isFailure(feed)) store.commit('service/SET_FEED', feed);
+  store.commit('service/SET_Unread_Chat', unread);
+  return true;
+}

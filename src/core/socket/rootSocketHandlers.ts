@@ -1,0 +1,60 @@
+import type { Socket } from 'socket.io-client';
+import type { Store } from 'vuex';
+import type { RootState } from '../store';
+import type { ChatSocketEvent } from '../types';
+import { tempStorage } from '../storage';
+import { notify } from '../methods/notices';
+import { chatAction } from './chatEvents';
+import { buildOnlineDataReport } from './presence';
+
+export const FORCED_LOGOUT_TEXT = 'There is another computer logged in same user which cause this device has been logged out automatically';
+
+export interface RootSocketDeps {
+  store: Store<RootState>;
+  currentPath: () => string;
+  navigate: (path: string) => void;
+  showWarning: (text: string) => void;
+  logout: () => Promise<unknown> | void;
+}
+
+/** An administrator may move a device only to a page of this application. */
+export function isInAppPath(target: unknown): target is string {
+  return typeof target === 'string' && target.startsWith('/') && !target.startsWith('//') && !/[\\\0]/.test(target);
+}
+
+/** The application root's three socket handlers; returns their removal. */
+export function registerRootSocketHandlers(socket: Socket, deps: RootSocketDeps): () => void {
+  const { store } = deps;
+  const onMessage = (event: ChatSocketEvent) => {
+    if (!event || typeof event !== 'object') return;
+    if (event.sender !== store.state.socket.id) {
+      notify({ title: String(event.Title || event.Code || ''), text: String(event.Message ?? ''), color: event.Color || 'primary', time: 10000, icon: 'icon-message-circle', iconPack: 'feather', position: 'bottom-center' });
+    }
+    store.commit('service/addMessage', event);
+    chatAction(store, event);
+  };
+  const onOnlineData = async () => {
+    const report = await buildOnlineDataReport(store, deps.currentPath());
+    setTimeout(() => socket.emit('send online data', report), 300);
+  };
+  const onAdminAction = (message: { Device?: string; Action?: string; data?: unknown }) => {
+    if (!message || message.Device !== tempStorage.getItem('deviceid')) return;
+    if (message.Action === 'forcelogout') {
+      deps.showWarning(FORCED_LOGOUT_TEXT);
+      void deps.logout();
+    } else if (message.Action === 'router') {
+      if (isInAppPath(message.data)) deps.navigate(message.data);
+      else console.warn('administrator navigation to an outside address refused');
+    } else if (message.Action === 'warning') {
+      deps.showWarning(typeof message.data === 'string' ? message.data : String(message.data ?? ''));
+    }
+  };
+  socket.on('new message', onMessage);
+  socket.on('get online data', onOnlineData);
+  socket.on('do action from admin', onAdminAction);
+  return () => {
+    socket.off('new message', onMessage);
+    socket.off('get online data', onOnlineData);
+    socket.off('do action from admin', onAdminAction);
+  };
+}

@@ -1,0 +1,74 @@
+import type { Socket } from 'socket.io-client';
+import type { Store } from 'vuex';
+import type { RootState } from '../store';
+import type { AnyRecord, ChatSocketEvent, ToastRecord } from '../types';
+import { settings } from '../settings';
+import { updateRoom } from './chatEvents';
+import { notify } from '../methods/notices';
+
+export function chatToast(event: ChatSocketEvent): ToastRecord {
+  return { Title: event.Title || event.Code, Message: event.Message, Color: event.Color, IconPack: 'feather', Icon: 'icon-message-circle', Position: 'bottom-center' };
+}
+
+/** Support staff of the maker: a server flag when the user record has one, else the configured name marker. */
+export function isSupportStaff(user: AnyRecord | null | undefined): boolean {
+  if (!user) return false;
+  if (typeof user.IsSupportStaff === 'boolean') return user.IsSupportStaff;
+  return typeof user.UserName === 'string' && !!settings.supportStaffMarker && user.UserName.includes(settings.supportStaffMarker);
+}
+
+/** Whether a "new message" raises a support-room toast for this user. */
+export function supportToastFor(store: Store<RootState>, event: ChatSocketEvent): boolean {
+  if (!event || event.sender === store.state.socket.id) return false;
+  const room = event.Room ? store.state.chat.rooms[event.Room] : undefined;
+  if (!room?.isSupport) return false;
+  const user = store.state.savedLocal.localUser;
+  const staff = isSupportStaff(user);
+  if (staff && room.isOpen) return true;
+  if (room.SupportType === 'Admin' && staff && room.UserAdmin === user?.Oid) return true;
+  return room.SupportType === 'Admin' && !staff && room.User === user?.Oid;
+}
+
+function isRecord(x: unknown): x is AnyRecord {
+  return !!x && typeof x === 'object' && !Array.isArray(x);
+}
+
+/** The session-wide listeners of the socket (the root adds its own three). */
+export function registerSocketEvents(socket: Socket, store: Store<RootState>, joinRoom: () => void): () => void {
+  const handlers: Record<string, (payload: any) => void> = {
+    connect: () => joinRoom(),
+    'new message': (event: ChatSocketEvent) => {
+      if (isRecord(event) && supportToastFor(store, event)) store.commit('service/showNotification', chatToast(event));
+    },
+    'read notification': (payload) => isRecord(payload) && store.commit('service/SET_READ_NOTIFICATION', payload),
+    'connect user': (payload) => void store.dispatch('socket/connectUser', payload),
+    'disconnect user': (payload) => void store.dispatch('socket/disconnectUser', payload),
+    'check connect': (payload) => console.debug('check connect', payload),
+    addRoomUser: (payload) => {
+      if (!isRecord(payload)) return;
+      const roomId = payload.ChatRoom ?? payload.Room ?? payload.Oid;
+      store.commit('chat/addGroupMembers', { roomId, users: payload.Data });
+    },
+    removeRoomUser: (payload) => {
+      if (!isRecord(payload)) return;
+      const room = store.state.chat.rooms[payload.ChatRoom];
+      if (!room) return;
+      if (payload.User === store.state.savedLocal.localUser?.Oid) {
+        notify({ title: 'Chat', text: `You have been removed from ${room.Name ?? ''}`, color: 'warning', time: 10000 });
+        void store.dispatch('chat/removeRoom', payload.ChatRoom);
+      } else {
+        const member = (room.Users ?? []).find((u) => u.User === payload.User);
+        if (member) store.commit('chat/removeGroupMember', { roomId: payload.ChatRoom, userId: member.Oid });
+      }
+    },
+    deleteMessage: (payload) => isRecord(payload) && void store.dispatch('chat/deleteMessage', { roomId: payload.ChatRoom, chatId: payload.Chat }),
+    roomUpdate: (payload) => isRecord(payload) && typeof payload.Oid === 'string' && updateRoom(store, payload as { Oid: string }),
+    announce: (payload) =>
+      store.commit('service/showNotification', { Title: 'Announce', Message: typeof payload === 'string' ? payload : String(payload?.Message ?? ''), Color: 'primary', IconPack: 'feather', Icon: 'icon-message-circle' }),
+    disconnect: (reason) => console.debug('socket disconnected', reason),
+  };
+  for (const [event, handler] of Object.entries(handlers)) socket.on(event, handler);
+  return () => {
+    for (const [event, handler] of Object.entries(handlers)) socket.off(event, handler);
+  };
+}
