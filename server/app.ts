@@ -1,0 +1,71 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { Server } from 'socket.io';
+import { StandinState } from './state';
+import { registerServices } from './services/index';
+import { attachSocketHandlers } from './socket';
+
+export interface BuildOptions {
+  quiet?: boolean;
+  /** the built client; served with the single-page fallback when it exists */
+  distDir?: string;
+  fixturesDir?: string;
+}
+
+export interface Standin {
+  app: FastifyInstance;
+  io: Server;
+  state: StandinState;
+  listen(port: number, host?: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+export const DEFAULT_DIST = fileURLToPath(new URL('../dist/', import.meta.url));
+
+export async function buildServer(opts: BuildOptions = {}): Promise<Standin> {
+  const state = new StandinState(opts.fixturesDir);
+  const app = Fastify({ logger: opts.quiet ? false : { level: 'warn' }, bodyLimit: 20 * 1024 * 1024 });
+
+  app.addHook('preHandler', async (request) => {
+    if (request.url.startsWith('/api/') && !request.url.startsWith('/api/standin/')) {
+      state.requests.add(request.method, request.url.split('?')[0], request.query, request.body);
+    }
+  });
+
+  app.get('/api/health', async () => ({ ok: true }));
+  await registerServices(app, state);
+
+  const distDir = opts.distDir ?? DEFAULT_DIST;
+  if (existsSync(distDir)) {
+    await app.register(fastifyStatic, { root: distDir, wildcard: false });
+    app.setNotFoundHandler((request, reply) => {
+      const url = request.url.split('?')[0];
+      if (request.method !== 'GET' || url.startsWith('/api/') || url.startsWith('/storage/') || /\.[a-z0-9]+$/i.test(url)) {
+        return reply.code(404).send({ message: 'Not found.' });
+      }
+      return reply.type('text/html').sendFile('index.html');
+    });
+  } else {
+    app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'Not found.' }));
+  }
+
+  await app.ready();
+  const io = new Server(app.server, { cors: { origin: true, credentials: true } });
+  state.io = io;
+  attachSocketHandlers(io, state);
+
+  return {
+    app,
+    io,
+    state,
+    async listen(port: number, host = '0.0.0.0') {
+      return app.listen({ port, host });
+    },
+    async close() {
+      io.close();
+      await app.close();
+    },
+  };
+}

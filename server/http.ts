@@ -1,0 +1,108 @@
+import type { FastifyReply, FastifyRequest, onRequestHookHandler } from 'fastify';
+import { bearerOf, type Session } from './sessions';
+import type { AnyRecord, StandinState, TenantFixture, UserFixture } from './state';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** the route answers without a bearer token even on a service that requires one */
+    public?: boolean;
+  }
+  interface FastifyRequest {
+    session?: Session;
+  }
+}
+
+export const UNAUTHENTICATED = 'Unauthenticated.';
+
+export function isRecord(v: unknown): v is AnyRecord {
+  return !!v && typeof v === 'object' && !Array.isArray(v);
+}
+
+export function fail(reply: FastifyReply, status: number, message: string, extra: AnyRecord = {}): FastifyReply {
+  return reply.code(status).send({ message, ...extra });
+}
+
+type Kind = 'string' | 'text' | 'string|null' | 'array' | 'record';
+
+/** Field name to what it must be; "text" is a non-empty string. */
+export type BodyShape = Record<string, Kind>;
+
+function fits(value: unknown, kind: Kind): boolean {
+  switch (kind) {
+    case 'text':
+      return typeof value === 'string' && value.trim() !== '';
+    case 'string':
+      return typeof value === 'string';
+    case 'string|null':
+      return value === null || value === undefined || typeof value === 'string';
+    case 'array':
+      return Array.isArray(value);
+    case 'record':
+      return isRecord(value);
+  }
+}
+
+function problem(field: string, kind: Kind, value: unknown): string {
+  if (kind === 'text' && (value === undefined || value === null || value === '')) return `The ${field} field is required.`;
+  const what = { text: 'a text', string: 'a text', 'string|null': 'a text or null', array: 'a list', record: 'a record' }[kind];
+  return `The ${field} field must be ${what}.`;
+}
+
+/**
+ * Checks a JSON body against a shape; on a mismatch answers 422 with the first problem as
+ * `message` and every problem under `errors` (field name to messages), and returns null.
+ */
+export function checkBody(body: unknown, shape: BodyShape, reply: FastifyReply): AnyRecord | null {
+  if (!isRecord(body)) {
+    fail(reply, 422, 'The request body must be a JSON record.');
+    return null;
+  }
+  const errors: Record<string, string[]> = {};
+  for (const [field, kind] of Object.entries(shape)) {
+    if (!fits(body[field], kind)) errors[field] = [problem(field, kind, body[field])];
+  }
+  const first = Object.values(errors)[0];
+  if (first) {
+    fail(reply, 422, first[0], { errors });
+    return null;
+  }
+  return body;
+}
+
+/** The hook of the services that need a bearer token: a session's token, short token or short access token. */
+export function requireSession(state: StandinState): onRequestHookHandler {
+  return (request, reply, done) => {
+    if (request.routeOptions.config?.public) return done();
+    const session = state.sessions.find(bearerOf(request.headers.authorization));
+    if (!session || !state.userByOid(session.userOid)) {
+      fail(reply, 401, UNAUTHENTICATED);
+      return;
+    }
+    request.session = session;
+    done();
+  };
+}
+
+/** The signed-in session of a request that passed `requireSession`. */
+export function sessionOf(request: FastifyRequest): Session {
+  if (!request.session) throw new Error('route used without the session hook');
+  return request.session;
+}
+
+export function userOf(state: StandinState, request: FastifyRequest): UserFixture {
+  return state.userByOid(sessionOf(request).userOid)!;
+}
+
+export function tenantOf(state: StandinState, request: FastifyRequest): TenantFixture | undefined {
+  return state.tenantByOid(sessionOf(request).tenantOid);
+}
+
+/** A user record as the client may see it: everything but the password. */
+export function publicUser(user: UserFixture): AnyRecord {
+  const { Password: _password, Tenant: _tenant, ...rest } = user;
+  return rest;
+}
+
+export function nowText(): string {
+  return new Date().toISOString().slice(0, 19).replace('T', ' ');
+}

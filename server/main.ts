@@ -1,0 +1,15 @@
+import { buildServer } from './app';
+
+const port = Number(process.env.PORT ?? 8080);
+const quiet = process.env.STANDIN_QUIET === '1';
+
+const standin = await buildServer({ quiet });
+await standin.listen(Number.isFinite(port) ? port : 8080);
+if (!quiet) {
+  console.log(`Client and stand-in tenant services at http://localhost:${port}/`);
+  console.log('Demo domain code: demo');
+  console.log('Demo sign-in: demo / demo1234 (multi-tab user: multi / demo1234)');
+}
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => void standin.close().then(() => process.exit(0)));
+}

@@ -1,0 +1,27 @@
+import type { FastifyInstance } from 'fastify';
+import { checkBody, fail } from '../../http';
+import type { AnyRecord, StandinState } from '../../state';
+
+interface RoleModuleFixture {
+  menu: AnyRecord[];
+  menumobile: AnyRecord[];
+  roles: Record<string, AnyRecord[]>;
+}
+
+export function register(app: FastifyInstance, state: StandinState): void {
+  app.get('/rolemodule', async (request, reply) => {
+    const { type } = request.query as { type?: string };
+    const fx = state.store<RoleModuleFixture>('rolemodule');
+    if (type === 'menu' || type === 'menumobile') return fx[type];
+    return fail(reply, 422, 'The type must be "menu" or "menumobile".');
+  });
+
+  // Saves a role's module rights and answers the menu as it now stands.
+  app.put('/rolemodule', async (request, reply) => {
+    const body = checkBody(request.body, { Role: 'text', RoleModule: 'array' }, reply);
+    if (!body) return reply;
+    const fx = state.store<RoleModuleFixture>('rolemodule');
+    fx.roles[body.Role] = body.RoleModule;
+    return fx.menu;
+  });
+}

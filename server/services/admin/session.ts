@@ -1,0 +1,35 @@
+import type { FastifyInstance } from 'fastify';
+import { bearerOf, type Session } from '../../sessions';
+import { checkBody, fail, isRecord, sessionOf } from '../../http';
+import type { StandinState } from '../../state';
+
+/** Another session of the same user, as the sign-in page lists it: device details, never tokens. */
+function otherDevice(s: Session) {
+  return { Oid: s.Oid, ...s.device, CreatedAt: s.CreatedAt };
+}
+
+export function register(app: FastifyInstance, state: StandinState): void {
+  app.post('/checktokenexpiry', async (request, reply) => {
+    const body = checkBody(request.body, { refresh_token: 'string|null', company: 'string|null', companycode: 'string|null' }, reply);
+    if (!body) return reply;
+    const session = sessionOf(request);
+    if (body.refresh_token && body.refresh_token !== session.refreshToken) return fail(reply, 401, 'The refresh token is not valid.');
+    if (body.company && body.company !== session.tenantOid) return fail(reply, 401, 'The session belongs to another company.');
+    const others = state.sessions.forUser(session.userOid).filter((s) => s !== session);
+    return {
+      ...state.sessions.grant(session),
+      UserOid: session.userOid,
+      ...(others.length ? { force: others.map(otherDevice) } : {}),
+    };
+  });
+
+  // Exchanges a session's short token (in the body, else the bearer itself) for a short access token.
+  app.post('/returnlongtoken', async (request, reply) => {
+    const body = isRecord(request.body) ? request.body : {};
+    const given = [body.ShortToken, body.shorttoken, body.token].find((v) => typeof v === 'string' && v !== '');
+    const short = (given as string | undefined) ?? bearerOf(request.headers.authorization);
+    const session = state.sessions.find(short);
+    if (!session || session.shortToken !== short || session !== sessionOf(request)) return fail(reply, 401, 'The short token is not valid.');
+    return { Token: state.sessions.issueShortAccessToken(session), ShortToken: session.shortToken };
+  });
+}

@@ -1,0 +1,71 @@
+import type { FastifyInstance } from 'fastify';
+import { requireSession } from '../http';
+import type { StandinState } from '../state';
+import { register as coreAuth } from './core/auth';
+import { register as coreDomain } from './core/domain';
+import { register as adminDomain } from './admin/domain';
+import { register as adminSession } from './admin/session';
+import { register as adminInitial } from './admin/initial';
+import { register as adminRolemodule } from './admin/rolemodule';
+import { register as adminUser } from './admin/user';
+import { register as adminNotification } from './admin/notification';
+import { register as adminFile } from './admin/file';
+import { register as centralErrorreport } from './central/errorreport';
+import { register as storageObjects } from './storage/objects';
+import { register as standinControls } from './standin/controls';
+
+/** An area registers its routes on a scope that is already under its service's base and auth rule. */
+export type AreaRegister = (app: FastifyInstance, state: StandinState) => void | Promise<void>;
+
+interface Service {
+  /** every base under which the client may reach the service (the tenant table's hosts included) */
+  bases: string[];
+  /** a valid bearer token is required, except on routes marked `config: { public: true }` */
+  auth: boolean;
+}
+
+export const services = {
+  admin: { bases: ['/api/admin', '/api/tenants/brenko/admin', '/api/tenants/velmora/admin'], auth: true },
+  // The client's portal client sends no bearer token.
+  core: { bases: ['/api/core', '/api/tenants/brenko/core', '/api/tenants/velmora/core', '/api/tenants/pluv/core'], auth: false },
+  travel: { bases: ['/api/travel'], auth: true },
+  process: { bases: ['/api/process'], auth: true },
+  centralAdmin: { bases: ['/api/central/admin'], auth: false },
+  centralCore: { bases: ['/api/central/core'], auth: false },
+  // Put and read addresses are presigned: the signature is the credential.
+  storage: { bases: ['/storage'], auth: false },
+  standin: { bases: ['/api/standin'], auth: false },
+} satisfies Record<string, Service>;
+
+export type ServiceName = keyof typeof services;
+
+export const areas: { service: ServiceName; register: AreaRegister }[] = [
+  { service: 'core', register: coreAuth },
+  { service: 'core', register: coreDomain },
+  { service: 'admin', register: adminDomain },
+  { service: 'admin', register: adminSession },
+  { service: 'admin', register: adminInitial },
+  { service: 'admin', register: adminRolemodule },
+  { service: 'admin', register: adminUser },
+  { service: 'admin', register: adminNotification },
+  { service: 'admin', register: adminFile },
+  { service: 'centralAdmin', register: centralErrorreport },
+  { service: 'storage', register: storageObjects },
+  { service: 'standin', register: standinControls },
+];
+
+/** Registers every area under each base of its service; each area gets a scope of its own. */
+export async function registerServices(app: FastifyInstance, state: StandinState): Promise<void> {
+  for (const [name, service] of Object.entries(services) as [ServiceName, Service][]) {
+    const own = areas.filter((a) => a.service === name);
+    for (const base of service.bases) {
+      await app.register(
+        async (scope) => {
+          if (service.auth) scope.addHook('onRequest', requireSession(state));
+          for (const area of own) await scope.register(async (areaScope) => area.register(areaScope, state));
+        },
+        { prefix: base },
+      );
+    }
+  }
+}

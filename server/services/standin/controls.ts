@@ -1,0 +1,35 @@
+import type { FastifyInstance } from 'fastify';
+import { checkBody, fail, isRecord } from '../../http';
+import { mergeFlags } from '../admin/initial';
+import type { StandinState } from '../../state';
+
+/** Controls for the browser tests: reset the data, emit socket events, set start-up flags, read requests. */
+export function register(app: FastifyInstance, state: StandinState): void {
+  app.post('/reset', async (request) => {
+    const body = isRecord(request.body) ? request.body : {};
+    state.reset({ sessions: body.sessions === true });
+    return { message: 'reset' };
+  });
+
+  app.post('/emit', async (request, reply) => {
+    const body = checkBody(request.body, { event: 'text' }, reply);
+    if (!body) return reply;
+    if (!state.io) return fail(reply, 503, 'The socket server is not running.');
+    const target = typeof body.room === 'string' && body.room ? state.io.to(body.room) : state.io;
+    target.emit(body.event, body.data ?? null);
+    return { message: 'emitted', sockets: state.io.sockets.sockets.size };
+  });
+
+  app.post('/flags', async (request, reply) => {
+    const body = checkBody(request.body, { user: 'text', flags: 'record' }, reply);
+    if (!body) return reply;
+    return mergeFlags(state, body.user, body.flags);
+  });
+
+  app.get('/requests', async (request) => {
+    const { path } = request.query as { path?: string };
+    return state.requests.last(path);
+  });
+
+  app.get('/presence', async () => [...state.presence.values()]);
+}

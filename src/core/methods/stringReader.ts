@@ -1,0 +1,173 @@
+// Expands the templates of the server's configuration records ("{Oid}", "{Url.item}",
+// "{Parent.Company}", "[Name]") against the caller's record, the focused form's parent record and the route.
+import type { AnyRecord } from '../types';
+import { router } from '../router/index';
+import { store } from '../store/index';
+import { getData } from './getData';
+import { signedInUserIsMultiTab } from './vueComponentRefs';
+
+export const MISSING = 'NONE';
+
+/** Where a template finds its values besides the caller's record. */
+export interface TemplateContext {
+  /** form ids in order of first appearance; the last names the focused form */
+  focusForm: readonly string[];
+  readForm: (formId: string) => AnyRecord;
+  routeQuery: Record<string, unknown>;
+  currentUrl: string;
+  isMultiTab: boolean;
+}
+
+/** A value counts only when it is non-empty: missing, null, false, 0 and "" are not found. */
+function found(value: unknown): boolean {
+  return Boolean(value);
+}
+
+function text(value: unknown): string {
+  return String(value);
+}
+
+function replaceFirst(template: string, needle: string, value: string): string {
+  const at = template.indexOf(needle);
+  return at < 0 ? template : template.slice(0, at) + value + template.slice(at + needle.length);
+}
+
+function countOf(template: string, needle: string): number {
+  return template.split(needle).length - 1;
+}
+
+function isRecord(value: unknown): value is AnyRecord {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function queryValue(query: Record<string, unknown>, name: string): unknown {
+  const value = query[name];
+  return Array.isArray(value) ? value[0] : value;
+}
+
+function parentOf(record: unknown): AnyRecord {
+  return isRecord(record) && isRecord(record.Prev) ? record.Prev : {};
+}
+
+/** The name of the first placeholder that opens with `open`, or null when it is not closed. */
+function firstPlaceholder(template: string, open: string, close: string): { name: string; placeholder: string } | null {
+  const start = template.indexOf(open);
+  const end = template.indexOf(close, start + open.length);
+  if (start < 0 || end < 0) return null;
+  const name = template.slice(start + open.length, end);
+  return { name, placeholder: open + name + close };
+}
+
+type Pass = (template: string, name: string, placeholder: string) => { text: string; stop?: boolean };
+
+/**
+ * Runs one pass while its opening occurs. A placeholder left open, or a step that changes nothing,
+ * ends the whole expansion. Each pass runs at most once per placeholder it started with, so a value
+ * that itself holds a placeholder cannot loop forever.
+ */
+function runPass(template: string, open: string, close: string, step: Pass): { text: string; done: boolean } {
+  let current = template;
+  for (let turns = countOf(current, open); turns > 0 && current.includes(open); turns -= 1) {
+    const next = firstPlaceholder(current, open, close);
+    if (!next) return { text: current, done: true };
+    const result = step(current, next.name, next.placeholder);
+    if (result.stop || result.text === current) return { text: result.text, done: true };
+    current = result.text;
+  }
+  return { text: current, done: false };
+}
+
+/** Expands a template. The caller's record is changed where a placeholder names a record in it (it becomes that record's `Oid`). */
+export function expandTemplate(template: string | null | undefined, data: AnyRecord | null | undefined, ctx: TemplateContext): string | undefined {
+  if (template === null || template === undefined) return undefined;
+  if (typeof template !== 'string') return template;
+  const record: AnyRecord = data ?? {};
+  const route = (name: string) => queryValue(ctx.routeQuery, name);
+  const routeItem = () => (found(route('item')) ? text(route('item')) : MISSING);
+
+  if (template === '{CurrentUrl}') return ctx.currentUrl;
+  const focused = ctx.focusForm[ctx.focusForm.length - 1];
+  if (focused === '') return replaceFirst(template, '{Url.item}', routeItem());
+
+  const focusedParent = focused === undefined ? {} : parentOf(ctx.readForm(focused));
+  const pageParent = parentOf(ctx.readForm('form-tabs'));
+  let out = template;
+
+  if (found(record.Oid)) {
+    out = replaceFirst(out, '{Oid}', text(record.Oid));
+    out = replaceFirst(out, '{oid}', text(record.Oid));
+  }
+  if (found(record.oid)) out = replaceFirst(out, '{oid}', text(record.oid));
+  if (found(record.Oid)) {
+    out = replaceFirst(out, '{value.Oid}', text(record.Oid));
+    out = replaceFirst(out, '{value.oid}', text(record.Oid));
+  }
+  out = replaceFirst(out, '{Url.Oid}', routeItem());
+
+  const routePass: Pass = (t, name, placeholder) => {
+    let next = t;
+    if (found(route(name))) next = replaceFirst(next, placeholder, text(route(name)));
+    const lower = route(name.toLowerCase());
+    return { text: replaceFirst(next, placeholder, found(lower) ? text(lower) : MISSING) };
+  };
+  const parentPass: Pass = (t, name, placeholder) => {
+    const value = [focusedParent[name], pageParent[name], route(name), record[name]].find(found);
+    return { text: replaceFirst(t, placeholder, value === undefined ? MISSING : text(value)) };
+  };
+  const takeOid = (name: string) => {
+    if (isRecord(record[name])) record[name] = record[name].Oid;
+  };
+  const genericPass: Pass = (t, name, placeholder) => {
+    takeOid(name);
+    if (found(record[name])) return { text: replaceFirst(t, placeholder, text(record[name])) };
+    if (found(focusedParent[name]) && !ctx.isMultiTab) return { text: replaceFirst(t, placeholder, text(focusedParent[name])) };
+    if (ctx.focusForm[1] === 'tab-modal') {
+      const value = ctx.readForm('tab-modal')[name];
+      return { text: replaceFirst(t, placeholder, value === undefined ? MISSING : value === null ? '' : text(value)) };
+    }
+    return { text: replaceFirst(t, placeholder, MISSING), stop: true };
+  };
+  const bracketPass: Pass = (t, name, placeholder) => {
+    takeOid(name);
+    if (found(record[name])) return { text: replaceFirst(t, placeholder, text(record[name])) };
+    if (found(focusedParent[name])) return { text: replaceFirst(t, placeholder, text(focusedParent[name])) };
+    return { text: replaceFirst(t, placeholder, MISSING), stop: true };
+  };
+
+  const passes: [string, string, Pass][] = [
+    ['{Url.', '}', routePass],
+    ['{Parent.', '}', parentPass],
+    ['[Parent.', ']', parentPass],
+    ['{', '}', genericPass],
+    ['[', ']', bracketPass],
+  ];
+  for (const [open, close, step] of passes) {
+    const result = runPass(out, open, close, step);
+    if (result.done) return result.text;
+    out = result.text;
+  }
+  return out;
+}
+
+function readFormRecord(formId: string): AnyRecord {
+  const record = getData(formId);
+  return Array.isArray(record) ? {} : record;
+}
+
+/** The context of the running application: the store's focus list, the forms on screen and the current route. */
+export function currentTemplateContext(): TemplateContext {
+  return {
+    focusForm: store.state.service.focusForm,
+    readForm: readFormRecord,
+    routeQuery: router.currentRoute.value.query,
+    currentUrl: typeof window === 'undefined' ? '' : window.location.href,
+    isMultiTab: signedInUserIsMultiTab(),
+  };
+}
+
+/** Expands a template against the caller's record, the focused form and the current route. */
+export function stringReader(template: string | null | undefined, data?: AnyRecord | null, debug?: unknown): string | undefined {
+  const expanded = expandTemplate(template, data, currentTemplateContext());
+  if (debug) console.debug('stringReader', template, '→', expanded);
+  return expanded;
+}
