@@ -1,9 +1,11 @@
 // Binds the global methods to every component. Each method has one definition elsewhere;
 // methods that need the calling screen receive it as their first argument.
 import type { ComponentOptions } from 'vue';
+import type { AnyRecord, ApiError } from '../types';
 import { errmsg, successmsg, showErrors } from './notices';
 import { queryStringToObject } from '../session/urlSession';
 import { tempStorage } from '../storage';
+import { callApi } from './callApi';
 
 export const globalMethods = {
   errmsg,
@@ -18,13 +20,19 @@ export const globalMixin: ComponentOptions = {
   },
   methods: {
     ...globalMethods,
+    callApi(this: AnyRecord, ...args: CallApiArgs) {
+      return callApi(this, ...args);
+    },
   },
 };
 
 type GlobalMethods = typeof globalMethods;
+type CallApiArgs = Parameters<typeof callApi> extends [unknown, ...infer Rest] ? Rest : never;
 
 declare module 'vue' {
   interface ComponentCustomProperties extends GlobalMethods {
     tempStorage: typeof tempStorage;
+    /** `callApi` with this component as the calling screen. */
+    callApi<T = AnyRecord>(...args: CallApiArgs): Promise<T | ApiError>;
   }
 }

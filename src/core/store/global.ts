@@ -1,10 +1,106 @@
-// The generic server calls that screens share; this file holds the state, the request actions follow.
-import type { Module } from 'vuex';
+// The generic server calls that screens share: the request action behind `callApi`, the list,
+// tree, period and form loaders of the current route, combo sources, lookups and uploads.
+// Every action resolves to the answer's body and rejects with an `ApiError`; none shows a notice.
+import type { ActionContext, Module } from 'vuex';
+import type { AxiosInstance, ResponseType } from 'axios';
 import type { RootState } from './index';
+import type { AnyRecord, ApiError, RequestDescriptor } from '../types';
+import { adminApi, coreApi, processApi, travelApi } from '../api/clients';
+import { router } from '../router/index';
+import { clientApiError, toApiError, serverMessageOf } from '../methods/requestError';
+import { loaderPaths, oidSegment, requestTargetOf, routeModule, withoutToken, type HttpVerb, type ServiceName } from '../methods/requestTarget';
+import { redact } from '../redact';
 
 export interface GlobalState {
   showGallery: boolean;
   dataConfig: unknown[];
+}
+
+type Ctx = ActionContext<GlobalState, RootState>;
+
+const CLIENTS: Record<ServiceName, () => AxiosInstance> = {
+  admin: () => adminApi,
+  core: () => coreApi,
+  travel: () => travelApi,
+  process: () => processApi,
+};
+
+interface SendOptions {
+  params?: AnyRecord | null;
+  data?: unknown;
+  responseType?: string | null;
+}
+
+/** What the error dialog is given of a server fault: never a token or a password. */
+function errorReportOf(error: ApiError, verb: HttpVerb, url: string, data: unknown): AnyRecord {
+  const isForm = typeof FormData !== 'undefined' && data instanceof FormData;
+  return {
+    status: 'errorBE',
+    message: serverMessageOf(error) ?? error.message,
+    url: redact(url),
+    method: verb,
+    data: isForm ? data : JSON.stringify(redact(data ?? null)),
+  };
+}
+
+/** A password-change demand that an answer carries; the password itself is never kept from an answer. */
+function passwordDemandOf(body: unknown): AnyRecord | null {
+  const demand = body && typeof body === 'object' ? (body as AnyRecord).lastChangePassword : null;
+  if (!demand || typeof demand !== 'object' || typeof demand.portalpost !== 'string') return null;
+  const { oldPassword: _oldPassword, OldPassword: _OldPassword, ...rest } = demand as AnyRecord;
+  return rest;
+}
+
+async function send(ctx: Ctx | null, service: ServiceName, verb: HttpVerb, url: string, options: SendOptions = {}): Promise<unknown> {
+  try {
+    const answer = await CLIENTS[service]().request({
+      method: verb,
+      url,
+      params: options.params ?? undefined,
+      data: verb === 'get' ? undefined : (options.data ?? undefined),
+      responseType: (options.responseType ?? undefined) as ResponseType | undefined,
+    });
+    const demand = passwordDemandOf(answer);
+    if (demand && ctx) ctx.commit('service/SET_LAST_CHANGE_PASSWORD', demand, { root: true });
+    return answer;
+  } catch (rejected) {
+    const error = toApiError(rejected);
+    if (ctx) {
+      const demand = passwordDemandOf(error.response?.data);
+      if (demand) ctx.commit('service/SET_LAST_CHANGE_PASSWORD', demand, { root: true });
+      else if ((error.status ?? 0) >= 500) ctx.commit('service/SET_ERROR_DATA', errorReportOf(error, verb, url, options.data), { root: true });
+    }
+    throw error;
+  }
+}
+
+function current() {
+  return router.currentRoute.value;
+}
+
+function moduleOrFail(kind: 'list' | 'tree' | 'form'): string {
+  const module = routeModule(kind, current());
+  if (!module) throw clientApiError(`This page names no ${kind} to load.`);
+  return module;
+}
+
+function isRecord(value: unknown): value is AnyRecord {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+function pathOf(payload: unknown, key: 'store' | 'get' | 'url'): string {
+  const path = typeof payload === 'string' ? payload : isRecord(payload) ? payload[key] : null;
+  if (typeof path !== 'string' || path.trim() === '') throw clientApiError('The request names no address.');
+  return path;
+}
+
+/** `getCombo`: a path, or a record with `store` and either `params` or its query keys beside it. */
+export function comboRequestOf(payload: unknown): { url: string; params: AnyRecord } {
+  const url = pathOf(payload, 'store');
+  if (!isRecord(payload)) return { url, params: {} };
+  if (isRecord(payload.params)) return { url, params: payload.params };
+  const { store: _store, params: _params, ...rest } = payload;
+  return { url, params: rest };
 }
 
 const global: Module<GlobalState, RootState> = {
@@ -15,7 +111,73 @@ const global: Module<GlobalState, RootState> = {
       state.showGallery = value;
     },
   },
-  actions: {},
+  actions: {
+    /** One request: the verb-bound key wins over the read keys; a descriptor without a URL sends nothing. */
+    async callingAPIGlobal(ctx, descriptor: Partial<RequestDescriptor> | null) {
+      const target = descriptor ? requestTargetOf(descriptor) : null;
+      if (!descriptor || !target) throw clientApiError('This action has no address for the request.');
+      return send(ctx, target.service, target.verb, target.url, { params: descriptor.params, data: descriptor.data, responseType: descriptor.responseType });
+    },
+
+    async getConfigServerSide(ctx, query?: AnyRecord | null) {
+      return send(ctx, 'admin', 'get', loaderPaths.listConfig(moduleOrFail('list')), { params: withoutToken(query) });
+    },
+    async getConfigServerSidePeriod(ctx, query?: AnyRecord | null) {
+      return send(ctx, 'admin', 'get', loaderPaths.periodConfig(), { params: withoutToken(query) });
+    },
+    async getDataListServerSide(ctx, query?: AnyRecord | null) {
+      return send(ctx, 'admin', 'get', loaderPaths.listData(moduleOrFail('list')), { params: withoutToken(query) });
+    },
+    async getDataListServerSidePeriod(ctx, query?: AnyRecord | null) {
+      return send(ctx, 'admin', 'get', loaderPaths.periodData(), { params: withoutToken(query) });
+    },
+    async getDataListTreeView(ctx, payload?: AnyRecord | null) {
+      return send(ctx, 'admin', 'get', loaderPaths.treeData(moduleOrFail('tree')), { params: withoutToken(payload ?? { type: 'list' }) });
+    },
+    async getDetailsFormTransaction(ctx, oid: unknown) {
+      const module = moduleOrFail('form');
+      const segment = oidSegment(oid);
+      if (!segment) throw clientApiError('This form names no record to load.');
+      return send(ctx, 'admin', 'get', loaderPaths.formRecord(module, segment));
+    },
+    async field(ctx) {
+      return send(ctx, 'admin', 'get', loaderPaths.formField(moduleOrFail('form')));
+    },
+    /** A record with an Oid is an update (PUT), one without is new (POST). */
+    async saveData(ctx, record: AnyRecord | FormData) {
+      const module = moduleOrFail('form');
+      const oid = record instanceof FormData ? record.get('Oid') : record?.Oid;
+      const segment = oidSegment(oid);
+      if (segment) return send(ctx, 'admin', 'put', loaderPaths.formUpdate(module, segment), { data: record });
+      return send(ctx, 'admin', 'post', loaderPaths.formSave(module), { data: record });
+    },
+    async saveDataConfirm(ctx, record: AnyRecord) {
+      return send(ctx, 'admin', 'post', loaderPaths.formConfirm(moduleOrFail('form')), { data: record });
+    },
+
+    async getCombo(ctx, payload: unknown) {
+      const { url, params } = comboRequestOf(payload);
+      return send(ctx, 'admin', 'get', url, { params });
+    },
+    async autocomplete(ctx, field: AnyRecord) {
+      return send(ctx, 'admin', 'get', pathOf(field, 'store'), { params: isRecord(field?.params) ? field.params : {} });
+    },
+    async getApiBarcode(ctx, payload: { url: string; item: unknown }) {
+      return send(ctx, 'admin', 'get', pathOf(payload, 'url'), { params: { item: payload.item } });
+    },
+    async getDataWithUrl(ctx, rule: AnyRecord) {
+      return send(ctx, 'admin', 'get', pathOf(rule, 'get'), { params: isRecord(rule?.params) ? rule.params : {} });
+    },
+    async getData(ctx, payload: AnyRecord) {
+      return send(ctx, 'admin', 'get', pathOf(payload, 'store'), { params: isRecord(payload?.params) ? payload.params : {} });
+    },
+    async upload(ctx, payload: { url: string; data: FormData }) {
+      return send(ctx, 'admin', 'post', pathOf(payload, 'url'), { data: payload.data });
+    },
+    async travelupload(ctx, payload: { url: string; data: FormData }) {
+      return send(ctx, 'travel', 'post', pathOf(payload, 'url'), { data: payload.data });
+    },
+  },
 };
 
 export default global;

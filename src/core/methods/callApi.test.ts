@@ -1,0 +1,134 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { callApi, isApiError, setRequestRoad } from './callApi';
+import { setRequestOverlay, type OverlayOptions } from './requestOverlay';
+import { fakeTransport, type FakeRoute } from '@/test/fakeTransport';
+import { persistent } from '../storage';
+import type { AnyRecord, ApiError } from '../types';
+
+const notices = vi.hoisted(() => ({ success: [] as (string | undefined)[], errors: [] as unknown[] }));
+vi.mock('./notices', () => ({
+  successmsg: (text?: string) => notices.success.push(text),
+  errmsg: (m: unknown) => notices.errors.push(m),
+  showErrors: () => undefined,
+  DEFAULT_SUCCESS_TEXT: 'The data is saved successfully',
+}));
+
+let overlay: { opened: OverlayOptions[]; closed: number; open: boolean };
+let restoreOverlay: ReturnType<typeof setRequestOverlay>;
+
+beforeEach(() => {
+  notices.success.length = 0;
+  notices.errors.length = 0;
+  overlay = { opened: [], closed: 0, open: false };
+  restoreOverlay = setRequestOverlay({
+    open: (o) => {
+      overlay.opened.push(o);
+      overlay.open = true;
+    },
+    close: () => {
+      overlay.closed += 1;
+      overlay.open = false;
+    },
+  });
+  // Templates are expanded by the application's template reader; here each one is marked so the test sees it went through.
+  setRequestRoad({ expand: (t, data) => (data?.Oid ? t.replace('{Oid}', String(data.Oid)) : `${t}`), focusedPage: () => null });
+  persistent.setItem('token', 'test-token');
+});
+
+afterEach(() => {
+  setRequestOverlay(restoreOverlay);
+  setRequestRoad(null);
+});
+
+describe('callApi sends one request per call', () => {
+  it('posts to the post template even when the action also has a get', async () => {
+    const t = fakeTransport(() => ({ data: { ok: 1 } }));
+    const res = await callApi(null, { get: 'data/one', post: 'data/save' }, null, { Name: 'x' }, 'post');
+    t.restore();
+    expect(res).toEqual({ ok: 1 });
+    expect(t.sent.map((r) => [r.method, r.url, r.data])).toEqual([['POST', 'data/save', { Name: 'x' }]]);
+  });
+
+  it('puts the Oid of the body into a delete template', async () => {
+    const t = fakeTransport(() => ({ data: { deleted: true } }));
+    await callApi(null, { delete: 'item/{Oid}' }, null, { Oid: 'abc-1' }, 'delete');
+    t.restore();
+    expect(t.sent.map((r) => [r.method, r.url])).toEqual([['DELETE', 'item/abc-1']]);
+  });
+
+  it('refuses an action with no address for its method and sends nothing', async () => {
+    const t = fakeTransport(() => ({ data: {} }));
+    const vm: AnyRecord = {};
+    const res = await callApi(vm, { post: 'data/save' }, null, null, 'put');
+    t.restore();
+    expect(t.sent).toEqual([]);
+    expect(isApiError(res)).toBe(true);
+    expect(vm.errorModal).toBe(true);
+    expect(overlay.open).toBe(false);
+  });
+});
+
+describe('a failed request comes back as a value', () => {
+  const cases: [string, FakeRoute, number | undefined, string, string | null][] = [
+    ['a 422 with a message', () => ({ status: 422, data: { message: 'The Name field is required.', errors: { Name: ['The Name field is required.'] } } }), 422, 'Request failed with status code 422', 'The Name field is required.'],
+    ['a 500 without a body', () => ({ status: 500, data: '' }), 500, 'Request failed with status code 500', null],
+    ['a dropped connection', () => 'network-error', undefined, 'Network Error', null],
+  ];
+  it.each(cases)('%s', async (_name, route, status, message, shown) => {
+    const t = fakeTransport(route);
+    const vm: AnyRecord = { errorModal: false };
+    let res: unknown;
+    await expect((async () => (res = await callApi(vm, { post: 'data/save' }, null, {}, 'post')))()).resolves.toBeDefined();
+    t.restore();
+    const error = res as ApiError;
+    expect(isApiError(error)).toBe(true);
+    expect(error.message).toBe(message);
+    expect(error.status).toBe(status);
+    expect(error.response?.status).toBe(status);
+    expect(error.res).toBe(error.response);
+    expect(vm.errorModal).toBe(true);
+    expect(notices.errors).toEqual(shown ? [shown] : []);
+    expect(notices.success).toEqual([]);
+    expect(overlay.opened).toHaveLength(1);
+    expect(overlay.open).toBe(false);
+  });
+
+  it('keeps the server body for the caller (isCloseForm)', async () => {
+    const t = fakeTransport(() => ({ status: 403, data: { message: 'No right', isCloseForm: false } }));
+    const res = (await callApi(null, { post: 'x' }, null, {}, 'post')) as ApiError;
+    t.restore();
+    expect(res.response?.data.isCloseForm).toBe(false);
+    expect(notices.errors).toEqual(['No right']);
+  });
+});
+
+describe('the overlay', () => {
+  it.each([
+    ['a plain call', {}, null, null, { background: 'transparent', color: '#000' }],
+    ['a call with DataLeft, even without loading', { DataLeft: '3 of 9' }, true, null, { text: 'Process data 3 of 9', background: 'rgba(0, 0, 0, 0.2)', color: '#000' }],
+    ['noLoading', {}, true, null, null],
+    ['withoutNotif', { withoutNotif: true }, null, null, null],
+    ['keepLoading', {}, null, true, null],
+  ])('%s', async (_name, extra, noLoading, keepLoading, opened) => {
+    const t = fakeTransport(() => ({ data: { ok: 1 } }));
+    await callApi(null, { get: 'data/one', ...extra }, null, null, null, null, noLoading, keepLoading);
+    t.restore();
+    expect(overlay.opened).toEqual(opened ? [opened] : []);
+    expect(overlay.closed).toBe(keepLoading ? 0 : 1);
+  });
+});
+
+describe('the page refresh after the request', () => {
+  it('waits for the focused page on success and skips it on failure', async () => {
+    const init = vi.fn(async () => undefined);
+    setRequestRoad({ focusedPage: () => ({ init }) });
+    const ok = fakeTransport(() => ({ data: { ok: 1 } }));
+    await callApi(null, { post: 'x' }, null, {}, 'post', null, null, null, { afterRequest: 'refresh' });
+    ok.restore();
+    expect(init).toHaveBeenCalledTimes(1);
+    const bad = fakeTransport(() => ({ status: 422, data: { message: 'no' } }));
+    await callApi(null, { post: 'x' }, null, {}, 'post', null, null, null, { afterRequest: 'refresh' });
+    bad.restore();
+    expect(init).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,49 @@
+// Every failed request reaches its caller as one `ApiError` value, whatever the transport rejected with.
+import axios from 'axios';
+import { transportFailureOf } from '../api/clients';
+import type { AnyRecord, ApiError } from '../types';
+
+export function isApiError(value: unknown): value is ApiError {
+  return !!value && typeof value === 'object' && (value as AnyRecord).isApiError === true;
+}
+
+function isRecord(value: unknown): value is AnyRecord {
+  return !!value && typeof value === 'object' && !Array.isArray(value) && !(typeof Blob !== 'undefined' && value instanceof Blob);
+}
+
+/** An `ApiError` made by the client itself (nothing was sent): `message` is shown to the user. */
+export function clientApiError(message: string): ApiError {
+  const response = { status: undefined, data: { message } };
+  return { message, status: undefined, response, res: response, isApiError: true };
+}
+
+/**
+ * The failure as callers read it: the server's error body under `response.data` and `res.data`
+ * (an empty record when there is none), the HTTP status under `status` and `response.status`,
+ * and the transport's text under `message`. `response` is always there, so a failure without
+ * an answer is never taken for a server answer.
+ */
+export function toApiError(rejected: unknown): ApiError {
+  if (isApiError(rejected)) return rejected;
+  const transport = transportFailureOf(rejected);
+  let body: unknown;
+  if (axios.isAxiosError(rejected)) body = rejected.response?.data;
+  else if (transport) body = rejected;
+  else if (isRecord(rejected) && !(rejected instanceof Error)) body = rejected;
+  const status = transport?.response?.status;
+  const data: AnyRecord = isRecord(body) ? body : {};
+  let message: string;
+  if (transport?.message) message = transport.message;
+  else if (status) message = `Request failed with status code ${status}`;
+  else if (rejected instanceof Error && rejected.message) message = rejected.message;
+  else if (typeof data.message === 'string' && data.message) message = data.message;
+  else message = typeof rejected === 'string' && rejected ? rejected : 'Request failed';
+  const response = { status, data };
+  return { message, status, response, res: response, isApiError: true };
+}
+
+/** The server's message of a failure, when it sent one. */
+export function serverMessageOf(error: ApiError): string | null {
+  const message = error.res?.data?.message ?? error.response?.data?.message;
+  return typeof message === 'string' && message.trim() !== '' ? message : null;
+}
