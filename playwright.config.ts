@@ -13,7 +13,10 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
-const port = Number(process.env.E2E_PORT ?? 8191);
+// Several runs may share the machine: outside CI each run takes a port of its own, and the
+// workers inherit it through the environment.
+if (!process.env.E2E_PORT) process.env.E2E_PORT = process.env.CI ? '8191' : String(8200 + (process.pid % 700));
+const port = Number(process.env.E2E_PORT);
 
 export default defineConfig({
   testDir: 'e2e',

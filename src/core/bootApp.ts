@@ -12,6 +12,8 @@ import { persistent } from './storage';
 import { setRoutePathReader } from './api/clients';
 import { setSessionEndedHandler } from './store/auth';
 import { whenDeviceReady } from '@/platform/shell';
+import { registerRules } from './validation/rules';
+import { devicePlugin } from './device/device';
 
 /** The colour theme defaults to "light" on a first start; a stored choice stays. */
 export function applyThemeDefault(storage: Storage = persistent): void {
@@ -45,6 +47,7 @@ export function createClientApp(): App {
   app.use(router);
   app.use(i18n);
   app.use(store);
+  app.use(devicePlugin);
   app.directive('click-outside', clickOutside);
   return app;
 }
@@ -59,6 +62,7 @@ export function bootApp(): App {
 
 /** Page load: the store, clients and router already exist; the theme default, then the device gate. */
 export function startClient(): void {
+  registerRules();
   document.title = settings.documentTitle;
   setRoutePathReader(() => router.currentRoute.value.fullPath);
   setSessionEndedHandler(() => {

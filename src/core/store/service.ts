@@ -7,6 +7,7 @@ import type { ActionDefinition, AnyRecord, ChatSocketEvent, InitialPopupFlags, P
 import { parseStored, putJson, sessionStore, tempStorage } from '../storage';
 import { adminApi } from '../api/clients';
 import { redact } from '../redact';
+import { joinRoom as sendNewUser } from '../socket/presence';
 
 /** One element of the breadcrumb trail kept under `tempStorage` "breadcrumb". */
 export interface BreadcrumbEntry extends AnyRecord {
@@ -717,6 +718,11 @@ const actions: ActionTree<ServiceState, RootState> = {
   readNotification({ commit }, notice: AnyRecord) {
     commit('SET_READ_NOTIFICATION', notice);
     return adminApi.post(`user/notification/read/${q(notice?.Oid)}`);
+  },
+  joinRoom({ commit, rootState }, socket: { emit(event: string, payload: unknown): void }) {
+    const oid = rootState.savedLocal?.localUser?.Oid;
+    if (typeof oid === 'string' && oid) commit('socket/SET_ID', oid, { root: true });
+    return sendNewUser(socket);
   },
   deleteChangeLog: () => adminApi.post('/initial/lastchangelog'),
   closeChangeLog: () => adminApi.post('/initial/closechangelog'),
