@@ -39,7 +39,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<Standin> {
 
   const distDir = opts.distDir ?? DEFAULT_DIST;
   if (existsSync(distDir)) {
-    await app.register(fastifyStatic, { root: distDir, wildcard: false });
+    await app.register(fastifyStatic, { root: distDir, wildcard: false, preCompressed: true });
     app.setNotFoundHandler((request, reply) => {
       const url = request.url.split('?')[0];
       if (request.method !== 'GET' || url.startsWith('/api/') || url.startsWith('/storage/') || /\.[a-z0-9]+$/i.test(url)) {
