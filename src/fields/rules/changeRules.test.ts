@@ -1,0 +1,182 @@
+import { describe, it, expect, vi, afterEach } from 'vitest';
+import type { FieldDefinition } from '../types';
+import { fakeRuleContext } from './testContext';
+import { buildPathFromValue, calculateTotalRules, onActionChange, onChange, paramsWithId, type ChangeHost } from './changeRules';
+import type { FieldRequests } from './requests';
+
+vi.mock('@/core/router/index', () => ({ router: { currentRoute: { value: { query: {}, path: '/', fullPath: '/' } } } }));
+
+function makeHost(fields: FieldDefinition[], replies: Record<string, unknown> = {}, variant: 'section' | 'list' = 'section') {
+  const widgets: Record<string, unknown> = {};
+  const events: [string, unknown][] = [];
+  const requests: FieldRequests = {
+    get: vi.fn(async (path: string) => {
+      if (path in replies) return replies[path];
+      throw new Error('fail');
+    }),
+    getApiBarcode: vi.fn(async () => replies.barcode),
+    post: vi.fn(async (path: string) => replies[path]),
+    hasAction: vi.fn(() => false),
+    dispatch: vi.fn(async () => undefined),
+  };
+  const host: ChangeHost = {
+    temp: {},
+    fields,
+    ctx: fakeRuleContext({ now: new Date(2024, 2, 5) }),
+    requests,
+    variant,
+    setWidget: (name, value) => {
+      if (fields.some((f) => f.fieldToSave === name)) widgets[name] = value;
+    },
+    changeFieldValue: (name, value) => {
+      host.setWidget(name, value);
+      host.temp[name] = value;
+    },
+    hasField: (name) => fields.some((f) => f.fieldToSave === name),
+    later: (_ms, run) => run(),
+    emit: (event, value) => events.push([event, value]),
+    refresh: vi.fn(),
+  };
+  return { host, widgets, events, requests };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+afterEach(() => vi.restoreAllMocks());
+
+describe('building a path from a value', () => {
+  it.each([
+    ['data/price?item={Oid}&date={Date}', { Oid: 'i 1' }, 'data/price?item=i%201&date=2024-3-5'],
+    ['data/price/{Warehouse}', { Warehouse: { Oid: 'w-1', Name: 'Main' } }, 'data/price/w-1'],
+    ['data/{Group}{Code}', { Group: 'g', Code: 'c' }, 'data/gc'],
+    ['data/stock', 'x', 'data/stock'],
+  ])('%s', (template, value, expected) => {
+    expect(buildPathFromValue(template, value, new Date(2024, 2, 5))).toBe(expected);
+  });
+});
+
+describe('rule helpers', () => {
+  it('keeps only the "calculateTotal" input rules', () => {
+    expect(calculateTotalRules({ fieldToSave: 'A', onInput: { action: 'other', target: 'T' } })).toEqual([]);
+    expect(calculateTotalRules({ fieldToSave: 'A', onInput: [{ action: 'calculateTotal', target: 'T' }, { action: 'x' }] })).toHaveLength(1);
+  });
+
+  it('replaces "id" parameters on a copy', () => {
+    const params = { Item: 'id', type: 'combo' };
+    expect(paramsWithId(params, { Oid: 'o-1' })).toEqual({ Item: 'o-1', type: 'combo' });
+    expect(params.Item).toBe('id');
+  });
+});
+
+describe('text change handler', () => {
+  it('fills the linked fields of a link list and stores its own value', async () => {
+    const fields: FieldDefinition[] = [{ fieldToSave: 'Item', onChange: { link: [{ link: 'Name' }, { link: 'Price', action: 'request', get: 'data/price?item={Oid}' }] } }, { fieldToSave: 'Name' }, { fieldToSave: 'Price' }];
+    const { host, widgets, events } = makeHost(fields, { 'data/price?item=i-1': 12.5 });
+    await onChange({ Oid: 'i-1', Name: 'Bolt' }, fields[0], host);
+    await flush();
+    expect(events[0]).toEqual(['onInlineEdit', { Oid: 'i-1', Name: 'Bolt' }]);
+    expect(widgets).toEqual({ Name: 'Bolt', Price: 12.5 });
+    expect(host.temp).toMatchObject({ Item: 'i-1', Name: 'Bolt', Price: 12.5 });
+    expect(host.refresh).toHaveBeenCalled();
+  });
+
+  it('keeps the linked field when its request fails and goes on with the others', async () => {
+    const fields: FieldDefinition[] = [{ fieldToSave: 'Item', onChange: { link: [{ link: 'Price', action: 'request', get: 'data/broken' }, { link: 'Name' }] } }, { fieldToSave: 'Price' }, { fieldToSave: 'Name' }];
+    const { host, widgets } = makeHost(fields);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    host.temp.Price = 3;
+    await onChange({ Oid: 'i', Name: 'N' }, fields[0], host);
+    await flush();
+    expect(host.temp.Price).toBe(3);
+    expect(widgets.Name).toBe('N');
+  });
+
+  it('reads the links from the first barcode row', async () => {
+    const fields: FieldDefinition[] = [{ fieldToSave: 'Code', apiget: 'data/barcode', onChange: { link: [{ link: 'Name' }] } }, { fieldToSave: 'Name' }];
+    const { host, widgets } = makeHost(fields, { barcode: [{ Name: 'Scanned' }] });
+    await onChange('8991', fields[0], host);
+    expect(widgets.Name).toBe('Scanned');
+    expect(host.temp.Code).toBe('8991');
+  });
+
+  it('lets a field-level link win over the rule', async () => {
+    const fields: FieldDefinition[] = [{ fieldToSave: 'A', link: 'B', onChange: { link: 'C' } }, { fieldToSave: 'B' }, { fieldToSave: 'C' }];
+    const { host, widgets } = makeHost(fields);
+    await onChange('v', fields[0], host);
+    expect(widgets).toEqual({ B: 'v' });
+  });
+
+  it('dispatches the store request with "id" replaced and keeps the placeholder', async () => {
+    const fields: FieldDefinition[] = [{ fieldToSave: 'A', onChange: { action: 'request', store: 'data/refresh', params: { Item: 'id' } } }];
+    const { host, requests } = makeHost(fields, { 'data/refresh': true });
+    await onChange({ Oid: 'o-9' }, fields[0], host);
+    expect(requests.get).toHaveBeenCalledWith('data/refresh', { Item: 'o-9' });
+    expect((fields[0].onChange as { params: { Item: string } }).params.Item).toBe('id');
+  });
+
+  it('only sets the widgets of a plain link in the list renderer', async () => {
+    const fields: FieldDefinition[] = [{ fieldToSave: 'A', onChange: { link: 'B' } }, { fieldToSave: 'B' }];
+    const { host, widgets } = makeHost(fields, {}, 'list');
+    await onChange('v', fields[0], host);
+    expect(widgets.B).toBe('v');
+    expect(host.temp.B).toBeUndefined();
+  });
+});
+
+describe('choice change handler', () => {
+  it('empties the fields of clear entries and drops the options of autocomplete ones', async () => {
+    const fields: FieldDefinition[] = [
+      { fieldToSave: 'Group', type: 'combobox', onChange: [{ clear: 'Item' }, { clear: 'Note' }] },
+      { fieldToSave: 'Item', type: 'autocomplete', source: [{ Oid: 1, Name: 'x' }] },
+      { fieldToSave: 'Note', type: 'inputtext' },
+    ];
+    const { host, widgets } = makeHost(fields);
+    await onActionChange({ Oid: 'g', Name: 'G' }, fields[0], host);
+    expect(fields[1].source).toEqual([]);
+    expect(widgets).toEqual({ Item: '', Note: '' });
+    expect(host.temp.Group).toBe('g');
+  });
+
+  it('writes the hidden companion and a link entry\'s property', async () => {
+    const fields: FieldDefinition[] = [{ fieldToSave: 'Customer', hiddenField: 'CustomerName', onChange: { link: [{ link: 'Address' }, { link: 'Missing' }] } }, { fieldToSave: 'Address' }, { fieldToSave: 'CustomerName' }];
+    const { host, widgets } = makeHost(fields);
+    await onActionChange({ Oid: 'c-1', Name: 'Acme', Address: 'Main St', Missing: 'x' }, fields[0], host);
+    expect(host.temp).toEqual({ Customer: 'c-1', CustomerName: 'Acme', Address: 'Main St' });
+    expect(widgets.Address).toBe('Main St');
+  });
+
+  it('takes the property named by condition', async () => {
+    const fields: FieldDefinition[] = [{ fieldToSave: 'Item', onChange: { link: 'Unit', condition: 'UnitName' } }, { fieldToSave: 'Unit' }];
+    const { host, widgets } = makeHost(fields);
+    await onActionChange({ Oid: 'i', UnitName: 'pcs' }, fields[0], host);
+    expect(widgets.Unit).toBe('pcs');
+  });
+
+  it('fetches the linked field of a request rule and keeps it when the request fails', async () => {
+    const fields: FieldDefinition[] = [{ fieldToSave: 'Item', onChange: { link: 'Stock', action: 'request', get: 'data/stock/{Item}' } }, { fieldToSave: 'Stock' }];
+    const ok = makeHost(fields, { 'data/stock/i-1': 40 });
+    await onActionChange({ Oid: 'i-1' }, fields[0], ok.host);
+    expect(ok.host.temp.Stock).toBe(40);
+    const failing = makeHost(fields);
+    failing.host.temp.Stock = 7;
+    await onActionChange({ Oid: 'i-2' }, fields[0], failing.host);
+    expect(failing.host.temp.Stock).toBe(7);
+    expect(failing.host.temp.Item).toBe('i-2');
+  });
+
+  it('sets the fields a post reply names', async () => {
+    const fields: FieldDefinition[] = [{ fieldToSave: 'Item', onChange: { link: [{ link: 'x', action: 'post', post: 'data/fill' }] } }, { fieldToSave: 'Price' }];
+    const { host, widgets } = makeHost(fields, { 'data/fill': { Price: 9, Unknown: 1 } });
+    await onActionChange({ Oid: 'i' }, fields[0], host);
+    await flush();
+    expect(widgets).toEqual({ Price: 9 });
+    expect(host.temp.Unknown).toBeUndefined();
+  });
+
+  it('empties its own value and the companion when the choice is cleared', async () => {
+    const fields: FieldDefinition[] = [{ fieldToSave: 'Item', hiddenField: 'ItemName' }];
+    const { host } = makeHost(fields);
+    host.temp = { Item: 'i', ItemName: 'Old' };
+    await onActionChange(null, fields[0], host);
+    expect(host.temp).toEqual({ Item: '', ItemName: '' });
+  });
+});

@@ -1,0 +1,165 @@
+// Starting values of a field: the forms a `default` takes and how each is resolved.
+import dayjs from 'dayjs';
+import type { AnyRecord } from '@/core/types';
+import type { FieldDefinition, FieldOption, FormValues } from '../types';
+import type { RuleContext } from './context';
+import { queryText } from './context';
+import { isBlank, isRecord } from './values';
+
+export const NO_DATE_TEXT = '1000-01-01';
+const EMPTY_DATES = new Set(['0000-00-00 00:00:00', '0000-00-00']);
+
+/** The no-date value: 1 January of the year 1000, local midnight. */
+export function noDate(): Date {
+  const d = new Date(1000, 0, 1);
+  d.setFullYear(1000);
+  return d;
+}
+
+export function isNoDate(value: unknown): boolean {
+  if (value instanceof Date) return value.getFullYear() === 1000 && value.getMonth() === 0 && value.getDate() === 1;
+  return typeof value === 'string' && value.startsWith(NO_DATE_TEXT);
+}
+
+/** The date a text denotes; a text that is no date gives the no-date value. */
+export function dateOf(text: unknown): Date {
+  if (text instanceof Date) return text;
+  const parsed = dayjs(text as string);
+  return parsed.isValid() ? parsed.toDate() : noDate();
+}
+
+function isLocalPair(value: unknown): value is [string, string] {
+  return Array.isArray(value) && value.length === 2 && value.every((v) => typeof v === 'string') && value.some((v) => v.includes('local'));
+}
+
+/** The session value a ["localUser", "Oid"] pair names; undefined when its record is not in the session. */
+export function localValue(pair: [string, string], ctx: RuleContext): unknown {
+  const recordName = pair[0].includes('local') ? pair[0] : pair[1];
+  const key = recordName === pair[0] ? pair[1] : pair[0];
+  const record = ctx.local(recordName);
+  return isRecord(record) ? record[key] : undefined;
+}
+
+/** `setDefault`: a text widget's starting value from one candidate (the current value or the `default`). */
+export function setDefault(value: unknown, field: FieldDefinition, prev: AnyRecord, ctx: RuleContext): unknown {
+  let result = value;
+  if (typeof value === 'string' && value !== '') result = ctx.expand(value, prev);
+  else if (isRecord(value) && value.link === 'url') {
+    const query = ctx.routeQuery();
+    result = queryText(query, String(value.condition)) ?? queryText(query, 'Type');
+  }
+  if (field.default === '{currenturl}') result = ctx.urlHost() + ctx.routeFullPath();
+  return result;
+}
+
+/** The text a renderer hands a text-like widget: the default of the current value, else of `default`. */
+export function textStartValue(field: FieldDefinition, temp: FormValues, prev: AnyRecord, ctx: RuleContext): unknown {
+  const current = setDefault(temp[field.fieldToSave], field, prev, ctx);
+  if (!isBlank(current)) return current;
+  return setDefault(field.default, field, prev, ctx);
+}
+
+export interface DateDefaultOptions {
+  /** "startOfMonth" and "endOfMonth" defaults (the form pages' list renderer reads them) */
+  monthBounds?: boolean;
+}
+
+/** `setDefaultDate`: a date widget's starting value. */
+export function setDefaultDate(field: FieldDefinition, temp: FormValues, ctx: RuleContext, options: DateDefaultOptions = {}): Date {
+  const current = temp[field.fieldToSave];
+  if (!isBlank(current) && !EMPTY_DATES.has(String(current))) {
+    if (current instanceof Date) return current;
+    const text = String(current);
+    if (text.includes('now')) return ctx.now();
+    const expanded = ctx.expand(text, temp) ?? '';
+    if (expanded.includes('NONE')) return noDate();
+    return dateOf(expanded);
+  }
+  const fallback = field.default;
+  if (options.monthBounds && (fallback === 'startOfMonth' || fallback === 'endOfMonth')) {
+    const now = dayjs(ctx.now());
+    return (fallback === 'startOfMonth' ? now.startOf('month') : now.endOf('month').startOf('day')).toDate();
+  }
+  if (typeof fallback === 'string' && fallback.includes('now')) return ctx.now();
+  if (fallback === null || fallback === undefined) return noDate();
+  return dateOf(ctx.expand(String(fallback), temp));
+}
+
+/** `setDefaultObjectFromDefault`: each key of an object-map default expanded, later keys seeing earlier ones. */
+export function setDefaultObjectFromDefault(field: FieldDefinition, target: AnyRecord, ctx: RuleContext): AnyRecord {
+  const map = isRecord(field.default) ? field.default : {};
+  for (const [key, value] of Object.entries(map)) target[key] = typeof value === 'string' ? ctx.expand(value, target) : value;
+  return target;
+}
+
+/** `setDefaultComboSubArrayDimension`: an `Oid`-`Name` pair becomes the value and its `Name` companion. */
+export function setDefaultComboSubArrayDimension(field: FieldDefinition, pair: unknown[], temp: FormValues): FieldOption {
+  const name = field.fieldToSave;
+  temp[name] = pair[0];
+  temp[`${name}Name`] = pair[1];
+  return { Oid: pair[0] as string, Name: pair[1] as string };
+}
+
+/** "{Parent.Company}" → "{Parent.CompanyName}"; "{Company}" → "{CompanyName}". */
+export function nameTemplateOf(template: string): string {
+  const close = template.indexOf('}');
+  return close < 0 ? template : `${template.slice(0, close)}Name${template.slice(close)}`;
+}
+
+function twoEntryDefault(field: FieldDefinition, list: unknown[], temp: FormValues, prev: AnyRecord, ctx: RuleContext): unknown {
+  if (isLocalPair(list)) {
+    const value = localValue(list, ctx);
+    if (value === undefined) return null;
+    if (isRecord(value) && !isBlank(value.Oid)) {
+      temp[field.fieldToSave] = value.Oid;
+      if (field.fieldToSave === 'Company') prev.Company = value.Oid;
+    }
+    return value;
+  }
+  return setDefaultComboSubArrayDimension(field, list, temp);
+}
+
+export interface ComboDefaultOptions {
+  /** apply the `default` (false: only the current value and its companions count) */
+  apply?: boolean;
+  /** layout style 1 also takes a number current value as an `Oid` among loaded options */
+  numbersAsOid?: boolean;
+}
+
+/** `setDefaultCombo`: a choice widget's starting value (an option, a record, an `Oid` or nothing). */
+export function setDefaultCombo(field: FieldDefinition, temp: FormValues, prev: AnyRecord, ctx: RuleContext, options: ComboDefaultOptions = {}): unknown {
+  const apply = options.apply !== false;
+  const name = field.fieldToSave;
+  const current = temp[name];
+  const fallback = field.default;
+  const expandMap = () => setDefaultObjectFromDefault(field, {}, ctx);
+
+  if (current === undefined || current === null) {
+    if (!apply || fallback === undefined || fallback === null) return null;
+    if (Array.isArray(fallback) && fallback.length === 2) return twoEntryDefault(field, fallback, temp, prev, ctx);
+    if (isRecord(fallback)) return expandMap();
+    return null;
+  }
+
+  const companion = temp[`${name}Name`];
+  if (Array.isArray(field.source) && field.source.length) {
+    if (apply && current === fallback && isRecord(fallback)) return expandMap();
+    if (typeof current === 'string' || (options.numbersAsOid && typeof current === 'number')) {
+      return { Oid: current, Name: companion === null || companion === undefined ? current : companion };
+    }
+    return current;
+  }
+  if (!isBlank(companion)) return { Oid: current, Name: companion };
+  if (!isBlank(temp[`${name}Obj`])) return temp[`${name}Obj`];
+  if (isRecord(fallback)) return expandMap();
+  if (apply && typeof fallback === 'string' && fallback.startsWith('{')) {
+    // No data record: the route, the focused form and the parent values only.
+    const oid = ctx.expand(fallback, null);
+    if (oid === 'NONE') return null;
+    return { Oid: oid, Name: ctx.expand(nameTemplateOf(fallback), null) };
+  }
+  // An empty text, 0 or false is a value of its own: a pair default never replaces it.
+  const keptAsValue = current === '' || current === 0 || current === false;
+  if (apply && !keptAsValue && Array.isArray(fallback) && fallback.length === 2) return twoEntryDefault(field, fallback, temp, prev, ctx);
+  return null;
+}

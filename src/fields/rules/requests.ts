@@ -1,0 +1,84 @@
+// The server calls of the field rules. Option lists, searches and linked-field reads are GETs on the
+// tenant's admin service; a field's `store` that names a registered store action is dispatched instead.
+import type { AnyRecord } from '@/core/types';
+import { adminApi } from '@/core/api/clients';
+import { store } from '@/core/store/index';
+import { errmsg } from '@/core/methods/notices';
+
+export interface FieldRequests {
+  /** a GET of a path with parameters: searches, `global/getCombo`, `global/getDataWithUrl` */
+  get: (path: string, params?: AnyRecord) => Promise<unknown>;
+  /** `global/getApiBarcode`: the rows for a chosen or scanned value */
+  getApiBarcode: (url: string, value: unknown) => Promise<unknown>;
+  /** posts the form values to a path of the tenant's service */
+  post: (path: string, body: unknown) => Promise<unknown>;
+  hasAction: (name: string) => boolean;
+  dispatch: (name: string, payload: unknown) => Promise<unknown>;
+}
+
+export const REQUEST_FAILED = 'The request failed. Please try again.';
+export const REQUEST_TOO_SLOW = 'The server took too long to answer. Please try again.';
+
+/** How long a field's request may take before it counts as failed. */
+let requestTimeoutMs = 15000;
+
+export function setFieldRequestTimeout(ms: number): void {
+  requestTimeoutMs = ms;
+}
+export const ABSOLUTE_PATH_REFUSED = 'This field asks for an address outside the service; the request was not sent.';
+
+/** The message of a failed request: the server's `message`, else a plain text. */
+export function failureMessage(error: unknown): string {
+  if (error && typeof error === 'object') {
+    const code = (error as AnyRecord).code;
+    if (code === 'ECONNABORTED' || code === 'ETIMEDOUT') return REQUEST_TOO_SLOW;
+    const message = (error as AnyRecord).message ?? (error as AnyRecord).response?.data?.message;
+    if (typeof message === 'string' && message && !/^Request failed with status/.test(message) && message !== 'Network Error') return message;
+  }
+  return REQUEST_FAILED;
+}
+
+/** A configured path stays on the tenant's service: no scheme, no host. */
+export function isServicePath(path: string): boolean {
+  return !/^[a-z][a-z0-9+.-]*:/i.test(path) && !path.startsWith('//');
+}
+
+function cleanPath(path: string): string {
+  return path.startsWith('/') ? path : `/${path}`;
+}
+
+/** Shows the failure once and rejects, so the caller stops and keeps its previous value. */
+async function reported<T>(run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    errmsg(failureMessage(error));
+    throw error;
+  }
+}
+
+function hasAction(name: string): boolean {
+  const actions = (store as unknown as { _actions?: Record<string, unknown> })._actions ?? {};
+  return typeof name === 'string' && name in actions;
+}
+
+export const appFieldRequests: FieldRequests = {
+  get: (path, params) =>
+    reported(async () => {
+      if (!isServicePath(path)) throw new Error(ABSOLUTE_PATH_REFUSED);
+      return adminApi.get(cleanPath(path), { params, timeout: requestTimeoutMs });
+    }),
+  getApiBarcode: (url, value) =>
+    reported(async () => {
+      if (!isServicePath(url)) throw new Error(ABSOLUTE_PATH_REFUSED);
+      const item = value && typeof value === 'object' ? ((value as AnyRecord).Oid ?? '') : (value ?? '');
+      return adminApi.get(cleanPath(url), { params: { item }, timeout: requestTimeoutMs });
+    }),
+  post: (path, body) =>
+    reported(async () => {
+      if (!isServicePath(path)) throw new Error(ABSOLUTE_PATH_REFUSED);
+      return adminApi.post(cleanPath(path), body, { timeout: requestTimeoutMs });
+    }),
+  hasAction,
+  dispatch: (name, payload) => reported(() => store.dispatch(name, payload)),
+};
