@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { userOf } from '../../http';
+import { fail, nowText, userOf } from '../../http';
 import type { AnyRecord, StandinState } from '../../state';
 
 interface NotificationFixture {
@@ -7,17 +7,57 @@ interface NotificationFixture {
   Log: AnyRecord[];
   Feed: AnyRecord[];
   Support: AnyRecord[];
+  Action?: AnyRecord;
+}
+
+const READABLE_LISTS = ['Notification', 'Log', 'Feed'] as const;
+
+function isUnread(row: AnyRecord): boolean {
+  return !row.IsRead && !row.DateRead;
+}
+
+/** The user's own lists, kept in memory so that reads stay until the next reset. */
+function ownLists(state: StandinState, userName: string): NotificationFixture {
+  const fx = state.store<Record<string, NotificationFixture>>('notification');
+  if (!fx[userName]) fx[userName] = structuredClone(fx.default);
+  return fx[userName];
 }
 
 /** The notification lists of the panel with their counts, as "/user/notification/list" answers them. */
 export function notificationData(state: StandinState, userName: string): AnyRecord {
-  const fx = state.store<Record<string, NotificationFixture>>('notification');
-  const own = fx[userName] ?? fx.default;
-  const unread = (rows: AnyRecord[]) => rows.filter((r) => !r.IsRead).length;
+  const own = ownLists(state, userName);
+  const unread = (rows: AnyRecord[]) => rows.filter(isUnread).length;
   const NotificationCount = unread(own.Notification);
   const LogCount = unread(own.Log);
   const FeedCount = unread(own.Feed);
   return { ...own, NotificationCount, LogCount, FeedCount, Total: NotificationCount + LogCount + FeedCount };
+}
+
+function markRead(row: AnyRecord, when: string): void {
+  if (!isUnread(row)) return;
+  row.IsRead = true;
+  row.DateRead = when;
+}
+
+/** Marks one entry read in every list that holds it; false when no list does. */
+export function readOne(state: StandinState, userName: string, oid: string): boolean {
+  const own = ownLists(state, userName);
+  const when = nowText();
+  let found = false;
+  for (const list of READABLE_LISTS) {
+    for (const row of own[list]) {
+      if (row.Oid !== oid) continue;
+      found = true;
+      markRead(row, when);
+    }
+  }
+  return found;
+}
+
+export function readAll(state: StandinState, userName: string): void {
+  const own = ownLists(state, userName);
+  const when = nowText();
+  for (const list of READABLE_LISTS) own[list].forEach((row) => markRead(row, when));
 }
 
 export function register(app: FastifyInstance, state: StandinState): void {
@@ -25,11 +65,16 @@ export function register(app: FastifyInstance, state: StandinState): void {
 
   app.post('/user/notification/read/:oid', async (request, reply) => {
     const { oid } = request.params as { oid: string };
-    const fx = state.store<Record<string, NotificationFixture>>('notification');
-    const own = fx[userOf(state, request).UserName] ?? fx.default;
-    const hit = [...own.Notification, ...own.Log, ...own.Feed, ...own.Support].find((n) => n.Oid === oid);
-    if (!hit) return reply.code(404).send({ message: 'The notification was not found.' });
-    hit.IsRead = true;
-    return { message: 'The notification has been read.' };
+    const user = userOf(state, request);
+    if (!readOne(state, user.UserName, oid)) return fail(reply, 404, 'The notification was not found.');
+    // The user's other devices mark it read too.
+    state.io?.to(`user:${user.Oid}`).emit('read notification', { Oid: oid });
+    return { message: 'read', Oid: oid };
+  });
+
+  app.post('/user/notification/readall', async (request) => {
+    const user = userOf(state, request);
+    readAll(state, user.UserName);
+    return { message: 'read', ...notificationData(state, user.UserName) };
   });
 }
