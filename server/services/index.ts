@@ -10,6 +10,7 @@ import { register as adminRolemodule } from './admin/rolemodule';
 import { register as adminUser } from './admin/user';
 import { register as adminNotification } from './admin/notification';
 import { register as adminFile } from './admin/file';
+import { register as adminGlobal } from './admin/global';
 import { register as centralErrorreport } from './central/errorreport';
 import { register as storageObjects } from './storage/objects';
 import { register as standinControls } from './standin/controls';
@@ -49,6 +50,7 @@ export const areas: { service: ServiceName; register: AreaRegister }[] = [
   { service: 'admin', register: adminUser },
   { service: 'admin', register: adminNotification },
   { service: 'admin', register: adminFile },
+  { service: 'admin', register: adminGlobal },
   { service: 'centralAdmin', register: centralErrorreport },
   { service: 'storage', register: storageObjects },
   { service: 'standin', register: standinControls },

@@ -1,0 +1,173 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { randomUUID } from 'node:crypto';
+import { fail, isRecord, nowText } from '../../http';
+import type { AnyRecord, StandinState } from '../../state';
+
+interface ListFixture {
+  config: AnyRecord;
+  tabs?: AnyRecord[];
+  rows: AnyRecord[];
+}
+
+interface FormFixture {
+  config: AnyRecord;
+  required: string[];
+}
+
+interface GlobalFixture {
+  lists: Record<string, ListFixture>;
+  period: ListFixture;
+  trees: Record<string, AnyRecord>;
+  forms: Record<string, FormFixture>;
+  combos: Record<string, AnyRecord[]>;
+  barcodes: Record<string, AnyRecord>;
+}
+
+type Query = Record<string, string | undefined>;
+
+function own<T>(map: Record<string, T>, key: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
+}
+
+function positive(text: string | undefined, fallback: number, max = 500): number {
+  const n = Number(text);
+  return Number.isInteger(n) && n > 0 ? Math.min(n, max) : fallback;
+}
+
+/** One page of a list as the list pages read it: search, status tab, sort and paging from the query. */
+export function listPage(fx: ListFixture, query: Query, title: string): AnyRecord {
+  let rows = [...fx.rows];
+  const search = (query.search ?? '').trim().toLowerCase();
+  if (search) rows = rows.filter((r) => Object.values(r).some((v) => typeof v === 'string' && v.toLowerCase().includes(search)));
+  for (const tab of fx.tabs ?? []) {
+    const wanted = query[tab.fieldToSave];
+    if (wanted) rows = rows.filter((r) => String(r[tab.fieldToSave]) === wanted);
+  }
+  if (query.sort) {
+    const key = query.sort;
+    const dir = query.sorttype === 'desc' ? -1 : 1;
+    rows.sort((a, b) => String(a[key] ?? '').localeCompare(String(b[key] ?? '')) * dir);
+  }
+  const perPage = positive(query.size, 20);
+  const lastPage = Math.max(1, Math.ceil(rows.length / perPage));
+  const page = Math.min(positive(query.page, 1, 100000), lastPage);
+  const tabs = (fx.tabs ?? []).map((t) => ({ ...t, Count: fx.rows.filter((r) => String(r[t.fieldToSave]) === t.Oid).length }));
+  return {
+    data: rows.slice((page - 1) * perPage, page * perPage),
+    meta: { current_page: page, last_page: lastPage, per_page: perPage, total: rows.length },
+    presearch: { tab: tabs },
+    TotalFooter: [],
+    title,
+  };
+}
+
+function missing(reply: FastifyReply, what: string, name: string): FastifyReply {
+  return fail(reply, 404, `The ${what} "${name}" does not exist.`);
+}
+
+/** The loaders of lists, periods, trees and forms, combo sources and lookups of the demo tenant. */
+export function register(app: FastifyInstance, state: StandinState): void {
+  const fx = () => state.store<GlobalFixture>('global');
+
+  app.get('/list/:module/config', async (request, reply) => {
+    const { module } = request.params as { module: string };
+    const list = own(fx().lists, module);
+    return list ? list.config : missing(reply, 'list', module);
+  });
+  app.get('/list/:module/list', async (request, reply) => {
+    const { module } = request.params as { module: string };
+    const list = own(fx().lists, module);
+    return list ? listPage(list, request.query as Query, String(list.config.title ?? module)) : missing(reply, 'list', module);
+  });
+
+  app.get('/period/config', async () => fx().period.config);
+  app.get('/period/list', async (request) => listPage(fx().period, request.query as Query, 'Period'));
+
+  app.get('/tree/:module/list', async (request, reply) => {
+    const { module } = request.params as { module: string };
+    const tree = own(fx().trees, module);
+    return tree ?? missing(reply, 'tree', module);
+  });
+
+  app.get('/form/:module/field', async (request, reply) => {
+    const { module } = request.params as { module: string };
+    const form = own(fx().forms, module);
+    return form ? { ConfigForm2: form.config } : missing(reply, 'form', module);
+  });
+  app.get('/form/:module/:oid', async (request, reply) => {
+    const { module, oid } = request.params as { module: string; oid: string };
+    const form = own(fx().forms, module);
+    const row = own(fx().lists, module)?.rows.find((r) => r.Oid === oid);
+    if (!form) return missing(reply, 'form', module);
+    return row ? { ...row, ConfigForm2: form.config } : fail(reply, 404, 'The record was not found.');
+  });
+
+  /** Answers 422 with the field errors of a record that lacks a required field; null when it is complete. */
+  const invalid = (module: string, body: unknown, reply: FastifyReply): FastifyReply | null => {
+    if (!isRecord(body)) return fail(reply, 422, 'The request body must be a JSON record.');
+    const errors: Record<string, string[]> = {};
+    for (const field of own(fx().forms, module)?.required ?? []) {
+      if (typeof body[field] !== 'string' || body[field].trim() === '') errors[field] = [`The ${field} field is required.`];
+    }
+    const first = Object.values(errors)[0];
+    return first ? fail(reply, 422, first[0], { errors, isCloseForm: false }) : null;
+  };
+
+  app.post('/form/:module/confirm', async (request, reply) => {
+    const { module } = request.params as { module: string };
+    if (!own(fx().forms, module)) return missing(reply, 'form', module);
+    const refused = invalid(module, request.body, reply);
+    if (refused) return refused;
+    return { message: 'Please check the data before it is saved.', data: request.body };
+  });
+
+  app.post('/form/:module', async (request, reply) => {
+    const { module } = request.params as { module: string };
+    const list = own(fx().lists, module);
+    if (!own(fx().forms, module) || !list) return missing(reply, 'form', module);
+    const refused = invalid(module, request.body, reply);
+    if (refused) return refused;
+    const { Oid: _oid, Code: _code, ...values } = request.body as AnyRecord;
+    const record = { ...values, Oid: randomUUID(), Code: `TD-${String(list.rows.length + 1).padStart(4, '0')}` };
+    list.rows.push(record);
+    return { Oid: record.Oid, Code: record.Code, InformationLog: `Created ${nowText()}` };
+  });
+
+  app.put('/form/:module/:oid', async (request, reply) => {
+    const { module, oid } = request.params as { module: string; oid: string };
+    const list = own(fx().lists, module);
+    if (!own(fx().forms, module) || !list) return missing(reply, 'form', module);
+    const row = list.rows.find((r) => r.Oid === oid);
+    if (!row) return fail(reply, 404, 'The record was not found.');
+    const refused = invalid(module, request.body, reply);
+    if (refused) return refused;
+    const { Oid: _oid, Code: _code, ...values } = request.body as AnyRecord;
+    Object.assign(row, values);
+    return { Oid: row.Oid, Code: row.Code, InformationLog: `Updated ${nowText()}` };
+  });
+
+  // Combo sources: "data/warehouse", "combosource/item", "employee" ...; further query keys (`production` 1) filter rows that carry that field.
+  const fieldOf = (row: AnyRecord, key: string) => (key in row ? row[key] : row[key[0].toUpperCase() + key.slice(1)]);
+  const combo = (name: string, query: Query, reply: FastifyReply) => {
+    const rows = own(fx().combos, name);
+    if (!rows) return missing(reply, 'source', name);
+    const term = (query.term ?? '').trim().toLowerCase();
+    const filters = Object.entries(query).filter(([k]) => !['type', 'term', 'Oid', 'Module', 'Company'].includes(k));
+    const matchesTerm = (r: AnyRecord) => !term || [r.Name, r.Code].some((v) => String(v ?? '').toLowerCase().includes(term));
+    const matchesFilters = (r: AnyRecord) => filters.every(([k, v]) => fieldOf(r, k) === undefined || String(fieldOf(r, k)) === v);
+    return rows.filter((r) => matchesTerm(r) && matchesFilters(r));
+  };
+  app.get('/data/:name', async (request, reply) => combo(`data/${(request.params as { name: string }).name}`, request.query as Query, reply));
+  app.get('/combosource/:name', async (request, reply) => combo(`combosource/${(request.params as { name: string }).name}`, request.query as Query, reply));
+  app.get('/employee', async (request, reply) => combo('employee', request.query as Query, reply));
+
+  app.get('/barcode', async (request, reply) => {
+    const { item } = request.query as Query;
+    const row = item ? own(fx().barcodes, item) : undefined;
+    return row ? [row] : fail(reply, 404, 'No item has this barcode.');
+  });
+
+  // A demo upload target: answers what arrived.
+  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: 20 * 1024 * 1024 }, (_request, body, done) => done(null, body));
+  app.post('/global/upload', async (request) => ({ message: 'The file has been uploaded.', size: Buffer.isBuffer(request.body) ? request.body.length : 0 }));
+}
