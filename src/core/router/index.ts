@@ -1,15 +1,27 @@
-// Minimal route table until the full table and its guard land.
-import { createRouter, createWebHistory, type RouteRecordRaw } from 'vue-router';
-import { defineComponent, h } from 'vue';
+// The router: created when the script loads, installed by the boot.
+import { createRouter, createWebHistory, type Router } from 'vue-router';
+import { buildRoutes } from './routes';
+import { createGuard } from './guard';
 
-const Placeholder = (title: string) => defineComponent({ name: 'PlaceholderPage', render: () => h('div', { class: 'placeholder-page' }, [h('h1', title), h('p', 'This page is not available yet.')]) });
+export { getKeepAliveKey, removeKeepAliveKey } from './keepAlive';
 
-export const routes: RouteRecordRaw[] = [
-  { path: '/', redirect: '/dashboard' },
-  { path: '/a', name: 'domain', component: Placeholder('Domain') },
-  { path: '/dashboard', name: 'dashboard', component: Placeholder('Dashboard') },
-  { path: '/:pathMatch(.*)*', component: Placeholder('Not found') },
-];
+/** Hides the start-up splash once the first page is there. */
+export function hideSplash(doc: Document | undefined = typeof document === 'undefined' ? undefined : document): void {
+  const splash = doc?.getElementById('loading-bg');
+  if (splash) splash.style.display = 'none';
+}
 
-export const router = createRouter({ history: createWebHistory(), routes });
+export function createAppRouter(): Router {
+  const r = createRouter({
+    history: createWebHistory(),
+    routes: buildRoutes(),
+    scrollBehavior: () => ({ top: 0 }),
+  });
+  r.beforeEach(createGuard());
+  r.afterEach(() => hideSplash());
+  return r;
+}
+
+export const router = createAppRouter();
 export default router;
+export { buildRoutes };
