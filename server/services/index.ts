@@ -14,6 +14,7 @@ import { register as adminGlobal } from './admin/global';
 import { register as centralErrorreport } from './central/errorreport';
 import { register as storageObjects } from './storage/objects';
 import { register as standinControls } from './standin/controls';
+import { register as adminActions } from './admin/actions';
 
 /** An area registers its routes on a scope that is already under its service's base and auth rule. */
 export type AreaRegister = (app: FastifyInstance, state: StandinState) => void | Promise<void>;
@@ -54,6 +55,7 @@ export const areas: { service: ServiceName; register: AreaRegister }[] = [
   { service: 'centralAdmin', register: centralErrorreport },
   { service: 'storage', register: storageObjects },
   { service: 'standin', register: standinControls },
+  { service: 'admin', register: adminActions },
 ];
 
 /** Registers every area under each base of its service; each area gets a scope of its own. */

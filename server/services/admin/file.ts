@@ -1,12 +1,59 @@
 import type { FastifyInstance } from 'fastify';
-import { checkBody } from '../../http';
-import type { StandinState } from '../../state';
+import { checkBody, fail, isRecord } from '../../http';
+import type { AnyRecord, StandinState } from '../../state';
+
+/** The stored object that a final address names ("/storage/<id>/<name>"), when its bytes arrived. */
+function storedIdOf(state: StandinState, url: unknown): string | null {
+  if (typeof url !== 'string') return null;
+  const match = /^\/storage\/([0-9a-f-]{36})\/[^/]+$/.exec(url);
+  return match && state.files.get(match[1]) ? match[1] : null;
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 export function register(app: FastifyInstance, state: StandinState): void {
-  // Reserves an upload slot; the client PUTs the bytes to UploadURL and keeps URL.
+  // Reserves an upload slot: the client puts the bytes to UploadURL and keeps URL.
   app.post('/file/upload/client', async (request, reply) => {
-    const body = checkBody(request.body ?? {}, {}, reply);
+    const body = checkBody(request.body, { File: 'record' }, reply);
     if (!body) return reply;
-    return state.files.presign({ name: body.name ?? body.FileName, type: body.type ?? body.FileType, ext: body.ext ?? body.FileExtension });
+    const file: AnyRecord = body.File;
+    if (!text(file.name).trim()) return fail(reply, 422, 'The File.name field is required.', { errors: { 'File.name': ['The File.name field is required.'] } });
+    return state.files.presign({ name: file.name, type: file.type, ext: file.ext });
+  });
+
+  // The upload slot of a form's image: named by the store, typed as asked.
+  app.post('/image/client', async (request, reply) => {
+    const body = checkBody(request.body, { Image: 'record' }, reply);
+    if (!body) return reply;
+    const type = text(body.Image.type);
+    if (!type.startsWith('image/')) return fail(reply, 422, 'The Image.type field must be an image type.');
+    return state.files.presign({ type });
+  });
+
+  // Registers uploaded files with a record; only files whose bytes reached the storage.
+  app.post('/file/upload', async (request, reply) => {
+    const body = checkBody(request.body, { Oid: 'text', Type: 'text', files: 'array' }, reply);
+    if (!body) return reply;
+    const entries = (body.files as unknown[]).filter(isRecord);
+    if (!entries.length) return fail(reply, 422, 'The files field must hold at least one file.');
+    const missing = entries.find((f) => !storedIdOf(state, f.url));
+    if (missing) return fail(reply, 422, `The file ${text(missing.name) || 'without a name'} was not uploaded.`);
+    const rows = entries.map((f) =>
+      state.files.register({
+        ObjectOid: body.Oid,
+        Type: body.Type,
+        FileName: text(f.name),
+        FileExtension: text(f.ext),
+        FileSize: Number(f.size) || 0,
+        FileType: state.files.get(storedIdOf(state, f.url)!)!.type,
+        URL: f.url,
+      }),
+    );
+    return { message: 'The file is saved.', data: rows };
+  });
+
+  app.get('/file/list/:oid', async (request) => {
+    const { oid } = request.params as { oid: string };
+    return state.files.forRecord(oid);
   });
 }

@@ -6,6 +6,7 @@ import { errmsg, successmsg, showErrors } from './notices';
 import { queryStringToObject } from '../session/urlSession';
 import { tempStorage } from '../storage';
 import { callApi } from './callApi';
+import { actionMethods } from './mainActionBindings';
 
 export const globalMethods = {
   errmsg,
@@ -20,6 +21,7 @@ export const globalMixin: ComponentOptions = {
   },
   methods: {
     ...globalMethods,
+    ...actionMethods,
     callApi(this: AnyRecord, ...args: CallApiArgs) {
       return callApi(this, ...args);
     },

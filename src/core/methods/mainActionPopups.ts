@@ -1,0 +1,122 @@
+// The popup stacks as the action engine drives them: which mutation opens an entry of each
+// kind, the focus order of the forms on screen, the stacking order and closing all popups.
+import { store } from '../store/index';
+import { firstOpenEntry, isOpenEntry, type PopupStackName } from '../store/service';
+import type { ActionDefinition, AnyRecord, PopupStackEntry } from '../types';
+import { errmsg } from './notices';
+import { isApiError, toApiError, serverMessageOf } from './requestError';
+
+/** The mutation that pushes a new entry onto each stack the engine opens (a record pushes, a number closes). */
+export const STACK_PUSH: Partial<Record<PopupStackName, string>> = {
+  globalform: 'ADD_GLOBALFORM',
+  // The stack's one mutation: given a record it pushes it.
+  globalform3: 'REMOVE_GLOBALFORM3',
+  globalFormGroups: 'ADD_GLOBALFORM_GROUPS',
+  vueview: 'ADD_VUEVIEW',
+  viewreport: 'ADD_VIEWREPORT',
+  openGrid: 'ADD_OPENGRID',
+  openGridMulti: 'ADD_OPENGRID_MULTI',
+  uploadData: 'ADD_UPLOADDATA',
+};
+
+/** Pushes an entry onto a stack through its mutation. */
+export function pushEntry(stack: PopupStackName, entry: PopupStackEntry): void {
+  const mutation = STACK_PUSH[stack];
+  if (!mutation) throw new Error(`no mutation opens the stack ${stack}`);
+  store.commit(`service/${mutation}`, entry);
+}
+
+/** The ids of the forms on the screen in document order; a form without id gives "". */
+export function formIdsOnScreen(root: ParentNode = document): string[] {
+  return Array.from(root.querySelectorAll('form')).map((form) => form.id);
+}
+
+/** The kept order with each new id appended in document order. */
+export function mergedFocusOrder(current: readonly string[], onScreen: readonly string[]): string[] {
+  if (!current.length) return [...onScreen];
+  const result = [...current];
+  for (const id of onScreen) if (!result.includes(id)) result.push(id);
+  return result;
+}
+
+export const FOCUS_DELAY_MS = 1000;
+
+/**
+ * After a second (the forms of a just-pushed popup then exist) records the forms on screen in
+ * `focusForm`: ids already there keep their places, so a reopened popup keeps its stacking.
+ */
+export function setFocusForm(flag?: string): ReturnType<typeof setTimeout> {
+  return setTimeout(() => {
+    const result = mergedFocusOrder(store.state.service.focusForm, formIdsOnScreen());
+    if (result[0] === 'scan' && flag === 'scan') store.commit('service/SET_AUTOFOCUS', true);
+    store.commit('service/focusForm', result);
+  }, FOCUS_DELAY_MS);
+}
+
+/** 3 plus the form's place in `focusForm` (2 when it is not there); popups add it to their own base. */
+export function setZIndex(id: string): number {
+  return 3 + store.state.service.focusForm.indexOf(id);
+}
+
+function stackOf(name: PopupStackName): PopupStackEntry[] {
+  return (store.state.service[name] ?? []) as PopupStackEntry[];
+}
+
+function topEntry(stack: readonly PopupStackEntry[]): PopupStackEntry | undefined {
+  for (let i = stack.length - 1; i >= 0; i -= 1) if (isOpenEntry(stack[i])) return stack[i];
+  return undefined;
+}
+
+/**
+ * Closes the first `count` entries of a stack by ascending index; while a quick-add popup form is
+ * on top only the entry at `count - 1` closes, so the form under it stays.
+ */
+export function closePopup(count: number, mutation: string): void {
+  if (topEntry(stackOf('globalform'))?.quickAdd) {
+    store.commit(`service/${mutation}`, count - 1);
+    return;
+  }
+  for (let index = 0; index < count; index += 1) store.commit(`service/${mutation}`, index);
+}
+
+/** Closes the popup forms, grouped forms, record views, quick views, report views and all grid popups but the newest. */
+export function closeAllModal(): void {
+  const s = store.state.service;
+  closePopup(s.globalform.length, 'REMOVE_GLOBALFORM');
+  closePopup(s.globalFormGroups.length, 'REMOVE_GLOBALFORM_GROUPS');
+  closePopup(s.vueview.length, 'REMOVE_VUEVIEW');
+  closePopup(s.quickview.length, 'ADD_QUICKVIEW');
+  closePopup(s.viewreport.length, 'ADD_VIEWREPORT');
+  closePopup(s.openGrid.length - 1, 'ADD_OPENGRID');
+}
+
+export const REOPEN_VIEW_DELAY_MS = 100;
+
+/**
+ * Replaces the popup form and the record view at `index` by a view of the record: its
+ * `ConfigView.get` is loaded, the two entries close, and the view opens 100 ms later so that it is
+ * drawn anew. A failed load keeps what is open.
+ */
+export async function handleOpenView(record: AnyRecord | null | undefined, index: number): Promise<PopupStackEntry | false> {
+  const view = record && typeof record.ConfigView === 'object' && record.ConfigView ? (record.ConfigView as ActionDefinition) : null;
+  let data: unknown = null;
+  if (view?.get) {
+    try {
+      data = await store.dispatch('global/callingAPIGlobal', { get: view.get });
+    } catch (rejected) {
+      const error = toApiError(rejected);
+      errmsg(serverMessageOf(error) ?? error.message);
+      return false;
+    }
+    if (isApiError(data)) return false;
+  }
+  // The view draws the record alone: no field definitions.
+  const entry: AnyRecord = { type: 'open_view', ...(view ?? {}), data, form: null, showModal: true };
+  store.commit('service/REMOVE_GLOBALFORM', index);
+  store.commit('service/REMOVE_VUEVIEW', index);
+  await new Promise((resolve) => setTimeout(resolve, REOPEN_VIEW_DELAY_MS));
+  store.commit('service/ADD_VUEVIEW', entry);
+  return entry as PopupStackEntry;
+}
+
+export { firstOpenEntry, topEntry };
