@@ -14,6 +14,10 @@ import { register as adminGlobal } from './admin/global';
 import { register as centralErrorreport } from './central/errorreport';
 import { register as storageObjects } from './storage/objects';
 import { register as standinControls } from './standin/controls';
+import { register as adminStep } from './admin/step';
+import { register as adminDevice } from './admin/device';
+import { register as centralMobileversion } from './central/mobileversion';
+import { register as standinIpecho } from './standin/ipecho';
 import { register as adminActions } from './admin/actions';
 
 /** An area registers its routes on a scope that is already under its service's base and auth rule. */
@@ -55,6 +59,10 @@ export const areas: { service: ServiceName; register: AreaRegister }[] = [
   { service: 'centralAdmin', register: centralErrorreport },
   { service: 'storage', register: storageObjects },
   { service: 'standin', register: standinControls },
+  { service: 'admin', register: adminStep },
+  { service: 'admin', register: adminDevice },
+  { service: 'centralAdmin', register: centralMobileversion },
+  { service: 'standin', register: standinIpecho },
   { service: 'admin', register: adminActions },
 ];
 

@@ -47,6 +47,24 @@ export interface Settings {
   productionAppUrl: string;
   /** the user-name marker of the maker's support staff, when the user record carries no flag */
   supportStaffMarker: string;
+  /** IP-echo service asked for the public address sent with a sign-in (a GET answering {ip}); empty: none */
+  ipEchoUrl: string;
+  /** random-picture service of the sign-in captcha; empty: the captcha draws its own picture */
+  captchaPictureUrl: string;
+  /** network prefixes of the local development network (captcha skip, with captchaSkipOnDevHosts) */
+  devNetworkPrefixes: string[];
+  /** the depot customer's own app host; its visitors go straight to that tenant's sign-in */
+  depotAppHost: string;
+  depotLoginCode: string;
+  /** domain codes whose failed lookup shows no notice */
+  silentLookupCodes: string[];
+  /** the phone shell's app-source value ("playstore" for store builds) */
+  shellAppSource: string;
+  statusBarColor: string;
+  iosStoreUrl: string;
+  androidStoreUrl: string;
+  /** the Android package offered when the version record names none */
+  packageDownloadUrl: string;
 }
 
 const env = import.meta.env;
@@ -111,4 +129,15 @@ export const settings: Settings = {
   tokenGeneratorDefaultUrl: text('VITE_TOKEN_GENERATOR_URL', ''),
   productionAppUrl: text('VITE_PRODUCTION_APP_URL', ''),
   supportStaffMarker: text('VITE_SUPPORT_STAFF_MARKER', 'tarvic.'),
+  ipEchoUrl: text('VITE_IP_ECHO_URL', '/api/standin/ipecho'),
+  captchaPictureUrl: text('VITE_CAPTCHA_PICTURE_URL', ''),
+  devNetworkPrefixes: list('VITE_DEV_NETWORKS', ['192.168.']),
+  depotAppHost: text('VITE_DEPOT_APP_HOST', ''),
+  depotLoginCode: text('VITE_DEPOT_LOGIN_CODE', 'zelmdepot'),
+  silentLookupCodes: list('VITE_SILENT_LOOKUP_CODES', ['brenko', 'velmora']),
+  shellAppSource: text('VITE_SHELL_APP_SOURCE', ''),
+  statusBarColor: text('VITE_STATUS_BAR_COLOR', '#7A0002'),
+  iosStoreUrl: text('VITE_IOS_STORE_URL', ''),
+  androidStoreUrl: text('VITE_ANDROID_STORE_URL', ''),
+  packageDownloadUrl: text('VITE_PACKAGE_DOWNLOAD_URL', ''),
 };

@@ -1,0 +1,109 @@
+// The rule names field definitions carry in `validationParams` ("required|money") are part of the
+// server contract: the standard set under its standard names, then the client's own three.
+import { defineRule } from 'vee-validate';
+import * as standard from '@vee-validate/rules';
+
+export type RuleResult = true | string;
+export interface RuleContext {
+  /** the field's display name */
+  field: string;
+}
+export type Rule = (value: unknown, params?: unknown, ctx?: RuleContext) => RuleResult | boolean | Promise<boolean | string>;
+
+/** The standard rules, in the order they are registered. */
+export const STANDARD_RULE_NAMES = [
+  'alpha_dash',
+  'alpha_num',
+  'alpha_spaces',
+  'alpha',
+  'between',
+  'confirmed',
+  'digits',
+  'dimensions',
+  'email',
+  'ext',
+  'image',
+  'integer',
+  'is_not',
+  'is',
+  'length',
+  'max_value',
+  'max',
+  'mimes',
+  'min_value',
+  'min',
+  'not_one_of',
+  'numeric',
+  'one_of',
+  'regex',
+  'required',
+  'size',
+  'url',
+] as const;
+
+export const DECIMAL_REQUIRED = 'This field is required.';
+export const DECIMAL_WRONG = 'This field must contain only decimal values.';
+
+function fieldName(ctx?: RuleContext): string {
+  return ctx?.field ?? '';
+}
+
+function isEmpty(value: unknown): boolean {
+  return value === null || value === undefined || value === '';
+}
+
+export function required(value: unknown, _params?: unknown, ctx?: RuleContext): RuleResult {
+  return value ? true : `The ${fieldName(ctx)} is required`;
+}
+
+// Optional minus; 0, or 1-9 with up to two digits then three-digit groups (each may follow a comma); optional decimals.
+const MONEY = /^-?(0|[1-9]\d{0,2}(,?\d{3})*)(\.\d+)?$/;
+
+export function money(value: unknown, _params?: unknown, ctx?: RuleContext): RuleResult {
+  if (isEmpty(value)) return true;
+  return MONEY.test(String(value)) ? true : `The ${fieldName(ctx)} is in the wrong format`;
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** `decimal:2,.` arrives as a list; a schema may give a record {decimals, separator}. */
+function decimalParams(params: unknown): { decimals: string; separator: string } {
+  let decimals: unknown;
+  let separator: unknown;
+  if (Array.isArray(params)) [decimals, separator] = params;
+  else if (params && typeof params === 'object') ({ decimals, separator } = params as Record<string, unknown>);
+  return {
+    decimals: decimals === undefined || decimals === null || decimals === '' ? '*' : String(decimals),
+    separator: separator === undefined || separator === null || separator === '' ? '.' : String(separator),
+  };
+}
+
+export function decimal(value: unknown, params?: unknown): RuleResult {
+  if (isEmpty(value)) return DECIMAL_REQUIRED;
+  const { decimals, separator } = decimalParams(params);
+  const text = String(value);
+  const places = decimals === '*' || Number.isNaN(Number(decimals)) ? null : Number(decimals);
+  // A lone sign is not a number: at least one digit is always asked for.
+  if (places === 0) return /^-?\d+$/.test(text) ? true : DECIMAL_WRONG;
+  const fraction = places === null ? '\\d+' : `\\d{1,${places}}`;
+  const sep = escapeRegExp(separator);
+  const pattern = new RegExp(`^[+-]?(\\d+(${sep}${fraction})?|${sep}${fraction})([eE]-?\\d+)?$`);
+  return pattern.test(text) ? true : DECIMAL_WRONG;
+}
+
+export const ownRules = { required, money, decimal };
+
+let registered = false;
+
+/** Registers every rule by name, once; `required` replaces the standard rule of that name. */
+export function registerRules(define: (name: string, rule: Rule) => void = defineRule as never): void {
+  if (registered && define === (defineRule as never)) return;
+  const set = standard as unknown as Record<string, Rule>;
+  for (const name of STANDARD_RULE_NAMES) define(name, set[name]);
+  define('required', required as Rule);
+  define('money', money as Rule);
+  define('decimal', decimal as Rule);
+  if (define === (defineRule as never)) registered = true;
+}
