@@ -51,11 +51,22 @@ export function decodePicture(dataUrl: string): Promise<void> {
 
 export const browserPictureTools: PictureTools = { compress: compressInWorker, decode: decodePicture, read: readAsDataUrl };
 
+let installedTools: PictureTools | null = null;
+
+export function pictureTools(): PictureTools {
+  return installedTools ?? browserPictureTools;
+}
+
+/** Replaces the picture tools (tests: the test DOM decodes no pictures); null restores them. */
+export function setPictureTools(tools: PictureTools | null): void {
+  installedTools = tools;
+}
+
 /**
  * The data URL of a chosen file: JPEG and PNG compressed first, other pictures as they are.
  * Rejects with `NotAPictureError` for anything that does not decode as a picture.
  */
-export async function pictureFromFile(file: File, tools: PictureTools = browserPictureTools): Promise<string> {
+export async function pictureFromFile(file: File, tools: PictureTools = pictureTools()): Promise<string> {
   if (!/^image\//i.test(file.type)) throw new NotAPictureError();
   let blob: Blob = file;
   if (isCompressible(file.type)) {
@@ -75,7 +86,7 @@ export async function pictureFromFile(file: File, tools: PictureTools = browserP
 }
 
 /** A camera picture is checked the same way before it replaces the current one. */
-export async function checkedPicture(dataUrl: string, tools: PictureTools = browserPictureTools): Promise<string> {
+export async function checkedPicture(dataUrl: string, tools: PictureTools = pictureTools()): Promise<string> {
   if (!/^data:image\//i.test(dataUrl)) throw new NotAPictureError();
   await tools.decode(dataUrl).catch(() => {
     throw new NotAPictureError();

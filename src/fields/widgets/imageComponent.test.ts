@@ -1,0 +1,211 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
+import { createAppStore } from '@/core/store/index';
+import { createFakeCamera, setCamera, type CameraResult } from '@/platform/camera';
+import { createFakeDialogs, setDialogs } from '@/core/popups/dialogs';
+import { readForm } from '@/core/methods/getData';
+import ImageComponent from './ImageComponent.vue';
+import { NOT_A_PICTURE_MESSAGE, NotAPictureError, pictureFromFile, requirementOf, setPictureTools, type PictureTools } from './imagePicture';
+
+const warnings = vi.hoisted(() => [] as unknown[]);
+vi.mock('@/core/methods/notices', async (original) => ({
+  ...(await original<typeof import('@/core/methods/notices')>()),
+  errmsg: (m: unknown) => warnings.push(m),
+}));
+
+const JPEG = 'data:image/jpeg;base64,small';
+const PNG_CUT = 'data:image/png;base64,cut';
+
+function fakeTools(): PictureTools & { compressed: string[] } {
+  const compressed: string[] = [];
+  return {
+    compressed,
+    compress: async (file) => {
+      compressed.push(file.name);
+      return new Blob(['small'], { type: file.type });
+    },
+    decode: async (dataUrl) => {
+      if (dataUrl.includes('broken')) throw new Error('no picture');
+    },
+    read: async (blob) => `data:${blob.type};base64,${blob.size === 5 ? 'small' : (await blob.text()).replace(/\s/g, '')}`,
+  };
+}
+
+enableAutoUnmount(afterEach);
+
+let tools: ReturnType<typeof fakeTools>;
+beforeEach(() => {
+  warnings.length = 0;
+  tools = fakeTools();
+  setPictureTools(tools);
+});
+afterEach(() => {
+  setPictureTools(null);
+  setCamera(null);
+  document.body.innerHTML = '';
+});
+
+describe('reading a chosen file', () => {
+  it.each([
+    ['photo.jpg', 'image/jpeg', true],
+    ['shot.png', 'image/png', true],
+    ['old.jpg', 'image/jpg', true],
+    ['anim.gif', 'image/gif', false],
+    ['pic.webp', 'image/webp', false],
+  ])('%s (%s) is compressed: %j', async (name, type, compressed) => {
+    const url = await pictureFromFile(new File(['rawbytes'], name, { type }), tools);
+    expect(url.startsWith(`data:${type};base64,`)).toBe(true);
+    expect(tools.compressed).toEqual(compressed ? [name] : []);
+  });
+
+  it.each([
+    ['notes.txt', 'text/plain', 'text'],
+    ['nothing', '', 'text'],
+    ['fake.png', 'image/png', 'compressor refuses'],
+    ['broken.gif', 'image/gif', 'broken'],
+  ])('%s is refused as not a picture (%s)', async (name, type, why) => {
+    if (why === 'compressor refuses') tools.compress = async () => Promise.reject(new Error('not an image'));
+    await expect(pictureFromFile(new File([why], name, { type }), tools)).rejects.toBeInstanceOf(NotAPictureError);
+  });
+
+  it.each([
+    ['required', false, 'required'],
+    ['required|image', false, 'required|image'],
+    ['required', true, ''],
+    ['', false, ''],
+    [undefined, false, ''],
+    ['numeric', false, ''],
+  ])('a field with %j and a picture %j raises %j', (rule, has, flag) => {
+    expect(requirementOf(rule, has)).toBe(flag);
+  });
+});
+
+function mountImage(props: Record<string, unknown> = {}, store = createAppStore()) {
+  const wrapper = mount(
+    { components: { ImageComponent }, props: ['p'], template: '<form><ImageComponent ref="w" v-bind="p" /></form>' },
+    { props: { p: { name: 'Photo', itemParent: { fieldToSave: 'Photo', validationParams: 'required' }, ...props } }, global: { plugins: [store] }, attachTo: document.body },
+  );
+  return { wrapper, store, widget: wrapper.findComponent(ImageComponent), values: () => readForm(wrapper.element as HTMLFormElement) };
+}
+
+async function choose(wrapper: ReturnType<typeof mountImage>['wrapper'], file: File) {
+  const input = wrapper.find('input[type=file]');
+  Object.defineProperty(input.element, 'files', { value: [file], configurable: true });
+  await input.trigger('change');
+  await flushPromises();
+}
+
+describe('ImageComponent', () => {
+  it('a required field without a picture blocks the form until a file is chosen', async () => {
+    const { wrapper, store, values } = mountImage();
+    expect(store.state.service.imageRequired).toBe('required');
+    await choose(wrapper, new File(['raw'], 'photo.jpg', { type: 'image/jpeg' }));
+    expect(values()).toEqual({ Photo: JPEG });
+    expect(store.state.service.imageRequired).toBe('');
+  });
+
+  it('a field that is not required blocks nothing', () => {
+    const { store } = mountImage({ itemParent: { fieldToSave: 'Photo' } });
+    expect(store.state.service.imageRequired).toBe('');
+  });
+
+  it('a file that is not a picture gives a clear message and keeps the previous picture', async () => {
+    const { wrapper, store, values } = mountImage({ data: JPEG });
+    await choose(wrapper, new File(['hello'], 'notes.txt', { type: 'text/plain' }));
+    expect(values()).toEqual({ Photo: JPEG });
+    expect(warnings).toEqual([NOT_A_PICTURE_MESSAGE]);
+    expect(wrapper.find('[role=alert]').text()).toBe(NOT_A_PICTURE_MESSAGE);
+    expect(store.state.service.imageRequired).toBe('');
+  });
+
+  it('choosing nothing changes nothing', async () => {
+    const { wrapper, values } = mountImage({ data: JPEG });
+    const input = wrapper.find('input[type=file]');
+    Object.defineProperty(input.element, 'files', { value: [], configurable: true });
+    await input.trigger('change');
+    await flushPromises();
+    expect(values()).toEqual({ Photo: JPEG });
+    expect(warnings).toEqual([]);
+  });
+
+  it('follows its data input', async () => {
+    const { wrapper, values } = mountImage();
+    await wrapper.setProps({ p: { name: 'Photo', data: PNG_CUT, itemParent: { fieldToSave: 'Photo' } } });
+    expect(values()).toEqual({ Photo: PNG_CUT });
+  });
+
+  it('clearing empties the value and raises the required flag again', async () => {
+    const { wrapper, store, values } = mountImage({ data: JPEG });
+    expect(store.state.service.imageRequired).toBe('');
+    await wrapper.find('[data-action=clear]').trigger('click');
+    expect(values()).toEqual({ Photo: null });
+    expect(store.state.service.imageRequired).toBe('required');
+  });
+
+  it('one field with a picture does not clear the flag of another that has none', async () => {
+    const store = createAppStore();
+    const empty = mountImage({ name: 'Front' }, store);
+    const filled = mountImage({ name: 'Back', data: JPEG }, store);
+    expect(store.state.service.imageRequired).toBe('required');
+    empty.wrapper.unmount();
+    expect(store.state.service.imageRequired).toBe('');
+    filled.wrapper.unmount();
+  });
+
+  describe('camera', () => {
+    async function shoot(results: CameraResult[], props: Record<string, unknown> = {}) {
+      const fake = createFakeCamera(results);
+      setCamera(fake);
+      const dialogs = createFakeDialogs();
+      const previous = setDialogs(dialogs);
+      const mounted = mountImage(props);
+      await flushPromises();
+      await mounted.wrapper.find('[data-action=camera]').trigger('click');
+      await flushPromises();
+      setDialogs(previous);
+      return { ...mounted, fake, dialogs };
+    }
+
+    it('asks for quality 25 at 1920 by 1080 and keeps the picture; a picture clears the required flag', async () => {
+      const { values, fake, store } = await shoot([{ status: 'picture', dataUrl: JPEG }]);
+      expect(fake.requests).toEqual([{ quality: 25, targetWidth: 1920, targetHeight: 1080 }]);
+      expect(values()).toEqual({ Photo: JPEG });
+      expect(store.state.service.imageRequired).toBe('');
+    });
+
+    it('an address that cannot be read shows the alert and keeps the picture', async () => {
+      const { values, dialogs } = await shoot([{ status: 'unreadable' }], { data: PNG_CUT });
+      expect(dialogs.alerts).toEqual(['Cannot found requested file']);
+      expect(values()).toEqual({ Photo: PNG_CUT });
+    });
+
+    it('a cancel changes nothing and shows nothing', async () => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const { values, dialogs } = await shoot([{ status: 'failed', reason: 'cancelled' }], { data: PNG_CUT });
+      expect(dialogs.alerts).toEqual([]);
+      expect(warnings).toEqual([]);
+      expect(values()).toEqual({ Photo: PNG_CUT });
+      log.mockRestore();
+    });
+
+    it('a camera picture that does not decode is refused like a file', async () => {
+      const { values } = await shoot([{ status: 'picture', dataUrl: 'data:image/jpeg;base64,broken' }], { data: PNG_CUT });
+      expect(values()).toEqual({ Photo: PNG_CUT });
+      expect(warnings).toEqual([NOT_A_PICTURE_MESSAGE]);
+    });
+
+    it('is not offered where the device has no camera', async () => {
+      setCamera(createFakeCamera([], false));
+      const { wrapper } = mountImage();
+      await flushPromises();
+      expect(wrapper.find('[data-action=camera]').exists()).toBe(false);
+    });
+  });
+
+  it('a read-only field offers no buttons but keeps its value', () => {
+    const { wrapper, values } = mountImage({ data: JPEG, disabled: true });
+    expect(wrapper.find('input[type=file]').exists()).toBe(false);
+    expect(wrapper.find('[data-action=clear]').exists()).toBe(false);
+    expect(values()).toEqual({ Photo: JPEG });
+  });
+});
