@@ -1,10 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import NotificationPanel from './NotificationPanel.vue';
 import { allRead, categoryOf, filterCounts, formatNoticeDate, senderBox, unreadBadge, visibleEntries } from './notificationPanel';
 import { mountShell } from './mountShell.test-helper';
 import { fakeTransport, type FakeAnswer } from '@/test/fakeTransport';
 import type { NotificationData } from '@/core/store/service';
+
+const ran = vi.hoisted(() => [] as unknown[][]);
+vi.mock('@/core/methods/mainAction', async (original) => ({
+  ...(await original<typeof import('@/core/methods/mainAction')>()),
+  mainAction: async (...args: unknown[]) => {
+    ran.push(args.slice(1, 3));
+    return true;
+  },
+}));
 
 const approval = { Oid: 'n1', ObjectType: 'PurchaseOrderApproval', Subtitle: 'PO approved', Date: '2026-12-24 09:12:00', DateRead: null, UserObj: { Name: 'Dewi Demo', Color: '2f80ed' } };
 const comment = { Oid: 'n2', Type: 'Comment', Subtitle: 'Check the date', Date: '2026-12-24 08:30:00', UserObj: { Name: 'budi', Image: 'https://cdn.example/b.png' } };
@@ -178,6 +187,19 @@ describe('Notification panel', () => {
     expect(await wrapper.vm.readAll()).toBe(false);
     expect(store.state.service.notification.NotificationCount).toBe(2);
     expect(rows()[0].classList.contains('unread')).toBe(true);
+    wrapper.unmount();
+  });
+
+  it('runs the action of a tapped entry and of the data, making way for it', async () => {
+    ran.length = 0;
+    const entry = { Oid: 'a1', DateRead: '2026-01-01', Action: { type: 'open_form', url: '/form/item/{Oid}' }, Subtitle: 'Open it' };
+    const { wrapper } = await setup({ ...data(), Notification: [entry] });
+    rows()[0].click();
+    await flushPromises();
+    expect(ran).toEqual([[entry.Action, entry]]);
+    expect(wrapper.emitted('notifModal')).toEqual([[false]]);
+    wrapper.vm.onActionCommand('action');
+    expect(ran[1]).toEqual([data().Action, undefined]);
     wrapper.unmount();
   });
 
