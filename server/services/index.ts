@@ -15,7 +15,6 @@ import { register as centralErrorreport } from './central/errorreport';
 import { register as storageObjects } from './storage/objects';
 import { register as standinControls } from './standin/controls';
 import { register as adminStep } from './admin/step';
-import { register as adminDevice } from './admin/device';
 import { register as centralMobileversion } from './central/mobileversion';
 import { register as standinIpecho } from './standin/ipecho';
 import { register as adminActions } from './admin/actions';
@@ -60,7 +59,6 @@ export const areas: { service: ServiceName; register: AreaRegister }[] = [
   { service: 'storage', register: storageObjects },
   { service: 'standin', register: standinControls },
   { service: 'admin', register: adminStep },
-  { service: 'admin', register: adminDevice },
   { service: 'centralAdmin', register: centralMobileversion },
   { service: 'standin', register: standinIpecho },
   { service: 'admin', register: adminActions },
