@@ -1,16 +1,7 @@
-import type { ActionDefinition, AnyRecord, TabEntry } from '@/core/types';
+import type { GlobalSearchHit, TabEntry } from '@/core/types';
 
-/** One hit of the global search: a menu hit (`Action` a route path) or a server hit (`Action` an action record). */
-export interface SearchHit extends AnyRecord {
-  Oid?: string;
-  Name?: string;
-  Code?: string;
-  ObjectType?: string;
-  Action?: string | ActionDefinition | null;
-  Icon?: string;
-  Icon2?: string;
-  Color?: string;
-}
+/** One hit of the global search, as the host hands it in. */
+export type SearchHit = GlobalSearchHit;
 
 export const NARROW_WIDTH = 768;
 export const FOCUS_DELAY = 100;
