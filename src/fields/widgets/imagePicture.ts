@@ -1,6 +1,7 @@
 // Reading, checking and compressing the picture of an image field, and the form's
 // required-image flag, which every image field on the screen shares.
 import { readAsDataUrl } from '@/platform/camera';
+import { isRequiredRule } from './frame';
 
 export const NOT_A_PICTURE_MESSAGE = 'The chosen file is not a picture. Please choose a JPEG, PNG or another image file.';
 export const UNREADABLE_CAMERA_FILE = 'Cannot found requested file';
@@ -96,8 +97,7 @@ export async function checkedPicture(dataUrl: string, tools: PictureTools = pict
 
 /** The flag a field contributes: its validation text while it is required and holds no picture. */
 export function requirementOf(validationParams: unknown, hasPicture: boolean): string {
-  if (hasPicture || typeof validationParams !== 'string' || !validationParams.includes('required')) return '';
-  return validationParams;
+  return !hasPicture && isRequiredRule(validationParams) ? (validationParams as string) : '';
 }
 
 type Commit = (type: string, payload: unknown) => void;

@@ -1,66 +1,40 @@
-// One code from the phone shell's barcode scanner, with the text input's settings and notices.
+// One code for the text area's barcode lines, read and reported as the text input reads its codes.
 import { errmsg } from '@/core/methods/notices';
-import { isShell } from '@/platform/shell';
+import { getScanner, type ScanOutcome } from '@/platform/scanner';
+import { SCAN_FAILED, SCAN_INIT_FAILED, SCAN_NOT_AVAILABLE, SCAN_PROCESSING_FAILED } from './Inputtext.vue';
 
-export const SCAN_NOT_AVAILABLE = 'sorry, only on active phones';
-export const SCAN_FAILED = 'Scanning the barcode failed. Please try again.';
-export const SCAN_PROCESSING_FAILED = 'Sorry, failed processing!';
-export const SCAN_INIT_FAILED = 'An error occurred while initializing the barcode scanner. Please try again.';
-
-interface ScanResult {
-  text?: string;
-  cancelled?: boolean | number;
-}
-interface ScannerPlugin {
-  scan(success: (result: ScanResult) => void, failure: (error: unknown) => void, options: Record<string, unknown>): void;
-}
-
-export const SCAN_OPTIONS = {
-  prompt: 'Scan a barcode',
-  orientationLocked: true,
-  camera: 0,
-  beep: true,
-  scanType: 'normal',
-  formats: 'QR_CODE,CODE_39,CODE_128',
-  extras: {},
-} as const;
-
-function plugin(): ScannerPlugin | undefined {
-  return (window as unknown as { cordova?: { plugins?: { barcodeScanner?: ScannerPlugin } } }).cordova?.plugins?.barcodeScanner;
-}
-
-/** The code read, or null when nothing was read (the reason was shown). */
-export function scanOneCode(): Promise<string | null> {
-  if (!isShell()) {
-    errmsg(SCAN_NOT_AVAILABLE);
-    return Promise.resolve(null);
-  }
-  const scanner = plugin();
-  if (!scanner) {
-    errmsg(SCAN_INIT_FAILED);
-    return Promise.resolve(null);
-  }
-  return new Promise((resolve) => {
-    try {
-      scanner.scan(
-        (result) => {
-          try {
-            if (result.cancelled) resolve(null);
-            else resolve(typeof result.text === 'string' ? result.text : String(result.text ?? ''));
-          } catch {
-            errmsg(SCAN_PROCESSING_FAILED);
-            resolve(null);
-          }
-        },
-        () => {
-          errmsg(SCAN_FAILED);
-          resolve(null);
-        },
-        { ...SCAN_OPTIONS },
-      );
-    } catch {
+/** The code of an outcome, or null after showing why there is none (a cancel shows nothing). */
+export function codeOf(outcome: ScanOutcome): string | null {
+  switch (outcome.status) {
+    case 'read':
+      return outcome.text;
+    case 'unavailable':
+      errmsg(SCAN_NOT_AVAILABLE);
+      return null;
+    case 'failed':
+      errmsg(SCAN_FAILED);
+      return null;
+    case 'initFailed':
       errmsg(SCAN_INIT_FAILED);
-      resolve(null);
-    }
-  });
+      return null;
+    default:
+      return null;
+  }
+}
+
+/** The code read, or null when nothing was read. */
+export async function scanOneCode(): Promise<string | null> {
+  let outcome: ScanOutcome;
+  try {
+    outcome = await getScanner().scan();
+  } catch {
+    errmsg(SCAN_INIT_FAILED);
+    return null;
+  }
+  try {
+    return codeOf(outcome);
+  } catch {
+    errmsg(SCAN_PROCESSING_FAILED);
+    return null;
+  }
 }

@@ -56,9 +56,3 @@ export function areaPlaceholder(placeHolder: string, name: string, overrideLabel
   if (overrideLabel) return t(noBlanks(overrideLabel));
   return t(noBlanks(name));
 }
-
-/** The field-level check: only an exactly "required" field has a message. */
-export function areaError(validationParams: string, name: string, text: unknown): string {
-  if (validationParams !== 'required') return '';
-  return text === null || text === undefined || String(text) === '' ? `${name} is required` : '';
-}

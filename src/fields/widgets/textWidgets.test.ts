@@ -23,14 +23,21 @@ vi.mock('@/core/methods/notices', async (original) => ({
 }));
 
 // The rich-text editor itself is exercised in the browser; here it is a plain text box.
-vi.mock('./RichTextBox.vue', () => ({
-  default: defineComponent({
-    name: 'RichTextBox',
-    props: { content: { type: String, default: '' }, disabled: Boolean, toolbar: { type: [String, Array], default: '' } },
-    emits: ['input', 'focus', 'blur'],
-    template: '<textarea class="rich" :value="content" :disabled="disabled" @input="$emit(\'input\', $event.target.value)" @blur="$emit(\'blur\')"></textarea>',
+vi.mock('@vueup/vue-quill/dist/vue-quill.snow.css', () => ({}));
+vi.mock('@vueup/vue-quill', () => ({
+  QuillEditor: defineComponent({
+    name: 'QuillEditor',
+    props: { content: { type: String, default: '' }, enable: { type: Boolean, default: true }, readOnly: Boolean, toolbar: { type: [String, Array], default: '' } },
+    emits: ['update:content', 'focus', 'blur'],
+    template: '<textarea class="rich" :value="content" :disabled="!enable" @input="$emit(\'update:content\', $event.target.value)" @blur="$emit(\'blur\')"></textarea>',
   }),
 }));
+
+async function settled() {
+  await flushPromises();
+  await vi.dynamicImportSettled();
+  await flushPromises();
+}
 
 enableAutoUnmount(afterEach);
 beforeAll(() => registerRules());
@@ -200,7 +207,7 @@ describe('editors', () => {
   it('gives the rich-text editor only sanitised HTML, and sends the stored value back untouched until edited', async () => {
     const { widget, values } = inForm(Inputeditor, { name: 'Body' });
     (widget.vm as unknown as { set: (v: string) => void }).set('<p>x</p><img src=x onerror=alert(1)>');
-    await flushPromises();
+    await settled();
     expect((widget.find('textarea.rich').element as HTMLTextAreaElement).value).toBe('<p>x</p><img src="x">');
     expect(values()).toEqual({ Body: '<p>x</p><img src=x onerror=alert(1)>' });
     await widget.find('textarea.rich').setValue('<p>new</p>');
@@ -209,6 +216,7 @@ describe('editors', () => {
 
   it('reports an edit once, when the editor is left', async () => {
     const { widget } = inForm(Inputeditor, { name: 'Body' });
+    await settled();
     const box = widget.find('textarea.rich');
     await box.setValue('<p>a</p>');
     await box.setValue('<p>ab</p>');
@@ -221,9 +229,7 @@ describe('editors', () => {
   it('a read-only markdown field shows its text in the viewer, sanitised', async () => {
     const { widget } = inForm(Inputeditor2, { name: 'Remark', overrideLabel: 'Remark', disabled: true });
     (widget.vm as unknown as { set: (v: string) => void }).set('**bold** <img src=x onerror=alert(1)>');
-    await flushPromises();
-    await vi.dynamicImportSettled();
-    await flushPromises();
+    await settled();
     const viewer = widget.find('.md-viewer');
     expect(viewer.attributes('id')).toMatch(/^viewer-[0-9a-z]{9}$/);
     expect(viewer.html()).toContain('<strong>bold</strong>');
@@ -239,8 +245,7 @@ describe('editors', () => {
 
   it('the markdown editor reports markdown and HTML, and the form receives the markdown', async () => {
     const { widget, values } = inForm(Inputeditor2, { name: 'Remark' });
-    await vi.dynamicImportSettled();
-    await flushPromises();
+    await settled();
     const editor = widget.findComponent({ name: 'MarkdownEditor' });
     expect(editor.attributes('id')).toMatch(/^editor-[0-9a-z]{9}$/);
     await editor.find('textarea').setValue('# Head');
@@ -253,8 +258,7 @@ describe('editors', () => {
   it('a read-only second rich-text field shows the viewer', async () => {
     const { widget } = inForm(Inputeditor3, { name: 'Body', disabled: true, height: 200 });
     (widget.vm as unknown as { set: (v: string) => void }).set('<p><em>e</em></p>');
-    await vi.dynamicImportSettled();
-    await flushPromises();
+    await settled();
     expect(widget.find('textarea.rich').exists()).toBe(false);
     expect(widget.find('.md-viewer').html()).toContain('<em>e</em>');
     expect(widget.find('.md-viewer').attributes('style')).toContain('max-height: 200px');
