@@ -4,6 +4,17 @@ import type { Component } from 'vue';
 import Inputtext from './widgets/Inputtext.vue';
 import Combobox from './widgets/Combobox.vue';
 import Combosearch from './widgets/Combosearch.vue';
+import Checkbox from './widgets/Checkbox.vue';
+import Inputarea from './widgets/Inputarea.vue';
+import ImageComponent from './widgets/ImageComponent.vue';
+import Inputeditor from './widgets/Inputeditor.vue';
+import Inputeditor2 from './widgets/Inputeditor2.vue';
+import Inputeditor3 from './widgets/Inputeditor3.vue';
+import Inputcolour from './widgets/Inputcolour.vue';
+import Inputoption from './widgets/Inputoption.vue';
+import Inputoptiondescription from './widgets/Inputoptiondescription.vue';
+import TitleComponent from './widgets/TitleComponent.vue';
+import ViewText from './widgets/ViewText.vue';
 
 /**
  * "text": typing, change and leave (text, text area, time); "date": change (date, date-time);
@@ -21,6 +32,17 @@ export const widgetRegistry: Record<string, WidgetEntry> = {
   Inputtext: { component: Inputtext, kind: 'text' },
   Combobox: { component: Combobox, kind: 'choice' },
   Combosearch: { component: Combosearch, kind: 'choice' },
+  Checkbox: { component: Checkbox, kind: 'check' },
+  Inputarea: { component: Inputarea, kind: 'text' },
+  ImageComponent: { component: ImageComponent, kind: 'other' },
+  Inputeditor: { component: Inputeditor, kind: 'text' },
+  Inputeditor2: { component: Inputeditor2, kind: 'text' },
+  Inputeditor3: { component: Inputeditor3, kind: 'text' },
+  Inputcolour: { component: Inputcolour, kind: 'other' },
+  Inputoption: { component: Inputoption, kind: 'other' },
+  Inputoptiondescription: { component: Inputoptiondescription, kind: 'other' },
+  TitleComponent: { component: TitleComponent, kind: 'other' },
+  ViewText: { component: ViewText, kind: 'other' },
 };
 
 /** Field `type` → registration key; "tab", "action" and unknown types draw nothing. */
@@ -29,6 +51,18 @@ export const widgetOfType: Record<string, string> = {
   combobox: 'Combobox',
   autocomplete: 'Combobox',
   combosearch: 'Combosearch',
+  checkbox: 'Checkbox',
+  inputarea: 'Inputarea',
+  image: 'ImageComponent',
+  signature: 'ImageComponent',
+  inputeditor: 'Inputeditor',
+  inputeditor2: 'Inputeditor2',
+  inputeditor3: 'Inputeditor3',
+  inputcolour: 'Inputcolour',
+  inputoption: 'Inputoption',
+  inputoptiondescription: 'Inputoptiondescription',
+  titlecomponent: 'TitleComponent',
+  viewtext: 'ViewText',
 };
 
 export function widgetEntryOf(type: unknown): WidgetEntry | null {
