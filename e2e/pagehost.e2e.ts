@@ -7,6 +7,7 @@ interface TestApp {
 }
 
 async function inApp<T>(page: Page, fn: (app: TestApp, arg: string) => T | Promise<T>, arg = ''): Promise<T> {
+  await page.waitForFunction(() => !!(document.querySelector('#app') as unknown as { __vue_app__?: unknown }).__vue_app__);
   return page.evaluate(
     async ([source, a]) => {
       const props = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: TestApp } } }).__vue_app__.config.globalProperties;
