@@ -1,5 +1,5 @@
 // The router: created when the script loads, installed by the boot.
-import { createRouter, createWebHistory, type Router } from 'vue-router';
+import { createRouter, createWebHistory, type Router, type RouteRecordRaw } from 'vue-router';
 import { buildRoutes } from './routes';
 import { createGuard } from './guard';
 
@@ -11,10 +11,19 @@ export function hideSplash(doc: Document | undefined = typeof document === 'unde
   if (splash) splash.style.display = 'none';
 }
 
+/** The setup-step page and the shell's test page, inside the main layout. */
+function withSetupPages(routes: RouteRecordRaw[]): RouteRecordRaw[] {
+  routes[0].children?.push(
+    { path: '/step/:module', name: 'step', component: () => import('@/shell/Step.vue'), meta: { pageTitle: 'Setup', rule: 'editor' } },
+    { path: '/steptest', name: 'steptest', component: () => import('@/shell/Test.vue'), meta: { pageTitle: 'Test', rule: 'editor' } },
+  );
+  return routes;
+}
+
 export function createAppRouter(): Router {
   const r = createRouter({
     history: createWebHistory(),
-    routes: buildRoutes(),
+    routes: withSetupPages(buildRoutes()),
     scrollBehavior: () => ({ top: 0 }),
   });
   r.beforeEach(createGuard());

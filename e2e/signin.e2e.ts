@@ -1,0 +1,258 @@
+import { test, expect, type Page } from '@playwright/test';
+import { DEMO, signedIn } from './support/session';
+
+const SHOTS = 'test-results/screens';
+
+// The captcha places its hole from Math.random: a fixed value puts it where the test can slide to.
+const HOLE_X = 155;
+
+async function fixRandom(page: Page) {
+  await page.addInitScript(() => {
+    Math.random = () => 0.5;
+  });
+}
+
+/** Counts the sign-in requests the page sends. */
+function countSignIns(page: Page): () => number {
+  let n = 0;
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().endsWith('/auth/signin')) n += 1;
+  });
+  return () => n;
+}
+
+const notice = (page: Page, text: string) => page.locator('.el-notification').filter({ hasText: text });
+
+async function enterDomain(page: Page, code: string) {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/a$/);
+  await page.locator('#domain-input').fill(code);
+  await page.getByRole('button', { name: 'Next' }).click();
+}
+
+/** From the domain entry to the sign-in page of the demo tenant, through its one reload. */
+async function reachSignIn(page: Page) {
+  await enterDomain(page, DEMO.domain);
+  await expect(page).toHaveURL(/\/login\/demo$/);
+  // An address with an explicit port reloads the sign-in page once, 300 ms after the move.
+  await page.waitForEvent('load');
+  await expect(page.getByRole('heading', { name: 'Welcome to demo! 👋🏻' })).toBeVisible();
+}
+
+async function solveCaptcha(page: Page, offset = HOLE_X) {
+  const handle = page.getByRole('slider', { name: 'Please swipe captcha' });
+  const box = (await handle.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + offset / 2, y + 2, { steps: 8 });
+  await page.mouse.move(x + offset, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+async function fillLogin(page: Page, user: string, password: string) {
+  await page.locator('#login-username').fill(user);
+  await page.locator('#login-password').fill(password);
+}
+
+test.describe('the sign-in road', () => {
+  test.beforeEach(async ({ page }) => {
+    await fixRandom(page);
+  });
+
+  test('a new user reaches the main layout and stays signed in after a reload', async ({ page }) => {
+    const signIns = countSignIns(page);
+    await reachSignIn(page);
+    // The tenant's colour is the control kit's primary colour, also after the reload.
+    await expect.poll(() => page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--el-color-primary').trim())).toBe('#1f6feb');
+    await expect(page.getByRole('button', { name: 'Login' })).toHaveCSS('background-color', 'rgb(31, 111, 235)');
+
+    await fillLogin(page, ' De mo', DEMO.password);
+    await expect(page.locator('#login-username')).toHaveValue('demo');
+    await solveCaptcha(page);
+    await expect(page.getByText('login success')).toBeVisible();
+    await page.getByRole('button', { name: 'Login' }).click();
+
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await expect(page.locator('#content-container')).toBeVisible();
+    expect(await page.evaluate(() => !!localStorage.getItem('token'))).toBe(true);
+    expect(signIns()).toBe(1);
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await expect(page.locator('#content-container')).toBeVisible();
+  });
+
+  test('the body of the sign-in request', async ({ page }) => {
+    await reachSignIn(page);
+    const sent = page.waitForRequest((r) => r.url().endsWith('/auth/signin'));
+    await fillLogin(page, DEMO.user, DEMO.password);
+    await solveCaptcha(page);
+    await page.getByRole('button', { name: 'Login' }).click();
+    const body = (await sent).postDataJSON();
+    expect(body).toMatchObject({ UserName: 'demo', Password: 'demo1234', Model: 'Admin Web', Exp: 3 });
+    expect(body.Device).toMatch(/^web_\d{13}$/);
+    expect(typeof body.Company).toBe('string');
+    expect(body.Source === null || typeof body.Source === 'string').toBe(true);
+    await expect(page).toHaveURL(/\/dashboard$/);
+  });
+
+  test('screens at phone and desktop widths', async ({ page }) => {
+    for (const [name, width, height] of [
+      ['phone', 390, 844],
+      ['desktop', 1280, 800],
+    ] as const) {
+      await page.setViewportSize({ width, height });
+      await page.goto('/a');
+      await expect(page.locator('#domain-input')).toBeVisible();
+      await page.screenshot({ path: `${SHOTS}/signin-domain-${name}.png` });
+      await enterDomain(page, DEMO.domain);
+      await expect(page).toHaveURL(/\/login\/demo$/);
+      await page.waitForEvent('load');
+      await expect(page.getByRole('slider', { name: 'Please swipe captcha' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Login' })).toHaveCSS('background-color', 'rgb(31, 111, 235)');
+      await page.screenshot({ path: `${SHOTS}/signin-login-${name}.png` });
+      // The form column alone on a phone; all three columns on a desktop.
+      await expect(page.locator('.signin-frame__art')).toBeVisible({ visible: name === 'desktop' });
+    }
+  });
+});
+
+test.describe('bad input on the sign-in road', () => {
+  test.beforeEach(async ({ page }) => {
+    await fixRandom(page);
+  });
+
+  test('an unknown domain code stays on the domain entry with a clear notice', async ({ page }) => {
+    await enterDomain(page, 'nowhere');
+    await expect(notice(page, 'The company domain is not registered.')).toBeVisible();
+    await expect(page).toHaveURL(/\/a$/);
+    await expect(page.locator('#domain-input')).toHaveValue('nowhere');
+    expect(await page.evaluate(() => localStorage.getItem('domain'))).toBeNull();
+  });
+
+  test('an empty domain is refused by the form and by Enter', async ({ page }) => {
+    await page.goto('/a');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(notice(page, 'The Domain is required')).toBeVisible();
+    await expect(page.getByText('Domain is required', { exact: true })).toBeVisible();
+    await page.locator('#domain-input').press('Enter');
+    await expect(notice(page, 'Please type the registered company domain !')).toBeVisible();
+    await expect(page).toHaveURL(/\/a$/);
+  });
+
+  test('Enter in the domain field moves on with the typed code', async ({ page }) => {
+    await page.goto('/a');
+    await page.locator('#domain-input').fill(DEMO.domain);
+    await page.locator('#domain-input').press('Enter');
+    await expect(page).toHaveURL(/\/login\/demo$/);
+  });
+
+  test('without a solved captcha nothing is sent', async ({ page }) => {
+    const signIns = countSignIns(page);
+    await reachSignIn(page);
+    await fillLogin(page, DEMO.user, DEMO.password);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(notice(page, 'Please fill the captcha first')).toBeVisible();
+    await solveCaptcha(page, HOLE_X - 60);
+    await expect(page.getByText('login success')).toBeHidden();
+    await page.getByRole('button', { name: 'Login' }).click();
+    expect(signIns()).toBe(0);
+  });
+
+  test('empty credentials are refused before anything is sent', async ({ page }) => {
+    const signIns = countSignIns(page);
+    await reachSignIn(page);
+    await solveCaptcha(page);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(notice(page, 'Wrong Username or Password')).toBeVisible();
+    expect(signIns()).toBe(0);
+  });
+
+  test('a wrong password shows the server message and stores no session', async ({ page }) => {
+    await reachSignIn(page);
+    await fillLogin(page, DEMO.user, 'wrong-password');
+    await solveCaptcha(page);
+    await page.getByRole('button', { name: 'Login' }).click();
+    const shown = notice(page, 'Login Attempt');
+    await expect(shown).toBeVisible();
+    await expect(shown).toContainText('Wrong username or password.');
+    await expect(page).toHaveURL(/\/login\/demo$/);
+    expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('refresh_token')])).toEqual([null, null]);
+    await expect(page.locator('#login-password')).toHaveValue('wrong-password');
+  });
+
+  test('a server that does not answer gives the connection notice and stores nothing', async ({ page }) => {
+    await reachSignIn(page);
+    await page.route('**/auth/signin', (route) => route.abort('connectionrefused'));
+    await fillLogin(page, DEMO.user, DEMO.password);
+    await solveCaptcha(page);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(notice(page, 'Check your connection internet, cant connect server!')).toBeVisible();
+    await expect(page).toHaveURL(/\/login\/demo$/);
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+  });
+
+  test('a second sign-in is not started while one runs', async ({ page }) => {
+    const signIns = countSignIns(page);
+    await reachSignIn(page);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/auth/signin', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await fillLogin(page, DEMO.user, DEMO.password);
+    await solveCaptcha(page);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.locator('#login-password').press('Enter');
+    await page.locator('#login-password').press('Enter');
+    await expect.poll(signIns).toBe(1);
+    release();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    expect(signIns()).toBe(1);
+  });
+});
+
+test.describe('the setup-step page', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await request.post('/api/standin/reset', { data: {} });
+    await signedIn(page, request);
+  });
+
+  test('walks the steps: an invalid form stays, a saved one moves on, a refused one stays', async ({ page }) => {
+    const saves: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().includes('/step/')) saves.push(new URL(r.url()).pathname);
+    });
+    await page.goto('/step/item');
+    const steps = page.locator('.setup-steps__item');
+    await expect(steps).toHaveCount(3);
+    await expect(steps.nth(0)).toHaveClass(/is-current/);
+    await page.getByRole('button', { name: 'NEXT' }).click();
+    await expect(notice(page, 'The Company name is required')).toBeVisible();
+    expect(saves).toEqual([]);
+
+    await page.getByLabel('Company name').fill('Demo Trading');
+    await page.getByRole('button', { name: 'NEXT' }).click();
+    await expect(steps.nth(1)).toHaveClass(/is-current/);
+    expect(saves).toEqual(['/api/admin/step/item/1']);
+    await page.screenshot({ path: `${SHOTS}/setup-step.png` });
+
+    await page.route('**/step/item/2', (route) => route.fulfill({ status: 422, contentType: 'application/json', body: JSON.stringify({ message: 'The numbering is locked.' }) }));
+    await page.getByLabel('Code prefix').fill('IT');
+    await page.getByLabel('Digits').fill('4');
+    await page.getByRole('button', { name: 'NEXT' }).click();
+    await expect(notice(page, 'The numbering is locked.')).toBeVisible();
+    await expect(steps.nth(1)).toHaveClass(/is-current/);
+    await expect(page.getByLabel('Code prefix')).toHaveValue('IT');
+  });
+
+  test('the test page loads the paged details and draws no fields', async ({ page }) => {
+    const loaded = page.waitForResponse((r) => r.url().includes('/step/detailpagination'));
+    await page.goto('/steptest');
+    expect((await loaded).ok()).toBe(true);
+    await expect(page.locator('#form-test')).toBeAttached();
+  });
+});
