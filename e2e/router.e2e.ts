@@ -17,14 +17,15 @@ test.describe('signed out', () => {
     await expect(page).toHaveTitle('Admin Login');
   });
 
-  for (const [path, title] of [
+  const publicPaths: [string, string | null][] = [
     ['/login/demo', 'Admin Login User'],
     ['/register', 'Admin Register User'],
     ['/p/5a0e3c2d', 'Preview Invoice'],
     ['/x/9f1b', 'Task Preview'],
     // "/help" is drawn inside the main layout, whose top bar writes a title of its own.
     ['/help', null],
-  ]) {
+  ];
+  for (const [path, title] of publicPaths) {
     test(`the public path ${path} opens`, async ({ page }) => {
       await page.goto(path);
       await expect(page).toHaveURL(new RegExp(`${path.replace(/\//g, '\\/')}$`));
