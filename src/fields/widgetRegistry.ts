@@ -15,6 +15,10 @@ import Inputoption from './widgets/Inputoption.vue';
 import Inputoptiondescription from './widgets/Inputoptiondescription.vue';
 import TitleComponent from './widgets/TitleComponent.vue';
 import ViewText from './widgets/ViewText.vue';
+import Inputdate from './widgets/Inputdate.vue';
+import Inputdatetime from './widgets/Inputdatetime.vue';
+import Inputtime from './widgets/Inputtime.vue';
+import Inputtime2 from './widgets/Inputtime2.vue';
 
 /**
  * "text": typing, change and leave (text, text area, time); "date": change (date, date-time);
@@ -43,6 +47,10 @@ export const widgetRegistry: Record<string, WidgetEntry> = {
   Inputoptiondescription: { component: Inputoptiondescription, kind: 'other' },
   TitleComponent: { component: TitleComponent, kind: 'other' },
   ViewText: { component: ViewText, kind: 'other' },
+  Inputdate: { component: Inputdate, kind: 'date' },
+  Inputdatetime: { component: Inputdatetime, kind: 'date' },
+  Inputtime: { component: Inputtime, kind: 'text' },
+  Inputtime2: { component: Inputtime2, kind: 'text' },
 };
 
 /** Field `type` → registration key; "tab", "action" and unknown types draw nothing. */
@@ -63,6 +71,11 @@ export const widgetOfType: Record<string, string> = {
   inputoptiondescription: 'Inputoptiondescription',
   titlecomponent: 'TitleComponent',
   viewtext: 'ViewText',
+  inputdate: 'Inputdate',
+  inputdatetime: 'Inputdatetime',
+  inputdateinline: 'Inputdatetime',
+  inputtime: 'Inputtime',
+  inputtime2: 'Inputtime2',
 };
 
 export function widgetEntryOf(type: unknown): WidgetEntry | null {
