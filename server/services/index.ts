@@ -18,6 +18,11 @@ import { register as adminStep } from './admin/step';
 import { register as centralMobileversion } from './central/mobileversion';
 import { register as standinIpecho } from './standin/ipecho';
 import { register as adminActions } from './admin/actions';
+import { register as adminFav } from './admin/fav';
+import { register as adminLastversion } from './admin/lastversion';
+import { register as adminProfile } from './admin/profile';
+import { register as adminTsk } from './admin/tsk';
+import { register as centralTask } from './central/task';
 
 /** An area registers its routes on a scope that is already under its service's base and auth rule. */
 export type AreaRegister = (app: FastifyInstance, state: StandinState) => void | Promise<void>;
@@ -62,6 +67,11 @@ export const areas: { service: ServiceName; register: AreaRegister }[] = [
   { service: 'centralAdmin', register: centralMobileversion },
   { service: 'standin', register: standinIpecho },
   { service: 'admin', register: adminActions },
+  { service: 'admin', register: adminFav },
+  { service: 'admin', register: adminLastversion },
+  { service: 'admin', register: adminProfile },
+  { service: 'admin', register: adminTsk },
+  { service: 'centralAdmin', register: centralTask },
 ];
 
 /** Registers every area under each base of its service; each area gets a scope of its own. */

@@ -65,6 +65,15 @@ export interface Settings {
   androidStoreUrl: string;
   /** the Android package offered when the version record names none */
   packageDownloadUrl: string;
+  /** the customer's dedicated hosts, on which the new-version banner's hide request is not sent */
+  dedicatedHosts: string[];
+  /** the new version of the application per page host name; other hosts use defaultNewVersionUrl */
+  newVersionUrls: Record<string, string>;
+  defaultNewVersionUrl: string;
+  /** pictures of the top bar's greeting: morning, afternoon, evening, night */
+  greetingPictures: [string, string, string, string];
+  /** the hover title of the top bar's quick task report */
+  newTaskHoverText: string;
 }
 
 const env = import.meta.env;
@@ -140,4 +149,9 @@ export const settings: Settings = {
   iosStoreUrl: text('VITE_IOS_STORE_URL', ''),
   androidStoreUrl: text('VITE_ANDROID_STORE_URL', ''),
   packageDownloadUrl: text('VITE_PACKAGE_DOWNLOAD_URL', ''),
+  dedicatedHosts: list('VITE_DEDICATED_HOSTS', []),
+  newVersionUrls: json<Record<string, string>>('VITE_NEW_VERSION_URLS', {}),
+  defaultNewVersionUrl: text('VITE_NEW_VERSION_URL', ''),
+  greetingPictures: json<[string, string, string, string]>('VITE_GREETING_PICTURES', ['', '', '', '']),
+  newTaskHoverText: text('VITE_NEW_TASK_HOVER_TEXT', 'New Task for vusk'),
 };

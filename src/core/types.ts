@@ -288,3 +288,21 @@ export interface ToastRecord {
   Icon?: string;
   Position?: string;
 }
+
+/** One hit of the shell's global search: a menu hit (`Action` a route path) or a server hit (`Action` an action record). */
+export interface GlobalSearchHit extends AnyRecord {
+  Action?: string | ActionDefinition | null;
+  Alias?: string;
+  Code?: string;
+  Color?: string;
+  Icon?: string;
+  Icon2?: string;
+  Name?: string;
+  ObjectType?: string;
+  Oid?: string;
+  Parent?: string;
+  Setting?: unknown;
+}
+
+/** The tempStorage "breadcrumb": the current route, then the route that was left. */
+export type BreadcrumbPair = [{ path: string; fullPath: string }, { path: string; fullPath: string }?];

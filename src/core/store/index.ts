@@ -1,5 +1,5 @@
 import { createStore, type Store } from 'vuex';
-import auth, { type AuthState } from './auth';
+import auth, { transformMenu, type AuthState } from './auth';
 import savedLocal, { type SavedLocalState } from './savedLocal';
 import domain, { type DomainState } from './domain';
 import user, { type UserState } from './user';
@@ -7,9 +7,11 @@ import sidebaritem, { type SidebarItemState } from './sidebaritem';
 import global, { type GlobalState } from './global';
 import service, { type ServiceState } from './service';
 import saveQuery, { type SaveQueryState } from './saveQuery';
+import fav, { type FavState } from './fav';
 import chat, { type ChatState } from '@/collaboration/store/chat';
 import socket, { type SocketState } from '@/collaboration/store/socket';
 import { setFailureReporter } from '../api/clients';
+import { parseStored, tempStorage } from '../storage';
 
 export interface RootOwnState {
   /** colour mode: "light", "dark" or "semi-dark" */
@@ -27,6 +29,7 @@ export interface RootState extends RootOwnState {
   global: GlobalState;
   service: ServiceState;
   saveQuery: SaveQueryState;
+  fav: FavState;
   chat: ChatState;
   socket: SocketState;
 }
@@ -54,11 +57,12 @@ export function createAppStore(): Store<RootState> {
       updateTheme({ commit }, theme: string) {
         commit('UPDATE_THEME', theme);
       },
-      setNavbarSearchAndPinList({ commit }, list: unknown) {
-        commit('SET_NAVBAR_SEARCH_AND_PIN_LIST', list);
+      setNavbarSearchAndPinList({ commit }, list?: unknown) {
+        // Without a list: the search entries of the signed-in user's menu.
+        commit('SET_NAVBAR_SEARCH_AND_PIN_LIST', list ?? { data: transformMenu(parseStored(tempStorage.getItem('sidebar'), 'sidebar')) });
       },
     },
-    modules: { auth, savedLocal, domain, user, sidebaritem, global, service, saveQuery, chat, socket },
+    modules: { auth, savedLocal, domain, user, sidebaritem, global, service, saveQuery, chat, socket, fav },
   });
   return s;
 }
