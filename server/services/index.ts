@@ -23,6 +23,8 @@ import { register as adminLastversion } from './admin/lastversion';
 import { register as adminProfile } from './admin/profile';
 import { register as adminTsk } from './admin/tsk';
 import { register as centralTask } from './central/task';
+import { register as adminFields } from './admin/fields';
+import { register as standinHarness } from './standin/harness';
 
 /** An area registers its routes on a scope that is already under its service's base and auth rule. */
 export type AreaRegister = (app: FastifyInstance, state: StandinState) => void | Promise<void>;
@@ -45,6 +47,8 @@ export const services = {
   // Put and read addresses are presigned: the signature is the credential.
   storage: { bases: ['/storage'], auth: false },
   standin: { bases: ['/api/standin'], auth: false },
+  // The field test page of the browser tests.
+  harness: { bases: ['/harness'], auth: false },
 } satisfies Record<string, Service>;
 
 export type ServiceName = keyof typeof services;
@@ -72,6 +76,8 @@ export const areas: { service: ServiceName; register: AreaRegister }[] = [
   { service: 'admin', register: adminProfile },
   { service: 'admin', register: adminTsk },
   { service: 'centralAdmin', register: centralTask },
+  { service: 'admin', register: adminFields },
+  { service: 'harness', register: standinHarness },
 ];
 
 /** Registers every area under each base of its service; each area gets a scope of its own. */

@@ -1,0 +1,13 @@
+import { createApp } from 'vue';
+import { store } from '@/core/store/index';
+import { i18n } from '@/core/i18n';
+import { globalMixin } from '@/core/methods/globalMixin';
+import { registerRules } from '@/core/validation/rules';
+import { setFieldRequestTimeout } from '@/fields/rules/requests';
+import HarnessPage from './HarnessPage.vue';
+
+registerRules();
+// Short enough that a browser test sees a slow source fail.
+setFieldRequestTimeout(Number(new URLSearchParams(window.location.search).get('timeout') ?? 3000));
+
+createApp(HarnessPage).use(store).use(i18n).mixin(globalMixin).mount('#app');

@@ -1,0 +1,16 @@
+// The field test page: built on its own, only for the browser tests, and served under "/harness/".
+import { defineConfig } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import Components from 'unplugin-vue-components/vite';
+import { ElementPlusResolver } from 'unplugin-vue-components/resolvers';
+import { fileURLToPath } from 'node:url';
+
+export default defineConfig({
+  root: fileURLToPath(new URL('.', import.meta.url)),
+  base: '/harness/',
+  plugins: [vue(), Components({ resolvers: [ElementPlusResolver()], dts: false, dirs: [] })],
+  resolve: { alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)) } },
+  define: { __APP_VERSION__: JSON.stringify('harness'), __BUILD_TIME__: JSON.stringify(new Date().toISOString()) },
+  build: { outDir: fileURLToPath(new URL('../../dist-harness', import.meta.url)), emptyOutDir: true, sourcemap: false, chunkSizeWarningLimit: 3000 },
+  logLevel: 'warn',
+});
