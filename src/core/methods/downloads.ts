@@ -51,8 +51,9 @@ export function deviceFileName(address: string): string {
   } catch {
     /* keep the encoded form */
   }
-  const cleaned = Array.from(last)
-    .filter((ch) => ch !== '/' && ch !== '\\' && ch.charCodeAt(0) > 0x1f && ch.charCodeAt(0) !== 0x7f)
+  // Encoded separators count as separators too: only the last part is a name.
+  const cleaned = Array.from(last.split(/[\\/]/).pop() ?? '')
+    .filter((ch) => ch.charCodeAt(0) > 0x1f && ch.charCodeAt(0) !== 0x7f)
     .join('')
     .trim();
   return cleaned && cleaned !== '.' && cleaned !== '..' ? cleaned : 'download';

@@ -67,12 +67,16 @@ function topEntry(stack: readonly PopupStackEntry[]): PopupStackEntry | undefine
   return undefined;
 }
 
+function quickAddOnTop(): boolean {
+  return Boolean(topEntry(stackOf('globalform'))?.quickAdd);
+}
+
 /**
  * Closes the first `count` entries of a stack by ascending index; while a quick-add popup form is
  * on top only the entry at `count - 1` closes, so the form under it stays.
  */
-export function closePopup(count: number, mutation: string): void {
-  if (topEntry(stackOf('globalform'))?.quickAdd) {
+export function closePopup(count: number, mutation: string, quickAdd: boolean = quickAddOnTop()): void {
+  if (quickAdd) {
     store.commit(`service/${mutation}`, count - 1);
     return;
   }
@@ -82,12 +86,14 @@ export function closePopup(count: number, mutation: string): void {
 /** Closes the popup forms, grouped forms, record views, quick views, report views and all grid popups but the newest. */
 export function closeAllModal(): void {
   const s = store.state.service;
-  closePopup(s.globalform.length, 'REMOVE_GLOBALFORM');
-  closePopup(s.globalFormGroups.length, 'REMOVE_GLOBALFORM_GROUPS');
-  closePopup(s.vueview.length, 'REMOVE_VUEVIEW');
-  closePopup(s.quickview.length, 'ADD_QUICKVIEW');
-  closePopup(s.viewreport.length, 'ADD_VIEWREPORT');
-  closePopup(s.openGrid.length - 1, 'ADD_OPENGRID');
+  // Decided once: closing the quick-add form itself must not turn the other stacks into full closes.
+  const quickAdd = quickAddOnTop();
+  closePopup(s.globalform.length, 'REMOVE_GLOBALFORM', quickAdd);
+  closePopup(s.globalFormGroups.length, 'REMOVE_GLOBALFORM_GROUPS', quickAdd);
+  closePopup(s.vueview.length, 'REMOVE_VUEVIEW', quickAdd);
+  closePopup(s.quickview.length, 'ADD_QUICKVIEW', quickAdd);
+  closePopup(s.viewreport.length, 'ADD_VIEWREPORT', quickAdd);
+  closePopup(s.openGrid.length - 1, 'ADD_OPENGRID', quickAdd);
 }
 
 export const REOPEN_VIEW_DELAY_MS = 100;

@@ -1,0 +1,330 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { store } from '../store/index';
+import { POPUP_STACKS } from '../store/service';
+import { router } from '../router/index';
+import { persistent, tempStorage } from '../storage';
+import type { ActionDefinition, AnyRecord } from '../types';
+import { clientApiError } from './requestError';
+import { afterRequest, confirmQuestion, mainAction, withRecordTemplates } from './mainAction';
+import { closeAllModal, setFocusForm, setZIndex } from './mainActionPopups';
+import { registerPage, vueComponentRefs } from './vueComponentRefs';
+import { createFakeDialogs, setDialogs, type Dialogs } from '../popups/dialogs';
+import { pageControls } from '../popups/pageControls';
+import { createFakeFiles, setDeviceFiles } from '@/platform/files';
+import { createFakePrinting, setNetworkPrinting } from '@/platform/printing';
+
+const api = vi.hoisted(() => ({ calls: [] as AnyRecord[], answers: [] as unknown[] }));
+vi.mock('./callApi', async () => {
+  const { isApiError } = await import('./requestError');
+  return {
+    isApiError,
+    callApi: async (_vm: unknown, action: AnyRecord, params: unknown, data: unknown, method: unknown, notify: unknown) => {
+      api.calls.push({ action, params, data, method, notify });
+      return api.answers.length ? api.answers.shift() : { ok: true };
+    },
+  };
+});
+
+let dialogs: ReturnType<typeof createFakeDialogs>;
+let previousDialogs: Dialogs;
+
+function resetService(): void {
+  const s = store.state.service as AnyRecord;
+  for (const name of POPUP_STACKS) s[name] = [];
+  s.focusForm.splice(0);
+  s.dataCheckboxList = [];
+  s.updateData = null;
+  s.loadCheckboxInit = false;
+}
+
+function answerNext(...answers: unknown[]): void {
+  api.answers.push(...answers);
+}
+
+beforeEach(() => {
+  api.calls.length = 0;
+  api.answers.length = 0;
+  resetService();
+  vueComponentRefs.clear();
+  document.body.innerHTML = '';
+  persistent.setItem('token', 'test-token');
+  dialogs = createFakeDialogs({ confirm: [true] });
+  previousDialogs = setDialogs(dialogs);
+  vi.spyOn(pageControls, 'reload').mockImplementation(() => undefined);
+  vi.spyOn(pageControls, 'closeWindow').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  setDialogs(previousDialogs);
+  setDeviceFiles(null);
+  setNetworkPrinting(null);
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('confirm actions', () => {
+  it.each([
+    ['Delete', 'Are you sure you want to Delete'],
+    ['Approve Order', 'Are you sure you want to Approve Order'],
+    [undefined, 'Are you sure you want to continue'],
+    ['', 'Are you sure you want to continue'],
+  ])('name %s asks "%s"', (name, question) => {
+    expect(confirmQuestion({ type: 'confirm', name })).toBe(question);
+  });
+
+  it('a refusal resolves to false and sends nothing', async () => {
+    setDialogs(createFakeDialogs({ confirm: [false] }));
+    store.commit('service/ADD_GLOBALFORM', { name: 'Open form', showModal: true });
+    expect(await mainAction(null, { type: 'confirm', name: 'Delete', delete: 'item/{Oid}' }, { Oid: 'O1' })).toBe(false);
+    expect(api.calls).toEqual([]);
+    expect(store.state.service.globalform).toHaveLength(1);
+  });
+
+  it('posts once to the row path, resolves to the answer and closes the popups', async () => {
+    store.commit('service/ADD_GLOBALFORM', { name: 'Open form', showModal: true });
+    answerNext({ Oid: 'O1', Status: 'Approved' });
+    const answer = await mainAction(null, { type: 'confirm', name: 'Approve', post: 'order/{Oid}/approve' }, { Oid: 'O1' });
+    expect(answer).toEqual({ Oid: 'O1', Status: 'Approved' });
+    expect(dialogs.asked).toEqual(['Are you sure you want to Approve']);
+    expect(api.calls).toHaveLength(1);
+    expect(api.calls[0]).toMatchObject({ method: 'post', data: {}, action: { post: 'order/O1/approve' } });
+    expect(store.state.service.globalform).toHaveLength(0);
+  });
+
+  it('deletes when the action has only a delete template', async () => {
+    await mainAction(null, { type: 'confirm', name: 'Delete', portaldelete: 'note/{Oid}' }, { Oid: 'N1' });
+    expect(api.calls[0]).toMatchObject({ method: 'delete', action: { portaldelete: 'note/N1' } });
+  });
+
+  it('sends the form "selected" when the checked list has no Oids, else the checked list', async () => {
+    document.body.innerHTML = '<form id="selected"><input name="Oid[]" value="A"><input name="Oid[]" value="B"></form>';
+    store.commit('service/SET_DATACHECKBOX_LIST', { Oid: [] });
+    await mainAction(null, { type: 'confirm', name: 'Post', post: 'batch/post', selectedRows: true });
+    expect(api.calls[0].data).toEqual({ Oid: ['A', 'B'] });
+
+    setDialogs(createFakeDialogs({ confirm: [true] }));
+    store.commit('service/SET_DATACHECKBOX_LIST', { Oid: ['C'] });
+    await mainAction(null, { type: 'confirm', name: 'Post', post: 'batch/post', selectedRows: true });
+    expect(api.calls[1].data).toEqual({ Oid: ['C'] });
+  });
+
+  it('a failed request keeps the popups, runs no after-steps and resolves to false', async () => {
+    store.commit('service/ADD_GLOBALFORM', { name: 'Open form', showModal: true });
+    answerNext(clientApiError('refused'));
+    const action: ActionDefinition = { type: 'confirm', name: 'Approve', post: 'order/approve', afterRequest: 'reloadpage', condition: 'updateData', afterRequest2: ['close'] };
+    expect(await mainAction(null, action)).toBe(false);
+    expect(store.state.service.globalform).toHaveLength(1);
+    expect(store.state.service.updateData).toBeNull();
+    expect(pageControls.reload).not.toHaveBeenCalled();
+    expect(pageControls.closeWindow).not.toHaveBeenCalled();
+  });
+
+  it('after success: hands the action on, reloads, and keeps the popups with withOutClose', async () => {
+    store.commit('service/ADD_GLOBALFORM', { name: 'Open form', showModal: true });
+    const action: ActionDefinition = { type: 'confirm', name: 'Go', post: 'x', condition: 'updateData', afterRequest: 'reloadpage', withOutClose: true };
+    await mainAction(null, action);
+    expect(store.state.service.updateData).toMatchObject({ name: 'Go' });
+    expect(pageControls.reload).toHaveBeenCalledOnce();
+    expect(store.state.service.globalform).toHaveLength(1);
+  });
+
+  it('"loadCheckboxInit" raises the checkbox reload flag; a redirect moves to an in-app path only', async () => {
+    await mainAction(null, { type: 'confirm', name: 'Go', post: 'x', afterRequest: 'loadCheckboxInit' });
+    expect(store.state.service.loadCheckboxInit).toBe(true);
+    const push = vi.spyOn(router, 'push');
+    setDialogs(createFakeDialogs({ confirm: [true, true] }));
+    await mainAction(null, { type: 'confirm', name: 'Go', post: 'x', afterRequest: [{ type: 'redirect', url: 'https://elsewhere.example/x' }] });
+    expect(push).not.toHaveBeenCalled();
+    await mainAction(null, { type: 'confirm', name: 'Go', post: 'x', afterRequest: [{ type: 'redirect', url: '/list2/salesorder' }] });
+    expect(push).toHaveBeenCalledOnce();
+    expect((push.mock.calls[0][0] as AnyRecord).path).toBe('/list2/salesorder');
+  });
+});
+
+describe('popup kinds push one entry onto their stack', () => {
+  it.each([
+    ['open_view', 'vueview', { get: 'order/{Oid}' }, false],
+    ['open_view2', 'vueview', { get: 'order/{Oid}' }, false],
+    ['global_form', 'globalform', { get: 'order/{Oid}', post: 'order' }, true],
+    ['global_form2', 'globalform', { get: 'order/{Oid}', post: 'order' }, true],
+    ['global_form3', 'globalform3', { get: 'order/{Oid}', post: 'ship' }, true],
+    ['global_form_groups', 'globalFormGroups', { get: 'order/{Oid}', post: 'order' }, true],
+    ['open_grid', 'openGrid', { get: 'order/{Oid}/rows' }, false],
+    ['open_gridmulti', 'openGridMulti', { get: 'order/{Oid}/rows' }, false],
+  ])('%s → %s', async (type, stack, keys, hasFields) => {
+    const fields = [{ fieldToSave: 'Note', type: 'inputtext' }];
+    answerNext({ Oid: 'O1', Name: 'Loaded' });
+    const action: ActionDefinition = { type, name: 'Open', ...keys, form: hasFields ? fields : undefined };
+    const entry = (await mainAction(null, action, { Oid: 'O1' })) as AnyRecord;
+    const list = (store.state.service as AnyRecord)[stack];
+    expect(list).toHaveLength(1);
+    expect(list[0]).toMatchObject({ type, name: 'Open', showModal: true, data: { Oid: 'O1', Name: 'Loaded' } });
+    expect(entry).toMatchObject({ showModal: true });
+    expect(api.calls[0].action.get).toMatch(/O1/);
+    if (hasFields) expect(list[0].form).toEqual(fields);
+  });
+
+  it('a popup form loads its fields from `config` when it has no inline form', async () => {
+    answerNext({ Oid: 'O1' }, [{ fieldToSave: 'Code' }]);
+    await mainAction(null, { type: 'global_form', name: 'Edit', get: 'order/{Oid}', config: 'order/field' }, { Oid: 'O1' });
+    expect(api.calls.map((c) => c.action.get)).toEqual(['order/O1', 'order/field']);
+    expect(store.state.service.globalform[0]).toMatchObject({ data: { Oid: 'O1' }, form: [{ fieldToSave: 'Code' }] });
+  });
+
+  it('a popup form without `get` opens with no data', async () => {
+    await mainAction(null, { type: 'global_form', name: 'Add', post: 'order', form: [] });
+    expect(api.calls).toEqual([]);
+    expect(store.state.service.globalform[0]).toMatchObject({ data: null, form: [], showModal: true });
+  });
+
+  it('the spreadsheet import opens without a request', async () => {
+    await mainAction(null, { type: 'import_excel', name: 'Import', post: 'order/import' });
+    expect(api.calls).toEqual([]);
+    expect(store.state.service.uploadData).toHaveLength(1);
+  });
+
+  it('a failed load opens nothing and resolves to false', async () => {
+    answerNext(clientApiError('gone'));
+    expect(await mainAction(null, { type: 'open_view', name: 'View', get: 'order/{Oid}' }, { Oid: 'X' })).toBe(false);
+    expect(store.state.service.vueview).toHaveLength(0);
+  });
+
+  it('a report posts its criteria and shows the answer with the fields that have no group', async () => {
+    answerNext({ Config: { Title: 'Sales' }, Fields: [{ field: 'A', group: 'g' }, { field: 'B' }], Data: [] });
+    await mainAction(null, { type: 'open_viewreport', name: 'Sales', post: 'report/{Code}', dataObj: { DateFrom: '2026-01-01' } }, { Code: 'S1' });
+    expect(api.calls[0]).toMatchObject({ method: 'post', data: { DateFrom: '2026-01-01' }, action: { post: 'report/S1' } });
+    expect(store.state.service.viewreport[0]).toMatchObject({ showModal: true, data: { FieldsNonGroup: [{ field: 'B' }] } });
+  });
+
+  it('no action resolves to false and touches nothing', async () => {
+    expect(await mainAction(null, undefined)).toBe(false);
+    expect(await mainAction(null, null)).toBe(false);
+    expect(api.calls).toEqual([]);
+  });
+
+  it('the list views open "popup_open_grid" themselves', async () => {
+    expect(await mainAction(null, { type: 'popup_open_grid', get: 'x' })).toBe(false);
+    expect(api.calls).toEqual([]);
+  });
+
+  it('row templates are expanded against the row before the request road fills the rest', () => {
+    expect(withRecordTemplates({ get: 'a/{Oid}', post: 'b/{Code}/x', url: '/form/{Oid}' }, { Oid: 'O', Code: 'C' })).toMatchObject({ get: 'a/O', post: 'b/C/x', url: '/form/{Oid}' });
+    expect(withRecordTemplates({ get: 'a/{Oid}' }, 'popup0')).toEqual({ get: 'a/{Oid}' });
+  });
+});
+
+describe('closeAllModal', () => {
+  it('closes the older grid popups and keeps the newest, and every popup form', () => {
+    for (const n of [1, 2, 3]) store.commit('service/ADD_OPENGRID', { name: `grid ${n}`, showModal: true });
+    store.commit('service/ADD_GLOBALFORM', { name: 'form', showModal: true });
+    store.commit('service/ADD_VUEVIEW', { name: 'view', showModal: true });
+    closeAllModal();
+    const open = store.state.service.openGrid.filter((e: AnyRecord) => !e.closed);
+    expect(open.map((e: AnyRecord) => e.name)).toEqual(['grid 3']);
+    expect(store.state.service.globalform).toHaveLength(0);
+    expect(store.state.service.vueview).toHaveLength(0);
+  });
+
+  it('with a quick-add form on top closes only the top entry of each stack', () => {
+    store.commit('service/ADD_GLOBALFORM', { name: 'order', showModal: true });
+    store.commit('service/ADD_GLOBALFORM', { name: 'new customer', showModal: true, quickAdd: true });
+    store.commit('service/ADD_VUEVIEW', { name: 'v1', showModal: true });
+    store.commit('service/ADD_VUEVIEW', { name: 'v2', showModal: true });
+    closeAllModal();
+    expect(store.state.service.globalform.map((e: AnyRecord) => e.name)).toEqual(['order']);
+    expect(store.state.service.vueview.map((e: AnyRecord) => e.name)).toEqual(['v1']);
+  });
+});
+
+describe('focus order and stacking', () => {
+  it('setZIndex is 3 plus the place in focusForm, 2 when absent', () => {
+    store.commit('service/focusForm', ['form-tabs', 'presearch', 'popup0']);
+    expect(setZIndex('popup0')).toBe(5);
+    expect(setZIndex('form-tabs')).toBe(3);
+    expect(setZIndex('popup9')).toBe(2);
+  });
+
+  it('setFocusForm keeps known ids in place and appends new ones in document order after a second', () => {
+    vi.useFakeTimers();
+    store.commit('service/focusForm', ['form-tabs', 'popup0']);
+    document.body.innerHTML = '<form id="popup1"></form><form id="form-tabs"></form><form id="vueview0"></form>';
+    setFocusForm();
+    vi.advanceTimersByTime(999);
+    expect([...store.state.service.focusForm]).toEqual(['form-tabs', 'popup0']);
+    vi.advanceTimersByTime(1);
+    expect([...store.state.service.focusForm]).toEqual(['form-tabs', 'popup0', 'popup1', 'vueview0']);
+  });
+
+  it('with the flag "scan" and the scan form first, asks for autofocus', () => {
+    vi.useFakeTimers();
+    document.body.innerHTML = '<form id="scan"></form>';
+    setFocusForm('scan');
+    vi.advanceTimersByTime(1000);
+    expect(store.state.service.autoFocus).toBe(true);
+  });
+});
+
+describe('after-request steps', () => {
+  it('resolves to false without steps', async () => {
+    expect(await afterRequest(null, null, {})).toBe(false);
+  });
+
+  it('"printzebra" prints the label data qty times', async () => {
+    const printing = createFakePrinting();
+    setNetworkPrinting(printing);
+    tempStorage.setItem('company', JSON.stringify({ Oid: 'C', PrinterIP: '10.0.0.7' }));
+    answerNext({ qty: 3, data: { Code: 'ITEM-1', Name: 'Glass' } });
+    expect(await afterRequest(null, 'printzebra', {}, 'label/print/{Oid}')).toBe(true);
+    expect(api.calls[0].action).toEqual({ get: '/label/print/{Oid}' });
+    expect(printing.jobs).toHaveLength(3);
+    expect(printing.jobs[0]).toMatchObject({ printer: 'label', address: '10.0.0.7' });
+  });
+
+  it('starts every step of a list without waiting for the one before', async () => {
+    let finishInit: () => void = () => undefined;
+    const page = { init: vi.fn(() => new Promise<void>((resolve) => (finishInit = resolve))) };
+    registerPage('form-transaction', page);
+    const push = vi.spyOn(router, 'push').mockResolvedValue(undefined);
+    const done = afterRequest(null, ['init', 'back'], {});
+    await Promise.resolve();
+    expect(page.init).toHaveBeenCalledOnce();
+    expect(push).toHaveBeenCalledWith('/dashboard');
+    finishInit();
+    expect(await done).toBe(true);
+  });
+
+  it('"applyTable", "remove" and "apply" change the focused page rows', async () => {
+    const refreshAll = vi.fn();
+    const page: AnyRecord = { dataGrid: [{ Oid: 'A', Name: 'old', Qty: 1 }, { Oid: 'B', Name: 'b' }], datatable: { refreshAll } };
+    registerPage('list-transaction', page);
+    await afterRequest(null, ['applyTable'], { Oid: 'A', Name: 'new' });
+    expect(page.dataGrid[0]).toEqual({ Oid: 'A', Name: 'new', Qty: 1 });
+    expect(refreshAll).toHaveBeenCalledOnce();
+    await afterRequest(null, ['remove'], [{ Oid: 'B' }]);
+    expect(page.dataGrid.map((r: AnyRecord) => r.Oid)).toEqual(['A']);
+    await afterRequest(null, ['apply'], { Oid: 'C' });
+    expect(page.dataGrid.map((r: AnyRecord) => r.Oid)).toEqual(['A', 'C']);
+  });
+
+  it('"download" saves the answer as pdf for "download_pdf", else as xls', async () => {
+    const files = createFakeFiles();
+    setDeviceFiles(files);
+    await afterRequest(null, ['download'], new Blob(['x']), 'download_pdf');
+    await afterRequest(null, ['download'], new Blob(['y']), 'report/export');
+    expect(files.saved.map((f) => f.name)).toEqual([expect.stringMatching(/^pdf_\d{6}_\d{6}\.pdf$/), expect.stringMatching(/^xls_\d{6}_\d{6}\.xls$/)]);
+  });
+
+  it('a step that is an action runs it with the answer as its record', async () => {
+    answerNext({ Oid: 'N', Name: 'next' });
+    await afterRequest(null, [{ type: 'open_view', name: 'Next', get: 'order/{Oid}' }], { Oid: 'N' });
+    expect(api.calls[0].action.get).toBe('order/N');
+    expect(store.state.service.vueview).toHaveLength(1);
+  });
+
+  it('a popup form save runs its steps itself: opening one runs none', async () => {
+    await mainAction(null, { type: 'global_form', name: 'Add', post: 'x', form: [], afterRequest2: ['close'] });
+    expect(pageControls.closeWindow).not.toHaveBeenCalled();
+    await mainAction(null, { type: 'open_grid', name: 'Grid', data: [], afterRequest2: ['close'] }, 'closeGridPopup');
+    expect(pageControls.closeWindow).toHaveBeenCalledOnce();
+  });
+});

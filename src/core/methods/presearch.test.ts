@@ -1,0 +1,196 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { router } from '../router/index';
+import { store } from '../store/index';
+import { persistent, tempStorage } from '../storage';
+import type { AnyRecord } from '../types';
+import {
+  back,
+  changeStatusTab,
+  defaultDateRange,
+  directTab,
+  listPathOf,
+  presearchQuery,
+  searchPresearchGlobal,
+  searchTextQuery,
+  sortQuery,
+  statusTabOf,
+} from './presearch';
+import { registerPage, vueComponentRefs } from './vueComponentRefs';
+import { pageControls } from '../popups/pageControls';
+
+beforeEach(async () => {
+  persistent.setItem('token', 'test-token');
+  vueComponentRefs.clear();
+  document.body.innerHTML = '';
+  await router.replace('/list2/salesorder?page=3&size=20&search=old&sort=Code&sorttype=asc');
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('the text search', () => {
+  it.each([
+    ['a new text', 'glass', undefined, { page: 1, search: 'glass' }],
+    ['the empty text removes search', '', 'typed', { page: 1 }],
+    ["no value takes the page's own text", undefined, 'typed', { page: 1, search: 'typed' }],
+  ])('%s', (_name, value, pageSearch, expected) => {
+    const query = searchTextQuery({ page: 3, search: 'old', size: 20 }, value, { Status: 'open' }, pageSearch);
+    expect(query).toEqual({ ...expected, size: 20, Status: 'open' });
+  });
+});
+
+describe('the sort toggle', () => {
+  it('sorting three times by one column gives asc, desc, asc with arrow states 2, 2, 1', () => {
+    let query: AnyRecord = { page: 4, sort: 'Code', sorttype: 'desc' };
+    const seen: [unknown, unknown][] = [];
+    query = sortQuery(query, 'Date')!;
+    seen.push([query.sorttype, query.stepSortTable]);
+    query = sortQuery(query, 'Date')!;
+    seen.push([query.sorttype, query.stepSortTable]);
+    query = sortQuery(query, 'Date')!;
+    seen.push([query.sorttype, query.stepSortTable]);
+    expect(seen).toEqual([
+      ['asc', 2],
+      ['desc', 2],
+      ['asc', 1],
+    ]);
+    expect(query).toMatchObject({ page: 1, sort: 'Date', selectedTable: 'Date' });
+  });
+
+  it('no column changes nothing', () => {
+    expect(sortQuery({ sort: 'Code' }, undefined)).toBeNull();
+    expect(sortQuery({ sort: 'Code' }, '')).toBeNull();
+  });
+});
+
+describe('the presearch query', () => {
+  it('drops empty fields (an empty date removes DateFrom) and starts at page 1', () => {
+    const query = presearchQuery({ page: 5, DateFrom: '2025-01-01', Warehouse: 'W1', search: 'x' }, { DateFrom: null, DateTo: '2026-01-31', Warehouse: '', Customer: 'C1' });
+    expect(query).toEqual({ page: 1, DateTo: '2026-01-31', Customer: 'C1', search: 'x' });
+  });
+
+  it('a form without date fields clears the dates of the query', () => {
+    expect(presearchQuery({ DateFrom: '2025-01-01', DateTo: '2025-01-31' }, { Status: 'open' })).toEqual({ page: 1, Status: 'open' });
+  });
+
+  it('keeps 0 and false, which are real filter values', () => {
+    expect(presearchQuery({}, { Qty: 0, IsActive: false })).toEqual({ page: 1, Qty: 0, IsActive: false });
+  });
+
+  it('puts records and lists of records into the route as JSON', () => {
+    expect(presearchQuery({}, { Customer: { Oid: 'C' }, Tags: ['a', 'b'] })).toEqual({ page: 1, Customer: '{"Oid":"C"}', Tags: ['a', 'b'] });
+  });
+
+  it('"doSearch3" reads the presearch form, puts the query into the route and hands the list page to the page', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    document.body.innerHTML = '<form id="presearch"><input name="DateFrom" value="2026-01-01"><input name="DateTo" value=""><input name="Customer" value="C1"></form>';
+    const dispatch = vi.spyOn(store, 'dispatch').mockResolvedValue({ data: [{ Oid: 'R' }] });
+    const page = { searchPresearchGlobalInit: vi.fn() };
+    registerPage('list-transaction', page);
+    const host: AnyRecord = {};
+    const run = searchPresearchGlobal(host, 'presearch', null, 'doSearch3');
+    expect(host.loading).toBe(true);
+    await vi.advanceTimersByTimeAsync(200);
+    await run;
+    expect(router.currentRoute.value.query).toEqual({ page: '1', size: '20', search: 'old', sort: 'Code', sorttype: 'asc', DateFrom: '2026-01-01', Customer: 'C1' });
+    expect(dispatch).toHaveBeenCalledWith('global/getDataListServerSide', expect.objectContaining({ DateFrom: '2026-01-01', Customer: 'C1', page: 1 }));
+    expect(page.searchPresearchGlobalInit).toHaveBeenCalledWith({ data: [{ Oid: 'R' }] });
+    expect(host.loading).toBe(false);
+  });
+
+  it('"doSearch2" sets the page\'s sorted column and arrow', async () => {
+    vi.spyOn(store, 'dispatch').mockResolvedValue({ data: [] });
+    const host: AnyRecord = {};
+    await searchPresearchGlobal(host, 'Code', null, 'doSearch2');
+    expect(host).toMatchObject({ selectedTable: 'Code', stepSortTable: 2, loading: false });
+    expect(router.currentRoute.value.query).toMatchObject({ sort: 'Code', sorttype: 'desc', page: '1' });
+  });
+});
+
+describe('status tabs', () => {
+  it('reads a tab from its JSON text', () => {
+    expect(statusTabOf('{"Oid":"open","fieldToSave":"Status"}')).toEqual({ Oid: 'open', fieldToSave: 'Status' });
+    expect(statusTabOf('not json')).toBeNull();
+  });
+
+  it('fills a missing date range with the current month', async () => {
+    expect(defaultDateRange(new Date(2026, 1, 10))).toEqual({ DateFrom: '2026-02-01', DateTo: '2026-02-28' });
+    await changeStatusTab(null, { Oid: 'done', fieldToSave: 'StatusCode' });
+    const range = defaultDateRange();
+    expect(router.currentRoute.value.query).toMatchObject({ StatusCode: 'done', DateFrom: range.DateFrom, DateTo: range.DateTo });
+  });
+
+  it('keeps the query without dates when asked to', async () => {
+    await changeStatusTab(null, { Oid: 'done', fieldToSave: 'Status' }, undefined, true);
+    expect(router.currentRoute.value.query).not.toHaveProperty('DateFrom');
+  });
+});
+
+describe('back', () => {
+  it.each([
+    ['/form/salesorder', '/list2/salesorder'],
+    ['/form3/salesorder', '/list2/salesorder'],
+    ['/form/setup/item', '/list2/item'],
+    ['/form3/setup/item', '/list2/item'],
+    ['/form/stock3', '/list2/stock3'],
+    ['/list2/salesorder', null],
+  ])('the list of %s is %s', (path, list) => {
+    expect(listPathOf(path)).toBe(list);
+  });
+
+  it('leaves a form for its list and reloads after 500 ms', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const reload = vi.spyOn(pageControls, 'reload').mockImplementation(() => undefined);
+    await router.replace('/form3/salesorder?item=O1');
+    expect(await back()).toBe(false);
+    expect(router.currentRoute.value.fullPath).toBe('/list2/salesorder');
+    vi.advanceTimersByTime(499);
+    expect(reload).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(reload).toHaveBeenCalledOnce();
+  });
+
+  it('goes to the dashboard from any other page', async () => {
+    await router.replace('/list2/salesorder');
+    await back();
+    expect(router.currentRoute.value.path).toBe('/dashboard');
+  });
+
+  it('in multi-tab mode closes the form tab and moves to the open list tab', async () => {
+    tempStorage.setItem('user', JSON.stringify({ Oid: 'U', IsMultiTab: 1 }));
+    await router.replace('/form/salesorder?item=O1');
+    store.commit('service/SET_TABS_OPENED', [
+      { i18n: 'so', name: 'so', icon: 'x', slug: 'list-key', url: '/list2/salesorder?page=2' },
+      { i18n: 'form', name: 'form', icon: 'x', slug: 'form-key', url: '/form/salesorder?item=O1' },
+    ]);
+    store.commit('service/SET_KEY_TAB', 'form-key');
+    expect(await back()).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(store.state.service.tabsOpened.map((t) => t.slug)).toEqual(['list-key']);
+    expect(store.state.service.dirtyCloseTabs).toBe(true);
+    expect(router.currentRoute.value.fullPath).toBe('/list2/salesorder?page=2');
+  });
+
+  it('"closebrowser" drops the group tab of the route index and closes the window', async () => {
+    const close = vi.spyOn(pageControls, 'closeWindow').mockImplementation(() => undefined);
+    persistent.setItem('tabGlobalGroup', JSON.stringify([{ id: 1 }, { id: 2 }]));
+    await router.replace('/form/salesorder?index=2');
+    await back('closebrowser');
+    expect(JSON.parse(persistent.getItem('tabGlobalGroup')!)).toEqual([{ id: 1 }]);
+    expect(close).toHaveBeenCalledOnce();
+  });
+});
+
+describe('directTab', () => {
+  it('moves to the tab without putting a session token into the address', async () => {
+    await directTab({ i18n: 'a', name: 'a', icon: 'x', slug: 's', url: '/list2/salesorder?page=2' });
+    expect(router.currentRoute.value.fullPath).toBe('/list2/salesorder?page=2');
+  });
+
+  it('refuses an address outside the application', async () => {
+    await directTab({ i18n: 'a', name: 'a', icon: 'x', slug: 's', url: 'https://elsewhere.example/' });
+    expect(router.currentRoute.value.path).toBe('/list2/salesorder');
+  });
+});

@@ -1,0 +1,181 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { connect } from 'node:net';
+import { persistent } from '../storage';
+import type { AnyRecord, ApiError } from '../types';
+import { UploadFile, dataUrlByteSize, pickCompression, uploadFile, uploadFileToS3, uploadFormImages } from './uploads';
+import { setRequestOverlay } from './requestOverlay';
+
+const notices = vi.hoisted(() => ({ success: 0, errors: [] as unknown[] }));
+vi.mock('./notices', () => ({
+  successmsg: () => (notices.success += 1),
+  errmsg: (m: unknown) => notices.errors.push(m),
+  showErrors: () => undefined,
+  DEFAULT_SUCCESS_TEXT: 'The data is saved successfully',
+}));
+
+const PNG_DATA_URL = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
+describe('the upload file wrapper', () => {
+  it.each([
+    ['two pad characters', 'data:x;base64,QUJDRA==', 4],
+    ['one pad character', 'data:x;base64,QUJDREU=', 5],
+    ['no pad', 'data:x;base64,QUJDREVG', 6],
+  ])('dataUrlByteSize with %s', (_name, url, size) => {
+    expect(dataUrlByteSize(url)).toBe(size);
+  });
+
+  it('a data address becomes a png with a random name whose JSON has exactly five fields', () => {
+    const upload = new UploadFile(PNG_DATA_URL);
+    expect(upload.FileName).toMatch(/^[A-Za-z0-9]+\.png$/);
+    expect([upload.FileExtension, upload.FileType, upload.IsImage]).toEqual(['png', 'image/png', true]);
+    expect(upload.FileSize).toBe(upload.file.size);
+    expect(Object.keys(JSON.parse(JSON.stringify(upload))).sort()).toEqual(['FileExtension', 'FileName', 'FileSize', 'FileType', 'URL']);
+  });
+
+  it('a file keeps its name, and its extension is the text after the last dot', () => {
+    const upload = new UploadFile(new File(['%PDF'], 'offer.v2.pdf', { type: 'application/pdf' }));
+    expect([upload.FileName, upload.FileExtension, upload.FileSize, upload.IsImage]).toEqual(['offer.v2.pdf', 'pdf', 4, false]);
+  });
+});
+
+describe('compression of picked files', () => {
+  it.each([
+    ['an 800,000-byte JPEG goes towards 70 %', 800_000, 'image/jpeg', 560_000],
+    ['a 2,000,000-byte PNG goes towards 30 %', 2_000_000, 'image/png', 600_000],
+    ['a 400,000-byte JPEG stays as it is', 400_000, 'image/jpeg', null],
+    ['a PDF is never compressed', 3_000_000, 'application/pdf', null],
+  ])('%s', (_name, size, type, target) => {
+    const options = pickCompression({ size, type });
+    expect(options?.targetBytes ?? null).toBe(target);
+    if (options) expect(options).toMatchObject({ maxWidthOrHeight: 1080, fileType: type });
+  });
+});
+
+// The exchange runs against the stand-in services over real HTTP, in a process of their own.
+let standin: ChildProcess;
+let origin: string;
+
+function portOpen(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const socket = connect(port, '127.0.0.1');
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+  });
+}
+
+beforeAll(async () => {
+  const port = 18000 + Math.floor(Math.random() * 2000);
+  standin = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', STANDIN_QUIET: '1' }, stdio: 'ignore' });
+  origin = `http://127.0.0.1:${port}`;
+  for (let i = 0; i < 150 && !(await portOpen(port)); i += 1) await new Promise((resolve) => setTimeout(resolve, 100));
+}, 30_000);
+
+afterAll(() => {
+  standin?.kill();
+});
+
+let restoreOverlay: ReturnType<typeof setRequestOverlay>;
+
+async function signIn(): Promise<void> {
+  const answer = await fetch(`${origin}/api/core/auth/signin`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ UserName: 'demo', Password: 'demo1234', Company: 'demo' }),
+  });
+  persistent.setItem('token', ((await answer.json()) as AnyRecord).access_token);
+}
+
+beforeEach(async () => {
+  (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(`${origin}/`);
+  notices.success = 0;
+  notices.errors.length = 0;
+  restoreOverlay = setRequestOverlay({ open: () => undefined, close: () => undefined });
+  await signIn();
+});
+
+afterEach(() => {
+  setRequestOverlay(restoreOverlay);
+  vi.restoreAllMocks();
+});
+
+async function bytesAt(url: string): Promise<string> {
+  const answer = await fetch(url);
+  expect(answer.status).toBe(200);
+  return answer.text();
+}
+
+describe('the presigned upload exchange', () => {
+  it('asks for the addresses, puts the bytes there, and the file can be fetched again', async () => {
+    const upload = await uploadFileToS3(null, new File(['picture bytes'], 'shelf.png', { type: 'image/png' }));
+    expect(upload.URL).toMatch(/^\/storage\/[0-9a-f-]{36}\/shelf\.png$/);
+    expect(await bytesAt(upload.URL)).toBe('picture bytes');
+    expect(notices.success).toBe(1);
+  });
+
+  it('registers an uploaded file with its record', async () => {
+    const oid = crypto.randomUUID();
+    const url = await uploadFile(null, new File(['%PDF-1.4'], 'offer.pdf', { type: 'application/pdf' }), oid, 'SalesOrder');
+    const list = (await (await fetch(`/api/admin/file/list/${oid}`, { headers: { Authorization: `Bearer ${persistent.getItem('token')}` } })).json()) as AnyRecord[];
+    expect(list).toEqual([expect.objectContaining({ ObjectOid: oid, Type: 'SalesOrder', FileName: 'offer.pdf', FileExtension: 'pdf', FileSize: 8, URL: url })]);
+  });
+
+  it('a refused address request raises its error and puts nothing', async () => {
+    persistent.setItem('token', 'not-a-session');
+    const put = vi.spyOn(window, 'fetch');
+    const failure = (await uploadFileToS3(null, new File(['x'], 'a.png', { type: 'image/png' })).catch((e) => e)) as ApiError;
+    expect(failure.isApiError).toBe(true);
+    expect(failure.status).toBe(401);
+    expect(put.mock.calls.filter(([, init]) => init?.method === 'PUT')).toEqual([]);
+    expect(notices.success).toBe(0);
+  });
+
+  it('a refused put raises "<status>: <text>", shows no success and registers nothing', async () => {
+    const realFetch = window.fetch.bind(window);
+    vi.spyOn(window, 'fetch').mockImplementation((input, init) => {
+      const url = String(input);
+      return realFetch(init?.method === 'PUT' ? url.replace(/sig=[^&]+/, 'sig=forged') : url, init);
+    });
+    const oid = crypto.randomUUID();
+    const failure = (await uploadFile(null, new File(['x'], 'a.png', { type: 'image/png' }), oid, 'SalesOrder').catch((e) => e)) as Error;
+    expect(failure.message).toMatch(/^403: /);
+    expect(notices.success).toBe(0);
+    const list = await (await realFetch(`/api/admin/file/list/${oid}`, { headers: { Authorization: `Bearer ${persistent.getItem('token')}` } })).json();
+    expect(list).toEqual([]);
+  });
+});
+
+describe("a form's new images", () => {
+  it('sends nothing when every image already has its address', async () => {
+    const put = vi.spyOn(window, 'fetch');
+    const images = { Image: { url: '/storage/x/a.png', type: 'image/png' } };
+    expect(await uploadFormImages('form-tabs', images)).toBe(images);
+    expect(put).not.toHaveBeenCalled();
+  });
+
+  it('uploads the chosen file of each new image and replaces its data by the final address', async () => {
+    document.body.innerHTML = '<form id="form-tabs"><input type="file" field="Image"></form>';
+    const input = document.querySelector('input') as HTMLInputElement;
+    Object.defineProperty(input, 'files', { value: [new File(['chosen'], 'chosen.png', { type: 'image/png' })] });
+    const images: Record<string, AnyRecord> = { Image: { base64: PNG_DATA_URL, type: 'image/png' }, Signature: { base64: PNG_DATA_URL, type: 'image/png' } };
+    await uploadFormImages('form-tabs', images);
+    expect(images.Image).toMatchObject({ ext: 'image/png', size: 6, url: expect.stringMatching(/^\/storage\//) });
+    expect(images.Image).not.toHaveProperty('base64');
+    expect(await bytesAt(images.Image.url)).toBe('chosen');
+    expect(images.Signature.url).toMatch(/^\/storage\//);
+  });
+
+  it('a failed image shows one notice and raises', async () => {
+    const realFetch = window.fetch.bind(window);
+    vi.spyOn(window, 'fetch').mockImplementation((input, init) => {
+      const url = String(input);
+      return realFetch(init?.method === 'PUT' ? url.replace(/sig=[^&]+/, 'sig=forged') : url, init);
+    });
+    const images = { A: { base64: PNG_DATA_URL, type: 'image/png' }, B: { base64: PNG_DATA_URL, type: 'image/png' } };
+    await expect(uploadFormImages('nothing', images)).rejects.toThrow('error uploading file');
+    expect(notices.errors).toEqual(['Error: sorry file is problem !']);
+  });
+});
