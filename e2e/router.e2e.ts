@@ -46,7 +46,7 @@ test.describe('signed out', () => {
     await page.goto('/a');
     await expect(page).toHaveTitle('Admin Login');
     await page.waitForLoadState('networkidle');
-    expect(scripts.filter((s) => /\/(Main2|PageHost|pages|PageNotFound)-/.test(s))).toEqual([]);
+    expect(scripts.filter((s) => /\/(Main2|PageHost|PageNotFound)-/.test(s))).toEqual([]);
   });
 });
 

@@ -172,3 +172,14 @@ describe('route table', () => {
     expect(new Set(names).size).toBe(names.length);
   });
 });
+
+describe('after every navigation', () => {
+  it('hides the start-up splash when it is there', async () => {
+    const { hideSplash } = await import('./index');
+    document.body.innerHTML = '<div id="loading-bg"></div>';
+    hideSplash(document);
+    expect((document.getElementById('loading-bg') as HTMLElement).style.display).toBe('none');
+    document.body.innerHTML = '';
+    expect(() => hideSplash(document)).not.toThrow();
+  });
+});
