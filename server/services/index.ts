@@ -25,6 +25,11 @@ import { register as adminTsk } from './admin/tsk';
 import { register as centralTask } from './central/task';
 import { register as adminFields } from './admin/fields';
 import { register as standinHarness } from './standin/harness';
+import { register as adminRating } from './admin/rating';
+import { register as adminQuiz } from './admin/quiz';
+import { register as adminTokengenerator } from './admin/tokengenerator';
+import { register as adminProfilephoto } from './admin/profilephoto';
+import { register as centralcorePassword } from './centralcore/password';
 
 /** An area registers its routes on a scope that is already under its service's base and auth rule. */
 export type AreaRegister = (app: FastifyInstance, state: StandinState) => void | Promise<void>;
@@ -78,6 +83,11 @@ export const areas: { service: ServiceName; register: AreaRegister }[] = [
   { service: 'centralAdmin', register: centralTask },
   { service: 'admin', register: adminFields },
   { service: 'harness', register: standinHarness },
+  { service: 'admin', register: adminRating },
+  { service: 'admin', register: adminQuiz },
+  { service: 'admin', register: adminTokengenerator },
+  { service: 'admin', register: adminProfilephoto },
+  { service: 'centralCore', register: centralcorePassword },
 ];
 
 /** Registers every area under each base of its service; each area gets a scope of its own. */

@@ -35,7 +35,7 @@ export function register(app: FastifyInstance, state: StandinState): void {
 
   // The change-log popups report back, so the next initial call no longer offers what was seen.
   app.post('/initial/lastchangelog', async (request) => {
-    mergeFlags(state, userOf(state, request).UserName, { Changelog: [] });
+    mergeFlags(state, userOf(state, request).UserName, { Changelog: [], Changelog2: null });
     return { message: 'The change log has been marked as read.' };
   });
   app.post('/initial/closechangelog', async (request) => {
