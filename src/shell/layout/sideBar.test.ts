@@ -1,0 +1,176 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { defineComponent } from 'vue';
+import type { TabEntry } from '@/core/types';
+import { store } from '@/core/store';
+import { router } from '@/core/router';
+import { globalMixin } from '@/core/methods/globalMixin';
+import { registerPage, unregisterPage } from '@/core/methods/vueComponentRefs';
+import { setHandedOver } from '@/core/session/urlSession';
+import { fakeTransport } from '@/test/fakeTransport';
+import FeatherIcon from '@/core/components/FeatherIcon.vue';
+import menuFixture from '../../../server/fixtures/rolemodule.json';
+import VNavBar from './VNavBar.vue';
+import VNavBar_form3 from './VNavBar_form3.vue';
+import { pageLocation } from './pageLocation';
+
+const Blank = defineComponent({ render: () => null });
+for (const path of ['/list/item', '/form/item', '/report/sales', '/dashboard', '/period', '/task']) {
+  if (!router.getRoutes().some((r) => r.path === path)) router.addRoute({ path, component: Blank });
+}
+
+function mountBar(component: object = VNavBar) {
+  return mount(component, { global: { plugins: [store, router], mixins: [globalMixin], components: { FeatherIcon }, stubs: { 'el-tooltip': { template: '<slot />' } } } });
+}
+
+let transport: ReturnType<typeof fakeTransport>;
+
+beforeEach(async () => {
+  localStorage.setItem('token', 'at_test');
+  transport = fakeTransport((req) => (req.url.startsWith('/rolemodule') ? { data: menuFixture.menu } : undefined));
+  store.commit('SET_NAVBAR_SEARCH_AND_PIN_LIST', null);
+  store.commit('service/SET_TABS_OPENED', []);
+  await router.push('/period');
+});
+
+afterEach(() => {
+  transport.restore();
+  setHandedOver({ token: null });
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('loading the side bar', () => {
+  it('asks the server for the menu and fills the menu search', async () => {
+    localStorage.setItem('user', '{}');
+    const { tempStorage } = await import('@/core/storage');
+    tempStorage.setItem('sidebar', JSON.stringify(menuFixture.menu));
+    const wrapper = mountBar();
+    await flushPromises();
+    expect(transport.sent.map((r) => `${r.method} ${r.url}`)).toContain('GET /rolemodule?type=menu');
+    expect(wrapper.findAll('.vnb-rail-menu .vnb-rail-item').map((b) => b.text())).toEqual(['Dashboard', 'Master Data', 'Accounting', 'Collaboration']);
+    expect((store.state.navbarSearchAndPinList as { data: unknown[] }).data).toHaveLength(9);
+    wrapper.unmount();
+  });
+
+  it('takes the stored menu and asks nothing when the session came in the address', async () => {
+    const { tempStorage } = await import('@/core/storage');
+    tempStorage.setItem('sidebar', JSON.stringify(menuFixture.menu.slice(0, 2)));
+    setHandedOver({ token: 'short' });
+    const wrapper = mountBar();
+    await flushPromises();
+    expect(transport.sent.filter((r) => r.url.startsWith('/rolemodule'))).toHaveLength(0);
+    expect(wrapper.findAll('.vnb-rail-menu .vnb-rail-item')).toHaveLength(2);
+    wrapper.unmount();
+  });
+
+  it('stays empty when the menu request fails', async () => {
+    transport.restore();
+    transport = fakeTransport(() => ({ status: 500, data: { message: 'down' } }));
+    const wrapper = mountBar();
+    await flushPromises();
+    expect(wrapper.findAll('.vnb-rail-menu .vnb-rail-item')).toHaveLength(0);
+    wrapper.unmount();
+  });
+});
+
+describe('opening an entry', () => {
+  const previous = { init: vi.fn() };
+
+  beforeEach(() => {
+    previous.init.mockClear();
+    registerPage('list-transaction', previous);
+  });
+  afterEach(() => unregisterPage('list-transaction', previous));
+
+  it.each([
+    ['/list/item', false],
+    ['/form/item', true],
+  ])('to %s re-initialises the previous page: %s', async (url, init) => {
+    const wrapper = mountBar();
+    await flushPromises();
+    await (wrapper.vm as unknown as { selectedItem(e: object): Promise<void> }).selectedItem({ name: 'x', url });
+    expect(router.currentRoute.value.path).toBe(url);
+    expect(previous.init).toHaveBeenCalledTimes(init ? 1 : 0);
+    expect(wrapper.emitted('closeSidebar')).toHaveLength(1);
+    wrapper.unmount();
+  });
+
+  it('to a "/report" page reloads the whole application page', async () => {
+    const reload = vi.spyOn(pageLocation, 'reload').mockImplementation(() => undefined);
+    const wrapper = mountBar();
+    await flushPromises();
+    await (wrapper.vm as unknown as { selectedItem(e: object): Promise<void> }).selectedItem({ name: 'Sales', url: '/report/sales' });
+    expect(reload).toHaveBeenCalledOnce();
+    wrapper.unmount();
+  });
+
+  it('never puts a handed-over token into the target', async () => {
+    setHandedOver({ token: 'secret-token' });
+    const wrapper = mountBar();
+    await flushPromises();
+    await (wrapper.vm as unknown as { selectedItem(e: object): Promise<void> }).selectedItem({ name: 'Dashboard', url: '/dashboard' });
+    expect(router.currentRoute.value.fullPath).toBe('/dashboard');
+    wrapper.unmount();
+  });
+
+  it('an entry with children opens them without navigating; a click shows them', async () => {
+    const wrapper = mountBar();
+    await flushPromises();
+    await wrapper.find('[data-test="vnb-entry-masterdata"]').trigger('click');
+    expect(router.currentRoute.value.path).toBe('/period');
+    expect(wrapper.findAll('[data-test="vnb-panel"] .vnb-item').map((b) => b.text())).toEqual(['Item', 'New Item', 'Sample Item', 'Business Partner']);
+    expect(wrapper.emitted('showDropdown')).toHaveLength(1);
+    wrapper.unmount();
+  });
+
+  it('clears the report views when the route path changes', async () => {
+    store.commit('service/ADD_VIEWREPORT', { showModal: true });
+    store.commit('service/ADD_VIEWREPORT2', { showModal: true });
+    store.commit('service/ADD_VIEWREPORT2', { showModal: true });
+    const wrapper = mountBar();
+    await flushPromises();
+    await router.push('/period?x=1');
+    await flushPromises();
+    expect(store.state.service.viewreport).toHaveLength(1);
+    await router.push('/list/item');
+    await flushPromises();
+    expect(store.state.service.viewreport).toHaveLength(0);
+    expect(store.state.service.viewreport2).toHaveLength(0);
+    wrapper.unmount();
+  });
+});
+
+describe('tabs in multi-tab mode', () => {
+  beforeEach(async () => {
+    const { tempStorage } = await import('@/core/storage');
+    tempStorage.setItem('user', JSON.stringify({ Oid: 'u2', IsMultiTab: 1 }));
+  });
+
+  it.each([
+    ['style 1', VNavBar, 0],
+    ['style 2', VNavBar_form3, 1],
+  ])('%s and an entry with a submenu: %i new tabs', async (_name, component, added) => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const wrapper = mountBar(component);
+    await flushPromises();
+    store.commit('service/SET_KEY_TAB', '900');
+    await (wrapper.vm as unknown as { selectedItem(e: object): Promise<void> }).selectedItem({ name: 'Task', url: '/task', submenu: [{ name: 'Mine', url: '/task?mine=1' }] });
+    vi.advanceTimersByTime(100);
+    expect(store.state.service.tabsOpened).toHaveLength(added);
+    wrapper.unmount();
+  });
+
+  it('adds no second tab for a key that is already a tab', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const tab: TabEntry = { i18n: 'Period', icon: 'x', name: 'Period', slug: '901', url: '/period' };
+    store.commit('service/SET_TABS_OPENED', [tab]);
+    store.commit('service/SET_KEY_TAB', '901');
+    const wrapper = mountBar();
+    await flushPromises();
+    await (wrapper.vm as unknown as { selectedItem(e: object): Promise<void> }).selectedItem({ name: 'Item', url: '/list/item' });
+    vi.advanceTimersByTime(100);
+    expect(store.state.service.tabsOpened).toEqual([tab]);
+    wrapper.unmount();
+  });
+});
