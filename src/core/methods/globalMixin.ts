@@ -7,6 +7,7 @@ import { queryStringToObject } from '../session/urlSession';
 import { tempStorage } from '../storage';
 import { callApi } from './callApi';
 import { actionMethods } from './mainActionBindings';
+import { logoutFrom, type LogoutCaller } from './logout';
 
 export const globalMethods = {
   errmsg,
@@ -25,6 +26,9 @@ export const globalMixin: ComponentOptions = {
     callApi(this: AnyRecord, ...args: CallApiArgs) {
       return callApi(this, ...args);
     },
+    logout(this: LogoutCaller) {
+      return logoutFrom(this);
+    },
   },
 };
 
@@ -36,5 +40,7 @@ declare module 'vue' {
     tempStorage: typeof tempStorage;
     /** `callApi` with this component as the calling screen. */
     callApi<T = AnyRecord>(...args: CallApiArgs): Promise<T | ApiError>;
+    /** Signs out: the local session is cleared whatever the server answers. */
+    logout(): Promise<void>;
   }
 }
