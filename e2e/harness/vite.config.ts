@@ -11,6 +11,12 @@ export default defineConfig({
   plugins: [vue(), Components({ resolvers: [ElementPlusResolver()], dts: false, dirs: [] })],
   resolve: { alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify('harness'), __BUILD_TIME__: JSON.stringify(new Date().toISOString()) },
-  build: { outDir: fileURLToPath(new URL('../../dist-harness', import.meta.url)), emptyOutDir: true, sourcemap: false, chunkSizeWarningLimit: 3000 },
+  build: {
+    outDir: fileURLToPath(new URL('../../dist-harness', import.meta.url)),
+    emptyOutDir: true,
+    sourcemap: false,
+    chunkSizeWarningLimit: 3000,
+    rollupOptions: { input: { index: fileURLToPath(new URL('index.html', import.meta.url)), actions: fileURLToPath(new URL('actions.html', import.meta.url)) } },
+  },
   logLevel: 'warn',
 });

@@ -20,7 +20,6 @@ export function register(app: FastifyInstance, state: StandinState): void {
   app.post('/actiondemo/approve/:oid', async (request, reply) => {
     const record = recordOf(state, (request.params as { oid: string }).oid);
     if (!record) return fail(reply, 404, 'The record was not found.');
-    if (record.Status === 'Approved') return fail(reply, 422, `${record.Code} is already approved.`);
     record.Status = 'Approved';
     return record;
   });
