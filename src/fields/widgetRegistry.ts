@@ -70,6 +70,7 @@ export const widgetOfType: Record<string, string> = {
   inputoption: 'Inputoption',
   inputoptiondescription: 'Inputoptiondescription',
   titlecomponent: 'TitleComponent',
+  title: 'TitleComponent',
   viewtext: 'ViewText',
   inputdate: 'Inputdate',
   inputdatetime: 'Inputdatetime',
