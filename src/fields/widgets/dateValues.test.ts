@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { composeTime, dashAfterDigits, dateDisplay, dateTextOf, dateTimeAfterTimePick, dayjsFormat, firstDateTime, minimumViewOf, splitTime, timeDisplay, timeOf, typedDateIsValid, writeDate, writeTime } from './dateValues';
+import { composeTime, dashAfterDigits, pickedFromInvalidText, dateDisplay, dateTextOf, dateTimeAfterTimePick, dayjsFormat, firstDateTime, minimumViewOf, splitTime, timeDisplay, timeOf, typedDateIsValid, writeDate, writeTime } from './dateValues';
 
 describe('date values', () => {
   it.each<[unknown, string, string]>([
@@ -83,5 +83,14 @@ describe('time values', () => {
     expect(writeTime(timeOf('09:45'))).toBe('09:45');
     expect(writeTime(timeOf(''))).toBe('00:00');
     expect(writeTime(timeOf('9.45', 'H.mm'), 'HH:mm')).toBe('09:45');
+  });
+});
+
+describe('a typed date the picker read leniently', () => {
+  it('is refused only when the pick came from an impossible text', () => {
+    expect(pickedFromInvalidText(new Date(2025, 2, 2), '2025-02-30')).toBe(true);
+    expect(pickedFromInvalidText(new Date(2025, 1, 10), '2025-02-10')).toBe(false);
+    expect(pickedFromInvalidText(new Date(2025, 4, 7), '2025-0')).toBe(false);
+    expect(pickedFromInvalidText(new Date(2025, 4, 7), '')).toBe(false);
   });
 });

@@ -121,3 +121,13 @@ export function writeTime(value: unknown, format: unknown = TIME_FORMAT): string
   if (!(value instanceof Date) || Number.isNaN(value.getTime())) return '';
   return dayjs(value).format(dayjsFormat(format || TIME_FORMAT));
 }
+
+/**
+ * Whether a picked date came from a typed text that is no real date: the picker reads "2025-02-30"
+ * leniently as 2 March, which must not replace the date the field holds.
+ */
+export function pickedFromInvalidText(picked: unknown, typed: string, format: unknown = DATE_FORMAT): boolean {
+  if (!typed || !(picked instanceof Date) || typedDateIsValid(typed, format)) return false;
+  const lenient = dayjs(typed, dayjsFormat(format));
+  return lenient.isValid() && lenient.isSame(dayjs(picked), 'day');
+}

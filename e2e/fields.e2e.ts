@@ -1,0 +1,197 @@
+import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
+import { signedIn } from './support/session';
+
+const SHOTS = 'test-results/screens';
+
+const box = (page: Page, name: string) => page.locator(`[data-field-box="${name}"]`);
+const entry = (page: Page, name: string) => box(page, name).locator('input:not([type="hidden"])').first();
+const notice = (page: Page, text: string) => page.locator('.el-notification').filter({ hasText: text });
+const option = (page: Page, text: string) => page.locator('.el-select-dropdown__item:visible').filter({ hasText: text });
+
+async function openHarness(page: Page, request: APIRequestContext) {
+  await signedIn(page, request);
+  await page.goto('/harness/');
+  await expect(box(page, 'Code')).toBeVisible();
+}
+
+/** A screenshot of the page around one field. */
+async function shot(page: Page, file: string, near: string) {
+  await box(page, near).evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  await page.screenshot({ path: `${SHOTS}/${file}` });
+}
+
+/** The form's values as `getData` reads them. */
+async function collect(page: Page): Promise<Record<string, unknown>> {
+  await page.locator('#collect').click();
+  const text = await page.locator('#collected').textContent();
+  return JSON.parse(text ?? '{}');
+}
+
+/** Counts the requests of the page whose path contains a text. */
+function countRequests(page: Page, path: string): () => number {
+  let n = 0;
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.includes(path)) n += 1;
+  });
+  return () => n;
+}
+
+test.describe('field test page', () => {
+  test('money fields show grouped amounts, keep raw values and refuse letters', async ({ page, request }) => {
+    await openHarness(page, request);
+    const price = page.locator('#Price');
+    await price.pressSequentially('2500000');
+    await expect(price).toHaveValue('2,500,000');
+    await price.pressSequentially('.5');
+    await expect(price).toHaveValue('2,500,000.5');
+    expect((await collect(page)).Price).toBe('2500000.5');
+
+    await price.pressSequentially('x');
+    await expect(box(page, 'Price').getByRole('alert')).toHaveText('Price takes numbers only.');
+    await expect(price).toHaveValue('2,500,000.5');
+    expect((await collect(page)).Price).toBe('2500000.5');
+    await price.pressSequentially('0');
+    await expect(box(page, 'Price').getByRole('alert')).toHaveCount(0);
+    await shot(page, 'fields-money.png', 'Code');
+  });
+
+  test('a formula total follows its inputs', async ({ page, request }) => {
+    await openHarness(page, request);
+    await page.locator('#Price').pressSequentially('2.5');
+    await page.locator('#Quantity').pressSequentially('3');
+    await expect(box(page, 'Total')).toContainText('7.50');
+    await page.locator('#Freight').pressSequentially('1,000');
+    await expect(box(page, 'Total')).toContainText('1,007.50');
+    await page.locator('#Quantity').fill('');
+    await page.locator('#Quantity').pressSequentially('4');
+    await expect(box(page, 'Total')).toContainText('1,010.00');
+    const values = await collect(page);
+    expect(values).toMatchObject({ Price: '2.5', Quantity: '4', Freight: '1000', Total: '1010' });
+  });
+
+  test('a condition hides one field and disables another', async ({ page, request }) => {
+    await openHarness(page, request);
+    await page.locator('#Discount').pressSequentially('150');
+    await expect(box(page, 'Note')).toBeVisible();
+    await box(page, 'Status').locator('.el-select').click();
+    await option(page, 'Posted').click();
+    await expect(box(page, 'Note')).toHaveCount(0);
+    await expect(page.locator('#Discount')).toHaveCount(0);
+    await expect(box(page, 'Discount')).toContainText('150.00');
+    const values = await collect(page);
+    expect(values).toMatchObject({ Status: 'Posted', Discount: '150' });
+    expect(values).not.toHaveProperty('Note');
+    await shot(page, 'fields-conditions.png', 'Price');
+
+    await box(page, 'Status').locator('.el-select').click();
+    await option(page, 'Draft').click();
+    await expect(box(page, 'Note')).toBeVisible();
+    await expect(page.locator('#Discount')).toHaveValue('150');
+  });
+
+  test('a search combo waits for quiet typing, then fills its linked fields', async ({ page, request }) => {
+    const searches = countRequests(page, '/fieldharness/customer');
+    await openHarness(page, request);
+    const search = entry(page, 'Customer');
+    await search.click();
+    await search.pressSequentially('a');
+    await page.waitForTimeout(3000);
+    expect(searches()).toBe(0);
+
+    await search.pressSequentially('b');
+    await page.waitForTimeout(1500);
+    expect(searches()).toBe(0);
+    await expect(option(page, 'Abadi Jaya')).toBeVisible({ timeout: 4000 });
+    expect(searches()).toBe(1);
+    await option(page, 'Abadi Jaya').click();
+
+    await expect(page.locator('#Address')).toHaveValue('Jl. Asia Afrika 8, Bandung');
+    await expect(page.locator('#Phone')).toHaveValue('022-555-0202');
+    const values = await collect(page);
+    expect(values).toMatchObject({ Customer: 'c-2', CustomerName: 'Abadi Jaya', Address: 'Jl. Asia Afrika 8, Bandung', Phone: '022-555-0202' });
+    await shot(page, 'fields-combo.png', 'Company');
+  });
+
+  test('a choice list loads its options from the server when it is opened', async ({ page, request }) => {
+    const loads = countRequests(page, '/fieldharness/warehouse');
+    await openHarness(page, request);
+    await box(page, 'Warehouse').locator('.el-select').click();
+    await option(page, 'East depot').click();
+    expect((await collect(page)).Warehouse).toBe('w-2');
+    await box(page, 'Warehouse').locator('.el-select').click();
+    await expect(option(page, 'Main warehouse')).toBeVisible();
+    expect(loads()).toBe(1);
+  });
+
+  test('a failing or slow option source shows a message and keeps the previous value', async ({ page, request }) => {
+    await openHarness(page, request);
+    const supplier = entry(page, 'Supplier');
+    await supplier.click();
+    await supplier.pressSequentially('ab');
+    await expect(notice(page, 'The supplier list is not available right now.')).toBeVisible({ timeout: 5000 });
+
+    const agent = entry(page, 'Agent');
+    await agent.click();
+    await agent.pressSequentially('la');
+    await expect(notice(page, 'The server took too long to answer. Please try again.')).toBeVisible({ timeout: 8000 });
+    await expect(option(page, 'Late Agent')).toHaveCount(0);
+    const values = await collect(page);
+    expect(values).toMatchObject({ Supplier: null, Agent: null });
+  });
+
+  test('dates and times are picked and sent in their formats', async ({ page, request }) => {
+    await openHarness(page, request);
+    expect(await collect(page)).toMatchObject({ OrderDate: '2025-01-15', DeliveryAt: '2025-01-20', StartTime: '10:30', EndTime: '17:00' });
+
+    const orderDate = entry(page, 'OrderDate');
+    await orderDate.fill('2025-02-10');
+    await orderDate.press('Enter');
+    expect((await collect(page)).OrderDate).toBe('2025-02-10');
+
+    await orderDate.fill('2025-02-30');
+    await page.locator('#Code').click();
+    await expect(box(page, 'OrderDate').getByRole('alert')).toContainText('"2025-02-30" is not a valid date');
+    expect((await collect(page)).OrderDate).toBe('2025-02-10');
+
+    const deliveryDate = box(page, 'DeliveryAt').locator('input[placeholder="Select date"]');
+    await deliveryDate.fill('');
+    await deliveryDate.pressSequentially('20250303');
+    await expect(deliveryDate).toHaveValue('2025-03-03');
+    await deliveryDate.press('Enter');
+    expect((await collect(page)).DeliveryAt).toBe('2025-03-03');
+
+    await box(page, 'StartTime').locator('input[placeholder="Hours"]').fill('8');
+    const endTime = entry(page, 'EndTime');
+    await endTime.fill('09:45');
+    await endTime.press('Enter');
+    const values = await collect(page);
+    expect(values).toMatchObject({ StartTime: '08:30', 'hidden_ StartTime_hrs': '8', 'hidden_ StartTime_min': '30', EndTime: '09:45' });
+    await shot(page, 'fields-dates.png', 'Agent');
+  });
+
+  test('the form collects every field the way the server receives it', async ({ page, request }) => {
+    await openHarness(page, request);
+    await page.locator('#Code').pressSequentially('ab-12');
+    await page.locator('#Secret').pressSequentially('4321');
+    await expect(page.locator('#Secret')).toHaveAttribute('type', 'password');
+    await page.locator('#City').click();
+    await page.locator('#City').pressSequentially('ja');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#City')).toHaveValue('Jambi');
+    const values = await collect(page);
+    expect(values).toMatchObject({
+      Code: 'ab-12',
+      Secret: '4321',
+      City: 'Jambi',
+      Status: 'Draft',
+      Company: '7d1c3a52-5b8e-4c1f-9a10-2f6e0b9d4a01',
+      Total: null,
+      Prev: expect.objectContaining({ Rate: '2' }),
+    });
+    await page.locator('#recompute').click();
+    await expect(page.locator('#rows')).toContainText('"Amount":15');
+    await page.screenshot({ path: `${SHOTS}/fields-form.png`, fullPage: true });
+  });
+});
