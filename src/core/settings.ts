@@ -74,6 +74,8 @@ export interface Settings {
   greetingPictures: [string, string, string, string];
   /** the hover title of the top bar's quick task report */
   newTaskHoverText: string;
+  /** the `type` under which every presigned upload address is asked for */
+  uploadFileType: string;
 }
 
 const env = import.meta.env;
@@ -154,4 +156,5 @@ export const settings: Settings = {
   defaultNewVersionUrl: text('VITE_NEW_VERSION_URL', ''),
   greetingPictures: json<[string, string, string, string]>('VITE_GREETING_PICTURES', ['', '', '', '']),
   newTaskHoverText: text('VITE_NEW_TASK_HOVER_TEXT', 'New Task for vusk'),
+  uploadFileType: text('VITE_UPLOAD_FILE_TYPE', 'AttendanceImage'),
 };

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { persistent } from '../storage';
-import { deviceFileName, downloadFile, downloadFileBinaryZip, downloadFileMobile, downloadName, isFetchableAddress, zipName } from './downloads';
+import { compressPdf, deviceFileName, downloadFile, downloadFileBinaryZip, downloadFileMobile, downloadName, isFetchableAddress, zipName } from './downloads';
 import { createFakeFiles, downloadFolderFor, setDeviceFiles, type FakeFiles } from '@/platform/files';
 import { createFakeDialogs, setDialogs, type Dialogs } from '../popups/dialogs';
 import { setRequestOverlay } from './requestOverlay';
@@ -163,5 +163,19 @@ describe('device files inside the phone shell', () => {
     expect(dialogs.alerts).toEqual([]);
     expect(console.error).toHaveBeenCalledWith('Failed file write: ', expect.any(Error));
     expect(files.opened).toEqual([]);
+  });
+});
+
+describe('compressPdf', () => {
+  it('saves the document again as a smaller PDF of the same pages under the same name', async () => {
+    const { PDFDocument, StandardFonts } = await import('pdf-lib');
+    const source = await PDFDocument.create();
+    const font = await source.embedFont(StandardFonts.Helvetica);
+    for (let i = 0; i < 20; i += 1) source.addPage().drawText(`Page ${i + 1}`, { x: 50, y: 700, size: 24, font });
+    const original = new File([(await source.save({ useObjectStreams: false })) as BlobPart], 'offer.pdf', { type: 'application/octet-stream' });
+    const smaller = await compressPdf(original);
+    expect([smaller.name, smaller.type]).toEqual(['offer.pdf', 'application/pdf']);
+    expect(smaller.size).toBeLessThan(original.size);
+    expect((await PDFDocument.load(await smaller.arrayBuffer())).getPageCount()).toBe(20);
   });
 });

@@ -173,3 +173,11 @@ export async function compressImage(file: File, options: CompressOptions = DEFAU
   const compressed = await imageCompression(file, { ...DEFAULT_COMPRESSION, ...options });
   return new File([compressed], file.name, { type: compressed.type || file.type, lastModified: Date.now() });
 }
+
+/** The document saved again with object streams and compression, under the same name. */
+export async function compressPdf(file: File): Promise<File> {
+  const { PDFDocument } = await import('pdf-lib');
+  const document = await PDFDocument.load(await file.arrayBuffer(), { updateMetadata: false });
+  const bytes = await document.save({ useObjectStreams: true });
+  return new File([bytes as BlobPart], file.name, { type: 'application/pdf', lastModified: Date.now() });
+}

@@ -6,7 +6,7 @@ import { closeAllModal, closePopup, handleOpenView, setFocusForm, setZIndex } fr
 import { bookmarkAction, previewAction } from './mainActionBookmarks';
 import { headerAction, saveGridSingle, saveMulti, saveMultiSelect, saveReorder, saveTableBatch } from './popupSaves';
 import { back, changeStatusTab, clearPresearch, directTab, onSearching, replaceRoute, savePresearch, searchPresearchGlobal, updateRoute } from './presearch';
-import { compressImage, downloadFile, downloadFileBinaryZip, downloadFileMobile } from './downloads';
+import { compressImage, compressPdf, downloadFile, downloadFileBinaryZip, downloadFileMobile } from './downloads';
 import { pickFiles, uploadFile, uploadFileToS3, uploadFormImages } from './uploads';
 
 type Rest<F> = F extends (vm: never, ...rest: infer R) => infer T ? (...rest: R) => T : never;
@@ -47,6 +47,7 @@ export const actionMethods = {
   downloadFileBinaryZip,
   downloadFileMobile,
   compressImage,
+  compressPdf,
   uploadFile: withScreen(uploadFile),
   uploadFileToS3: withScreen(uploadFileToS3),
   uploadFormImages,

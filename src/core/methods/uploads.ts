@@ -1,6 +1,7 @@
 // Files never travel through the tenant's services: the client asks the admin service for a
 // presigned address, puts the raw bytes there, and gives the service only the final address.
 import { adminApi } from '../api/clients';
+import { settings } from '../settings';
 import { isShell } from '@/platform/shell';
 import { camera } from '@/platform/camera';
 import { buildDeviceInfo } from '../device/device';
@@ -10,8 +11,6 @@ import { errmsg, successmsg } from './notices';
 import { closeLoading, openLoading } from './requestOverlay';
 import { compressImage } from './downloads';
 
-/** The presigned-upload type every client upload is asked under. */
-export const UPLOAD_TYPE = (import.meta.env.VITE_UPLOAD_FILE_TYPE as string | undefined) || 'AttendanceImage';
 export const UPLOAD_FAILED_TEXT = 'Error: sorry file is problem !';
 
 /** The decoded size of a data address's base64 part. */
@@ -96,7 +95,7 @@ export async function uploadFileToS3(vm: CallApiHost, source: File | Blob | stri
   const upload = source instanceof UploadFile ? source : new UploadFile(source);
   const answer = await callApi(
     vm,
-    { post: `file/upload/client?type=${encodeURIComponent(UPLOAD_TYPE)}` },
+    { post: `file/upload/client?type=${encodeURIComponent(settings.uploadFileType)}` },
     null,
     { File: { name: upload.FileName, type: upload.FileType, ext: upload.FileExtension } },
     'post',
