@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { checkBody, fail, isRecord } from '../../http';
 import type { AnyRecord, StandinState } from '../../state';
+import { fileParts } from '../../multipart';
 
 /** The stored object that a final address names ("/storage/<id>/<name>"), when its bytes arrived. */
 function storedIdOf(state: StandinState, url: unknown): string | null {
@@ -30,8 +31,19 @@ export function register(app: FastifyInstance, state: StandinState): void {
     return state.files.presign({ type });
   });
 
+  // A detail row's files arrive as multipart "file[]" with the record named by `publicpost`.
+  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: 20 * 1024 * 1024 }, (_request, body, done) => done(null, body));
+
   // Registers uploaded files with a record; only files whose bytes reached the storage.
   app.post('/file/upload', async (request, reply) => {
+    if (Buffer.isBuffer(request.body)) {
+      const part = fileParts(request.body, request.headers['content-type']).find((p) => p.name === 'file[]');
+      if (!part || !part.bytes.length) return fail(reply, 422, 'The file[] part is missing or empty.');
+      const kept = state.files.keep(part.filename, part.type, part.bytes);
+      const ext = kept.name.includes('.') ? kept.name.slice(kept.name.lastIndexOf('.') + 1) : '';
+      const record = text((request.query as AnyRecord).publicpost);
+      return state.files.register({ ObjectOid: record || null, Type: 'Public', FileName: kept.name, FileExtension: ext, FileSize: part.bytes.length, FileType: part.type, URL: kept.URL });
+    }
     const body = checkBody(request.body, { Oid: 'text', Type: 'text', files: 'array' }, reply);
     if (!body) return reply;
     const entries = (body.files as unknown[]).filter(isRecord);
