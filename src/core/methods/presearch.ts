@@ -46,13 +46,16 @@ export function isEmptyFilter(value: unknown): boolean {
   return value === null || value === undefined || value === '';
 }
 
-/** The query without its empty values; records and lists travel as JSON texts in the route. */
+/** A value as the route keeps it: lists of plain values stay lists, records and lists of records become JSON. */
+function routeValue(value: unknown): unknown {
+  if (Array.isArray(value)) return value.some((v) => v !== null && typeof v === 'object') ? JSON.stringify(value) : value;
+  return value !== null && typeof value === 'object' ? JSON.stringify(value) : value;
+}
+
+/** The query without its empty values, each value in its route form. */
 export function cleanQuery(query: AnyRecord): ListQuery {
   const out: ListQuery = {};
-  for (const [key, value] of Object.entries(query)) {
-    if (isEmptyFilter(value)) continue;
-    out[key] = typeof value === 'object' && !Array.isArray(value) ? JSON.stringify(value) : Array.isArray(value) && value.some((v) => typeof v === 'object') ? JSON.stringify(value) : value;
-  }
+  for (const [key, value] of Object.entries(query)) if (!isEmptyFilter(value)) out[key] = routeValue(value);
   return out;
 }
 

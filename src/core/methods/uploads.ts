@@ -104,6 +104,7 @@ export async function uploadFileToS3(vm: CallApiHost, source: File | Blob | stri
   if (isApiError(answer)) throw answer;
   if (!isPresigned(answer)) throw new Error('the upload address answer has no URL and UploadURL');
   await putBytes(answer.UploadURL, upload.file, upload.FileType);
+  if (upload.URL.startsWith('blob:')) URL.revokeObjectURL(upload.URL);
   upload.URL = answer.URL;
   successmsg();
   return upload;
@@ -274,6 +275,7 @@ export function pickFiles(host: HTMLElement, options: PickOptions = {}): Promise
       const files = Array.from(input.files ?? []);
       compressPicked(files, compress).then(finish, fail);
     });
+    input.addEventListener('cancel', () => finish([]));
     // Closing the dialog without a choice only gives the window its focus back.
     let dialogOpened = false;
     const onFocus = () => {
