@@ -49,7 +49,7 @@ export const hostPages: Record<HostPageId, Component> = {
   ListScreen: notYetHost('List'),
   ListScreen2: notYetHost('List'),
   TreeListScreen: notYetHost('Tree list'),
-  TokenGeneratorPage: notYetHost('Token Generator'),
+  TokenGeneratorPage: defineAsyncComponent(() => import('@/core/pages/TokenGeneratorPage.vue')),
   TruckingBoard: notYetHost('Trucking Dashboard'),
   ShiftPattern: notYetHost('HR Attendance Shift Pattern'),
   AttendanceLog: notYetHost('HR Attendance Log'),
