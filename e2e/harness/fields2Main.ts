@@ -1,0 +1,9 @@
+import { createApp } from 'vue';
+import { store } from '@/core/store/index';
+import { i18n } from '@/core/i18n';
+import { globalMixin } from '@/core/methods/globalMixin';
+import { registerRules } from '@/core/validation/rules';
+import Fields2Page from './Fields2Page.vue';
+
+registerRules();
+createApp(Fields2Page).use(store).use(i18n).mixin(globalMixin).mount('#app');
