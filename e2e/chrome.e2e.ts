@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { signedIn } from './support/session';
+import { DEMO, seedSession, signedIn, type Grant } from './support/session';
 
 const SHOTS = 'test-results/screens';
 
@@ -8,17 +8,38 @@ async function openMainLayout(page: Page) {
   await expect(page.locator('#content-container')).toBeVisible();
 }
 
+/** Drawers and notices slide in: let them settle before the picture is taken. */
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
 async function socketJoined(page: Page) {
   await expect.poll(async () => ((await (await page.request.get('/api/standin/presence')).json()) as unknown[]).length).toBeGreaterThan(0);
 }
 
-test.describe('shell chrome: quick search, theme, notifications, toasts', () => {
-  test.beforeEach(async ({ page, request }) => {
-    await request.post('/api/standin/reset', { data: {} });
-    await signedIn(page, request);
-  });
+/**
+ * The second tenant's user: the tests that change what the server keeps for a user (the menu
+ * preference, read notifications) leave the demo tenant's users as the other browser tests expect them.
+ */
+async function signedInOwnTenant(page: Page) {
+  const answer = await page.request.post('/api/core/auth/signin', { data: { UserName: DEMO.user, Password: DEMO.password, Company: 'velmora' } });
+  expect(answer.ok()).toBe(true);
+  const rows = (await (await page.request.get('/api/core/domain?code=velmora')).json()) as { Oid: string }[];
+  await seedSession(page, (await answer.json()) as Grant, rows[0].Oid);
+  await page.addInitScript(() => localStorage.setItem('domain', 'velmora'));
+}
 
-  test('Ctrl+K opens the quick search; a hit opens its page', async ({ page }) => {
+async function unreadCount(page: Page): Promise<number> {
+  const token = await page.evaluate(() => localStorage.getItem('token'));
+  const answer = await page.request.get('/api/tenants/velmora/admin/user/notification/list', { headers: { authorization: `Bearer ${token}` } });
+  return ((await answer.json()) as { NotificationCount: number }).NotificationCount;
+}
+
+test.describe('shell chrome: quick search, theme, notifications, toasts', () => {
+
+  test('Ctrl+K opens the quick search; a hit opens its page', async ({ page, request }) => {
+    await signedIn(page, request);
     await openMainLayout(page);
     await page.keyboard.press('Control+k');
     const popup = page.locator('[data-test="search-popup"]');
@@ -28,13 +49,14 @@ test.describe('shell chrome: quick search, theme, notifications, toasts', () => 
     const hit = popup.locator('.pop-up-search-hit').filter({ hasText: 'Business Partner' });
     await expect(hit).toBeVisible();
     await expect(popup.locator('.pop-up-search-hit.marked')).toHaveCount(1);
-    await page.screenshot({ path: `${SHOTS}/quick-search.png` });
+    await shot(page, 'quick-search');
     await hit.click();
     await expect(popup).toBeHidden();
     await expect(page).toHaveURL(/\/list\/businesspartner$/);
   });
 
   test('the theme panel switches the menu orientation and saves it', async ({ page }) => {
+    await signedInOwnTenant(page);
     await openMainLayout(page);
     await page.locator('.theme-config-toggle').click();
     const panel = page.locator('.theme-config-panel');
@@ -42,37 +64,52 @@ test.describe('shell chrome: quick search, theme, notifications, toasts', () => 
     await expect(panel).toContainText('Theme Config');
     await panel.getByText('Horizontal', { exact: true }).click();
     await expect(page.locator('#navbar')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/theme-horizontal.png` });
+    await expect(panel.locator('input[value="horizontal"]')).toBeChecked();
+    await shot(page, 'theme-horizontal');
     await expect
-      .poll(async () => ((await (await page.request.get('/api/standin/requests?path=/user/savemenu')).json()) as { body: unknown }[]).map((r) => r.body))
+      .poll(async () => ((await (await page.request.get('/api/standin/requests?path=/velmora/admin/user/savemenu')).json()) as { body: unknown }[]).map((r) => r.body))
       .toEqual([{ PreferenceMenu: 'horizontal' }]);
+    // The saved preference is the user's setting at the next start.
+    await page.reload();
+    await expect(page.locator('#navbar')).toBeVisible();
+    await page.locator('.theme-config-toggle').click();
     await panel.getByText('Vertical', { exact: true }).click();
     await expect(page.locator('#v-sidebar')).toBeVisible();
+    await expect(page.locator('#navbar')).toHaveCount(0);
   });
 
   test('the notification panel lists the notifications with the unread count', async ({ page }) => {
+    await signedInOwnTenant(page);
     await openMainLayout(page);
+    const unread = await unreadCount(page);
     await page.locator('[title="Notification Box"]').first().click();
     const panel = page.locator('[data-test="notification-panel"]');
     await expect(panel).toBeVisible();
-    await expect(panel.locator('[data-test="notification-count"]')).toHaveText('2');
+    await expect(panel.locator('[data-test="notification-count"]')).toHaveText(String(unread));
     const rows = page.locator('[data-test="notification-row"]');
     await expect(rows).toHaveCount(3);
     await expect(rows.first()).toContainText('DEWI DEMO');
-    await page.screenshot({ path: `${SHOTS}/notification-panel.png` });
-    await rows.nth(1).click();
-    await expect(panel.locator('[data-test="notification-count"]')).toHaveText('1');
+    await shot(page, 'notification-panel');
+    // The approval notice leads to its list: the panel makes way and the entry is read.
+    await rows.filter({ hasText: 'PO-0012' }).click();
+    await expect(panel).toBeHidden();
+    await expect(page).toHaveURL(/\/list\/item$/);
+    await expect.poll(() => unreadCount(page)).toBe(unread - 1);
+    await page.locator('[title="Notification Box"]').first().click();
+    await expect(panel.locator('[data-test="notification-count"]')).toHaveText(String(unread - 1));
+    await expect(rows.filter({ hasText: 'PO-0012' })).not.toHaveClass(/unread/);
     await page.locator('[data-test="notification-close"]').click();
     await expect(panel).toBeHidden();
   });
 
-  test('an announcement over the socket arrives as a toast', async ({ page }) => {
+  test('an announcement over the socket arrives as a toast', async ({ page, request }) => {
+    await signedIn(page, request);
     await openMainLayout(page);
     await socketJoined(page);
     await page.request.post('/api/standin/emit', { data: { event: 'announce', data: 'Maintenance tonight at 22:00 <b>sharp</b>' } });
     const toast = page.locator('.el-notification').filter({ hasText: 'Announce' });
     await expect(toast).toBeVisible();
     await expect(toast).toContainText('Maintenance tonight at 22:00 <b>sharp</b>');
-    await page.screenshot({ path: `${SHOTS}/toast.png` });
+    await shot(page, 'toast');
   });
 });

@@ -193,11 +193,13 @@ describe('Notification panel', () => {
   it('runs the action of a tapped entry and of the data, making way for it', async () => {
     ran.length = 0;
     const entry = { Oid: 'a1', DateRead: '2026-01-01', Action: { type: 'open_form', url: '/form/item/{Oid}' }, Subtitle: 'Open it' };
-    const { wrapper } = await setup({ ...data(), Notification: [entry] });
+    const { wrapper, store } = await setup({ ...data(), Notification: [entry] });
+    store.commit('service/notifModal', true);
     rows()[0].click();
     await flushPromises();
     expect(ran).toEqual([[entry.Action, entry]]);
     expect(wrapper.emitted('notifModal')).toEqual([[false]]);
+    expect(store.state.service.notifModal).toBe(false);
     wrapper.vm.onActionCommand('action');
     expect(ran[1]).toEqual([data().Action, undefined]);
     wrapper.unmount();

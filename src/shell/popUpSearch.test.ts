@@ -134,8 +134,8 @@ describe('PopUpSearch', () => {
     wrapper.unmount();
   });
 
-  it('Enter right after Ctrl+K opens nothing; Enter on a marked hit opens it and adds its tab', async () => {
-    const { wrapper, store } = await setup();
+  it('Enter right after Ctrl+K opens nothing; Enter on a marked hit opens it, follows its link and adds its tab', async () => {
+    const { wrapper, store, router } = await setup();
     store.commit('service/SET_KEY_TAB', 'page-7');
     await press('k', true);
     await press('Enter');
@@ -151,6 +151,8 @@ describe('PopUpSearch', () => {
     vi.advanceTimersByTime(100);
     expect(store.state.service.tabsOpened).toEqual([{ i18n: 'Item', name: 'Item', icon: 'BoxIcon', url: '/list/item', slug: 'page-7' }]);
     expect(JSON.parse(sessionStorage.getItem('tabsOpened')!)).toHaveLength(1);
+    await vi.runAllTimersAsync();
+    expect(router.currentRoute.value.path).toBe('/list/item');
     wrapper.unmount();
   });
 

@@ -93,6 +93,21 @@ describe('ThemeConfig', () => {
     wrapper.unmount();
   });
 
+  it('applies the setting of a user record restored after the panel mounted', async () => {
+    const { store, wrapper } = await setup();
+    expect(store.state.service.theme.navbar).toBe('vertical');
+    store.commit('savedLocal/SET_LOCAL_USER', { Oid: 'u1', Setting: { ViewConfig: 'Horizontal' } });
+    await flushPromises();
+    expect(store.state.service.theme.navbar).toBe('horizontal');
+    expect(store.state.service.showHover).toBe(false);
+    expect(saves()).toEqual([{ PreferenceMenu: 'horizontal' }]);
+    store.commit('savedLocal/SET_LOCAL_USER', { Oid: 'u1', Setting: { ViewConfig: 'Vertical' } });
+    await flushPromises();
+    expect(store.state.service.theme.navbar).toBe('vertical');
+    expect(store.state.service.showHover).toBe(true);
+    wrapper.unmount();
+  });
+
   it('follows the layout toggle and clears it with the close button', async () => {
     const { store, wrapper } = await setup();
     store.commit('service/SET_SIDEBAR', true);
