@@ -194,4 +194,21 @@ test.describe('field test page', () => {
     await expect(page.locator('#rows')).toContainText('"Amount":15');
     await page.screenshot({ path: `${SHOTS}/fields-form.png`, fullPage: true });
   });
+
+  test('leaving a checked field warns about a taken code and keeps it', async ({ page, request }) => {
+    await openHarness(page, request);
+    await page.locator('#Code').pressSequentially('taken');
+    await page.locator('#Secret').click();
+    await expect(notice(page, 'The code taken is already used.')).toBeVisible();
+    expect((await collect(page)).Code).toBe('taken');
+  });
+
+  test('a chosen file is uploaded and the field holds its address', async ({ page, request }) => {
+    await openHarness(page, request);
+    await page.locator('#Attachment-file').setInputFiles({ name: 'delivery-note.txt', mimeType: 'text/plain', buffer: Buffer.from('deliver before noon') });
+    await expect(notice(page, 'The data is saved successfully')).toBeVisible();
+    const address = String((await collect(page)).Attachment);
+    expect(address).toMatch(/^\/storage\/[0-9a-f-]{36}\//);
+    expect(await (await request.get(address)).text()).toBe('deliver before noon');
+  });
 });
