@@ -1,57 +1,68 @@
 // The action engine's global methods as every component calls them: the component itself is
-// passed on as the calling screen where a method needs it.
+// passed on as the calling screen where a method needs it. The engine is loaded on first use.
 import type { AnyRecord } from '../types';
-import { afterRequest, mainAction } from './mainAction';
-import { closeAllModal, closePopup, handleOpenView, setFocusForm, setZIndex } from './mainActionPopups';
-import { bookmarkAction, previewAction } from './mainActionBookmarks';
-import { headerAction, saveGridSingle, saveMulti, saveMultiSelect, saveReorder, saveTableBatch } from './popupSaves';
-import { back, changeStatusTab, clearPresearch, directTab, onSearching, replaceRoute, savePresearch, searchPresearchGlobal, updateRoute } from './presearch';
-import { compressImage, compressPdf, downloadFile, downloadFileBinaryZip, downloadFileMobile } from './downloads';
-import { pickFiles, uploadFile, uploadFileToS3, uploadFormImages } from './uploads';
+import { closeAllModal, closePopup, setFocusForm, setZIndex } from './mainActionPopups';
 
-type Rest<F> = F extends (vm: never, ...rest: infer R) => infer T ? (...rest: R) => T : never;
+type Engine = typeof import('./mainActionEngine');
+type AnyFn = (...args: any[]) => any;
+type WithoutScreen<F> = F extends (vm: any, ...rest: infer R) => infer T ? (...rest: R) => Promise<Awaited<T>> : never;
+type Later<F> = F extends (...args: infer A) => infer T ? (...args: A) => Promise<Awaited<T>> : never;
 
-/** Binds a function whose first argument is the calling screen. */
-function withScreen<F extends (vm: any, ...rest: any[]) => any>(fn: F): (this: AnyRecord, ...rest: Parameters<Rest<F>>) => ReturnType<F> {
-  return function bound(this: AnyRecord, ...rest) {
-    return fn(this, ...rest);
-  };
+let loading: Promise<Engine> | null = null;
+function engine(): Promise<Engine> {
+  loading ??= import('./mainActionEngine');
+  return loading;
+}
+
+/** A method whose first argument is the calling screen. */
+function withScreen<K extends keyof Engine>(name: K): (this: AnyRecord, ...rest: Parameters<WithoutScreen<Engine[K]>>) => ReturnType<WithoutScreen<Engine[K]>> {
+  return function bound(this: AnyRecord, ...rest: unknown[]) {
+    return engine().then((m) => (m[name] as AnyFn)(this, ...rest));
+  } as never;
+}
+
+function later<K extends keyof Engine>(name: K): Later<Engine[K]> {
+  return ((...args: unknown[]) => engine().then((m) => (m[name] as AnyFn)(...args))) as never;
 }
 
 export const actionMethods = {
-  mainAction: withScreen(mainAction),
-  afterRequest: withScreen(afterRequest),
+  mainAction: withScreen('mainAction'),
+  afterRequest: withScreen('afterRequest'),
   setFocusForm,
   closeAllModal,
   closePopup,
   setZIndex,
-  handleOpenView,
-  bookmarkAction: withScreen(bookmarkAction),
-  previewAction,
-  saveMulti: withScreen(saveMulti),
-  saveMultiSelect: withScreen(saveMultiSelect),
-  saveGridSingle: withScreen(saveGridSingle),
-  saveTableBatch: withScreen(saveTableBatch),
-  saveReorder: withScreen(saveReorder),
-  headerAction: withScreen(headerAction),
-  searchPresearchGlobal: withScreen(searchPresearchGlobal),
-  changeStatusTab: withScreen(changeStatusTab),
-  savePresearch,
-  clearPresearch,
-  replaceRoute,
-  updateRoute,
-  directTab,
-  onSearching: withScreen(onSearching),
-  back,
-  downloadFile,
-  downloadFileBinaryZip,
-  downloadFileMobile,
-  compressImage,
-  compressPdf,
-  uploadFile: withScreen(uploadFile),
-  uploadFileToS3: withScreen(uploadFileToS3),
-  uploadFormImages,
-  pickFiles,
+  handleOpenView: later('handleOpenView'),
+  bookmarkAction: withScreen('bookmarkAction'),
+  /** Shows or downloads a file; always false, as its callers expect at once. */
+  previewAction(subject: unknown, record?: AnyRecord | null): false {
+    void engine().then((m) => m.previewAction(subject, record));
+    return false;
+  },
+  saveMulti: withScreen('saveMulti'),
+  saveMultiSelect: withScreen('saveMultiSelect'),
+  saveGridSingle: withScreen('saveGridSingle'),
+  saveTableBatch: withScreen('saveTableBatch'),
+  saveReorder: withScreen('saveReorder'),
+  headerAction: withScreen('headerAction'),
+  searchPresearchGlobal: withScreen('searchPresearchGlobal'),
+  changeStatusTab: withScreen('changeStatusTab'),
+  savePresearch: later('savePresearch'),
+  clearPresearch: later('clearPresearch'),
+  replaceRoute: later('replaceRoute'),
+  updateRoute: later('updateRoute'),
+  directTab: later('directTab'),
+  onSearching: withScreen('onSearching'),
+  back: later('back'),
+  downloadFile: later('downloadFile'),
+  downloadFileBinaryZip: later('downloadFileBinaryZip'),
+  downloadFileMobile: later('downloadFileMobile'),
+  compressImage: later('compressImage'),
+  compressPdf: later('compressPdf'),
+  uploadFile: withScreen('uploadFile'),
+  uploadFileToS3: withScreen('uploadFileToS3'),
+  uploadFormImages: later('uploadFormImages'),
+  pickFiles: later('pickFiles'),
 };
 
 type ActionMethods = { [K in keyof typeof actionMethods]: (typeof actionMethods)[K] extends (this: AnyRecord, ...args: infer A) => infer R ? (...args: A) => R : (typeof actionMethods)[K] };
