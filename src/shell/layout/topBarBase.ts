@@ -100,6 +100,10 @@ export const topBarBase = defineComponent({
       const crumb = this.$store.state.service.breadCrumb[0];
       return topBarTitle(this.$title?.value ?? '', crumb?.path);
     },
+    /** Until the page names itself: the words of its path. */
+    pathWords(): string {
+      return getString(this.$route.path).trim();
+    },
     crumbs(): { title: string; url?: string; active?: boolean }[] {
       const list = this.$route.meta.breadcrumb;
       return Array.isArray(list) ? list : [];

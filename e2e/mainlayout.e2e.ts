@@ -1,0 +1,239 @@
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { apiSignIn, DEMO, signedIn } from './support/session';
+
+const SHOTS = 'test-results/screens';
+
+async function openLayout(page: Page, path = '/dashboard') {
+  await page.goto(path);
+  await expect(page.locator('#content-container')).toBeVisible();
+}
+
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** The running application's store, as a test moves shared state the way another panel would. */
+async function commit(page: Page, mutation: string, payload: unknown) {
+  await page.evaluate(
+    ([m, p]) => {
+      const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $store: { commit(m: string, p: unknown): void } } } } }).__vue_app__;
+      app.config.globalProperties.$store.commit(m as string, p);
+    },
+    [mutation, payload] as const,
+  );
+}
+
+/** Stores a session once, without the init script that would put it back after the client drops it. */
+async function seedOnce(page: Page, request: APIRequestContext) {
+  const grant = await apiSignIn(request);
+  await page.goto('/api/health');
+  await page.evaluate((g) => {
+    localStorage.setItem('token', g.access_token);
+    localStorage.setItem('refresh_token', g.refresh_token);
+    localStorage.setItem('short_token', g.shorttoken);
+  }, grant);
+  return grant;
+}
+
+/** The initial data as the server gives it, offering the new version. */
+async function offerNewVersion(page: Page) {
+  await page.route('**/api/admin/initial', async (route) => {
+    const answer = await route.fetch();
+    route.fulfill({ response: answer, json: { ...(await answer.json()), showAlertVersion: true } });
+  });
+}
+
+function requestsTo(page: Page, path: string) {
+  const seen: { method: string; body: unknown }[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith(path)) seen.push({ method: r.method(), body: r.postDataJSON?.() ?? null });
+  });
+  return seen;
+}
+
+test.describe('main layout at desktop width', () => {
+  test.use({ viewport: { width: 1366, height: 800 } });
+
+  test.beforeEach(async ({ page, request }) => {
+    await signedIn(page, request);
+  });
+
+  test('the side bar draws the server menu; an entry opens its children and a child its page', async ({ page }) => {
+    const menu = requestsTo(page, '/rolemodule');
+    await openLayout(page);
+    const rail = page.locator('#v-sidebar');
+    for (const name of ['Dashboard', 'Master Data', 'Accounting', 'Collaboration']) await expect(rail.getByRole('button', { name })).toBeVisible();
+    expect(menu.length).toBeGreaterThan(0);
+    await expect(page.locator('[data-test="tb-title"]')).toHaveText('Dashboard');
+    await expect(page.locator('#breadcrumb')).toBeVisible();
+    await expect(page.locator('#mobile-header')).toHaveCount(0);
+    await expect(page.locator('#footer')).toHaveCount(0);
+    await shot(page, 'main-desktop');
+
+    await page.locator('[data-test="vnb-entry-masterdata"]').click();
+    const panel = page.locator('[data-test="vnb-panel"]');
+    await expect(panel).toContainText('Business Partner');
+    await shot(page, 'main-desktop-menu-open');
+    await panel.locator('[data-test="vnb-item-item"]').click();
+    await expect(page).toHaveURL(/\/list\/item$/);
+  });
+
+  test('the menu search of the side bar finds pages by their label', async ({ page }) => {
+    await openLayout(page);
+    await page.locator('[data-test="vnb-search"]').click();
+    await page.locator('input[data-test="vnb-search-input"]').fill('kan');
+    const panel = page.locator('[data-test="vnb-panel"]');
+    await expect(panel.locator('.vnb-item')).toHaveText(['Kanban']);
+    await panel.locator('.vnb-item').click();
+    await expect(page).toHaveURL(/\/kanban$/);
+  });
+
+  test('with the horizontal orientation the menu bar takes the side bar\'s place', async ({ page }) => {
+    const searches = requestsTo(page, '/profile/search');
+    await openLayout(page);
+    await commit(page, 'service/SET_THEME', { navbar: 'horizontal' });
+    await expect(page.locator('#navbar')).toBeVisible();
+    await expect(page.locator('#v-sidebar')).toHaveCount(0);
+    await page.locator('[data-test="hnb-entry-accounting"]').hover();
+    await expect(page.locator('[data-test="hnb-panel"]')).toContainText('Chart of Accounts');
+    await shot(page, 'main-horizontal');
+    await page.locator('[data-test="hnb-item-account"]').click();
+    await expect(page).toHaveURL(/\/tree\/account$/);
+
+    await page.locator('input[data-test="hnb-search"]').pressSequentially('Ite', { delay: 350 });
+    const hits = page.locator('[data-test="hnb-hits"]');
+    await expect(hits).toContainText('Item');
+    await expect(hits).toContainText('Itemset Abacus');
+    expect(searches).toHaveLength(1);
+    await shot(page, 'main-horizontal-search');
+  });
+
+  test('layout style 2 draws the other side bar and top bar', async ({ page }) => {
+    await openLayout(page);
+    await commit(page, 'service/SET_STYLEFORMAT', 2);
+    await expect(page.locator('.v-nav-bar-form3')).toBeVisible();
+    await expect(page.locator('.top-bar-style-2')).toBeVisible();
+    await page.locator('[data-test="vnb-entry-accounting"]').click();
+    await expect(page.locator('[data-test="vnb-item-period"]')).toBeVisible();
+    await shot(page, 'main-style2');
+  });
+
+  test('the new-version banner hides and asks the server not to show it again', async ({ page }) => {
+    await offerNewVersion(page);
+    const hides = requestsTo(page, '/initial/lastVersion');
+    await openLayout(page);
+    await expect(page.locator('#upgradeBanner')).toBeVisible();
+    await shot(page, 'main-banner');
+    await page.locator('[data-test="banner-hide"]').click();
+    await expect(page.locator('#upgradeBanner')).toHaveCount(0);
+    await expect.poll(() => hides.length).toBe(1);
+    expect(hides[0].body).toEqual({ Hide: 'AlertVersion' });
+  });
+});
+
+test.describe('multi-tab mode', () => {
+  test.use({ viewport: { width: 1366, height: 800 } });
+
+  test('a page opened from the menu gets a tab in the top bar', async ({ page, request }) => {
+    await signedIn(page, request, DEMO.multiUser);
+    await openLayout(page);
+    await page.locator('[data-test="vnb-entry-accounting"]').click();
+    await page.locator('[data-test="vnb-item-period"]').click();
+    await expect(page).toHaveURL(/\/period$/);
+    await expect(page.locator('.tb-tab').filter({ hasText: 'Period' })).toBeVisible();
+    await shot(page, 'main-multitab');
+  });
+});
+
+test.describe('main layout at phone width', () => {
+  test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+
+  test.beforeEach(async ({ page, request }) => {
+    await signedIn(page, request);
+  });
+
+  test('the header and the footer replace the bars; the menu opens over the page', async ({ page }) => {
+    await openLayout(page);
+    await expect(page.locator('#mobile-header')).toBeVisible();
+    await expect(page.locator('#footer')).toBeVisible();
+    await expect(page.locator('#footer button')).toHaveCount(5);
+    await expect(page.locator('#v-sidebar')).toBeHidden();
+    await expect(page.locator('[data-test="mh-back"]')).toHaveCount(0);
+    await expect(page.locator('#NewForm3')).toHaveCount(1);
+    await shot(page, 'main-phone');
+
+    await page.locator('[data-test="mh-menu"]').click();
+    await expect(page.locator('#v-sidebar')).toBeVisible();
+    await page.locator('[data-test="vnb-entry-masterdata"]').click();
+    await shot(page, 'main-phone-menu');
+    await page.locator('[data-test="vnb-item-businesspartner"]').click();
+    await expect(page).toHaveURL(/\/list\/businesspartner$/);
+    await expect(page.locator('#v-sidebar')).toBeHidden();
+    await expect(page.locator('[data-test="mh-back"]')).toBeVisible();
+  });
+
+  test('the footer: Dashboard goes home, and on the dashboard opens the menu', async ({ page }) => {
+    await openLayout(page, '/period');
+    await page.locator('[data-test="footer-Dashboard"]').click();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await page.locator('[data-test="footer-Dashboard"]').click();
+    await expect(page.locator('#v-sidebar')).toBeVisible();
+  });
+});
+
+test.describe('signing out and a refused session', () => {
+  test('initial data that fails to load offers "Reload" and "Home"; "Home" restarts at the domain entry', async ({ page, request }) => {
+    await seedOnce(page, request);
+    await page.route('**/api/admin/initial', (route) => route.fulfill({ status: 500, json: { message: 'Server Error' } }));
+    await openLayout(page);
+    const popup = page.locator('[data-test="problem-popup"]');
+    await expect(popup).toContainText('Have a problem');
+    await expect(popup.getByRole('button', { name: 'Reload' })).toBeVisible();
+    await shot(page, 'problem-popup');
+    await popup.getByRole('button', { name: 'Home' }).click();
+    await expect(page).toHaveURL(/\/a$/);
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+  });
+
+  async function signOutThroughTheErrorDialog(page: Page) {
+    await commit(page, 'service/SET_ERROR_DATA', { status: 500, message: 'Sorry there is an error from system' });
+    await expect(page.locator('[data-test="error-dialog"]')).toContainText('Sorry!!');
+    await shot(page, 'error-dialog');
+    await page.getByRole('button', { name: 'Back to login' }).click();
+  }
+
+  test('sign-out ends on the company sign-in page, the session cleared here and on the server', async ({ page, request }) => {
+    const grant = await signedIn(page, request);
+    const logouts = requestsTo(page, '/user/logout');
+    await openLayout(page);
+    await signOutThroughTheErrorDialog(page);
+    await expect(page).toHaveURL(/\/login\/demo$/);
+    expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('refresh_token'), sessionStorage.length])).toEqual([null, null, 0]);
+    expect(logouts.map((r) => r.method)).toEqual(['POST']);
+    const after = await request.get('/api/admin/initial', { headers: { Authorization: `Bearer ${grant.access_token}` } });
+    expect(after.status()).toBe(401);
+  });
+
+  test('sign-out clears the session even when the server does not answer', async ({ page, request }) => {
+    await signedIn(page, request);
+    await openLayout(page);
+    await page.route('**/user/logout', (route) => route.abort('connectionrefused'));
+    await signOutThroughTheErrorDialog(page);
+    await expect(page).toHaveURL(/\/login\/demo$/);
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+  });
+
+  test('a request the server refuses for an ended session restarts at the domain entry', async ({ page, request }) => {
+    const grant = await signedIn(page, request);
+    await offerNewVersion(page);
+    await openLayout(page);
+    await expect(page.locator('#upgradeBanner')).toBeVisible();
+    // The session ends on the server (signed out elsewhere); the page does not know yet.
+    await request.post('/api/admin/user/logout', { headers: { Authorization: `Bearer ${grant.access_token}` } });
+    // Hiding the banner asks the server; any other request of the page may be refused first.
+    await page.locator('[data-test="banner-hide"]').click({ timeout: 3000 }).catch(() => undefined);
+    await expect(page).toHaveURL(/\/a$/);
+    expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('refresh_token')])).toEqual([null, null]);
+  });
+});
