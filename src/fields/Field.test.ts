@@ -78,6 +78,17 @@ describe('the widget a field gets', () => {
     await flushPromises();
     expect(form()).toEqual({ Code: 'INV-NONE' });
   });
+
+  it('keeps a typed text with braces as typed', async () => {
+    vi.useFakeTimers();
+    const { wrapper, form } = section([{ fieldToSave: 'Note', type: 'inputtext' }], fakeRequests(async () => []));
+    vi.advanceTimersByTime(50);
+    const input = wrapper.find('#Note');
+    await input.setValue('use {Oid} here');
+    await input.trigger('change');
+    await flushPromises();
+    expect(form()).toEqual({ Note: 'use {Oid} here' });
+  });
 });
 
 describe('row formula through the section', () => {
