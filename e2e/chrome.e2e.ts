@@ -112,4 +112,43 @@ test.describe('shell chrome: quick search, theme, notifications, toasts', () => 
     await expect(toast).toContainText('Maintenance tonight at 22:00 <b>sharp</b>');
     await shot(page, 'toast');
   });
+
+  test('on a phone the footer opens the notification panel over the whole width', async ({ page, request }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signedIn(page, request);
+    await page.goto('/dashboard');
+    await page.locator('[data-test="footer-Notification"]').click();
+    const panel = page.locator('[data-test="notification-panel"]');
+    await expect(panel).toBeVisible();
+    await expect(page.locator('[data-test="notification-row"]').first()).toBeVisible();
+    await shot(page, 'notification-panel-phone');
+    const box = await page.locator('.notification-panel').boundingBox();
+    expect(box?.width).toBe(390);
+  });
+
+  test('while the page is hidden an announcement also raises a system notice, once permitted', async ({ page, request, context }) => {
+    await context.grantPermissions(['notifications']);
+    await page.addInitScript(() => {
+      const w = window as unknown as { raised: { title: string; body?: string }[] };
+      w.raised = [];
+      class Recorded {
+        static permission = 'granted';
+        static requestPermission = async () => 'granted';
+        constructor(title: string, options?: NotificationOptions) {
+          w.raised.push({ title, body: options?.body });
+        }
+      }
+      Object.defineProperty(window, 'Notification', { value: Recorded, configurable: true });
+    });
+    await signedIn(page, request);
+    await openMainLayout(page);
+    await socketJoined(page);
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await page.request.post('/api/standin/emit', { data: { event: 'announce', data: 'Stock count starts at 14:00' } });
+    await expect.poll(() => page.evaluate(() => (window as unknown as { raised: unknown[] }).raised)).toEqual([{ title: 'Announce', body: 'Stock count starts at 14:00' }]);
+    await expect(page.locator('.el-notification').filter({ hasText: 'Stock count starts at 14:00' })).toHaveCount(1);
+  });
 });

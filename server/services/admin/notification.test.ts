@@ -38,6 +38,15 @@ describe('notification routes of the stand-in', () => {
     expect((await call('GET', '/user/notification/list')).json().Total).toBe(0);
   });
 
+  it('keeps the reads of one tenant user apart from another tenant user of the same name', async () => {
+    standin.state.reset();
+    const other = await standin.app.inject({ method: 'POST', url: '/api/core/auth/signin', payload: { UserName: 'demo', Password: 'demo1234', Company: 'velmora' } });
+    const otherBearer = `Bearer ${other.json().access_token}`;
+    await call('POST', '/user/notification/readall');
+    const list = await standin.app.inject({ method: 'GET', url: '/api/tenants/velmora/admin/user/notification/list', headers: { authorization: otherBearer } });
+    expect(list.json().NotificationCount).toBe(2);
+  });
+
   it('needs a session', async () => {
     const answer = await standin.app.inject({ method: 'POST', url: '/api/admin/user/notification/readall' });
     expect(answer.statusCode).toBe(401);
