@@ -14,6 +14,7 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
+// Events go to the test's own user room, so that pages of other tests running at the same time see none.
 async function socketJoined(page: Page) {
   await expect.poll(async () => ((await (await page.request.get('/api/standin/presence')).json()) as unknown[]).length).toBeGreaterThan(0);
 }
@@ -103,10 +104,10 @@ test.describe('shell chrome: quick search, theme, notifications, toasts', () => 
   });
 
   test('an announcement over the socket arrives as a toast', async ({ page, request }) => {
-    await signedIn(page, request);
+    const grant = await signedIn(page, request);
     await openMainLayout(page);
     await socketJoined(page);
-    await page.request.post('/api/standin/emit', { data: { event: 'announce', data: 'Maintenance tonight at 22:00 <b>sharp</b>' } });
+    await page.request.post('/api/standin/emit', { data: { event: 'announce', data: 'Maintenance tonight at 22:00 <b>sharp</b>', room: `user:${grant.Oid}` } });
     const toast = page.locator('.el-notification').filter({ hasText: 'Announce' });
     await expect(toast).toBeVisible();
     await expect(toast).toContainText('Maintenance tonight at 22:00 <b>sharp</b>');
@@ -140,14 +141,14 @@ test.describe('shell chrome: quick search, theme, notifications, toasts', () => 
       }
       Object.defineProperty(window, 'Notification', { value: Recorded, configurable: true });
     });
-    await signedIn(page, request);
+    const grant = await signedIn(page, request);
     await openMainLayout(page);
     await socketJoined(page);
     await page.evaluate(() => {
       Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
       document.dispatchEvent(new Event('visibilitychange'));
     });
-    await page.request.post('/api/standin/emit', { data: { event: 'announce', data: 'Stock count starts at 14:00' } });
+    await page.request.post('/api/standin/emit', { data: { event: 'announce', data: 'Stock count starts at 14:00', room: `user:${grant.Oid}` } });
     await expect.poll(() => page.evaluate(() => (window as unknown as { raised: unknown[] }).raised)).toEqual([{ title: 'Announce', body: 'Stock count starts at 14:00' }]);
     await expect(page.locator('.el-notification').filter({ hasText: 'Stock count starts at 14:00' })).toHaveCount(1);
   });
