@@ -286,9 +286,9 @@ describe('after-request steps', () => {
     registerPage('form-transaction', page);
     const push = vi.spyOn(router, 'push').mockResolvedValue(undefined);
     const done = afterRequest(null, ['init', 'back'], {});
-    await Promise.resolve();
     expect(page.init).toHaveBeenCalledOnce();
-    expect(push).toHaveBeenCalledWith('/dashboard');
+    // The move back happens while the refresh is still running.
+    await vi.waitFor(() => expect(push).toHaveBeenCalledWith('/dashboard'));
     finishInit();
     expect(await done).toBe(true);
   });

@@ -8,15 +8,15 @@ import { URL_KEYS } from '../types';
 import type { PopupStackName } from '../store/service';
 import { callApi, isApiError, type RequestMethod } from './callApi';
 import { getData } from './getData';
-import { getValidate, type ValidatingComponent } from './getValidate';
+import type { ValidatingComponent } from './getValidate';
 import { stringReader } from './stringReader';
 import { getFocusComponent, type FocusComponent } from './vueComponentRefs';
-import { downloadFile } from './downloads';
-import { back } from './presearch';
 import { closeAllModal, pushEntry, setFocusForm } from './mainActionPopups';
 import { dialogs } from '../popups/dialogs';
 import { isInAppPath, isOpenableAddress, pageControls } from '../popups/pageControls';
-import { epsonPrint, epsonPrintGlobal, epsonPrintKiosk, zebraPrint } from '../popups/printJobs';
+
+// The rarer steps bring their modules along when first used: every screen carries the engine itself.
+const printJobs = () => import('../popups/printJobs');
 
 /** The calling screen: `callApi` raises its `errorModal` on a failure, validation reads its references. */
 export type ActionHost = (AnyRecord & ValidatingComponent) | null | undefined;
@@ -153,7 +153,10 @@ async function runReport(vm: ActionHost, source: ActionDefinition, record: Actio
   // The report accordion passes its marker before the id of the criteria form.
   const accordion = extra === 'accordionReport' || formId === 'accordionReport';
   const criteriaForm = typeof formId === 'string' && formId !== 'accordionReport' ? formId : 'form-tabs';
-  if ((context === undefined || context === null) && !(await getValidate(vm ?? {}, criteriaForm))) return false;
+  if (context === undefined || context === null) {
+    const { getValidate } = await import('./getValidate');
+    if (!(await getValidate(vm ?? {}, criteriaForm))) return false;
+  }
   const criteria = reportCriteria(source, context, criteriaForm);
   if (accordion && isRecord(record)) {
     criteria.report = (record as AnyRecord).Code;
@@ -277,10 +280,10 @@ function applyRows(answer: unknown): void {
   else if (Array.isArray(page.dataGrid)) page.dataGrid.push(...added);
 }
 
-const RECEIPT_STEPS: Record<string, (answer: unknown) => Promise<unknown>> = {
-  epsonprinter: epsonPrint,
-  epsonprinterkiosk: epsonPrintKiosk,
-  epsonprinterdepot: epsonPrintGlobal,
+const RECEIPT_STEPS: Record<string, 'epsonPrint' | 'epsonPrintKiosk' | 'epsonPrintGlobal'> = {
+  epsonprinter: 'epsonPrint',
+  epsonprinterkiosk: 'epsonPrintKiosk',
+  epsonprinterdepot: 'epsonPrintGlobal',
 };
 
 function runStep(vm: ActionHost, step: AfterRequestStep, answer: unknown, extra: unknown): Promise<unknown> {
@@ -290,14 +293,14 @@ function runStep(vm: ActionHost, step: AfterRequestStep, answer: unknown, extra:
       pageControls.closeWindow();
       break;
     case 'back':
-      return Promise.resolve(back());
+      return import('./presearch').then((m) => m.back());
     case 'init':
       return focusedInit();
     case 'applyTable':
       applyTable(answer);
       break;
     case 'download':
-      return downloadFile(answer, extra === 'download_pdf' ? 'pdf' : 'xls');
+      return import('./downloads').then((m) => m.downloadFile(answer, extra === 'download_pdf' ? 'pdf' : 'xls'));
     case 'remove':
       removeRows(answer);
       break;
@@ -305,7 +308,7 @@ function runStep(vm: ActionHost, step: AfterRequestStep, answer: unknown, extra:
       applyRows(answer);
       break;
     default:
-      if (typeof step === 'string' && RECEIPT_STEPS[step] && answer) return RECEIPT_STEPS[step](answer);
+      if (typeof step === 'string' && RECEIPT_STEPS[step] && answer) return printJobs().then((m) => m[RECEIPT_STEPS[step]](answer));
   }
   return Promise.resolve();
 }
@@ -316,6 +319,7 @@ async function printLabels(vm: ActionHost, path: unknown): Promise<unknown> {
   const answer = await callApi<AnyRecord>(vm, { get: `/${path.replace(/^\/+/, '')}` });
   if (isApiError(answer) || !isRecord(answer)) return false;
   const copies = Math.max(0, Math.floor(Number(answer.qty) || 0));
+  const { zebraPrint } = await printJobs();
   for (let i = 0; i < copies; i += 1) if ((await zebraPrint(answer.data)) === undefined) return false;
   return true;
 }

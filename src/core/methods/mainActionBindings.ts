@@ -1,7 +1,9 @@
 // The action engine's global methods as every component calls them: the component itself is
-// passed on as the calling screen where a method needs it. The engine is loaded on first use.
+// passed on as the calling screen where a method needs it. The engine itself is bound at once; the
+// rarer methods are loaded on first use.
 import type { AnyRecord } from '../types';
 import { closeAllModal, closePopup, setFocusForm, setZIndex } from './mainActionPopups';
+import { afterRequest, mainAction } from './mainAction';
 
 type Engine = typeof import('./mainActionEngine');
 type AnyFn = (...args: any[]) => any;
@@ -14,7 +16,14 @@ function engine(): Promise<Engine> {
   return loading;
 }
 
-/** A method whose first argument is the calling screen. */
+/** A method whose first argument is the calling screen, bound at once. */
+function bindScreen<F extends (vm: any, ...rest: any[]) => any>(fn: F): (this: AnyRecord, ...rest: F extends (vm: any, ...r: infer R) => any ? R : never) => ReturnType<F> {
+  return function bound(this: AnyRecord, ...rest: unknown[]) {
+    return fn(this, ...rest);
+  } as never;
+}
+
+/** A method whose first argument is the calling screen, loaded on first use. */
 function withScreen<K extends keyof Engine>(name: K): (this: AnyRecord, ...rest: Parameters<WithoutScreen<Engine[K]>>) => ReturnType<WithoutScreen<Engine[K]>> {
   return function bound(this: AnyRecord, ...rest: unknown[]) {
     return engine().then((m) => (m[name] as AnyFn)(this, ...rest));
@@ -26,8 +35,8 @@ function later<K extends keyof Engine>(name: K): Later<Engine[K]> {
 }
 
 export const actionMethods = {
-  mainAction: withScreen('mainAction'),
-  afterRequest: withScreen('afterRequest'),
+  mainAction: bindScreen(mainAction),
+  afterRequest: bindScreen(afterRequest),
   setFocusForm,
   closeAllModal,
   closePopup,

@@ -1,7 +1,11 @@
 // The system's yes/no, text-prompt and alert dialogs. Texts are shown as text, never as HTML.
 // Tests install answers instead of the control kit's message boxes.
-import { ElMessageBox } from 'element-plus';
-import 'element-plus/es/components/message-box/style/css';
+type MessageBox = (typeof import('./messageBox'))['ElMessageBox'];
+
+// The control kit's message box is loaded with the first question: the sign-in road does not carry it.
+async function messageBox(): Promise<MessageBox> {
+  return (await import('./messageBox')).ElMessageBox;
+}
 
 export interface Dialogs {
   /** true when the user accepts */
@@ -14,7 +18,8 @@ export interface Dialogs {
 export const kitDialogs: Dialogs = {
   async confirm(question) {
     try {
-      await ElMessageBox.confirm(question, 'Confirm', { confirmButtonText: 'Yes', cancelButtonText: 'No', type: 'warning', dangerouslyUseHTMLString: false });
+      const box = await messageBox();
+      await box.confirm(question, 'Confirm', { confirmButtonText: 'Yes', cancelButtonText: 'No', type: 'warning', dangerouslyUseHTMLString: false });
       return true;
     } catch {
       return false;
@@ -22,7 +27,8 @@ export const kitDialogs: Dialogs = {
   },
   async prompt(title, defaultValue = '') {
     try {
-      const answer = (await ElMessageBox.prompt(title, title, { confirmButtonText: 'OK', cancelButtonText: 'Cancel', inputValue: defaultValue, dangerouslyUseHTMLString: false })) as { value?: string };
+      const box = await messageBox();
+      const answer = (await box.prompt(title, title, { confirmButtonText: 'OK', cancelButtonText: 'Cancel', inputValue: defaultValue, dangerouslyUseHTMLString: false })) as { value?: string };
       return answer.value ?? '';
     } catch {
       return null;
@@ -30,7 +36,8 @@ export const kitDialogs: Dialogs = {
   },
   async alert(message) {
     try {
-      await ElMessageBox.alert(message, 'Alert', { confirmButtonText: 'OK', dangerouslyUseHTMLString: false });
+      const box = await messageBox();
+      await box.alert(message, 'Alert', { confirmButtonText: 'OK', dangerouslyUseHTMLString: false });
     } catch {
       /* closed without the button */
     }
