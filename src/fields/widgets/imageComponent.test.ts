@@ -128,6 +128,11 @@ describe('ImageComponent', () => {
     expect(warnings).toEqual([]);
   });
 
+  it('takes its starting picture from the renderers\' defaultValue too', () => {
+    const { values } = mountImage({ defaultValue: JPEG });
+    expect(values()).toEqual({ Photo: JPEG });
+  });
+
   it('follows its data input', async () => {
     const { wrapper, values } = mountImage();
     await wrapper.setProps({ p: { name: 'Photo', data: PNG_CUT, itemParent: { fieldToSave: 'Photo' } } });

@@ -41,11 +41,20 @@ function isEmpty(value: unknown): boolean {
   return value === null || value === undefined || value === '';
 }
 
-/** The option widgets start from the definition's `default`, else from the form record's value. */
+/**
+ * The option widgets start from the form record's value, else from the definition's `default`:
+ * a record being edited keeps the choice it was saved with.
+ */
 export function optionStart(item: FieldDefinition, temp: AnyRecord | null | undefined): unknown {
-  if (!isEmpty(item.default)) return item.default;
   const fromRecord = temp && item.fieldToSave ? temp[item.fieldToSave] : undefined;
-  return isEmpty(fromRecord) ? '' : fromRecord;
+  if (!isEmpty(fromRecord)) return fromRecord;
+  return isEmpty(item.default) ? '' : item.default;
+}
+
+/** The colour widget starts from the value the renderer hands it, else from the definition's `default`. */
+export function colourStart(item: FieldDefinition, given: unknown): string {
+  const start = !isEmpty(given) && typeof given !== 'object' ? given : item.default;
+  return isEmpty(start) || typeof start === 'object' ? '' : String(start);
 }
 
 /** The entries of an option list that can be drawn: records, in order. */

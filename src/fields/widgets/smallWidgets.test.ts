@@ -141,14 +141,21 @@ describe('option lists', () => {
   });
 
   it.each([
-    ['the default', { default: 'a' }, { Kind: 2 }, 'a'],
     ['the record when the default is empty', { default: '' }, { Kind: 2 }, '2'],
     ['the record when there is no default', {}, { Kind: 'a' }, 'a'],
+    ['the record being edited, not the default', { default: 'a' }, { Kind: 2 }, '2'],
+    ['the default for a new record', { default: 'a' }, {}, 'a'],
+    ['the default when the record value is empty', { default: 'a' }, { Kind: '' }, 'a'],
   ])('starts from %s', async (_case, extra, temp, sent) => {
     const { widget, values } = await inForm(Inputoption, { item: { fieldToSave: 'Kind', source, ...extra }, temp });
     expect(values()).toEqual({ Kind: sent });
     const checked = widget.findAll('input[type=radio]').filter((r) => (r.element as HTMLInputElement).checked);
     expect(checked.map((r) => (r.element as HTMLInputElement).value)).toEqual([sent]);
+  });
+
+  it('reads the record under the name the field renderers give it', async () => {
+    const { values } = await inForm(Inputoptiondescription, { item: { fieldToSave: 'Kind', source }, otherData: { Kind: 'a' } });
+    expect(values()).toEqual({ Kind: 'a' });
   });
 
   it('shows descriptions and the comment under every row', async () => {
@@ -178,6 +185,15 @@ describe('Inputcolour', () => {
     await widget.find('input[type=text]').setValue('red');
     expect(values()).toEqual({ Color: 'red' });
     expect((picker.element as HTMLInputElement).value).toBe('#00ff00');
+  });
+
+  it.each([
+    ['the record value the renderer hands it', '#00aa00', '#00aa00'],
+    ['the default without one', '', '#123456'],
+    ['the default when it is not a text', null, '#123456'],
+  ])('starts from %s', async (_case, defaultValue, sent) => {
+    const { values } = await inForm(Inputcolour, { item: { fieldToSave: 'Color', default: '#123456' }, defaultValue });
+    expect(values()).toEqual({ Color: sent });
   });
 
   it('is read-only by its own Disabled key, and its value is still collected', async () => {
