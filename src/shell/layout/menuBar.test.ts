@@ -6,6 +6,7 @@ import {
   checkActive,
   childrenOf,
   filteredNavbarData,
+  inAppTarget,
   GlobalSearch,
   menuHitOf,
   menuHitsFor,
@@ -178,6 +179,16 @@ describe('timing of the server search', () => {
 });
 
 describe('opening an entry', () => {
+  it.each([
+    ['/list/item?page=2', '/list/item?page=2'],
+    ['https://elsewhere.example/x', null],
+    ['//elsewhere.example/x', null],
+    ['javascript:alert(1)', null],
+    [undefined, null],
+  ])('%j is opened as %j', (url, target) => {
+    expect(inAppTarget(url)).toBe(target);
+  });
+
   it.each([
     ['/report/sales', true],
     ['/report2/stock', true],

@@ -71,6 +71,12 @@ export function getUrlWithToken(url: string): string {
   return url;
 }
 
+/** A menu address the bars may navigate to: a path of this application only. */
+export function inAppTarget(url: unknown): string | null {
+  if (typeof url !== 'string' || !url.startsWith('/') || url.startsWith('//') || url.includes('\\')) return null;
+  return getUrlWithToken(url);
+}
+
 /** The open second-level entry after a click on `index`: the same index closes it. */
 export function toggledIndex(current: number, index: number): number {
   return current === index ? -1 : index;

@@ -5,7 +5,7 @@ import { parseStored, tempStorage } from '@/core/storage';
 import { getFocusComponent } from '@/core/methods/vueComponentRefs';
 import { isApiError } from '@/core/methods/callApi';
 import { hasUrlSession } from '@/core/methods/logout';
-import { checkActive, childrenOf, filteredNavbarData, filterUrl, getUrlWithToken, menuTreeOf, opensTab, reinitialisesPrevious, reloadsAfterOpening, searchEntriesOf, tabsAfterOpening, toggledIndex } from './menuBar';
+import { checkActive, childrenOf, inAppTarget, filteredNavbarData, filterUrl, getUrlWithToken, menuTreeOf, opensTab, reinitialisesPrevious, reloadsAfterOpening, searchEntriesOf, tabsAfterOpening, toggledIndex } from './menuBar';
 import { pageLocation } from './pageLocation';
 
 export const TAB_DELAY_MS = 100;
@@ -119,7 +119,12 @@ export const sideBarBase = defineComponent({
       if (!entry.url) return;
       this.$store.commit('service/SET_DIRTYPOPUP', false);
       if (noNavigation) return;
-      await this.$router.push(this.getUrlWithToken(entry.url));
+      const target = inAppTarget(entry.url);
+      if (!target) {
+        console.warn('a menu entry names an address outside the application; not opened');
+        return;
+      }
+      await this.$router.push(target);
       this.$emit('closeSidebar');
       this.search = '';
       if (!this.stickySidebarUpdate) this.showData = false;
