@@ -153,6 +153,23 @@ test.describe('start-up popups', () => {
     await expect(popup).toHaveCount(0);
   });
 
+  test('quiz: "Close" sends nothing, and the quiz is offered again at the next start', async ({ page, request }) => {
+    const { grant } = await popupUser(page, request, popups.quiz);
+    const answers: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('savequizresponse')) answers.push(r.url());
+    });
+    await openMainLayout(page);
+    const popup = page.locator('[data-test="quiz"]');
+    await expect(popup).toBeVisible();
+    await popup.locator('[data-test="quiz-close"]').click();
+    await expect(popup).toBeHidden();
+    expect(answers).toEqual([]);
+    expect((await initialOf(request, grant)).OpenQuiz).not.toBeNull();
+    await page.reload();
+    await expect(page.locator('[data-test="quiz"]')).toBeVisible();
+  });
+
   test('profile photo: a picked picture is cropped to 500 x 500 and saved; the offer ends', async ({ page, request }) => {
     const { grant } = await popupUser(page, request, popups.uploadProfile);
     await openMainLayout(page);
@@ -209,6 +226,39 @@ test.describe('start-up popups', () => {
     await expect(page.locator('#content-container')).toBeVisible();
     await page.waitForTimeout(800);
     await expect(popup).toHaveCount(0);
+  });
+
+  test('profile photo: a generated picture replaces a cropped one only after asking', async ({ page, request }) => {
+    await popupUser(page, request, popups.uploadProfile);
+    await openMainLayout(page);
+    const popup = page.locator('[data-test="upload-profile"]');
+    const picture = popup.locator('[data-test="profile-picture-img"]');
+    await expect(popup).toBeVisible();
+    // The first generated picture replaces nothing of the user's: no question.
+    await popup.locator('[data-test="profile-generate"]').click();
+    await expect(picture).toHaveAttribute('src', /\/profilephoto\/avatar\/[0-9a-f]{8}$/);
+    await expect(page.locator('.el-message-box')).toHaveCount(0);
+    const first = await picture.getAttribute('src');
+    await popup.locator('[data-test="profile-generate"]').click();
+    await expect(picture).not.toHaveAttribute('src', first!);
+    await expect(page.locator('.el-message-box')).toHaveCount(0);
+
+    const gif = Buffer.from('R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==', 'base64');
+    await popup.locator('[data-test="profile-file"]').setInputFiles({ name: 'dot.gif', mimeType: 'image/gif', buffer: gif });
+    await page.locator('[data-test="crop-ok"]').click();
+    await expect(picture).toHaveAttribute('src', /^data:image\/jpeg/);
+    const cropped = await picture.getAttribute('src');
+
+    await popup.locator('[data-test="profile-generate"]').click();
+    const question = page.locator('.el-message-box');
+    await expect(question).toContainText('Apakah kamu yakin ingin mengganti gambar ini?');
+    await shot(page, 'profile-photo-replace-question');
+    await question.getByRole('button', { name: 'Batal' }).click();
+    await expect(question).toBeHidden();
+    await expect(picture).toHaveAttribute('src', cropped!);
+    await popup.locator('[data-test="profile-generate"]').click();
+    await page.getByRole('dialog', { name: 'Perhatian' }).getByRole('button', { name: 'Ya, Ganti' }).click();
+    await expect(picture).toHaveAttribute('src', /\/profilephoto\/avatar\/[0-9a-f]{8}$/);
   });
 
   test('profile photo: closing declines, and the offer is not made again', async ({ page, request }) => {
