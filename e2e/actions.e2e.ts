@@ -110,4 +110,22 @@ test.describe('the action engine on a page', () => {
     expect(stored.status()).toBe(200);
     expect(Buffer.from(await stored.body()).equals(PNG)).toBe(true);
   });
+
+  test('a large photo is shrunk to at most 0.4 MB and 1,080 pixels on its longer side', async ({ page }) => {
+    test.setTimeout(60_000);
+    await openActionsPage(page);
+    const external: string[] = [];
+    page.on('request', (r) => {
+      if (/^https?:/.test(r.url()) && !r.url().startsWith('http://127.0.0.1')) external.push(r.url());
+    });
+    await page.getByRole('button', { name: 'Compress a photo' }).click();
+    const result = page.locator('[data-test="compressed"]');
+    await expect(result).not.toBeEmpty({ timeout: 45_000 });
+    const sizes = JSON.parse((await result.textContent())!);
+    expect(sizes.before).toBeGreaterThan(1_000_000);
+    expect(sizes.after).toBeLessThanOrEqual(0.4 * 1024 * 1024);
+    expect(Math.max(sizes.width, sizes.height)).toBeLessThanOrEqual(1080);
+    expect([sizes.name, sizes.type]).toEqual(['photo.jpg', 'image/jpeg']);
+    expect(external).toEqual([]);
+  });
 });

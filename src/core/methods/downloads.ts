@@ -169,8 +169,12 @@ export const DEFAULT_COMPRESSION: Required<Omit<CompressOptions, 'fileType'>> = 
 /** A smaller copy of an image under the same name, typed as the compressed data, dated now. */
 export async function compressImage(file: File, options: CompressOptions = DEFAULT_COMPRESSION): Promise<File> {
   // Loaded on first use: the sign-in road does not carry the compressor.
-  const { default: imageCompression } = await import('browser-image-compression');
-  const compressed = await imageCompression(file, { ...DEFAULT_COMPRESSION, ...options });
+  const [{ default: imageCompression }, { default: libURL }] = await Promise.all([
+    import('browser-image-compression'),
+    // The compressor's worker loads its script from this address: our own copy, never a third-party host.
+    import('browser-image-compression/dist/browser-image-compression.js?url'),
+  ]);
+  const compressed = await imageCompression(file, { ...DEFAULT_COMPRESSION, ...options, libURL });
   return new File([compressed], file.name, { type: compressed.type || file.type, lastModified: Date.now() });
 }
 
