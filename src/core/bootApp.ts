@@ -5,6 +5,7 @@ import { router } from './router';
 import { globalMixin } from './methods/globalMixin';
 import FeatherIcon from './components/FeatherIcon.vue';
 import Iconify from './components/Iconify.vue';
+import VxCard from './components/VxCard.vue';
 import { clickOutside } from './directives/clickOutside';
 import { i18n } from './i18n';
 import { settings } from './settings';
@@ -43,6 +44,7 @@ export function createClientApp(): App {
   app.config.globalProperties.$title = reactive({ value: '' });
   app.component('FeatherIcon', FeatherIcon);
   app.component('Iconify', Iconify);
+  app.component('VxCard', VxCard);
   app.mixin(globalMixin);
   app.use(router);
   app.use(i18n);
