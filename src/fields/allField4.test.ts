@@ -310,3 +310,33 @@ describe('AllField4', () => {
     });
   });
 });
+
+describe('a field that disabledWhen hid', () => {
+  it('is disabled and hidden while the rule holds, and drawn again 2 s after it stops holding', async () => {
+    vi.useFakeTimers();
+    try {
+      const field: FieldDefinition[] = [
+        { fieldToSave: 'Status', type: 'inputtext' },
+        { fieldToSave: 'Discount', type: 'checkbox', disabledWhen: { link: 'Status', condition: 'Posted' } },
+      ];
+      const { wrapper, vm } = mountList(field, { Status: 'Draft' });
+      await vi.advanceTimersByTimeAsync(0);
+      const boxes = () => wrapper.findAll('[data-field-box]').map((b) => b.attributes('data-field-box'));
+      expect(boxes()).toEqual(['Status', 'Discount']);
+      vm.temp.Status = 'Posted';
+      await vi.advanceTimersByTimeAsync(0);
+      expect(field[1].hideInput).toBe(true);
+      (wrapper.vm as unknown as { filterField: () => void }).filterField();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(boxes()).toEqual(['Status']);
+      vm.temp.Status = 'Draft';
+      (wrapper.vm as unknown as { disabledWhen: (f: FieldDefinition) => boolean }).disabledWhen(field[1]);
+      await vi.advanceTimersByTimeAsync(2000);
+      (wrapper.vm as unknown as { filterField: () => void }).filterField();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(boxes()).toEqual(['Status', 'Discount']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
-import { createAppStore } from '@/core/store/index';
+import { createAppStore, store as appStore } from '@/core/store/index';
+import { IMAGE_REQUIRED_MESSAGE, remainingErrors } from '@/core/methods/getValidate';
 import { createFakeCamera, setCamera, type CameraResult } from '@/platform/camera';
 import { createFakeDialogs, setDialogs } from '@/core/popups/dialogs';
 import { readForm } from '@/core/methods/getData';
@@ -102,6 +103,13 @@ describe('ImageComponent', () => {
     await choose(wrapper, new File(['raw'], 'photo.jpg', { type: 'image/jpeg' }));
     expect(values()).toEqual({ Photo: JPEG });
     expect(store.state.service.imageRequired).toBe('');
+  });
+
+  it('the form validation fails with "The Image field is required" until a picture is chosen', async () => {
+    const { wrapper } = mountImage({}, appStore);
+    expect(remainingErrors({}, {}, appStore.state.service.imageRequired)).toEqual({ Image: [IMAGE_REQUIRED_MESSAGE] });
+    await choose(wrapper, new File(['raw'], 'photo.png', { type: 'image/png' }));
+    expect(remainingErrors({}, {}, appStore.state.service.imageRequired)).toEqual({});
   });
 
   it('a field that is not required blocks nothing', () => {
