@@ -4,12 +4,14 @@ import { store } from '../store/index';
 import { POPUP_STACKS } from '../store/service';
 import type { AnyRecord } from '../types';
 import PopupHost from './PopupHost.vue';
-import { openPopups, popupWidth } from './popupStacks';
+import PreviewImage from './PreviewImage.vue';
+import { openPopups, picturesOf, popupWidth } from './popupStacks';
 
 beforeEach(() => {
   const s = store.state.service as AnyRecord;
   for (const name of POPUP_STACKS) s[name] = [];
   s.reorder = {};
+  s.image = '';
   s.focusForm.splice(0);
 });
 
@@ -54,5 +56,43 @@ describe('the popup host', () => {
     [undefined, '50vw'],
   ])('width %s is %s', (width, css) => {
     expect(popupWidth(width)).toBe(css);
+  });
+});
+
+describe('the picture viewer', () => {
+  const viewer = () => mount(PreviewImage, { global: { plugins: [store], stubs: { FeatherIcon: true } } });
+  const shown = (w: ReturnType<typeof viewer>) => w.find('img').attributes('src');
+
+  it('steps through a list from the first picture and wraps around at both ends', async () => {
+    store.commit('service/ADD_IMAGE', ['/storage/a/1.png', '/storage/b/2.png', '/storage/c/3.png']);
+    const w = viewer();
+    await w.vm.$nextTick();
+    expect(shown(w)).toBe('/storage/a/1.png');
+    await w.find('.preview-image-prev').trigger('click');
+    expect(shown(w)).toBe('/storage/c/3.png');
+    await w.find('.preview-image-next').trigger('click');
+    await w.find('.preview-image-next').trigger('click');
+    expect(shown(w)).toBe('/storage/b/2.png');
+  });
+
+  it('shows a single picture alone, without chevrons', async () => {
+    store.commit('service/ADD_IMAGE', 'https://cdn.example/p.jpg');
+    const w = viewer();
+    await w.vm.$nextTick();
+    expect(shown(w)).toBe('https://cdn.example/p.jpg');
+    expect(w.findAll('.preview-image-step')).toHaveLength(0);
+  });
+
+  it.each(['.preview-image-backdrop', '.preview-image-close'])('a click on %s closes it', async (target) => {
+    store.commit('service/ADD_IMAGE', '/storage/a/1.png');
+    const w = viewer();
+    await w.vm.$nextTick();
+    await w.find(target).trigger('click');
+    expect(store.state.service.image).toBe('');
+    expect(w.find('.preview-image').exists()).toBe(false);
+  });
+
+  it('shows no address that is neither http(s), in-app nor picture data', () => {
+    expect(picturesOf(['javascript:alert(1)', '/storage/a.png', 'data:image/png;base64,AA', 'data:text/html,x'])).toEqual(['/storage/a.png', 'data:image/png;base64,AA']);
   });
 });

@@ -1,6 +1,7 @@
 // What the popup host needs of each stack: the id its forms carry and the mutation that closes an entry.
 import { POPUP_STACKS, isOpenEntry, type PopupStackName } from '../store/service';
 import type { AnyRecord, PopupStackEntry } from '../types';
+import { isOpenableAddress } from './pageControls';
 
 export interface StackHost {
   stack: PopupStackName | 'reorder' | 'popupPeople';
@@ -106,4 +107,10 @@ export function popupHeight(height: unknown): string | undefined {
   if (height === 'full') return '100vh';
   if (typeof height === 'number') return `${height}px`;
   return typeof height === 'string' && height ? height : undefined;
+}
+
+/** The pictures of the viewer: one address or a list; only openable addresses and local picture data. */
+export function picturesOf(image: unknown): string[] {
+  const list = Array.isArray(image) ? image : [image];
+  return list.filter((a): a is string => typeof a === 'string' && (isOpenableAddress(a) || /^(data:image\/|blob:)/.test(a)));
 }
