@@ -7,6 +7,7 @@ import {
   back,
   changeStatusTab,
   defaultDateRange,
+  onSearching,
   directTab,
   listPathOf,
   presearchQuery,
@@ -192,5 +193,71 @@ describe('directTab', () => {
   it('refuses an address outside the application', async () => {
     await directTab({ i18n: 'a', name: 'a', icon: 'x', slug: 's', url: 'https://elsewhere.example/' });
     expect(router.currentRoute.value.path).toBe('/list2/salesorder');
+  });
+});
+
+describe('the all-dates switch and the status tab search', () => {
+  it('turning all dates on hides the date fields, drops the dates and asks for alldate', async () => {
+    await router.replace('/list2/salesorder?DateFrom=2026-01-01&DateTo=2026-01-31&page=4');
+    vi.spyOn(store, 'dispatch').mockResolvedValue({ data: [], Presearch: { x: 1 } });
+    const page = { handleResponse: vi.fn() };
+    registerPage('list-transaction', page);
+    const presearch = [{ fieldToSave: 'DateFrom' }, { fieldToSave: 'DateTo' }, { fieldToSave: 'Customer' }];
+    const host: AnyRecord = { presearch, $tempStorage: {} };
+    await searchPresearchGlobal(host, { target: { value: 'false' } }, { alldate: true }, 'doSearch4');
+    expect(store.state.service.presearch).toEqual([{ fieldToSave: 'Customer' }]);
+    expect(router.currentRoute.value.query).toEqual({ page: '1', alldate: 'true' });
+    expect(host.$tempStorage).toEqual({ presearch, value: { x: 1 } });
+    expect(page.handleResponse).toHaveBeenCalledWith({ data: [], Presearch: { x: 1 } }, true);
+  });
+
+  it('turning it off puts the fields back and takes the dates from the form after 300 ms', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    await router.replace('/list2/salesorder?alldate=true');
+    document.body.innerHTML = '<form id="presearch"><input name="DateFrom" value="2026-02-01"><input name="DateTo" value=""></form>';
+    vi.spyOn(store, 'dispatch').mockResolvedValue({ data: [] });
+    const page = { handleResponse: vi.fn() };
+    registerPage('list-transaction', page);
+    const kept = [{ fieldToSave: 'DateFrom' }, { fieldToSave: 'Customer' }];
+    const host: AnyRecord = { presearch: [], paramsFinal: { alldate: true, size: 50 }, $tempStorage: { presearch: kept } };
+    const run = searchPresearchGlobal(host, { target: { value: 'true' } }, null, 'doSearch4');
+    await vi.advanceTimersByTimeAsync(300);
+    await run;
+    expect(store.state.service.presearch).toEqual(kept);
+    expect(host.paramsFinal).toEqual({ size: 50 });
+    expect(router.currentRoute.value.query).toEqual({ page: '1', size: '50', DateFrom: '2026-02-01' });
+    expect(page.handleResponse).toHaveBeenCalledWith({ data: [] }, false);
+  });
+
+  it('a status tab goes into the route and the list definition is reloaded', async () => {
+    const page = { prepareConfig: vi.fn() };
+    registerPage('list-transaction', page);
+    await searchPresearchGlobal({}, '{"Oid":"done","fieldToSave":"StatusCode"}', undefined, 'doSearch5');
+    expect(router.currentRoute.value.query).toMatchObject({ page: '1', Status: 'done', StatusCode: 'done' });
+    expect(page.prepareConfig).toHaveBeenCalledOnce();
+  });
+});
+
+describe('onSearching', () => {
+  it('loads every gallery field of the group with the typed text into the form values', async () => {
+    const dispatch = vi.spyOn(store, 'dispatch').mockResolvedValue([{ URL: '/storage/a/1.png' }]);
+    const shown: boolean[] = [];
+    const commit = vi.spyOn(store, 'commit').mockImplementation((type: string, value?: unknown) => void (type === 'global/SET_SHOWGALLERY' && shown.push(value as boolean)));
+    const field = { name: 'Photos', get: 'gallery/{Url.item}?search={search}' };
+    const host: AnyRecord = { prev: {} };
+    await onSearching(host, 'front door', { fieldGroups: [{ type: 'gallery', fields: [field] }, { type: 'text', fields: [{ name: 'X', get: 'x' }] }] });
+    expect(dispatch).toHaveBeenCalledOnce();
+    expect(dispatch).toHaveBeenCalledWith('global/callingAPIGlobal', { get: 'gallery/NONE?search=front%20door' });
+    expect(host.prev.Photos).toEqual([{ URL: '/storage/a/1.png' }]);
+    expect(field).toMatchObject({ search: 'front door' });
+    expect(shown).toEqual([false, true]);
+    commit.mockRestore();
+  });
+
+  it('loads a table group into its rows', async () => {
+    vi.spyOn(store, 'dispatch').mockResolvedValue([{ Oid: 'r' }]);
+    const group: AnyRecord = { type: 'table', get: 'rows?q={search}' };
+    await onSearching({}, 'a&b', group);
+    expect(group).toMatchObject({ search: 'a&b', tableData: [{ Oid: 'r' }] });
   });
 });
