@@ -242,7 +242,9 @@ describe('onSearching', () => {
   it('loads every gallery field of the group with the typed text into the form values', async () => {
     const dispatch = vi.spyOn(store, 'dispatch').mockResolvedValue([{ URL: '/storage/a/1.png' }]);
     const shown: boolean[] = [];
-    const commit = vi.spyOn(store, 'commit').mockImplementation((type: string, value?: unknown) => void (type === 'global/SET_SHOWGALLERY' && shown.push(value as boolean)));
+    const commit = vi.spyOn(store, 'commit').mockImplementation(((type: unknown, value?: unknown) => {
+      if (type === 'global/SET_SHOWGALLERY') shown.push(value as boolean);
+    }) as never);
     const field = { name: 'Photos', get: 'gallery/{Url.item}?search={search}' };
     const host: AnyRecord = { prev: {} };
     await onSearching(host, 'front door', { fieldGroups: [{ type: 'gallery', fields: [field] }, { type: 'text', fields: [{ name: 'X', get: 'x' }] }] });
