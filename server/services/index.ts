@@ -31,6 +31,10 @@ import { register as adminQuiz } from './admin/quiz';
 import { register as adminTokengenerator } from './admin/tokengenerator';
 import { register as adminProfilephoto } from './admin/profilephoto';
 import { register as centralcorePassword } from './centralcore/password';
+import { register as adminCompany } from './admin/company';
+import { register as centralCompanytoken } from './central/companytoken';
+import { register as adminFavarrange } from './admin/favarrange';
+import { register as centralcoreCalendar } from './centralcore/calendar';
 
 /** An area registers its routes on a scope that is already under its service's base and auth rule. */
 export type AreaRegister = (app: FastifyInstance, state: StandinState) => void | Promise<void>;
@@ -90,6 +94,10 @@ export const areas: { service: ServiceName; register: AreaRegister }[] = [
   { service: 'admin', register: adminTokengenerator },
   { service: 'admin', register: adminProfilephoto },
   { service: 'centralCore', register: centralcorePassword },
+  { service: 'admin', register: adminCompany },
+  { service: 'centralAdmin', register: centralCompanytoken },
+  { service: 'admin', register: adminFavarrange },
+  { service: 'centralCore', register: centralcoreCalendar },
 ];
 
 /** Registers every area under each base of its service; each area gets a scope of its own. */
