@@ -1,8 +1,9 @@
 // Builds the client, serves it with the stand-in services, drives Chromium and prints each
 // measured figure beside its budget.
 import { execSync } from 'node:child_process';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 import { buildServer } from '../server/app';
+import { fixRandom, solveCaptcha } from './support/signInPage';
 
 const DOMAIN_ENTRY_JS_BUDGET_KB = 250;
 const SIGN_IN_TO_LAYOUT_BUDGET_MS = 1500;
@@ -43,26 +44,11 @@ async function domainEntryScriptBytes(browser: Browser, base: string): Promise<n
   return total;
 }
 
-async function solveCaptcha(page: Page): Promise<void> {
-  const handle = page.getByRole('slider', { name: 'Please swipe captcha' });
-  const box = (await handle.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + 77, y + 2, { steps: 8 });
-  await page.mouse.move(x + 155, y, { steps: 8 });
-  await page.mouse.up();
-}
-
 /** From pressing "Login" to the main layout's first drawn page, in milliseconds. */
 async function signInToLayout(browser: Browser, base: string): Promise<number> {
   const context = await browser.newContext();
   const page = await context.newPage();
-  // The captcha places its hole from Math.random: a fixed value puts it where the slide ends.
-  await page.addInitScript(() => {
-    Math.random = () => 0.5;
-  });
+  await fixRandom(page);
   await page.goto(`${base}/a`);
   await page.locator('#domain-input').fill('demo');
   await page.getByRole('button', { name: 'Next' }).click();

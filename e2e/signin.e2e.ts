@@ -1,16 +1,8 @@
 import { test, expect, type Page } from '@playwright/test';
 import { DEMO, signedIn } from './support/session';
+import { enterDomain, fillLogin, fixRandom, HOLE_X, reachSignIn, solveCaptcha } from './support/signInPage';
 
 const SHOTS = 'test-results/screens';
-
-// The captcha places its hole from Math.random: a fixed value puts it where the test can slide to.
-const HOLE_X = 155;
-
-async function fixRandom(page: Page) {
-  await page.addInitScript(() => {
-    Math.random = () => 0.5;
-  });
-}
 
 /** Counts the sign-in requests the page sends. */
 function countSignIns(page: Page): () => number {
@@ -22,39 +14,6 @@ function countSignIns(page: Page): () => number {
 }
 
 const notice = (page: Page, text: string) => page.locator('.el-notification').filter({ hasText: text });
-
-async function enterDomain(page: Page, code: string) {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/a$/);
-  await page.locator('#domain-input').fill(code);
-  await page.getByRole('button', { name: 'Next' }).click();
-}
-
-/** From the domain entry to the sign-in page of the demo tenant, through its one reload. */
-async function reachSignIn(page: Page) {
-  await enterDomain(page, DEMO.domain);
-  await expect(page).toHaveURL(/\/login\/demo$/);
-  // An address with an explicit port reloads the sign-in page once, 300 ms after the move.
-  await page.waitForEvent('load');
-  await expect(page.getByRole('heading', { name: 'Welcome to demo! 👋🏻' })).toBeVisible();
-}
-
-async function solveCaptcha(page: Page, offset = HOLE_X) {
-  const handle = page.getByRole('slider', { name: 'Please swipe captcha' });
-  const box = (await handle.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + offset / 2, y + 2, { steps: 8 });
-  await page.mouse.move(x + offset, y, { steps: 8 });
-  await page.mouse.up();
-}
-
-async function fillLogin(page: Page, user: string, password: string) {
-  await page.locator('#login-username').fill(user);
-  await page.locator('#login-password').fill(password);
-}
 
 test.describe('the sign-in road', () => {
   test.beforeEach(async ({ page }) => {
@@ -217,7 +176,6 @@ test.describe('bad input on the sign-in road', () => {
 
 test.describe('the setup-step page', () => {
   test.beforeEach(async ({ page, request }) => {
-    await request.post('/api/standin/reset', { data: {} });
     await signedIn(page, request);
   });
 

@@ -32,4 +32,13 @@ export function register(app: FastifyInstance, state: StandinState): void {
   });
 
   app.get('/presence', async () => [...state.presence.values()]);
+
+  // Drops every socket connection without ending the sessions: the clients reconnect on their own.
+  app.post('/disconnect', async () => {
+    const sockets = [...(state.io?.sockets.sockets.values() ?? [])];
+    // Closing the transport looks like a dropped network to the client, which then reconnects.
+    for (const socket of sockets) socket.conn.close();
+    const count = sockets.length;
+    return { message: 'disconnected', sockets: count };
+  });
 }

@@ -38,7 +38,9 @@ export function registerRootSocketHandlers(socket: Socket, deps: RootSocketDeps)
     setTimeout(() => socket.emit('send online data', report), 300);
   };
   const onAdminAction = (message: { Device?: string; Action?: string; data?: unknown }) => {
-    if (!message || message.Device !== tempStorage.getItem('deviceid')) return;
+    // A device without an id (a restored session) is not the target of any command.
+    const deviceId = tempStorage.getItem('deviceid');
+    if (!message || !deviceId || message.Device !== deviceId) return;
     if (message.Action === 'forcelogout') {
       deps.showWarning(FORCED_LOGOUT_TEXT);
       void deps.logout();
