@@ -164,6 +164,13 @@ describe('popup kinds push one entry onto their stack', () => {
     if (hasFields) expect(list[0].form).toEqual(fields);
   });
 
+  it('a view of the portal service loads through its own read template', async () => {
+    answerNext({ Oid: 'P1' });
+    await mainAction(null, { type: 'open_view', name: 'View', portalget: 'post/{Oid}', post: 'post/{Oid}/like', DataLeft: '1/3' }, { Oid: 'P1' });
+    expect(api.calls[0].action).toEqual({ portalget: 'post/P1', DataLeft: '1/3' });
+    expect(store.state.service.vueview[0]).toMatchObject({ data: { Oid: 'P1' } });
+  });
+
   it('a popup form loads its fields from `config` when it has no inline form', async () => {
     answerNext({ Oid: 'O1' }, [{ fieldToSave: 'Code' }]);
     await mainAction(null, { type: 'global_form', name: 'Edit', get: 'order/{Oid}', config: 'order/field' }, { Oid: 'O1' });

@@ -182,11 +182,23 @@ function fieldsOf(answer: unknown): unknown[] {
   return [];
 }
 
+/** The URL keys that read, whatever the service. */
+const READ_KEYS = ['get', 'portalget', 'processget', 'travelget'] as const;
+
+/** The part of an action that loads a popup's record: its read templates and request options. */
+function readPart(action: ActionDefinition): ActionDefinition | null {
+  const part: ActionDefinition = {};
+  for (const key of READ_KEYS) if (typeof action[key] === 'string' && action[key]) part[key] = action[key];
+  if (!Object.keys(part).length) return null;
+  for (const key of ['responseType', 'DataLeft', 'withoutNotif'] as const) if (action[key] !== undefined) part[key] = action[key] as never;
+  return part;
+}
+
 async function runPopup(vm: ActionHost, source: ActionDefinition, record: ActionRecord, kind: (typeof POPUP_KINDS)[string]): Promise<unknown> {
   // A server answer that replaces the open grid popup arrives with its data.
   const replacing = record === 'closeGridPopup' && source.data !== undefined;
-  const action = withRecordTemplates(source, record, ['get']);
-  const loadRecord = kind.load && !replacing && action.get ? callApi(vm, { get: action.get, responseType: action.responseType }) : Promise.resolve(source.data ?? null);
+  const reading = readPart(withRecordTemplates(source, record, READ_KEYS));
+  const loadRecord = kind.load && !replacing && reading ? callApi(vm, reading) : Promise.resolve(source.data ?? null);
   const loadFields =
     kind.fields && !Array.isArray(source.form) && source.config ? callApi(vm, { get: withRecordTemplates({ get: source.config }, record).get }) : Promise.resolve(source.form);
   const [data, fields] = await Promise.all([loadRecord, loadFields]);
