@@ -104,6 +104,9 @@ test.describe('signed in', () => {
 
   test('every navigation but the attendance detail resets the attendance reload marker', async ({ page }) => {
     await page.goto('/dashboard');
+    // The start-up navigation resets the marker too: set it only once that has settled.
+    await expect(page.locator('#content-container')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('attedanceCondition'))).toBe('null');
     await page.evaluate(() => localStorage.setItem('attedanceCondition', '1'));
     await navigate(page, '/attendancedetail');
     expect(await page.evaluate(() => localStorage.getItem('attedanceCondition'))).toBe('1');
