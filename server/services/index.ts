@@ -31,6 +31,8 @@ import { register as adminQuiz } from './admin/quiz';
 import { register as adminTokengenerator } from './admin/tokengenerator';
 import { register as adminProfilephoto } from './admin/profilephoto';
 import { register as centralcorePassword } from './centralcore/password';
+import { register as adminFeed } from './admin/feed';
+import { register as coreChat } from './core/chat';
 import { register as adminCompany } from './admin/company';
 import { register as centralCompanytoken } from './central/companytoken';
 import { register as adminFavarrange } from './admin/favarrange';
@@ -94,6 +96,8 @@ export const areas: { service: ServiceName; register: AreaRegister }[] = [
   { service: 'admin', register: adminTokengenerator },
   { service: 'admin', register: adminProfilephoto },
   { service: 'centralCore', register: centralcorePassword },
+  { service: 'admin', register: adminFeed },
+  { service: 'core', register: coreChat },
   { service: 'admin', register: adminCompany },
   { service: 'centralAdmin', register: centralCompanytoken },
   { service: 'admin', register: adminFavarrange },
