@@ -1,0 +1,232 @@
+import { test, expect, type Page } from '@playwright/test';
+import { signedIn } from './support/session';
+
+const SHOTS = 'test-results/screens';
+const PHONE = { width: 390, height: 844 };
+const DESKTOP = { width: 1366, height: 800 };
+
+// A 2 by 2 PNG, small enough to read at a glance in the request log.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR42mNk+M9QzwAEjDAGNzYAAOYjBQEpRb7gAAAAAElFTkSuQmCC', 'base64');
+
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** The running application's store, as a page of another subsystem would commit to it. */
+async function commit(page: Page, mutation: string, payload?: unknown) {
+  await page.evaluate(
+    ([m, p]) => {
+      const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $store: { commit(m: string, p?: unknown): void } } } } }).__vue_app__;
+      app.config.globalProperties.$store.commit(m as string, p);
+    },
+    [mutation, payload] as const,
+  );
+}
+
+async function openFeed(page: Page) {
+  await page.goto('/dashboard');
+  await expect(page.locator('#content-container')).toBeVisible();
+  await page.locator('[data-test="footer-Feed"]').click();
+  await expect(page.locator('[data-test="feed"]')).toBeVisible();
+  await expect(page.locator('[data-test="feed-post"]').first()).toBeVisible();
+}
+
+const postOf = (page: Page, title: string) => page.locator('[data-test="feed-post"]').filter({ hasText: title });
+
+test.describe('shell feed', () => {
+  test.describe.configure({ mode: 'serial' });
+  test.use({ viewport: PHONE });
+
+  test.beforeEach(async ({ page, request }) => {
+    await signedIn(page, request);
+  });
+
+  test('posts a comment with a picture and likes a post', async ({ page }) => {
+    await openFeed(page);
+    const post = postOf(page, 'Year-end closing');
+    await expect(post).toHaveClass(/unread/);
+    await expect(post.locator('.feed-avatar')).toHaveText('NE');
+    await shot(page, 'feed-phone');
+
+    const before = Number(await post.locator('[data-test="feed-comment-count"]').textContent());
+    await post.locator('[data-test="feed-comments-toggle"]').click();
+    await expect(post.locator('[data-test="feed-comments"]')).toContainText('Comments');
+    await post.locator('[data-test="feed-picture-input"]').setInputFiles({ name: 'site.png', mimeType: 'image/png', buffer: PNG });
+    await expect(post.locator('[data-test="feed-preview"]')).toBeVisible();
+    const input = post.locator('[data-test="feed-comment-input"]');
+    await expect(input).toHaveAttribute('placeholder', 'Write comment here..');
+    await input.fill('Closing checklist is ready');
+    const sent = page.waitForResponse((r) => r.url().endsWith('/feed/p-0003/comment') && r.request().method() === 'POST');
+    await input.press('Enter');
+    const answer = await sent;
+    expect(answer.status()).toBe(200);
+    expect(answer.request().postDataJSON()).toEqual({ Message: 'Closing checklist is ready', Image: { base64: expect.stringMatching(/^data:image\/png;base64,/), type: 'jpeg' } });
+    const comment = post.locator('[data-test="feed-comment"]').last();
+    await expect(post.locator('[data-test="feed-comment"]')).toHaveCount(before + 1);
+    await expect(comment).toContainText('Closing checklist is ready');
+    await expect(comment).toContainText('Dewi Demo');
+    await expect(comment.locator('[data-test="feed-comment-picture"]')).toHaveJSProperty('naturalWidth', 2);
+    await expect(input).toHaveValue('');
+    await expect(post.locator('[data-test="feed-preview"]')).toHaveCount(0);
+    await expect(post.locator('[data-test="feed-comment-count"]')).toHaveText(String(before + 1));
+    await shot(page, 'feed-phone-commented');
+
+    const liked = page.waitForResponse((r) => r.url().endsWith('/feed/p-0002/like'));
+    const second = postOf(page, 'Delivery plan for December');
+    await second.locator('[data-test="feed-like"]').click();
+    expect((await liked).status()).toBe(200);
+    await expect(page.locator('.el-notification').filter({ hasText: 'The data is saved successfully' }).first()).toBeVisible();
+
+    // The next load brings the server's counts and the stored comment.
+    await page.locator('[data-test="feed-close"]').click();
+    await expect(page.locator('[data-test="feed"]')).toHaveCount(0);
+    await page.locator('[data-test="footer-Feed"]').click();
+    await expect(postOf(page, 'Delivery plan for December').locator('[data-test="feed-like-count"]')).toHaveText('2');
+    await expect(postOf(page, 'Year-end closing').locator('[data-test="feed-comment-count"]')).toHaveText(String(before + 1));
+  });
+
+  test('a refused comment shows the message and keeps the typed text', async ({ page }) => {
+    await page.route('**/api/admin/feed/p-0003/comment', (route) => route.fulfill({ status: 422, json: { message: 'Comments are closed on this post.' } }));
+    await openFeed(page);
+    const post = postOf(page, 'Year-end closing');
+    await post.locator('[data-test="feed-comments-toggle"]').click();
+    const input = post.locator('[data-test="feed-comment-input"]');
+    await input.fill('Please keep me');
+    await input.press('Enter');
+    await expect(page.locator('.el-notification').filter({ hasText: 'Comments are closed on this post.' })).toBeVisible();
+    await expect(page.locator('.el-notification').filter({ hasText: 'The data is saved successfully' })).toHaveCount(0);
+    await expect(input).toHaveValue('Please keep me');
+    await expect(input).toBeEnabled();
+    await expect(post.locator('[data-test="feed-comment"]')).toHaveCount(Number(await post.locator('[data-test="feed-comment-count"]').textContent()));
+    await shot(page, 'feed-phone-refused');
+  });
+
+  test('opening an unread post runs its action and removes the highlight; pictures go to the viewer', async ({ page }) => {
+    await openFeed(page);
+    const post = postOf(page, 'New warehouse is ready');
+    await expect(post.locator('[data-test="feed-thumb"]')).toHaveCount(3);
+    await expect(post.locator('[data-test="feed-more"]')).toHaveText('See More');
+    await expect(postOf(page, 'Delivery plan').locator('[data-test="feed-more"]')).toHaveCount(0);
+    await expect(post.locator('.feed-tag')).toHaveText(['Warehouse', 'Stock']);
+    await post.locator('[data-test="feed-more"]').click();
+    const viewer = page.locator('.preview-image');
+    await expect(viewer).toBeVisible();
+    await viewer.getByRole('button', { name: 'Next picture' }).click();
+    await shot(page, 'feed-phone-pictures');
+    await viewer.getByRole('button', { name: 'Close' }).click();
+    await expect(viewer).toHaveCount(0);
+    await post.locator('[data-test="feed-post-head"]').click();
+    await expect(page).toHaveURL(/\/list\/item$/);
+    await expect(post).not.toHaveClass(/unread/);
+  });
+
+  test('at desktop width the drawer sits on the right', async ({ page }) => {
+    await openFeed(page);
+    await page.setViewportSize(DESKTOP);
+    await expect.poll(async () => (await page.locator('.feed-drawer').boundingBox())?.width).toBe(400);
+    await postOf(page, 'New warehouse is ready').locator('[data-test="feed-comments-toggle"]').click();
+    await shot(page, 'feed-desktop');
+  });
+});
+
+const PICTURE = `data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="300" height="200"><rect width="300" height="200" rx="16" fill="#e8f5e9"/><circle cx="150" cy="90" r="48" fill="#48b049"/><rect x="90" y="150" width="120" height="14" rx="7" fill="#48b049"/></svg>')}`;
+
+const INTRO = {
+  data: {
+    data: [
+      { image: PICTURE, title: 'The item list', description: 'Every item of the company, with its stock.' },
+      { image: PICTURE, title: 'Filters', description: 'Narrow the list by warehouse or category.' },
+      { image: PICTURE, title: 'Actions', description: 'Open an item to change it.' },
+    ],
+    post: 'introduction/item/done',
+  },
+  showModal: true,
+};
+
+async function openDashboard(page: Page) {
+  await page.goto('/dashboard');
+  await expect(page.locator('#content-container')).toBeVisible();
+}
+
+test.describe('introduction stepper', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await signedIn(page, request);
+  });
+
+  for (const viewport of [PHONE, DESKTOP]) {
+    test(`walks its steps and finishes with one post at ${viewport.width}px`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await openDashboard(page);
+      const finished: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('/introduction/')) finished.push(`${r.method()} ${new URL(r.url()).pathname}`);
+      });
+      await commit(page, 'service/SET_INTRODUCTION', INTRO);
+      const stepper = page.locator('[data-test="introduction"]');
+      await expect(stepper.locator('[data-test="introduction-title"]')).toHaveText('THE ITEM LIST');
+      await expect(stepper.locator('[data-test="introduction-back"]')).toHaveCount(0);
+      await expect(stepper.locator('[data-test="introduction-dot"]')).toHaveCount(3);
+      await stepper.locator('[data-test="introduction-next"]').click();
+      await expect(stepper.locator('[data-test="introduction-title"]')).toHaveText('FILTERS');
+      await expect(stepper.locator('[data-test="introduction-dot"].active')).toHaveCount(1);
+      await expect(stepper.locator('[data-test="introduction-dot"]').nth(1)).toHaveClass(/active/);
+      await shot(page, `introduction-${viewport.width}`);
+      await stepper.locator('[data-test="introduction-back"]').click();
+      await expect(stepper.locator('[data-test="introduction-title"]')).toHaveText('THE ITEM LIST');
+      await stepper.locator('[data-test="introduction-next"]').click();
+      await stepper.locator('[data-test="introduction-next"]').click();
+      await expect(stepper.locator('[data-test="introduction-next"]')).toHaveCount(0);
+      const ok = stepper.locator('[data-test="introduction-ok"]');
+      await expect(ok).toHaveAttribute('title', 'Click OK show that this introduction may not show it again next time');
+      await ok.click();
+      await expect(stepper).toHaveCount(0);
+      expect(finished).toEqual(['POST /api/admin/introduction/item/done']);
+    });
+  }
+
+  test('skipping closes it and sends nothing', async ({ page }) => {
+    await openDashboard(page);
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/introduction/')) sent.push(r.url());
+    });
+    await commit(page, 'service/SET_INTRODUCTION', INTRO);
+    await page.locator('[data-test="introduction-skip"]').click();
+    await expect(page.locator('[data-test="introduction"]')).toHaveCount(0);
+    expect(sent).toEqual([]);
+  });
+});
+
+test.describe('card component', () => {
+  for (const viewport of [PHONE, DESKTOP]) {
+    test(`draws its title, actions and collapse at ${viewport.width}px`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await page.goto('/harness/card.html');
+      const card = page.locator('[data-test="card-full"]');
+      await expect(card.locator('[data-test="vx-card-title"]')).toHaveText('Monthly sales');
+      await expect(card.locator('[data-test="vx-card-subtitle"]')).toHaveText('December 2026');
+      for (const action of ['collapse', 'refresh', 'remove']) await expect(card.locator(`[data-test="vx-card-${action}"]`)).toBeVisible();
+      await expect(page.locator('[data-test="card-plain"] .vx-card__header')).toHaveCount(0);
+      await expect(page.locator('[data-test="card-code"] [data-test="vx-card-code"]')).toBeVisible({ visible: viewport.width >= 576 });
+      await shot(page, `card-${viewport.width}`);
+
+      const content = card.locator('[data-test="vx-card-content"]');
+      const full = (await content.boundingBox())!.height;
+      await card.locator('[data-test="vx-card-collapse"]').click();
+      await expect.poll(async () => Math.round((await content.boundingBox())!.height)).toBeLessThan(30);
+      await shot(page, `card-${viewport.width}-collapsed`);
+      await card.locator('[data-test="vx-card-collapse"]').click();
+      await expect.poll(async () => Math.round((await content.boundingBox())!.height)).toBe(Math.round(full));
+      await expect(content).toHaveCSS('max-height', 'none');
+
+      await card.locator('.vx-card__menu-toggle').click();
+      await card.getByRole('menuitem', { name: 'Print' }).click();
+      await expect(card.locator('.vx-card__menu-toggle')).toHaveText('Print');
+      await expect(page.locator('[data-test="card-picked"]')).toHaveText('Print {"period":"2026-12"}');
+
+      await card.locator('[data-test="vx-card-remove"]').click();
+      await expect.poll(async () => (await card.boundingBox())!.height).toBe(0);
+    });
+  }
+});
