@@ -76,6 +76,8 @@ export interface Settings {
   newTaskHoverText: string;
   /** the `type` under which every presigned upload address is asked for */
   uploadFileType: string;
+  /** the browser tab's icon when the company has no picture */
+  defaultIconUrl: string;
 }
 
 const env = import.meta.env;
@@ -157,4 +159,5 @@ export const settings: Settings = {
   greetingPictures: json<[string, string, string, string]>('VITE_GREETING_PICTURES', ['', '', '', '']),
   newTaskHoverText: text('VITE_NEW_TASK_HOVER_TEXT', 'New Task for vusk'),
   uploadFileType: text('VITE_UPLOAD_FILE_TYPE', 'AttendanceImage'),
+  defaultIconUrl: text('VITE_DEFAULT_ICON_URL', '/favicon.svg'),
 };

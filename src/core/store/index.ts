@@ -8,6 +8,7 @@ import global, { type GlobalState } from './global';
 import service, { type ServiceState } from './service';
 import saveQuery, { type SaveQueryState } from './saveQuery';
 import fav, { type FavState } from './fav';
+import notification, { type NotificationState } from './notification';
 import chat, { type ChatState } from '@/collaboration/store/chat';
 import socket, { type SocketState } from '@/collaboration/store/socket';
 import { setFailureReporter } from '../api/clients';
@@ -30,6 +31,7 @@ export interface RootState extends RootOwnState {
   service: ServiceState;
   saveQuery: SaveQueryState;
   fav: FavState;
+  notification: NotificationState;
   chat: ChatState;
   socket: SocketState;
 }
@@ -62,7 +64,7 @@ export function createAppStore(): Store<RootState> {
         commit('SET_NAVBAR_SEARCH_AND_PIN_LIST', list ?? { data: transformMenu(parseStored(tempStorage.getItem('sidebar'), 'sidebar')) });
       },
     },
-    modules: { auth, savedLocal, domain, user, sidebaritem, global, service, saveQuery, chat, socket, fav },
+    modules: { auth, savedLocal, domain, user, sidebaritem, global, service, saveQuery, chat, socket, fav, notification },
   });
   return s;
 }
