@@ -1,4 +1,4 @@
-import type { Socket } from 'socket.io-client';
+import type { AppSocket as Socket } from './socketClient';
 import type { Store } from 'vuex';
 import type { RootState } from '../store';
 import type { ChatSocketEvent } from '../types';

@@ -1,4 +1,4 @@
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 import { settings } from '../settings';
 import { tokenStore } from '../session/tokenStore';
 
@@ -7,22 +7,107 @@ export function socketUrl(hostName: string = typeof window === 'undefined' ? '' 
   return settings.socketHosts[hostName] || settings.defaultSocketUrl || undefined;
 }
 
-/** The one socket of the session; created at start, connected after start-up and after sign-in. */
-export const socket: Socket = io(socketUrl() as string, {
-  autoConnect: false,
-  secure: true,
-  withCredentials: true,
-  transports: ['websocket', 'polling'],
-});
+// Socket payloads are whatever the server sends.
+type Handler = (...args: any[]) => void;
 
-/** Connects with the short access token when there is one, else the access token. */
-export function connectSocket(s: Socket = socket): void {
-  const token = tokenStore.short_access_token || tokenStore.accessToken;
-  s.io.opts.query = { ...(s.io.opts.query ?? {}), token: token ?? '' };
-  if (s.connected) s.disconnect();
-  s.connect();
+/** What the application's modules use of the socket. */
+export interface AppSocket {
+  readonly connected: boolean;
+  readonly id: string | undefined;
+  on(event: string, handler: Handler): AppSocket;
+  off(event: string, handler?: Handler): AppSocket;
+  emit(event: string, ...args: unknown[]): AppSocket;
+  connect(query?: Record<string, string>): AppSocket;
+  disconnect(): AppSocket;
 }
 
-export function disconnectSocket(s: Socket = socket): void {
+/**
+ * The one socket of the session. The socket library is loaded only when the first connection is
+ * made (after sign-in or a restored session), so the sign-in pages do not carry it; handlers
+ * registered before that are attached once it exists, emits are kept until then.
+ */
+export class LazySocket implements AppSocket {
+  private real: Socket | null = null;
+  private loading: Promise<Socket> | null = null;
+  private readonly handlers = new Map<string, Set<Handler>>();
+  private queued: [string, unknown[]][] = [];
+  private wanted = false;
+
+  constructor(
+    private readonly url: () => string | undefined = () => socketUrl(),
+    private readonly load: () => Promise<typeof import('socket.io-client')> = () => import('socket.io-client'),
+  ) {}
+
+  get connected(): boolean {
+    return this.real?.connected ?? false;
+  }
+
+  get id(): string | undefined {
+    return this.real?.id;
+  }
+
+  on(event: string, handler: Handler): this {
+    if (!this.handlers.has(event)) this.handlers.set(event, new Set());
+    this.handlers.get(event)!.add(handler);
+    this.real?.on(event, handler);
+    return this;
+  }
+
+  off(event: string, handler?: Handler): this {
+    if (handler) this.handlers.get(event)?.delete(handler);
+    else this.handlers.delete(event);
+    if (handler) this.real?.off(event, handler);
+    else this.real?.off(event);
+    return this;
+  }
+
+  emit(event: string, ...args: unknown[]): this {
+    if (this.real) this.real.emit(event, ...args);
+    else this.queued.push([event, args]);
+    return this;
+  }
+
+  private create(): Promise<Socket> {
+    this.loading ??= this.load().then(({ io }) => {
+      const s = io(this.url() as string, { autoConnect: false, secure: true, withCredentials: true, transports: ['websocket', 'polling'] });
+      for (const [event, set] of this.handlers) for (const handler of set) s.on(event, handler);
+      this.real = s;
+      for (const [event, args] of this.queued.splice(0)) s.emit(event, ...args);
+      return s;
+    });
+    return this.loading;
+  }
+
+  connect(query: Record<string, string> = {}): this {
+    this.wanted = true;
+    void this.create()
+      .then((s) => {
+        // A sign-out while the library was loading wins.
+        if (!this.wanted) return;
+        s.io.opts.query = { ...(s.io.opts.query ?? {}), ...query };
+        if (s.connected) s.disconnect();
+        s.connect();
+      })
+      .catch((err: unknown) => console.warn('socket library could not be loaded', (err as Error)?.message ?? err));
+    return this;
+  }
+
+  disconnect(): this {
+    this.wanted = false;
+    this.queued = [];
+    this.real?.disconnect();
+    return this;
+  }
+}
+
+export const socket = new LazySocket();
+
+/** Connects with the short access token when there is one, else the access token. */
+export function connectSocket(s: AppSocket = socket): void {
+  const token = tokenStore.short_access_token || tokenStore.accessToken;
+  s.connect({ token: token ?? '' });
+}
+
+export function disconnectSocket(s: AppSocket = socket): void {
   s.disconnect();
 }
