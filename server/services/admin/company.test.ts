@@ -104,6 +104,11 @@ describe('the company switch of the stand-in', () => {
     const switched = await inject('POST', `/api/admin/user/company?Oid=${velmora.Oid}`, { bearer: grant.access_token });
     expect(switched.json()).toMatchObject({ Oid: velmora.Oid, Name: 'Velmora Logistics', ActionSetupPrinter: true });
     expect((await inject('GET', '/api/admin/initial', { bearer: grant.access_token })).json().Company.Oid).toBe(velmora.Oid);
+    // The start-up token check names the company the client last loaded: before the reload the old one, after it the new one.
+    const check = (company: string) => inject('POST', '/api/admin/checktokenexpiry', { bearer: grant.access_token, payload: { refresh_token: grant.refresh_token, company } });
+    expect((await check(companies[0].Oid)).statusCode).toBe(200);
+    expect((await check(velmora.Oid)).statusCode).toBe(200);
+    expect((await check('some-other-company')).statusCode).toBe(401);
 
     const multi = (await signIn('multi', 'demo1234', 'demo')).json();
     const refused = await inject('POST', `/api/admin/user/company?Oid=${velmora.Oid}`, { bearer: multi.access_token });

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { bearerOf, type Session } from '../../sessions';
 import { checkBody, fail, isRecord, sessionOf } from '../../http';
 import type { StandinState } from '../../state';
+import { companiesOf } from './company';
 
 /** Another session of the same user, as the sign-in page lists it: device details, never tokens. */
 function otherDevice(s: Session) {
@@ -14,7 +15,11 @@ export function register(app: FastifyInstance, state: StandinState): void {
     if (!body) return reply;
     const session = sessionOf(request);
     if (body.refresh_token && body.refresh_token !== session.refreshToken) return fail(reply, 401, 'The refresh token is not valid.');
-    if (body.company && body.company !== session.tenantOid) return fail(reply, 401, 'The session belongs to another company.');
+    // A user may work in several companies: the check names the one the client last loaded.
+    const user = state.userByOid(session.userOid);
+    if (body.company && body.company !== session.tenantOid && !(user && companiesOf(state, user).some((t) => t.Oid === body.company))) {
+      return fail(reply, 401, 'The session belongs to another company.');
+    }
     const others = state.sessions.forUser(session.userOid).filter((s) => s !== session);
     return {
       ...state.sessions.grant(session),
