@@ -7,6 +7,12 @@ const question = (page: Page) => page.locator('.el-message-box');
 const notice = (page: Page, text: string) => page.locator('.el-notification').filter({ hasText: text });
 const panel = (page: Page) => page.locator('[data-test="profile-panel"]');
 
+/** A picture once the drawers and dialogs have finished sliding in. */
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(450);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
 async function openDashboard(page: Page) {
   await page.goto('/dashboard');
   await expect(page.locator('#content-container')).toBeVisible();
@@ -37,12 +43,12 @@ test.describe('the profile panel', () => {
     await openDashboard(page);
     await openProfile(page);
     await expect(page.locator('[data-test="profile-company"]')).toContainText('Demo Trading');
-    await page.screenshot({ path: `${SHOTS}/profile-desktop.png` });
+    await shot(page, 'profile-desktop');
 
     await page.locator('[data-test="profile-change-company"]').click();
     const companies = page.locator('[data-test="profile-companies"] button');
     await expect(companies).toHaveText([/Demo Trading/, /Velmora Logistics/]);
-    await page.screenshot({ path: `${SHOTS}/profile-company-dialog.png` });
+    await shot(page, 'profile-company-dialog');
 
     await companies.filter({ hasText: 'Velmora Logistics' }).click();
     await expect(question(page)).toContainText('Are you sure you want to change selected company?');
@@ -73,7 +79,7 @@ test.describe('the profile panel', () => {
     await expect(panel(page)).toBeHidden();
     await expect(drawer.locator('[data-test="quick-action-tile"]')).toHaveCount(2);
     await expect(drawer).toContainText('BUSINESS PARTNER');
-    await page.screenshot({ path: `${SHOTS}/quick-action-desktop.png` });
+    await shot(page, 'quick-action-desktop');
 
     await page.locator('[data-test="quick-action-title"]').click();
     await expect(question(page)).toContainText('Are you sure you want to Arrange Favourite');
@@ -94,13 +100,13 @@ test.describe('the profile panel', () => {
     await openDashboard(page);
     await openProfile(page);
     await expect(page.locator('[data-test="profile-notification"]')).toContainText('Notifications');
-    await page.screenshot({ path: `${SHOTS}/profile-phone.png` });
+    await shot(page, 'profile-phone');
     await page.locator('[data-test="profile-quick-action"]').click();
     const drawer = page.locator('[data-test="quick-action"]');
     await expect(drawer).toBeVisible();
     const box = (await page.locator('.quick-action.el-drawer').boundingBox())!;
     expect(Math.round(box.width)).toBe(390);
-    await page.screenshot({ path: `${SHOTS}/quick-action-phone.png` });
+    await shot(page, 'quick-action-phone');
     await page.locator('[data-test="quick-action-close"]').click();
     await expect(drawer).toBeHidden();
   });
