@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { publicUser, tenantOf, userOf } from '../../http';
 import type { AnyRecord, StandinState } from '../../state';
+import { userLists } from './fav';
 
 interface InitialFixture extends AnyRecord {
   company: AnyRecord;
@@ -25,6 +26,7 @@ function initialData(state: StandinState, request: FastifyRequest): AnyRecord {
     User: { ...publicUser(user), Company: tenant?.Oid ?? null },
     Company: tenant ? { ...tenant, ...company } : null,
     ...lists,
+    ...userLists(state, request),
     ...flagsOf(state, user.UserName),
   };
 }

@@ -220,6 +220,27 @@ describe('popup kinds push one entry onto their stack', () => {
   });
 });
 
+describe('open_form', () => {
+  it.each([
+    ['an in-app path', '/list/item?page=2', '/list/item?page=2'],
+    ["a full address of this application's own host", `${window.location.origin}/list/item?page=2`, '/list/item?page=2'],
+  ])('%s opens in the application', async (_case, url, path) => {
+    const push = vi.spyOn(router, 'push').mockResolvedValue(undefined);
+    const newTab = vi.spyOn(pageControls, 'openInNewTab').mockReturnValue(true);
+    expect(await mainAction(null, { type: 'open_form', url })).toBe(true);
+    expect(push).toHaveBeenCalledWith(path);
+    expect(newTab).not.toHaveBeenCalled();
+  });
+
+  it('an address of another host opens in a new browser tab', async () => {
+    const push = vi.spyOn(router, 'push').mockResolvedValue(undefined);
+    const newTab = vi.spyOn(pageControls, 'openInNewTab').mockReturnValue(true);
+    await mainAction(null, { type: 'open_form', url: 'https://elsewhere.example/list/item' });
+    expect(newTab).toHaveBeenCalledWith('https://elsewhere.example/list/item');
+    expect(push).not.toHaveBeenCalled();
+  });
+});
+
 describe('closeAllModal', () => {
   it('closes the older grid popups and keeps the newest, and every popup form', () => {
     for (const n of [1, 2, 3]) store.commit('service/ADD_OPENGRID', { name: `grid ${n}`, showModal: true });

@@ -13,7 +13,7 @@ import { stringReader } from './stringReader';
 import { getFocusComponent, type FocusComponent } from './vueComponentRefs';
 import { closeAllModal, pushEntry, setFocusForm } from './mainActionPopups';
 import { dialogs } from '../popups/dialogs';
-import { isInAppPath, isOpenableAddress, pageControls } from '../popups/pageControls';
+import { inAppPathOf, isInAppPath, isOpenableAddress, pageControls } from '../popups/pageControls';
 
 // The rarer steps bring their modules along when first used: every screen carries the engine itself.
 const printJobs = () => import('../popups/printJobs');
@@ -216,8 +216,10 @@ async function runPopup(vm: ActionHost, source: ActionDefinition, record: Action
 
 async function openForm(action: ActionDefinition, record: ActionRecord): Promise<unknown> {
   const url = isRecord(record) && typeof action.url === 'string' ? stringReader(action.url, { ...record }) : action.url;
-  if (isInAppPath(url)) {
-    await router.push(url);
+  // A bookmark of the browser address names this application's own host: it opens here, not in a new tab.
+  const path = inAppPathOf(url);
+  if (path) {
+    await router.push(path);
     return true;
   }
   if (isOpenableAddress(url)) return pageControls.openInNewTab(url);

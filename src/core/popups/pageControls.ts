@@ -14,6 +14,20 @@ export function isInAppPath(address: unknown): address is string {
   return typeof address === 'string' && address.startsWith('/') && !address.startsWith('//') && !address.startsWith('/\\');
 }
 
+/** The in-app path of an address: the path itself, or the path of a full address of this application's own origin; else null. */
+export function inAppPathOf(address: unknown, origin: string = typeof window === 'undefined' ? '' : window.location.origin): string | null {
+  if (isInAppPath(address)) return address;
+  if (typeof address !== 'string' || !origin || !/^https?:\/\//i.test(address.trim())) return null;
+  let url: URL;
+  try {
+    url = new URL(address.trim());
+  } catch {
+    return null;
+  }
+  const path = `${url.pathname}${url.search}${url.hash}`;
+  return url.origin === origin && isInAppPath(path) ? path : null;
+}
+
 export const pageControls = {
   reload(): void {
     window.location.reload();

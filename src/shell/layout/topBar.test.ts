@@ -90,6 +90,10 @@ describe('favourites and bookmarks', () => {
     expect(hasBookmarkNamed('item', marks)).toBe(true);
     expect(hasBookmarkNamed('other', marks)).toBe(false);
   });
+
+  it('an empty name never counts as taken, so untitled pages can each be bookmarked', () => {
+    expect(hasBookmarkNamed('', [{ Oid: 'http://app.example/list/item', Name: '' }])).toBe(false);
+  });
 });
 
 describe('requests of the top bar', () => {

@@ -103,7 +103,9 @@ export function bookmarkOidFor(address: string, bookmarks: unknown): string {
   return found ? String(found.Oid) : '';
 }
 
+/** A name only blocks a second bookmark when it is one: pages without a title may all be bookmarked. */
 export function hasBookmarkNamed(name: string, bookmarks: unknown): boolean {
+  if (!name) return false;
   return Array.isArray(bookmarks) && bookmarks.some((b: AnyRecord) => !!b && b.Name === name);
 }
 

@@ -104,6 +104,16 @@ export const topBarBase = defineComponent({
     pathWords(): string {
       return getString(this.$route.path).trim();
     },
+    /** `bookmark()` of the page on screen, redrawn as the route moves (the browser address is not reactive). */
+    pageBookmarked(): boolean {
+      void this.$route.fullPath;
+      return this.bookmark();
+    },
+    /** The heading as drawn; a new bookmark of the page takes it as its name. */
+    shownTitle(): string {
+      const meta = this.$route.meta.pageTitle;
+      return this.title || (typeof meta === 'string' ? meta : '') || this.pathWords;
+    },
     crumbs(): { title: string; url?: string; active?: boolean }[] {
       const list = this.$route.meta.breadcrumb;
       return Array.isArray(list) ? list : [];
@@ -141,6 +151,14 @@ export const topBarBase = defineComponent({
     },
     '$store.state.savedLocal.localCompany'(company: CompanyRecord | null) {
       if (company) this.companyMaster = company;
+    },
+    // The scroll arrows follow the strip as tabs come and go.
+    tabsOpened() {
+      void this.$nextTick(() => this.updateTabScroll());
+    },
+    // Bookmarks also change elsewhere (the action engine, the bookmark editor, the start-up restore).
+    '$store.state.savedLocal.localBookmark'() {
+      this.initBookmark();
     },
     $route(now: RouteLocationNormalizedLoaded, before: RouteLocationNormalizedLoaded) {
       this.params = { ...now.query };
@@ -275,6 +293,12 @@ export const topBarBase = defineComponent({
         }
       });
       return undefined;
+    },
+    /** The bookmark menu: open a bookmark, or add or remove the bookmark of this page. */
+    bookmarkCommand(command: { kind: 'open' | 'add' | 'remove'; mark?: ActionDefinition }): void {
+      if (command.kind === 'open') this.runAction(command.mark);
+      else if (command.kind === 'add') void this.addAsBook(this.shownTitle);
+      else void this.deleteBook(this.shownTitle);
     },
     initBookmark(): void {
       const marks = this.$store.state.savedLocal.localBookmark;

@@ -94,6 +94,19 @@ describe('bookmarks of the top bar', () => {
     wrapper.unmount();
   });
 
+  it('the bookmark list follows changes made elsewhere, and the mark follows the page', async () => {
+    const { wrapper } = await mountBar();
+    const vm = wrapper.vm as unknown as { listBookmark: unknown[]; pageBookmarked: boolean };
+    store.commit('savedLocal/SET_LOCAL_BOOKMARK', [{ Oid: window.location.href, name: 'Items' }]);
+    await flushPromises();
+    expect(vm.listBookmark).toHaveLength(1);
+    expect(vm.pageBookmarked).toBe(true);
+    await router.push('/list/item?page=2');
+    await flushPromises();
+    expect(vm.pageBookmarked).toBe(false);
+    wrapper.unmount();
+  });
+
   it('removing on a page that is not bookmarked sends an empty Url; a refusal sends nothing', async () => {
     const { bar, wrapper } = await mountBar({ confirm: [false, true] });
     expect(await bar.deleteBook('Item')).toBe(false);

@@ -1,0 +1,264 @@
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { apiSignIn, DEMO, signedIn, type Grant } from './support/session';
+
+const DESKTOP = { width: 1366, height: 800 };
+const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
+
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+async function openLayout(page: Page, path: string) {
+  await page.goto(path);
+  await expect(page.locator('#content-container')).toBeVisible();
+}
+
+/** Bodies of the requests the page sends to paths ending so. */
+function bodiesTo(page: Page, path: string): unknown[] {
+  const seen: unknown[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith(path)) seen.push(r.postDataJSON());
+  });
+  return seen;
+}
+
+async function initialOf(request: APIRequestContext, grant: Grant) {
+  const answer = await request.get('/api/admin/initial', { headers: { Authorization: `Bearer ${grant.access_token}` } });
+  return (await answer.json()) as { Fav: { url: string }[]; Bookmark: { Oid: string; name?: string }[] };
+}
+
+const messageBox = (page: Page) => page.locator('.el-message-box');
+
+async function openFromMenu(page: Page, group: string, item: string) {
+  await page.locator(`[data-test="vnb-entry-${group}"]`).click();
+  await page.locator(`[data-test="vnb-item-${item}"]`).click();
+}
+
+test.describe('bookmarks at desktop width', () => {
+  test.use({ viewport: DESKTOP });
+
+  test('the top bar bookmarks the page under a typed title; the list shows it and opening it goes there', async ({ page, request }) => {
+    const grant = await signedIn(page, request);
+    const adds = bodiesTo(page, '/user/bookmark/add');
+    await openLayout(page, '/list/item');
+    const menu = page.locator('[data-test="tb-bookmarks"]');
+    await page.locator('[data-test="tb-bookmark"]').click();
+    await expect(menu).toContainText('Chart of Accounts');
+    await shot(page, 'bookmark-menu');
+
+    await menu.getByText('Add to bookmark').click();
+    await expect(messageBox(page)).toContainText('Add Bookmark');
+    // The proposal is the browser tab's title.
+    await expect(messageBox(page).locator('input')).toHaveValue('LIST ITEM');
+    await shot(page, 'bookmark-prompt');
+    await messageBox(page).locator('input').fill('My items');
+    await messageBox(page).getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('.el-notification').filter({ hasText: 'The data is saved successfully' })).toBeVisible();
+    expect(adds).toEqual([{ User: grant.Oid, Url: page.url(), Title: 'My items', Name: 'LIST ITEM', Popup: false }]);
+    await expect(page.locator('[data-test="tb-bookmark"]')).toHaveClass(/is-on/);
+    await shot(page, 'bookmark-added');
+
+    await page.locator('[data-test="vnb-entry-dashboard"]').click();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await expect(page.locator('[data-test="tb-bookmark"]')).not.toHaveClass(/is-on/);
+    await page.locator('[data-test="tb-bookmark"]').click();
+    await expect(menu).toContainText('My items');
+    await shot(page, 'bookmark-list');
+    await menu.getByText('My items').click();
+    await expect(page).toHaveURL(/\/list\/item$/);
+    await expect(page.locator('.host-page[data-module="item"]')).toBeVisible();
+
+    // The server keeps it for this user: a reload, with new session records, still lists it.
+    expect((await initialOf(request, grant)).Bookmark.map((b) => b.name)).toContain('My items');
+    await page.reload();
+    await page.locator('[data-test="tb-bookmark"]').click();
+    await expect(menu).toContainText('My items');
+  });
+
+  test('a bookmarked page offers its removal, which asks first', async ({ page, request }) => {
+    const grant = await signedIn(page, request);
+    await openLayout(page, '/list/businesspartner');
+    const address = page.url();
+    await request.post('/api/admin/user/bookmark/add', {
+      headers: { Authorization: `Bearer ${grant.access_token}` },
+      data: { User: grant.Oid, Url: address, Title: 'Partners list', Name: 'LIST BUSINESSPARTNER', Popup: false },
+    });
+    await page.reload();
+    const menu = page.locator('[data-test="tb-bookmarks"]');
+    await expect(page.locator('[data-test="tb-bookmark"]')).toHaveClass(/is-on/);
+    await page.locator('[data-test="tb-bookmark"]').click();
+    await expect(menu).toContainText('Partners list');
+    const removals = bodiesTo(page, '/user/bookmark/remove');
+
+    await menu.getByText('Remove from bookmark').click();
+    await expect(messageBox(page)).toContainText('Are you sure to remove from Bookmark');
+    await messageBox(page).getByRole('button', { name: 'No' }).click();
+    expect(removals).toHaveLength(0);
+
+    await page.locator('[data-test="tb-bookmark"]').click();
+    await menu.getByText('Remove from bookmark').click();
+    await messageBox(page).getByRole('button', { name: 'Yes' }).click();
+    await expect(page.locator('[data-test="tb-bookmark"]')).not.toHaveClass(/is-on/);
+    expect(removals).toEqual([{ User: grant.Oid, Url: address, Title: 'LIST BUSINESSPARTNER' }]);
+    await page.locator('[data-test="tb-bookmark"]').click();
+    await expect(menu).not.toContainText('Partners list');
+    await expect(menu).toContainText('Add to bookmark');
+    expect((await initialOf(request, grant)).Bookmark.map((b) => b.Oid)).not.toContain(address);
+  });
+});
+
+test.describe('bookmarks at phone width', () => {
+  test.use(PHONE);
+
+  test('the header bookmarks the page through the action engine; the list shows it at once and opens it', async ({ page, request }) => {
+    const grant = await signedIn(page, request, DEMO.multiUser);
+    const posts = bodiesTo(page, '/user/bookmark');
+    await openLayout(page, '/list/businesspartner');
+    const bookmarkButton = page.locator('#mobile-header [title="Bookmark"]');
+    const menuItem = (name: string) => page.locator('.el-dropdown-menu:visible').getByRole('menuitem', { name });
+
+    await bookmarkButton.click();
+    await expect(menuItem('Chart of Accounts')).toBeVisible();
+    // The company offers no bookmark editor, so there is nothing to manage.
+    await expect(menuItem('Manage Bookmark')).toHaveCount(0);
+    await shot(page, 'phone-bookmark-menu');
+    await menuItem('Add to Bookmark').click();
+    await expect(messageBox(page)).toContainText('Add Bookmark');
+    await messageBox(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(messageBox(page)).toBeHidden();
+    expect(posts).toHaveLength(0);
+
+    await bookmarkButton.click();
+    await menuItem('Add to Bookmark').click();
+    await messageBox(page).locator('input').fill('Partners');
+    await shot(page, 'phone-bookmark-prompt');
+    await messageBox(page).getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('.el-notification').filter({ hasText: 'The data is saved successfully' })).toBeVisible();
+    expect(posts).toEqual([{ Oid: 'open_form/list/businesspartner', name: 'Partners', icon: 'LinkIcon', type: 'open_form', url: '/list/businesspartner' }]);
+    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('bookmark') ?? '[]').map((b: { name: string }) => b.name))).toContain('Partners');
+
+    await page.locator('[data-test="footer-Dashboard"]').click();
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await bookmarkButton.click();
+    await expect(menuItem('Partners')).toBeVisible();
+    await shot(page, 'phone-bookmark-list');
+    await menuItem('Partners').click();
+    await expect(page).toHaveURL(/\/list\/businesspartner$/);
+    await expect(page.locator('.host-page[data-module="businesspartner"]')).toBeVisible();
+    expect((await initialOf(request, grant)).Bookmark.map((b) => b.name)).toContain('Partners');
+  });
+});
+
+test.describe('favourites', () => {
+  test.use({ viewport: DESKTOP });
+
+  test("a favourite page shows the lit star; removing it asks first and the server forgets it for this user only", async ({ page, request }) => {
+    const grant = await signedIn(page, request, DEMO.multiUser);
+    const removals = bodiesTo(page, '/user/favourite/remove');
+    await openLayout(page, '/dashboard');
+    const star = page.getByTitle('Remove from favourites');
+    await expect(star).toHaveCount(0);
+    await openFromMenu(page, 'masterdata', 'item');
+    await expect(page).toHaveURL(/\/list\/item$/);
+    await expect(star).toBeVisible();
+    await shot(page, 'favourite-star');
+
+    await star.click();
+    await expect(messageBox(page)).toContainText('Are you sure to remove from Favourite');
+    await messageBox(page).getByRole('button', { name: 'No' }).click();
+    await expect(star).toBeVisible();
+    expect(removals).toHaveLength(0);
+
+    await star.click();
+    await messageBox(page).getByRole('button', { name: 'Yes' }).click();
+    await expect(star).toHaveCount(0);
+    expect(removals).toEqual([{ User: grant.Oid, Modules: '/list/item' }]);
+    await shot(page, 'favourite-removed');
+    // The other favourite stays.
+    await openFromMenu(page, 'masterdata', 'businesspartner');
+    await expect(star).toBeVisible();
+
+    await page.reload();
+    await openFromMenu(page, 'masterdata', 'item');
+    await expect(page).toHaveURL(/\/list\/item$/);
+    await expect(page.locator('[data-test="tb-bookmark"]')).toBeVisible();
+    await expect(star).toHaveCount(0);
+    expect((await initialOf(request, grant)).Fav.map((f) => f.url)).toEqual(['/list/businesspartner']);
+    // Another user's favourites are their own.
+    expect((await initialOf(request, await apiSignIn(request))).Fav.map((f) => f.url)).toContain('/list/item');
+  });
+});
+
+test.describe('multi-tab mode', () => {
+  test.use({ viewport: DESKTOP });
+
+  const tab = (page: Page, name: string) => page.locator('.tb-tab').filter({ hasText: name });
+
+  /** The instance number of the host page on screen: every new page instance takes the next one. */
+  async function shownInstance(page: Page, module: string): Promise<string> {
+    const shown = page.locator(`.page-host .host-page[data-module="${module}"]`);
+    await expect(shown).toBeVisible();
+    return (await shown.getAttribute('data-instance')) ?? '';
+  }
+
+  test('pages opened from the menu become tabs that keep their page; a closed tab drops it and the last tab is shown', async ({ page, request }) => {
+    await signedIn(page, request, DEMO.multiUser);
+    await openLayout(page, '/dashboard');
+    await openFromMenu(page, 'masterdata', 'item');
+    const item = await shownInstance(page, 'item');
+    await openFromMenu(page, 'masterdata', 'businesspartner');
+    const partner = await shownInstance(page, 'businesspartner');
+    // A page of its own route in between does not cost the other tabs their pages.
+    await openFromMenu(page, 'accounting', 'period');
+    await expect(page).toHaveURL(/\/period$/);
+    await openFromMenu(page, 'accounting', 'account');
+    await shownInstance(page, 'account');
+    await expect(page.locator('.tb-tab')).toHaveText(['Dashboard', 'Item', 'Business Partner', 'Period', 'Chart of Accounts']);
+    await expect(page.getByTitle('Scroll right')).toHaveCount(0);
+    await shot(page, 'tabs-open');
+
+    await tab(page, 'Item').click();
+    await expect(page).toHaveURL(/\/list\/item$/);
+    expect(await shownInstance(page, 'item')).toBe(item);
+    await expect(tab(page, 'Item')).toHaveClass(/is-active/);
+    await tab(page, 'Business Partner').click();
+    expect(await shownInstance(page, 'businesspartner')).toBe(partner);
+    await shot(page, 'tabs-switched');
+
+    // Closing the tab on screen shows the last remaining tab.
+    await tab(page, 'Business Partner').getByTitle('Close tab').click();
+    await expect(page).toHaveURL(/\/tree\/account$/);
+    await expect(page.locator('.tb-tab')).toHaveText(['Dashboard', 'Item', 'Period', 'Chart of Accounts']);
+    await expect(tab(page, 'Chart of Accounts')).toHaveClass(/is-active/);
+    await shot(page, 'tabs-closed-active');
+    expect(await page.evaluate(() => JSON.parse(sessionStorage.getItem('tabsOpened') ?? '[]').map((t: { url: string }) => t.url))).toEqual(['/list/item', '/period', '/tree/account']);
+
+    // Closing another tab keeps the page on screen.
+    await tab(page, 'Item').getByTitle('Close tab').click();
+    await expect(page.locator('.tb-tab')).toHaveText(['Dashboard', 'Period', 'Chart of Accounts']);
+    await expect(page).toHaveURL(/\/tree\/account$/);
+
+    // The closed pages start afresh when opened again.
+    await openFromMenu(page, 'masterdata', 'businesspartner');
+    expect(await shownInstance(page, 'businesspartner')).not.toBe(partner);
+    await openFromMenu(page, 'masterdata', 'item');
+    expect(await shownInstance(page, 'item')).not.toBe(item);
+    await expect(page.locator('.tb-tab')).toHaveText(['Dashboard', 'Period', 'Chart of Accounts', 'Business Partner', 'Item']);
+    await shot(page, 'tabs-reopened');
+  });
+
+  test('at phone width the same user works without tabs', async ({ browser, request }) => {
+    const context = await browser.newContext(PHONE);
+    const page = await context.newPage();
+    await signedIn(page, request, DEMO.multiUser);
+    await openLayout(page, '/dashboard');
+    await page.locator('[data-test="mh-menu"]').click();
+    await openFromMenu(page, 'masterdata', 'item');
+    await expect(page).toHaveURL(/\/list\/item$/);
+    await expect(page.locator('.host-page[data-module="item"]')).toBeVisible();
+    await expect(page.locator('.tb-tab')).toHaveCount(0);
+    await shot(page, 'phone-no-tabs');
+    await context.close();
+  });
+});
