@@ -91,6 +91,142 @@ describe('the widget a field gets', () => {
   });
 });
 
+describe('typed text is never read as a template', () => {
+  it.each(['[draft] see {Oid}', '{Parent.Company} [Name]'])('keeps "%s" as typed when its field is drawn again', async (typed) => {
+    vi.useFakeTimers();
+    const fields: FieldDefinition[] = [{ fieldToSave: 'Note', type: 'inputtext' }];
+    const first = section(fields, fakeRequests(async () => []));
+    vi.advanceTimersByTime(50);
+    await first.wrapper.find('#Note').setValue(typed);
+    await first.wrapper.find('#Note').trigger('change');
+    await flushPromises();
+    expect(first.values.Note).toBe(typed);
+    // A hidden field loses its renderer; the one drawn again starts from the same form values.
+    first.wrapper.unmount();
+    const again = section(fields, fakeRequests(async () => []), first.values);
+    vi.advanceTimersByTime(50);
+    await flushPromises();
+    expect(again.form()).toEqual({ Note: typed });
+  });
+
+  it('still expands a template that the record itself holds', async () => {
+    vi.useFakeTimers();
+    const { form } = section([{ fieldToSave: 'Code', type: 'inputtext' }], fakeRequests(async () => []), { Code: 'INV-{Url.item}' });
+    vi.advanceTimersByTime(50);
+    await flushPromises();
+    expect(form()).toEqual({ Code: 'INV-NONE' });
+  });
+});
+
+describe('the check box', () => {
+  it('keeps the reported value when the box is left: its blur carries the ticked state, not the value', async () => {
+    vi.useFakeTimers();
+    const { wrapper, values, form } = section([{ fieldToSave: 'IsActive', type: 'checkbox' }], fakeRequests(async () => []));
+    vi.advanceTimersByTime(50);
+    const box = wrapper.find('input[type=checkbox]');
+    await box.setValue(true);
+    await box.trigger('blur');
+    await flushPromises();
+    expect(values.IsActive).toBe(1);
+    expect(form()).toEqual({ IsActive: '1' });
+    await box.setValue(false);
+    await box.trigger('blur');
+    await flushPromises();
+    expect(values.IsActive).toBe(false);
+    expect(form()).toEqual({ IsActive: '0' });
+  });
+});
+
+describe('the radio group', () => {
+  const source = [
+    { Oid: 'pickup', Name: 'Pick-up' },
+    { Oid: 'courier', Name: 'Courier' },
+  ];
+  const checkedValues = (wrapper: { findAll: (s: string) => { element: Element }[] }) =>
+    wrapper.findAll('input[type=radio]').filter((r) => (r.element as HTMLInputElement).checked).map((r) => (r.element as HTMLInputElement).value);
+
+  it.each([
+    ['an Oid text', 'courier'],
+    ['an option record', { Oid: 'courier', Name: 'Courier' }],
+    ['an (Oid, Name) pair', ['courier', 'Courier']],
+  ])('starts from a default given as %s', async (_label, fallback) => {
+    const { wrapper, form } = section([{ fieldToSave: 'Delivery', type: 'radio', source, default: fallback }], fakeRequests(async () => []));
+    await flushPromises();
+    expect(checkedValues(wrapper)).toEqual(['courier']);
+    expect(wrapper.findAll('input[type=radio]').map((r) => r.attributes('name'))).toEqual(['Delivery', 'Delivery']);
+    expect(form()).toEqual({ Delivery: 'courier' });
+  });
+
+  it('shows the current value as it is, even one that looks like a template', async () => {
+    const options = [{ Oid: '[A]', Name: 'Grade A' }, ...source];
+    const { wrapper, form } = section([{ fieldToSave: 'Grade', type: 'radio', source: options, default: 'pickup' }], fakeRequests(async () => []), { Grade: '[A]' });
+    await flushPromises();
+    expect(checkedValues(wrapper)).toEqual(['[A]']);
+    expect(form()).toEqual({ Grade: '[A]' });
+  });
+
+  it('sends no value while nothing is chosen', () => {
+    const { wrapper, form } = section([{ fieldToSave: 'Delivery', type: 'radio', source }], fakeRequests(async () => []));
+    expect(checkedValues(wrapper)).toEqual([]);
+    expect(form()).toEqual({ Delivery: null });
+  });
+
+  it('a choice stores the Oid, fills the name companion and runs the conditions', async () => {
+    const fields: FieldDefinition[] = [
+      { fieldToSave: 'Delivery', type: 'radio', source, default: 'courier', hiddenField: 'DeliveryName' },
+      { fieldToSave: 'Courier', type: 'inputtext', hideWhen: { link: 'Delivery', condition: 'pickup' } },
+    ];
+    const { wrapper, values, field, form } = section(fields, fakeRequests(async () => []));
+    await wrapper.findAll('input[type=radio]')[0].setValue(true);
+    await flushPromises();
+    expect(values).toMatchObject({ Delivery: 'pickup', DeliveryName: 'Pick-up' });
+    expect(checkedValues(wrapper)).toEqual(['pickup']);
+    expect(form().Delivery).toBe('pickup');
+    expect(field('Delivery').emitted('onInlineEdit')?.[0]).toEqual([source[0]]);
+    expect((field('Delivery').vm as any).filteredField.map((f: FieldDefinition) => f.fieldToSave)).toEqual(['Delivery']);
+  });
+
+  it('a locked group cannot be changed and still sends its value', async () => {
+    const { wrapper, form } = section([{ fieldToSave: 'Delivery', type: 'radio', source, default: 'courier', initialDisable: true }], fakeRequests(async () => []));
+    await flushPromises();
+    expect(wrapper.findAll('input[type=radio]').every((r) => r.attributes('disabled') !== undefined)).toBe(true);
+    expect(form()).toEqual({ Delivery: 'courier' });
+  });
+
+  it('is reached by the rules of the section like any widget', async () => {
+    const { wrapper, values, field } = section([{ fieldToSave: 'Delivery', type: 'radio', source, default: 'courier' }], fakeRequests(async () => []));
+    const [widget] = (field('Delivery').vm as any).getFieldRefs();
+    expect(widget.localField).toBe('courier');
+    widget.set({ Oid: 'pickup', Name: 'Pick-up' });
+    await flushPromises();
+    expect(values.Delivery).toBe('pickup');
+    expect(widget.localField).toBe('pickup');
+    expect(checkedValues(wrapper)).toEqual(['pickup']);
+  });
+});
+
+describe('the detail-row table', () => {
+  it('draws the rows of the form values inside the form "details", which carries them', async () => {
+    const rows = [
+      { Item: 'Bolt', Quantity: 3 },
+      { Item: 'Nut', Quantity: 10 },
+    ];
+    const { wrapper, field, values } = section(
+      [{ fieldToSave: 'Details', type: 'list2', list: [{ field: 'Item', name: 'Item' }, { field: 'Quantity', name: 'Qty' }], form: [{ fieldToSave: 'Item', type: 'inputtext' }] }],
+      fakeRequests(async () => []),
+      { Details: rows },
+    );
+    await vi.dynamicImportSettled();
+    await flushPromises();
+    const details = wrapper.find('form#details');
+    expect(details.exists()).toBe(true);
+    expect(details.findAll('tr[data-row]').map((tr) => tr.text())).toEqual(['1Bolt3', '2Nut10']);
+    expect(readForm(details.element as HTMLFormElement)).toEqual({ Details: rows });
+    const [table] = (field('Details').vm as any).getFieldRefs();
+    expect(table.localField).toBe(values.Details);
+  });
+});
+
 describe('row formula through the section', () => {
   it('shows the total of the operand widgets in the target widget', async () => {
     vi.useFakeTimers();

@@ -1,6 +1,6 @@
 // Record types of the server-defined fields: the definition, its rule records and the contracts
 // between a field renderer, its widgets and the section that holds it.
-import type { AnyRecord } from '@/core/types';
+import type { ActionDefinition, AnyRecord } from '@/core/types';
 
 /** Widget kinds the server sends; unknown kinds draw nothing. */
 export type FieldType =
@@ -23,6 +23,8 @@ export type FieldType =
   | 'inputtextquiz'
   | 'inputradio_quiz'
   | 'range_quiz'
+  | 'radio'
+  | 'list2'
   | (string & {});
 
 /** One option of a choice field: a server record with at least `Oid` and `Name`. */
@@ -160,6 +162,14 @@ export interface FieldDefinition extends AnyRecord {
   IsRefreshAlways?: unknown;
   IsComboAutoCompleteFirstInitial?: unknown;
   onChangeShowHideValue?: unknown;
+  /** a choice box's add-new action: a popup form, opened as a quick add */
+  addNewButton?: ActionDefinition;
+  /** a detail-row table: its columns, its row form and its footer */
+  list?: AnyRecord[];
+  form?: FieldDefinition[];
+  totalFooter?: unknown[];
+  totalRecords?: number;
+  meta?: AnyRecord;
 }
 
 /** A field group of a form configuration (holds its own `hideWhen`). */
