@@ -15,8 +15,10 @@ async function shot(page: Page, name: string) {
 }
 
 // Events go to the test's own user room, so that pages of other tests running at the same time see none.
-async function socketJoined(page: Page) {
-  await expect.poll(async () => ((await (await page.request.get('/api/standin/presence')).json()) as unknown[]).length).toBeGreaterThan(0);
+/** Waits until this page's own socket has announced itself (other tests' pages share the demo user). */
+async function socketJoined(page: Page, token: string) {
+  const url = `/api/standin/presence?token=${encodeURIComponent(token)}`;
+  await expect.poll(async () => ((await (await page.request.get(url)).json()) as unknown[]).length).toBeGreaterThan(0);
 }
 
 /**
@@ -69,7 +71,7 @@ test.describe('shell chrome: quick search, theme, notifications, toasts', () => 
     await shot(page, 'theme-horizontal');
     await expect
       .poll(async () => ((await (await page.request.get('/api/standin/requests?path=/velmora/admin/user/savemenu')).json()) as { body: unknown }[]).map((r) => r.body))
-      .toEqual([{ PreferenceMenu: 'horizontal' }]);
+      .toContainEqual({ PreferenceMenu: 'horizontal' });
     // The saved preference is the user's setting at the next start.
     await page.reload();
     await expect(page.locator('#navbar')).toBeVisible();
@@ -106,7 +108,7 @@ test.describe('shell chrome: quick search, theme, notifications, toasts', () => 
   test('an announcement over the socket arrives as a toast', async ({ page, request }) => {
     const grant = await signedIn(page, request);
     await openMainLayout(page);
-    await socketJoined(page);
+    await socketJoined(page, grant.access_token);
     await page.request.post('/api/standin/emit', { data: { event: 'announce', data: 'Maintenance tonight at 22:00 <b>sharp</b>', room: `user:${grant.Oid}` } });
     const toast = page.locator('.el-notification').filter({ hasText: 'Announce' });
     await expect(toast).toBeVisible();
@@ -143,7 +145,7 @@ test.describe('shell chrome: quick search, theme, notifications, toasts', () => 
     });
     const grant = await signedIn(page, request);
     await openMainLayout(page);
-    await socketJoined(page);
+    await socketJoined(page, grant.access_token);
     await page.evaluate(() => {
       Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
       document.dispatchEvent(new Event('visibilitychange'));

@@ -12,6 +12,7 @@ export function attachSocketHandlers(io: Server, state: StandinState): void {
     const session = state.sessions.find(typeof token === 'string' ? token : null);
     if (!session) return next(new Error('Unauthenticated.'));
     socket.data.userOid = session.userOid;
+    socket.data.sessionOid = session.Oid;
     next();
   });
 
@@ -22,7 +23,7 @@ export function attachSocketHandlers(io: Server, state: StandinState): void {
     socket.on('new user', (record: unknown) => {
       if (!isRecord(record)) return;
       const deviceid = typeof record.deviceid === 'string' ? record.deviceid : undefined;
-      state.presence.set(socket.id, { socketId: socket.id, userOid, deviceid, info: record });
+      state.presence.set(socket.id, { socketId: socket.id, userOid, sessionOid: socket.data.sessionOid as string, deviceid, info: record });
       if (deviceid) void socket.join(`device:${deviceid}`);
       if (typeof record.company === 'string') void socket.join(`company:${record.company}`);
       socket.broadcast.emit('connect user', { user: userOid, deviceid });

@@ -31,6 +31,8 @@ export interface TenantFixture extends AnyRecord {
 export interface Presence {
   socketId: string;
   userOid: string;
+  /** the session whose token opened the socket */
+  sessionOid: string;
   deviceid?: string;
   info: AnyRecord;
 }

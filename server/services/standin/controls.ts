@@ -31,7 +31,14 @@ export function register(app: FastifyInstance, state: StandinState): void {
     return state.requests.last(path);
   });
 
-  app.get('/presence', async () => [...state.presence.values()]);
+  // With a token: only the sockets of that token's session (parallel tests share the demo user).
+  app.get('/presence', async (request) => {
+    const { token } = request.query as { token?: string };
+    const all = [...state.presence.values()];
+    if (!token) return all;
+    const session = state.sessions.find(token);
+    return session ? all.filter((p) => p.sessionOid === session.Oid) : [];
+  });
 
   // Drops every socket connection without ending the sessions: the clients reconnect on their own.
   app.post('/disconnect', async () => {
