@@ -1,0 +1,108 @@
+import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
+import { signedIn } from './support/session';
+
+const SHOTS = 'test-results/screens';
+
+const box = (page: Page, name: string) => page.locator(`[data-field-box="${name}"]`);
+const option = (page: Page, text: string) => page.locator('.el-select-dropdown__item:visible').filter({ hasText: text });
+
+async function openHarness(page: Page, request: APIRequestContext) {
+  await signedIn(page, request);
+  await page.goto('/harness/');
+  await expect(box(page, 'Code')).toBeVisible();
+}
+
+/** The form's values as `getData` reads them. */
+async function collect(page: Page): Promise<Record<string, unknown>> {
+  await page.locator('#collect').click();
+  const text = await page.locator('#collected').textContent();
+  return JSON.parse(text ?? '{}');
+}
+
+async function chooseStatus(page: Page, status: string) {
+  await box(page, 'Status').locator('.el-select').click();
+  await option(page, status).click();
+}
+
+test.describe('field test page: typed templates, radio group and detail rows', () => {
+  test('a typed text with brackets and braces is kept as typed, also after the field is hidden and shown again', async ({ page, request }) => {
+    await openHarness(page, request);
+    const typed = '[draft] see {Oid}';
+    const note = page.locator('#Note');
+    await note.pressSequentially(typed);
+    await page.locator('h1').click();
+    await expect(note).toHaveValue(typed);
+    expect((await collect(page)).Note).toBe(typed);
+
+    // Hiding the field drops its renderer; the one drawn again must not read the text as a template.
+    await chooseStatus(page, 'Posted');
+    await expect(box(page, 'Note')).toHaveCount(0);
+    await chooseStatus(page, 'Draft');
+    await expect(note).toHaveValue(typed);
+    await page.waitForTimeout(300);
+    await expect(note).toHaveValue(typed);
+    expect((await collect(page)).Note).toBe(typed);
+
+    await page.locator('#Address').pressSequentially('{Parent.Company} [Name]');
+    await page.locator('h1').click();
+    expect(await collect(page)).toMatchObject({ Note: typed, Address: '{Parent.Company} [Name]' });
+  });
+
+  test('the radio group starts from its default, sends the chosen option and drives the conditions', async ({ page, request }) => {
+    await openHarness(page, request);
+    const delivery = box(page, 'Delivery');
+    await expect(delivery.getByRole('radio', { name: 'Courier' })).toBeChecked();
+    await expect(delivery.getByRole('radio', { name: 'Pick-up' })).not.toBeChecked();
+    await expect(box(page, 'Courier')).toBeVisible();
+    expect((await collect(page)).Delivery).toBe('courier');
+
+    await delivery.getByText('Pick-up').click();
+    await expect(delivery.getByRole('radio', { name: 'Pick-up' })).toBeChecked();
+    await expect(box(page, 'Courier')).toHaveCount(0);
+    const values = await collect(page);
+    expect(values.Delivery).toBe('pickup');
+    expect(values).not.toHaveProperty('Courier');
+    await delivery.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await page.screenshot({ path: `${SHOTS}/fields3-radio.png` });
+
+    await delivery.getByText('Courier').click();
+    await expect(box(page, 'Courier')).toBeVisible();
+    expect((await collect(page)).Delivery).toBe('courier');
+  });
+
+  test('the detail rows travel in the form "details" and are edited one row at a time', async ({ page, request }) => {
+    await openHarness(page, request);
+    const details = page.locator('form#details');
+    const rowsSent = async () => JSON.parse(await details.locator('input[type="hidden"][name="Details"]').inputValue());
+    await expect(details.locator('tr[data-row]')).toHaveCount(2);
+    await expect(details.locator('tr[data-row="0"]')).toContainText('Bolt');
+    expect(await rowsSent()).toEqual([
+      { Item: 'Bolt', Quantity: 3, Price: 2.5 },
+      { Item: 'Nut', Quantity: 10, Price: 0.4 },
+    ]);
+    // The main form does not carry the rows: they are the detail form's.
+    expect(await collect(page)).not.toHaveProperty('Details');
+
+    await details.locator('tr[data-row="0"]').click();
+    const quantity = details.locator('#Quantity');
+    await expect(quantity).toBeVisible();
+    await quantity.fill('');
+    await quantity.pressSequentially('5');
+    await details.locator('tr[data-row="0"]').evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await page.screenshot({ path: `${SHOTS}/fields3-details-editing.png` });
+    await details.locator('button.list2-done').click();
+    await expect(details.locator('tr[data-row="0"] [data-cell="Quantity"]')).toHaveText('5');
+    expect((await rowsSent())[0]).toEqual({ Item: 'Bolt', Quantity: '5', Price: 2.5 });
+
+    await page.locator('#recompute').click();
+    await expect(details.locator('tr[data-row="0"] [data-cell="Amount"]')).not.toBeEmpty();
+  });
+
+  test('a choice box with an add-new action shows its add-new button', async ({ page, request }) => {
+    await openHarness(page, request);
+    const button = box(page, 'Warehouse').getByRole('button', { name: 'Add Warehouse' });
+    await expect(button).toBeVisible();
+    await box(page, 'Warehouse').evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await page.screenshot({ path: `${SHOTS}/fields3-combo-add.png` });
+  });
+});
