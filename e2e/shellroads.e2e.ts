@@ -30,6 +30,13 @@ async function initialOf(request: APIRequestContext, grant: Grant) {
 
 const messageBox = (page: Page) => page.locator('.el-message-box');
 
+async function openQuickAction(page: Page) {
+  const phone = (page.viewportSize()?.width ?? 1280) < 767;
+  await page.locator(phone ? '[data-test="footer-Profile"]' : '.vnb-rail-item[title="Profile"]').first().click();
+  await page.locator('[data-test="profile-quick-action"]').click();
+  await expect(page.locator('[data-test="quick-action-tiles"]')).toBeVisible();
+}
+
 async function openFromMenu(page: Page, group: string, item: string) {
   await page.locator(`[data-test="vnb-entry-${group}"]`).click();
   await page.locator(`[data-test="vnb-item-${item}"]`).click();
@@ -153,7 +160,7 @@ test.describe('bookmarks at phone width', () => {
 test.describe('favourites', () => {
   test.use({ viewport: DESKTOP });
 
-  test("a favourite page shows the lit star; removing it asks first and the server forgets it for this user only", async ({ page, request }) => {
+  test('a favourite page shows the lit star; removing it asks first, the server forgets it for this user only, and the rest open from the drawer', async ({ page, request }) => {
     const grant = await signedIn(page, request, DEMO.multiUser);
     const removals = bodiesTo(page, '/user/favourite/remove');
     await openLayout(page, '/dashboard');
@@ -187,6 +194,32 @@ test.describe('favourites', () => {
     expect((await initialOf(request, grant)).Fav.map((f) => f.url)).toEqual(['/list/businesspartner']);
     // Another user's favourites are their own.
     expect((await initialOf(request, await apiSignIn(request))).Fav.map((f) => f.url)).toContain('/list/item');
+
+    // The favourites open from the quick-action drawer, which lists only what is left.
+    await openQuickAction(page);
+    const tiles = page.locator('[data-test="quick-action-tile"]');
+    await expect(tiles).toHaveText(['BUSINESS PARTNER']);
+    await shot(page, 'favourite-drawer');
+    await tiles.first().click();
+    await expect(page).toHaveURL(/\/list\/businesspartner$/);
+    await expect(page.locator('[data-test="quick-action-tiles"]')).toBeHidden();
+    await expect(star).toBeVisible();
+  });
+
+  test.describe('at phone width', () => {
+    test.use(PHONE);
+
+    test('a favourite opens from the drawer of the profile panel', async ({ page, request }) => {
+      await signedIn(page, request);
+      await openLayout(page, '/dashboard');
+      await openQuickAction(page);
+      await shot(page, 'phone-favourite-drawer');
+      await page.locator('[data-test="quick-action-tile"]').filter({ hasText: 'ITEM' }).first().click();
+      await expect(page).toHaveURL(/\/list\/item$/);
+      await expect(page.locator('.host-page[data-module="item"]')).toBeVisible();
+      await expect(page.locator('[data-test="quick-action-tiles"]')).toBeHidden();
+      await shot(page, 'phone-favourite-opened');
+    });
   });
 });
 
