@@ -1,16 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { fileParts } from './multipart';
+import { multipartBody as encoded, stubBrowserStorages } from './test/standinClient';
 
-// The shared test setup clears the browser storages; this test runs without a browser.
-for (const name of ['localStorage', 'sessionStorage'] as const) {
-  (globalThis as Record<string, unknown>)[name] ??= { clear: () => undefined };
-}
-
-async function encoded(form: FormData): Promise<{ body: Buffer; type: string }> {
-  const request = new Request('http://x.test/', { method: 'POST', body: form });
-  return { body: Buffer.from(await request.arrayBuffer()), type: request.headers.get('content-type') ?? '' };
-}
+stubBrowserStorages();
 
 describe('file parts of a multipart body', () => {
   it('reads the file parts with their names, types and bytes, and skips plain fields', async () => {

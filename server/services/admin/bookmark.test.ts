@@ -1,27 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer, type Standin } from '../../app';
+import { describe, expect, it } from 'vitest';
+import { useStandin } from '../../test/standinClient';
 
-// The shared test setup clears the browser storages; this server test runs without a browser.
-for (const name of ['localStorage', 'sessionStorage'] as const) {
-  (globalThis as Record<string, unknown>)[name] ??= { clear: () => undefined };
-}
-
-let standin: Standin;
-const bearers: Record<string, string> = {};
-
-beforeAll(async () => {
-  standin = await buildServer({ quiet: true, distDir: '/nonexistent' });
-  for (const user of ['demo', 'multi']) {
-    const signin = await standin.app.inject({ method: 'POST', url: '/api/core/auth/signin', payload: { UserName: user, Password: 'demo1234', Company: 'demo' } });
-    bearers[user] = `Bearer ${signin.json().access_token}`;
-  }
-});
-afterAll(() => standin.close());
-beforeEach(() => standin.state.reset());
+const standin = useStandin({ users: ['demo', 'multi'], resetEach: true });
 
 const call = (user: string, method: 'GET' | 'POST', url: string, payload?: unknown) =>
-  standin.app.inject({ method, url: `/api/admin${url}`, headers: { authorization: bearers[user] }, ...(payload === undefined ? {} : { payload: payload as Record<string, unknown> }) });
+  standin.app.inject({ method, url: `/api/admin${url}`, headers: { authorization: standin.bearers[user] }, ...(payload === undefined ? {} : { payload: payload as Record<string, unknown> }) });
 
 const initial = async (user: string) => (await call(user, 'GET', '/initial')).json() as { Fav: { url: string }[]; Bookmark: { Oid: string; name?: string }[] };
 

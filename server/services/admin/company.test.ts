@@ -1,19 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer, type Standin } from '../../app';
+import { describe, expect, it } from 'vitest';
+import { useStandin } from '../../test/standinClient';
 import { MESSAGES, WIZARD_STEPS } from './company';
 
-// The shared test setup clears the browser storages; this server test runs without a browser.
-for (const name of ['localStorage', 'sessionStorage'] as const) {
-  (globalThis as Record<string, unknown>)[name] ??= { clear: () => undefined };
-}
-
-let standin: Standin;
-
-beforeAll(async () => {
-  standin = await buildServer({ quiet: true, distDir: '/nonexistent' });
-});
-afterAll(() => standin.close());
+const standin = useStandin({ users: [] });
 
 const inject = (method: 'GET' | 'POST', url: string, opts: { bearer?: string; payload?: unknown } = {}) =>
   standin.app.inject({ method, url, headers: opts.bearer ? { authorization: `Bearer ${opts.bearer}` } : {}, payload: opts.payload as never });

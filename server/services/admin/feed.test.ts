@@ -1,25 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer, type Standin } from '../../app';
+import { describe, expect, it } from 'vitest';
+import { useStandin } from '../../test/standinClient';
 
-// The shared test setup clears the browser storages; this server test runs without a browser.
-for (const name of ['localStorage', 'sessionStorage'] as const) {
-  (globalThis as Record<string, unknown>)[name] ??= { clear: () => undefined };
-}
-
-let standin: Standin;
-let bearer: string;
-
-beforeAll(async () => {
-  standin = await buildServer({ quiet: true, distDir: '/nonexistent' });
-  const signin = await standin.app.inject({ method: 'POST', url: '/api/core/auth/signin', payload: { UserName: 'demo', Password: 'demo1234', Company: 'demo' } });
-  bearer = `Bearer ${signin.json().access_token}`;
-});
-afterAll(() => standin.close());
-beforeEach(() => standin.state.reset());
+const standin = useStandin({ resetEach: true });
 
 const call = (method: 'GET' | 'POST', url: string, payload?: unknown, headers: Record<string, string> = {}) =>
-  standin.app.inject({ method, url: `/api/admin${url}`, headers: { authorization: bearer, ...headers }, payload: payload as never });
+  standin.app.inject({ method, url: `/api/admin${url}`, headers: { authorization: standin.bearer, ...headers }, payload: payload as never });
 
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 

@@ -1,23 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer, type Standin } from '../../app';
+import { describe, expect, it } from 'vitest';
+import { useStandin } from '../../test/standinClient';
 
-// The shared test setup clears the browser storages; this server test runs without a browser.
-for (const name of ['localStorage', 'sessionStorage'] as const) {
-  (globalThis as Record<string, unknown>)[name] ??= { clear: () => undefined };
-}
+const standin = useStandin();
 
-let standin: Standin;
-let bearer: string;
-
-beforeAll(async () => {
-  standin = await buildServer({ quiet: true, distDir: '/nonexistent' });
-  const signin = await standin.app.inject({ method: 'POST', url: '/api/core/auth/signin', payload: { UserName: 'demo', Password: 'demo1234', Company: 'demo' } });
-  bearer = `Bearer ${signin.json().access_token}`;
-});
-afterAll(() => standin.close());
-
-const admin = (url: string, payload: unknown) => standin.app.inject({ method: 'POST', url: `/api/admin${url}`, headers: { authorization: bearer }, payload: payload as object });
+const admin = (url: string, payload: unknown) => standin.app.inject({ method: 'POST', url: `/api/admin${url}`, headers: { authorization: standin.bearer }, payload: payload as object });
 
 async function presign(name = 'photo.png', type = 'image/png'): Promise<{ URL: string; UploadURL: string }> {
   const answer = await admin('/file/upload/client?type=AttendanceImage', { File: { name, type, ext: 'png' } });
@@ -61,7 +48,7 @@ describe('the stand-in upload exchange', () => {
     await standin.app.inject({ method: 'PUT', url: UploadURL, headers: { 'content-type': 'application/pdf' }, payload: '%PDF' });
     const registered = await admin('/file/upload', { Oid: 'R2', Type: 'Order', files: [{ name: 'offer.pdf', url: URL, ext: 'pdf', size: 4 }] });
     expect(registered.statusCode).toBe(200);
-    const list = await standin.app.inject({ method: 'GET', url: '/api/admin/file/list/R2', headers: { authorization: bearer } });
+    const list = await standin.app.inject({ method: 'GET', url: '/api/admin/file/list/R2', headers: { authorization: standin.bearer } });
     expect(list.json()).toEqual([expect.objectContaining({ ObjectOid: 'R2', FileName: 'offer.pdf', FileType: 'application/pdf', URL })]);
   });
 

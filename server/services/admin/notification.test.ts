@@ -1,23 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer, type Standin } from '../../app';
+import { describe, expect, it } from 'vitest';
+import { useStandin } from '../../test/standinClient';
 
-// The shared test setup clears the browser storages; this server test runs without a browser.
-for (const name of ['localStorage', 'sessionStorage'] as const) {
-  (globalThis as Record<string, unknown>)[name] ??= { clear: () => undefined };
-}
+const standin = useStandin();
 
-let standin: Standin;
-let bearer: string;
-
-beforeAll(async () => {
-  standin = await buildServer({ quiet: true, distDir: '/nonexistent' });
-  const signin = await standin.app.inject({ method: 'POST', url: '/api/core/auth/signin', payload: { UserName: 'demo', Password: 'demo1234', Company: 'demo' } });
-  bearer = `Bearer ${signin.json().access_token}`;
-});
-afterAll(() => standin.close());
-
-const call = (method: 'GET' | 'POST', url: string) => standin.app.inject({ method, url: `/api/admin${url}`, headers: { authorization: bearer } });
+const call = (method: 'GET' | 'POST', url: string) => standin.app.inject({ method, url: `/api/admin${url}`, headers: { authorization: standin.bearer } });
 
 describe('notification routes of the stand-in', () => {
   it('counts unread entries, marks one read, and refuses an unknown one', async () => {

@@ -1,20 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer, type Standin } from '../../app';
+import { describe, expect, it } from 'vitest';
+import { useStandin } from '../../test/standinClient';
 import { jpegSize } from './profilephoto';
 import popups from '../../fixtures/startuppopups.json';
 
-for (const name of ['localStorage', 'sessionStorage'] as const) {
-  (globalThis as Record<string, unknown>)[name] ??= { clear: () => undefined };
-}
-
-let standin: Standin;
+const standin = useStandin({ users: [] });
 let counter = 0;
-
-beforeAll(async () => {
-  standin = await buildServer({ quiet: true, distDir: '/nonexistent' });
-});
-afterAll(() => standin.close());
 
 /** A fresh user of the demo tenant with its own popup flags; resolves to its bearer header. */
 async function freshUser(flags: Record<string, unknown> = {}): Promise<{ user: string; bearer: string; token: string }> {
