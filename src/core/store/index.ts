@@ -12,7 +12,7 @@ import notification, { type NotificationState } from './notification';
 import chat, { type ChatState } from '@/collaboration/store/chat';
 import socket, { type SocketState } from '@/collaboration/store/socket';
 import { setFailureReporter } from '../api/clients';
-import { parseStored, tempStorage } from '../storage';
+import { parseStored, persistent, tempStorage } from '../storage';
 
 export interface RootOwnState {
   /** colour mode: "light", "dark" or "semi-dark" */
@@ -62,6 +62,13 @@ export function createAppStore(): Store<RootState> {
       setNavbarSearchAndPinList({ commit }, list?: unknown) {
         // Without a list: the search entries of the signed-in user's menu.
         commit('SET_NAVBAR_SEARCH_AND_PIN_LIST', list ?? { data: transformMenu(parseStored(tempStorage.getItem('sidebar'), 'sidebar')) });
+      },
+      // The shell waits for this before it reports itself ready: the signed-in company's record, when one is kept.
+      checkCompany({ rootState }) {
+        const kept = rootState.savedLocal.localCompany;
+        if (kept && typeof kept === 'object') return kept;
+        const stored = parseStored<Record<string, unknown>>(persistent.getItem('company'), 'company');
+        return stored && typeof stored === 'object' && !Array.isArray(stored) ? stored : null;
       },
     },
     modules: { auth, savedLocal, domain, user, sidebaritem, global, service, saveQuery, chat, socket, fav, notification },
