@@ -8,6 +8,9 @@ import { persistent, putItem, putJson, tempStorage } from '../storage';
 import { settings } from '../settings';
 import { redact } from '../redact';
 
+/** How long the sign-in request may wait for the server. */
+export const SIGN_IN_TIMEOUT_MS = 30_000;
+
 export interface AuthState {
   token: string;
   refreshToken: string;
@@ -125,7 +128,8 @@ const auth: Module<AuthState, RootState> = {
         notify?.({ title: 'Login Attempt', text: 'You are already logged in!', iconPack: 'feather', icon: 'icon-alert-circle', color: 'warning' });
         return false;
       }
-      const answer = await plainCoreClient().post('/auth/signin', userDetails);
+      // A server that never answers must not hold the sign-in page forever.
+      const answer = await plainCoreClient().post('/auth/signin', userDetails, { timeout: SIGN_IN_TIMEOUT_MS });
       const grant = (answer.data ?? {}) as TokenGrant;
       if (!grant.access_token) throw Object.assign(new Error('The sign-in answer carries no token'), { response: { data: { message: 'The sign-in answer carries no token' } } });
       tokenStore.setTokens(grant);
