@@ -77,7 +77,8 @@ const RESTORE: [string, string, (k: string) => any][] = [
   ['SET_LOCAL_BUSINESSPARTNERROLE', 'businessPartnerRole', ruleA],
 ];
 
-const REQUIRED: RecordMember[] = [
+/** The eleven session records a restored session needs. */
+export const SESSION_RECORDS = [
   'localRole',
   'localForm',
   'localCompany',
@@ -89,7 +90,11 @@ const REQUIRED: RecordMember[] = [
   'localStatusSales',
   'localStatusAccount',
   'localBusinessPartnerRole',
-];
+] as const satisfies readonly RecordMember[];
+
+export function someRecordMissing(savedLocal: Record<string, unknown>): boolean {
+  return SESSION_RECORDS.some((k) => savedLocal[k] === null || savedLocal[k] === undefined || savedLocal[k] === '');
+}
 
 function setter(member: keyof SavedLocalState) {
   return (state: SavedLocalState, value: any) => {
@@ -136,7 +141,7 @@ const savedLocal: Module<SavedLocalState, RootState> = {
         }
         const company = parseStored<CompanyRecord>(persistent.getItem('company'), 'company');
         if (company && typeof company === 'object' && company.Oid) persistent.setItem('tokencompany', company.Oid);
-      } else if (REQUIRED.some((m) => state[m] === null || state[m] === undefined || (state[m] as unknown) === '')) {
+      } else if (someRecordMissing(state as unknown as Record<string, unknown>)) {
         await dispatch('auth/getInitial', null, { root: true });
       }
       if (tokenStore.accessToken) {

@@ -4,6 +4,8 @@ import type { TenantDomain } from '@/core/types';
 import { LOGGED_IN, NO_CONNECTION, TYPE_DOMAIN, UNKNOWN_DOMAIN, isUnanswered, serverMessageOf } from './messages';
 import { primaryColorOf } from './theme';
 
+export { SESSION_RECORDS, someRecordMissing } from '@/core/store/savedLocal';
+
 export interface DispatchingStore {
   dispatch(type: string, payload?: unknown): Promise<any>;
 }
@@ -92,25 +94,6 @@ export function enterDomainPage(deps: {
   if (deps.isDepotHost) void deps.navigate(loginPath(deps.depotCode));
   persistent.clear();
   sessionStore.clear();
-}
-
-/** The eleven session records of the `savedLocal` module a restored session needs. */
-export const SESSION_RECORDS = [
-  'localRole',
-  'localForm',
-  'localCompany',
-  'localUser',
-  'localCurrency',
-  'localItemType',
-  'localStatusPOS',
-  'localStatusPurchase',
-  'localStatusSales',
-  'localStatusAccount',
-  'localBusinessPartnerRole',
-] as const;
-
-export function someRecordMissing(savedLocal: Record<string, unknown>): boolean {
-  return SESSION_RECORDS.some((k) => savedLocal[k] === null || savedLocal[k] === undefined || savedLocal[k] === '');
 }
 
 /** "Sign-Up": refused while a session token is held. */
