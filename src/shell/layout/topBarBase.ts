@@ -1,4 +1,4 @@
-// What both top bars (layout style 1 and 2) do; each .vue file draws it its own way.
+// What both top bars (layout style 1 and 2) do; Breadcrumb draws both, by `layoutStyle`.
 import { defineComponent } from 'vue';
 import type { RouteLocationNormalizedLoaded } from 'vue-router';
 import { ElLoading } from 'element-plus';
@@ -96,6 +96,10 @@ export const topBarBase = defineComponent({
     tabsOpened(): TabEntry[] {
       return this.$store.state.service.tabsOpened;
     },
+    /** The tab strip: style 2 keeps it at phone width too. */
+    showTabs(): boolean {
+      return this.isMultiTab && (this.layoutStyle === 2 || !this.isMobile);
+    },
     title(): string {
       const crumb = this.$store.state.service.breadCrumb[0];
       return topBarTitle(this.$title?.value ?? '', crumb?.path);
@@ -188,7 +192,7 @@ export const topBarBase = defineComponent({
     window.addEventListener('resize', this.onResize);
     this.init();
     this.initBookmark();
-    if (this.isMultiTab && (this.layoutStyle === 2 || !this.isMobile)) {
+    if (this.showTabs) {
       this.tabStrip()?.addEventListener('scroll', this.updateTabScroll, { passive: true });
       this.updateTabScroll();
     }
