@@ -13,9 +13,11 @@ import { getLoginModel } from '@/shell/signin/signIn';
 import { isShell } from '@/platform/shell';
 import { settings } from '@/core/settings';
 import { redact } from '@/core/redact';
-import { GlobalSearch, menuHitsFor, mergeServerHits, profileSearchPath, pushMenuHit, searchEntriesOf } from './menuBar';
+import { menuHitsFor, pushMenuHit, searchEntriesOf } from './menuBar';
 import { newVersionAddress } from './mainLayout';
 import { runMainAction } from './globalCalls';
+import { bookmarkList } from './bookmarkList';
+import { searchAndCounters } from './searchAndCounters';
 import { pageLocation } from './pageLocation';
 import {
   bookmarkAddress,
@@ -49,6 +51,7 @@ function withLoading<T>(run: () => Promise<T>): Promise<T> {
 }
 
 export const topBarBase = defineComponent({
+  mixins: [bookmarkList, searchAndCounters],
   emits: ['openChat', 'openNotification'],
   data() {
     const user = parseStored<UserRecord>(tempStorage.getItem('user'), 'user');
@@ -60,11 +63,8 @@ export const topBarBase = defineComponent({
       canScrollLeft: false,
       canScrollRight: true,
       hoverIndex: -1,
-      listBookmark: [] as ActionDefinition[],
       listBug: (Array.isArray(support) ? [...support] : []) as AnyRecord[],
       search: '',
-      datasourceGlobal: [] as GlobalSearchHit[],
-      valueSearchGlobal: null as GlobalSearchHit | null,
       userMaster: user,
       companyMaster: parseStored<CompanyRecord>(tempStorage.getItem('company'), 'company'),
       dashboardCondition: !!user && !!Number(user.IsHideDashboard),
@@ -84,7 +84,6 @@ export const topBarBase = defineComponent({
       chatModal: false,
       now: new Date(),
       newTaskHoverText: settings.newTaskHoverText,
-      globalSearch: null as GlobalSearch | null,
       sendingBug: false,
       clockTimer: undefined as ReturnType<typeof setInterval> | undefined,
     };
@@ -136,13 +135,6 @@ export const topBarBase = defineComponent({
     companyDashboardAction(): ActionDefinition | null {
       return this.companyMaster?.ActionDashboard ?? null;
     },
-    notificationCount(): number {
-      const n = this.$store.state.service.notification?.NotificationCount;
-      return typeof n === 'number' ? n : 0;
-    },
-    unreadChat(): number {
-      return Number(this.$store.state.service.unreadChat) || 0;
-    },
     activeKey(): string | null {
       return this.$store.state.service.setKeyTab;
     },
@@ -160,10 +152,6 @@ export const topBarBase = defineComponent({
     tabsOpened() {
       void this.$nextTick(() => this.updateTabScroll());
     },
-    // Bookmarks also change elsewhere (the action engine, the bookmark editor, the start-up restore).
-    '$store.state.savedLocal.localBookmark'() {
-      this.initBookmark();
-    },
     $route(now: RouteLocationNormalizedLoaded, before: RouteLocationNormalizedLoaded) {
       this.params = { ...now.query };
       if (now.path === before.path) return;
@@ -175,12 +163,6 @@ export const topBarBase = defineComponent({
   },
   created() {
     this.params = { ...this.$route.query };
-    this.globalSearch = new GlobalSearch(
-      (text, elapsed) => adminApi.get(profileSearchPath(text, elapsed)),
-      (answer) => {
-        this.datasourceGlobal = mergeServerHits(this.datasourceGlobal, answer);
-      },
-    );
   },
   mounted() {
     const tab = startTab(this.$route, this.tabsOpened, getKeepAliveKey(this.$route), this.$store.state.service.setKeyTab);
@@ -191,7 +173,6 @@ export const topBarBase = defineComponent({
     this.deviceAction();
     window.addEventListener('resize', this.onResize);
     this.init();
-    this.initBookmark();
     if (this.showTabs) {
       this.tabStrip()?.addEventListener('scroll', this.updateTabScroll, { passive: true });
       this.updateTabScroll();
@@ -201,7 +182,6 @@ export const topBarBase = defineComponent({
   beforeUnmount() {
     window.removeEventListener('resize', this.onResize);
     this.tabStrip()?.removeEventListener('scroll', this.updateTabScroll);
-    this.globalSearch?.stop();
     if (this.clockTimer) clearInterval(this.clockTimer);
   },
   methods: {
@@ -303,10 +283,6 @@ export const topBarBase = defineComponent({
       if (command.kind === 'open') this.runAction(command.mark);
       else if (command.kind === 'add') void this.addAsBook(this.shownTitle);
       else void this.deleteBook(this.shownTitle);
-    },
-    initBookmark(): void {
-      const marks = this.$store.state.savedLocal.localBookmark;
-      this.listBookmark = Array.isArray(marks) ? [...marks] : [];
     },
     async dashboardNavAction(action: ActionDefinition): Promise<boolean | undefined> {
       if (action.type === 'dashboardedit') {

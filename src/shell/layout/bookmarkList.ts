@@ -1,0 +1,24 @@
+// Taken in through `mixins` by the bars that list bookmarks (top bar, menu bar, phone header).
+import { defineComponent } from 'vue';
+import type { ActionDefinition } from '@/core/types';
+
+/** The user's bookmarks, kept in step with the store: they also change elsewhere (the action engine, the bookmark editor, the start-up restore). */
+export const bookmarkList = defineComponent({
+  data() {
+    return { listBookmark: [] as ActionDefinition[] };
+  },
+  watch: {
+    '$store.state.savedLocal.localBookmark'() {
+      this.initBookmark();
+    },
+  },
+  mounted() {
+    this.initBookmark();
+  },
+  methods: {
+    initBookmark(): void {
+      const marks = this.$store.state.savedLocal.localBookmark;
+      this.listBookmark = Array.isArray(marks) ? [...marks] : [];
+    },
+  },
+});
