@@ -1,0 +1,40 @@
+import { defineComponent } from 'vue';
+import FieldLabel from './FieldLabel.vue';
+import FieldHint from './FieldHint.vue';
+import { blanksRemoved, isNarrowViewport, isRequiredRule, translatedName } from './frame';
+
+/** What the date and time widgets of layout style 2 share: the frame props, label, hover and focus state. */
+export const style2Widget = defineComponent({
+  components: { FieldLabel, FieldHint },
+  props: {
+    name: { type: String, required: true },
+    disabled: { type: Boolean, default: false },
+    hide: { type: Boolean, default: false },
+    hideLabel: { type: Boolean, default: false },
+    overrideLabel: { type: String, default: '' },
+    validationParams: { type: String, default: '' },
+    styleFormat: { type: [Number, String], default: 1 },
+  },
+  data() {
+    return {
+      focusEnter: false,
+      mouseEnter: false,
+      isMobile: isNarrowViewport(),
+      timers: [] as ReturnType<typeof setTimeout>[],
+    };
+  },
+  computed: {
+    inputName(): string {
+      return blanksRemoved(this.name);
+    },
+    label(): string {
+      return this.overrideLabel || translatedName(this.name);
+    },
+    isRequired(): boolean {
+      return isRequiredRule(this.validationParams);
+    },
+  },
+  beforeUnmount() {
+    this.timers.forEach(clearTimeout);
+  },
+});
