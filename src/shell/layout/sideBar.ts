@@ -2,6 +2,7 @@
 import { defineComponent } from 'vue';
 import type { MenuItem, MenuSearchEntry, TabEntry } from '@/core/types';
 import { parseStored, tempStorage } from '@/core/storage';
+import { settings } from '@/core/settings';
 import { getFocusComponent } from '@/core/methods/vueComponentRefs';
 import { isApiError } from '@/core/methods/callApi';
 import { hasUrlSession } from '@/core/methods/logout';
@@ -26,6 +27,8 @@ export const sideBarBase = defineComponent({
     const width = typeof window === 'undefined' ? 1280 : window.innerWidth;
     return {
       layoutStyle: 1 as 1 | 2,
+      brand: settings.brandName,
+      brandInitial: settings.brandName.slice(0, 1),
       main: [] as MenuItem[],
       data: {} as MenuItem,
       showData: false,
