@@ -14,5 +14,7 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     server: { deps: { inline: ['element-plus'] } },
     css: false,
+    // Some tests load lazily imported modules on first use; a busy machine must not fail them.
+    testTimeout: 20_000,
   },
 });
