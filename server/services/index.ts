@@ -39,6 +39,7 @@ import { register as centralCompanytoken } from './central/companytoken';
 import { register as adminFavarrange } from './admin/favarrange';
 import { register as centralcoreCalendar } from './centralcore/calendar';
 import { register as adminBookmark } from './admin/bookmark';
+import { register as adminDashboard } from './admin/dashboard';
 
 /** An area registers its routes on a scope that is already under its service's base and auth rule. */
 export type AreaRegister = (app: FastifyInstance, state: StandinState) => void | Promise<void>;
@@ -106,6 +107,7 @@ export const areas: { service: ServiceName; register: AreaRegister }[] = [
   { service: 'admin', register: adminFavarrange },
   { service: 'centralCore', register: centralcoreCalendar },
   { service: 'admin', register: adminBookmark },
+  { service: 'admin', register: adminDashboard },
 ];
 
 /** Registers every area under each base of its service; each area gets a scope of its own. */

@@ -57,6 +57,6 @@ export const hostPages: Record<HostPageId, Component> = {
   TaskList: notYetHost('Task'),
   ApprovalInbox: notYetHost('Approval'),
   StockSearch: notYetHost('Stock'),
-  Dashboard: notYetHost('Dashboard'),
+  Dashboard: defineAsyncComponent(() => import('@/reports/Dashboard.vue')),
   RoleScreen: notYetHost('Role'),
 };
