@@ -33,6 +33,7 @@ import { register as adminProfilephoto } from './admin/profilephoto';
 import { register as centralcorePassword } from './centralcore/password';
 import { register as adminFeed } from './admin/feed';
 import { register as coreChat } from './core/chat';
+import { register as adminChat } from './admin/chat';
 import { register as adminIntroduction } from './admin/introduction';
 import { register as adminCompany } from './admin/company';
 import { register as centralCompanytoken } from './central/companytoken';
@@ -101,6 +102,7 @@ export const areas: { service: ServiceName; register: AreaRegister }[] = [
   { service: 'centralCore', register: centralcorePassword },
   { service: 'admin', register: adminFeed },
   { service: 'core', register: coreChat },
+  { service: 'admin', register: adminChat },
   { service: 'admin', register: adminIntroduction },
   { service: 'admin', register: adminCompany },
   { service: 'centralAdmin', register: centralCompanytoken },

@@ -47,6 +47,8 @@ export interface Settings {
   productionAppUrl: string;
   /** the user-name marker of the maker's support staff, when the user record carries no flag */
   supportStaffMarker: string;
+  /** the device text the chat API sends with each of its requests */
+  chatDeviceText: string;
   /** IP-echo service asked for the public address sent with a sign-in (a GET answering {ip}); empty: none */
   ipEchoUrl: string;
   /** random-picture service of the sign-in captcha; empty: the captcha draws its own picture */
@@ -142,6 +144,7 @@ export const settings: Settings = {
   tokenGeneratorDefaultUrl: text('VITE_TOKEN_GENERATOR_URL', ''),
   productionAppUrl: text('VITE_PRODUCTION_APP_URL', ''),
   supportStaffMarker: text('VITE_SUPPORT_STAFF_MARKER', 'tarvic.'),
+  chatDeviceText: text('VITE_CHAT_DEVICE_TEXT', 'abc'),
   ipEchoUrl: text('VITE_IP_ECHO_URL', '/api/standin/ipecho'),
   captchaPictureUrl: text('VITE_CAPTCHA_PICTURE_URL', ''),
   devNetworkPrefixes: list('VITE_DEV_NETWORKS', ['192.168.']),

@@ -1,6 +1,14 @@
 import type { Module } from 'vuex';
 import type { RootState } from '@/core/store';
 import type { AnyRecord } from '@/core/types';
+import { isApiError } from '@/core/methods/requestError';
+import type { ChatApi } from '../chatApi';
+
+// Read when first needed: the chat API reaches the store through the request road, so a static
+// import would tie this module into a cycle with the store that registers it.
+async function chatApi(): Promise<ChatApi> {
+  return (await import('../chatApi')).getChatApi();
+}
 
 export interface ChatRoom extends AnyRecord {
   Oid: string;
@@ -48,6 +56,12 @@ const chat: Module<ChatState, RootState> = {
       const room = state.rooms[payload?.roomId];
       if (room) room.Users = (room.Users ?? []).filter((u) => u.Oid !== payload.userId);
     },
+    /** A loaded room history; messages that came over the socket meanwhile are kept after it. */
+    SET_MESSAGES(state, payload: { roomId: string; messages: AnyRecord[] }) {
+      const loaded = new Set(payload.messages.map((m) => m.Oid));
+      const live = (state.messages[payload.roomId] ?? []).filter((m) => !loaded.has(m.Oid));
+      state.messages = { ...state.messages, [payload.roomId]: [...payload.messages, ...live] };
+    },
     DELETE_MESSAGE(state, payload: { roomId: string; chatId: string }) {
       const list = state.messages[payload?.roomId];
       if (list) state.messages[payload.roomId] = list.filter((m) => m.Oid !== payload.chatId);
@@ -62,6 +76,20 @@ const chat: Module<ChatState, RootState> = {
     },
     deleteMessage({ commit }, payload: { roomId: string; chatId: string }) {
       commit('DELETE_MESSAGE', payload);
+    },
+    /** Loads a page of rooms (the first by default); true once stored, false when the request failed. */
+    async getRooms({ commit }, page: number = 1): Promise<boolean> {
+      const rooms = await (await chatApi()).getRooms(page);
+      if (isApiError(rooms)) return false;
+      rooms.forEach((room) => commit('SET_ROOM', room));
+      return true;
+    },
+    async getMessages({ commit }, roomId: string): Promise<boolean> {
+      if (typeof roomId !== 'string' || !roomId) return false;
+      const messages = await (await chatApi()).getMessages(roomId);
+      if (isApiError(messages)) return false;
+      commit('SET_MESSAGES', { roomId, messages });
+      return true;
     },
   },
 };
