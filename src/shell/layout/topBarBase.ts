@@ -9,8 +9,7 @@ import { parseStored, tempStorage } from '@/core/storage';
 import { getKeepAliveKey, removeKeepAliveKey } from '@/core/router/keepAlive';
 import { getString, getUrlHost } from '@/core/methods/formatting';
 import { dialogs } from '@/core/popups/dialogs';
-import { getLoginModel } from '@/shell/signin/signIn';
-import { isShell } from '@/platform/shell';
+import { loginModelHere } from '@/shell/signin/signIn';
 import { settings } from '@/core/settings';
 import { redact } from '@/core/redact';
 import { menuHitsFor, pushMenuHit, searchEntriesOf } from './menuBar';
@@ -217,11 +216,11 @@ export const topBarBase = defineComponent({
       if (tab.slug === this.activeKey) void this.$router.push(rest.length ? rest[rest.length - 1].url : '/dashboard');
     },
     deviceAction(): void {
-      const model = getLoginModel({ inShell: isShell(), appSource: settings.shellAppSource, userAgent: navigator.userAgent });
+      const model = loginModelHere();
       this.currentDevice = deviceOf(navigator.userAgent, model);
     },
     getLoginModel(): string {
-      return getLoginModel({ inShell: isShell(), appSource: settings.shellAppSource, userAgent: navigator.userAgent });
+      return loginModelHere();
     },
     favorite(key: string): boolean {
       return isFavorite(key, this.$store.state.savedLocal.localFav);

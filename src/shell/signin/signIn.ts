@@ -4,6 +4,8 @@ import type { DeviceInfo } from '@/core/device/device';
 import type { CompanyRecord, InitialData, LoginPayload, TokenGrant, UserRecord } from '@/core/types';
 import { parseStored, persistent, tempStorage } from '@/core/storage';
 import { tokenStore } from '@/core/session/tokenStore';
+import { settings } from '@/core/settings';
+import { isShell } from '@/platform/shell';
 import { FILL_CAPTCHA, LOGIN_ATTEMPT, SESSION_NOT_LOADED, UNKNOWN_DOMAIN, WRONG_LOGIN, loginFailureText } from './messages';
 import { primaryColorOf, rememberTheme, toggleClassInBody } from './theme';
 import { someRecordMissing } from './domainEntry';
@@ -57,6 +59,11 @@ export function buildSignInRequest(input: {
 export function getLoginModel(input: { inShell: boolean; appSource: string; userAgent: string }): string {
   if (input.inShell) return input.appSource === 'playstore' ? 'Admin Playstore' : 'Admin APK';
   return /android|iphone|ipad|ipod/i.test(input.userAgent) ? 'Admin Web Mobile' : 'Admin Web';
+}
+
+/** The login-model text of the platform this runs on. */
+export function loginModelHere(): string {
+  return getLoginModel({ inShell: isShell(), appSource: settings.shellAppSource, userAgent: navigator.userAgent });
 }
 
 /** The captcha may be skipped only where the setting allows it, and only on the development hosts. */
