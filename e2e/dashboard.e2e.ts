@@ -1,0 +1,117 @@
+import { test, expect, type Page } from '@playwright/test';
+import { DEMO, signedIn } from './support/session';
+
+const SHOTS = 'test-results/screens';
+
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+function chartPagesAsked(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith('/chart/dashboard')) asked.push(url.searchParams.get('page') ?? '1');
+  });
+  return asked;
+}
+
+/** Scrolls the page area to its end, as a reader reaching the last charts would. */
+async function scrollToEnd(page: Page) {
+  await page.locator('#content-container').evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+    el.dispatchEvent(new Event('scroll'));
+  });
+}
+
+test.describe('dashboard', () => {
+  for (const [width, height] of [
+    [1366, 768],
+    [390, 844],
+  ] as const) {
+    test(`draws the charts page by page with the greeting header at ${width} px`, async ({ page, request }) => {
+      await page.setViewportSize({ width, height });
+      await signedIn(page, request);
+      const asked = chartPagesAsked(page);
+      await page.goto('/dashboard');
+      const cards = page.locator('[data-test="dashboard-chart"]');
+      await expect(page.locator('[data-test="dashboard-title"]')).toHaveText('Company Dashboard');
+      await expect(cards).toHaveCount(4);
+      await expect(cards.first().locator('[data-test="vx-card-title"]')).toHaveText('Sales this month');
+
+      const header = page.locator('[data-test="dashboard-speech"]');
+      await expect(header.locator('[data-test="ds-greeting"]')).toContainText(/Good (Morning|Afternoon|Evening|Night), Dewi Demo/);
+      await expect(header.locator('[data-test="ds-code"]')).toHaveText('EMP-0001');
+      const counter = header.locator('[data-test="ds-counter"]');
+      if (width >= 767) await expect(counter).toContainText(/\d+\s*Notifications/);
+      else await expect(counter).toHaveCount(0);
+      await shot(page, `dashboard-${width}`);
+
+      await scrollToEnd(page);
+      await expect(cards).toHaveCount(6);
+      await expect(cards.last().locator('[data-test="vx-card-title"]')).toHaveText('Top items');
+      await scrollToEnd(page);
+      await page.waitForTimeout(800);
+      expect(asked).toEqual(['1', '2']);
+      await shot(page, `dashboard-${width}-all`);
+    });
+  }
+
+  test('the header counter opens the notification panel, the picture the profile panel, the greeting the dashboard actions', async ({ page, request }) => {
+    await page.setViewportSize({ width: 1366, height: 768 });
+    await signedIn(page, request);
+    await page.goto('/dashboard');
+    const header = page.locator('[data-test="dashboard-speech"]');
+    await header.locator('[data-test="ds-counter"]').click();
+    await expect(page.locator('[data-test="notification-panel"]')).toBeVisible();
+    await page.keyboard.press('Escape');
+
+    await header.locator('[data-test="ds-greeting"]').click();
+    const menu = page.locator('[data-test="ds-actions"]');
+    await expect(menu.locator('.el-dropdown-menu__item')).toHaveText(['Edit Dashboard', 'Create Dashboard', 'Delete Dashboard']);
+    await shot(page, 'dashboard-actions');
+    await page.keyboard.press('Escape');
+
+    await header.locator('[data-test="ds-picture"]').click();
+    await expect(page.locator('[data-test="profile-panel"]')).toBeVisible();
+  });
+
+  test('a custom dashboard opens by its id, without the greeting header', async ({ page, request }) => {
+    await signedIn(page, request);
+    await page.goto('/dashboard/d0000000-0000-4000-8000-000000000001');
+    await expect(page.locator('[data-test="dashboard-title"]')).toHaveText('Sales Team');
+    await expect(page.locator('[data-test="dashboard-chart"]')).toHaveCount(1);
+    await expect(page.locator('[data-test="dashboard-speech"] .ds-row')).toHaveCount(0);
+  });
+
+  test("the token generator's link closes every open tab and leaves clearTab out of the address", async ({ page, request, context }) => {
+    await signedIn(page, request);
+    await page.goto('/token');
+    const form = page.locator('[data-test="token-generator"]');
+    await form.locator('input[data-test="tg-user"]').fill(DEMO.multiUser);
+    await form.locator('input[data-test="tg-password"]').fill(DEMO.password);
+    await form.locator('[data-test="tg-company"]').click();
+    await page.keyboard.type('dem', { delay: 40 });
+    await page.locator('.el-select-dropdown__item').filter({ hasText: 'Demo Trading' }).click();
+    const opened = context.waitForEvent('page');
+    await form.locator('[data-test="tg-submit"]').click();
+    const popup = await opened;
+    const link = popup.url();
+    await popup.close();
+    expect(link).toMatch(/\/dashboard\?token=[\w-]+&clearTab=true$/);
+
+    // The link signs in the multi-tab user, whose tabs survive a reload.
+    await page.evaluate(() =>
+      sessionStorage.setItem('tabsOpened', JSON.stringify([{ i18n: 'Item', icon: 'BoxIcon', name: 'Item', slug: 'list-item', url: '/list/item' }])),
+    );
+    await page.goto(link.replace('&clearTab=true', ''));
+    await expect(page.locator('.tb-tab').filter({ hasText: 'Item' })).toBeVisible();
+    await page.goto(link);
+    await expect(page.locator('[data-test="dashboard-title"]')).toHaveText('Company Dashboard');
+    await expect(page).not.toHaveURL(/clearTab/);
+    await expect(page.locator('.tb-tab').filter({ hasText: 'Item' })).toHaveCount(0);
+    expect(await page.evaluate(() => sessionStorage.getItem('tabsOpened'))).toBe('[]');
+    await shot(page, 'dashboard-cleartab');
+  });
+});
