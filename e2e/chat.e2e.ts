@@ -1,0 +1,96 @@
+import { test, expect, type Page } from '@playwright/test';
+import { signedIn } from './support/session';
+
+const SHOTS = 'test-results/screens';
+const PHONE = { width: 390, height: 844 };
+const DESKTOP = { width: 1366, height: 800 };
+
+const drawer = (page: Page) => page.locator('[data-test="chat-drawer"]');
+const rooms = (page: Page) => page.locator('[data-test="chat-room"]');
+
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+async function seeRoomsAndMessages(page: Page, shotPrefix: string) {
+  await expect(drawer(page)).toBeVisible();
+  await expect(rooms(page)).toHaveCount(3);
+  await expect(rooms(page).filter({ hasText: 'Warehouse team' }).locator('[data-test="chat-room-unread"]')).toHaveText('2');
+  await expect(rooms(page).filter({ hasText: 'Mulyadi Multi' }).locator('[data-test="chat-room-unread"]')).toHaveCount(0);
+  await shot(page, `${shotPrefix}-rooms`);
+
+  await rooms(page).filter({ hasText: 'Warehouse team' }).click();
+  await expect(page.locator('[data-test="chat-messages"] li')).toHaveCount(3);
+  await expect(page.locator('[data-test="chat-messages"]')).toContainText('The pallets are in aisle 4.');
+  await shot(page, `${shotPrefix}-messages`);
+  await page.locator('[data-test="chat-back"]').click();
+  await expect(rooms(page)).toHaveCount(3);
+}
+
+test.describe('chat drawer', () => {
+  test('opens from the top bar, lists the rooms and messages, hides and opens again', async ({ page, request }) => {
+    await page.setViewportSize(DESKTOP);
+    const roomRequests: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/chat/room/list')) roomRequests.push(r.url());
+    });
+    await signedIn(page, request);
+    await page.goto('/dashboard');
+    await expect(page.locator('#content-container')).toBeVisible();
+    await expect(drawer(page)).toBeHidden();
+
+    await page.locator('[data-test="tb-chat"]').click();
+    await seeRoomsAndMessages(page, 'chat-1366');
+    // The layout loads the first page once, marked with the chat device text.
+    expect(roomRequests).toHaveLength(1);
+    expect(new URL(roomRequests[0]).searchParams.get('Device')).toBe('abc');
+    expect(new URL(roomRequests[0]).searchParams.get('page')).toBe('1');
+
+    await page.locator('[data-test="chat-close"]').click();
+    await expect(drawer(page)).toBeHidden();
+    await page.locator('[data-test="tb-chat"]').click();
+    await expect(drawer(page)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(drawer(page)).toBeHidden();
+  });
+
+  test('opens from the phone footer and hides', async ({ page, request }) => {
+    await page.setViewportSize(PHONE);
+    await signedIn(page, request);
+    await page.goto('/dashboard');
+    await expect(page.locator('#content-container')).toBeVisible();
+
+    await page.locator('[data-test="footer-Chat"]').click();
+    await seeRoomsAndMessages(page, 'chat-390');
+
+    await page.locator('[data-test="chat-close"]').click();
+    await expect(drawer(page)).toBeHidden();
+    await page.locator('[data-test="footer-Chat"]').click();
+    await expect(drawer(page)).toBeVisible();
+  });
+
+  test('the sign-in road does not load the chat drawer', async ({ page }) => {
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+    });
+    await page.goto('/a');
+    await expect(page.locator('#app')).not.toBeEmpty();
+    await page.waitForLoadState('networkidle');
+    expect(scripts.some((p) => /\/Chat-[^/]*\.js$/.test(p))).toBe(false);
+  });
+
+  test('a failed room list says so and offers a retry that shows the rooms', async ({ page, request }) => {
+    await page.setViewportSize(DESKTOP);
+    let refuse = true;
+    await page.route('**/chat/room/list*', (route) => (refuse ? route.fulfill({ status: 422, contentType: 'application/json', body: JSON.stringify({ message: 'The chat service is resting.' }) }) : route.fallback()));
+    await signedIn(page, request);
+    await page.goto('/dashboard');
+    await page.locator('[data-test="tb-chat"]').click();
+    await expect(drawer(page)).toContainText('The chat rooms could not be loaded.');
+    refuse = false;
+    await page.locator('[data-test="chat-retry"]').click();
+    await expect(rooms(page)).toHaveCount(3);
+  });
+});
