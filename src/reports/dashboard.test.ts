@@ -18,6 +18,7 @@ import {
   type DashboardRoad,
 } from './dashboard';
 import type { DashboardData } from './types';
+import type { NotificationData } from '@/core/store/service';
 
 const chart = (n: number) => ({ Oid: `c${n}`, title: `Chart ${n}` });
 
@@ -125,7 +126,8 @@ describe('greeting header rules', () => {
     [{ NotificationCount: 'x' }, 0],
     [null, 0],
   ])('counts %j as %i', (notification, total) => {
-    expect(notificationTotal(notification)).toBe(total);
+    // Counts may arrive as texts or be missing.
+    expect(notificationTotal(notification as NotificationData | null)).toBe(total);
   });
 
   it.each([
