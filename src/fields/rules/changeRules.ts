@@ -28,6 +28,40 @@ export interface ChangeHost {
   refresh: () => void;
 }
 
+/** The parts of a renderer its change host is made of. */
+export interface ChangeHostRenderer {
+  readonly temp: FormValues;
+  readonly field: FieldDefinition[];
+  readonly ctx: RuleContext;
+  readonly server: FieldRequests;
+  setWidget(name: string, value: unknown): void;
+  later(ms: number, run: () => void): void;
+  $emit(event: 'onInlineEdit' | 'sendValueSearch', value: unknown): void;
+  filterField(): void;
+}
+
+/** A renderer's change host: its own way to write a field's value and to tell whether it has a field. */
+export function rendererChangeHost(
+  vm: ChangeHostRenderer,
+  variant: ChangeHost['variant'],
+  changeFieldValue: ChangeHost['changeFieldValue'],
+  hasField: ChangeHost['hasField'],
+): ChangeHost {
+  return {
+    temp: vm.temp,
+    fields: vm.field,
+    ctx: vm.ctx,
+    requests: vm.server,
+    variant,
+    setWidget: (name, value) => vm.setWidget(name, value),
+    changeFieldValue,
+    hasField,
+    later: (ms, run) => vm.later(ms, run),
+    emit: (event, value) => vm.$emit(event, value),
+    refresh: () => vm.filterField(),
+  };
+}
+
 /** The delay that lets a sibling widget finish its own update before it is set. */
 export const LINK_SETTLE_MS = 300;
 

@@ -20,6 +20,16 @@ export interface OptionLoadingHost {
   readonly prev: AnyRecord;
   getParams(params: AnyRecord | undefined): AnyRecord;
   loadOptions(field: FieldDefinition, load: () => Promise<unknown>): Promise<void>;
+  onClick(field: FieldDefinition): Promise<void>;
+  onActionClick(key: string, field: FieldDefinition): Promise<void>;
+}
+
+/** A click on a widget: a rule without parameters, or a store action's, runs `onClick`; another requests the options once. */
+export function widgetClicked(host: OptionLoadingHost, field: FieldDefinition): void {
+  const rule = field.onClick as FieldClickRule | undefined;
+  if (!rule) return;
+  if (!rule.params || (typeof rule.store === 'string' && host.server.hasAction(rule.store))) void host.onClick(field);
+  else void host.onActionClick('onClick', field);
 }
 
 /** A loaded option list, or a failure that leaves the previous one; an older answer is dropped. */
