@@ -127,14 +127,19 @@ export async function runCompanyWizard(run: WizardRun): Promise<WizardResult> {
       log('company-creation token request failed', toApiError(error).message);
     }
     const body = run.readForm();
-    let result: unknown;
-    try {
-      result = resultOf(await run.post(index, body, token));
-    } catch (error) {
-      log(`company wizard step ${index} failed`, toApiError(error).message);
-      run.failure(failureText(error, index));
-      return { outcome: 'failed', index, token };
-    }
+    // A step whose post fails is logged and shown; the wizard stops there.
+    const postStep = async (): Promise<{ result: unknown } | null> => {
+      try {
+        return { result: resultOf(await run.post(index, body, token)) };
+      } catch (error) {
+        log(`company wizard step ${index} failed`, toApiError(error).message);
+        run.failure(failureText(error, index));
+        return null;
+      }
+    };
+    let step = await postStep();
+    if (!step) return { outcome: 'failed', index, token };
+    let result = step.result;
     if (result === false) {
       run.failure(REGISTRATION_REFUSED);
       return { outcome: 'refused', index, token };
@@ -146,13 +151,9 @@ export async function runCompanyWizard(run: WizardRun): Promise<WizardResult> {
         return { outcome: 'capped', index, token };
       }
       index += 1;
-      try {
-        result = resultOf(await run.post(index, body, token));
-      } catch (error) {
-        log(`company wizard step ${index} failed`, toApiError(error).message);
-        run.failure(failureText(error, index));
-        return { outcome: 'failed', index, token };
-      }
+      step = await postStep();
+      if (!step) return { outcome: 'failed', index, token };
+      result = step.result;
       const text = announcementOf(result);
       if (text) run.announce(text);
       if (result === false) {
