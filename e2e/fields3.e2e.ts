@@ -86,6 +86,8 @@ test.describe('field test page: typed templates, radio group and detail rows', (
     await details.locator('tr[data-row="0"]').click();
     const quantity = details.locator('#Quantity');
     await expect(quantity).toBeVisible();
+    // The row's value reaches the editor just after it is drawn; edit once it shows, as a user would.
+    await expect(quantity).toHaveValue('3');
     await quantity.fill('');
     await quantity.pressSequentially('5');
     await details.locator('tr[data-row="0"]').evaluate((el) => el.scrollIntoView({ block: 'center' }));
