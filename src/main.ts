@@ -3,5 +3,5 @@ import { takeTokensFromAddress } from './core/session/urlSession';
 // A session handed over in the address is taken in before anything reads the address.
 takeTokensFromAddress();
 
-const { startClient } = await import('./core/bootApp');
-startClient();
+const { startApp } = await import('./startApp');
+startApp();

@@ -1,5 +1,5 @@
 import { createApp } from 'vue';
-import { store } from '@/core/store/index';
+import { store } from './harnessStore';
 import { i18n } from '@/core/i18n';
 import { globalMixin } from '@/core/methods/globalMixin';
 import { registerRules } from '@/core/validation/rules';

@@ -1,7 +1,5 @@
 import { createApp, reactive, type App } from 'vue';
 import AppRoot from './AppRoot.vue';
-import { store } from './store';
-import { router } from './router';
 import { globalMixin } from './methods/globalMixin';
 import FeatherIcon from './components/FeatherIcon.vue';
 import Iconify from './components/Iconify.vue';
@@ -15,6 +13,8 @@ import { setSessionEndedHandler } from './store/auth';
 import { whenDeviceReady } from '@/platform/shell';
 import { registerRules } from './validation/rules';
 import { devicePlugin } from './device/device';
+import { createAppContext } from './startup/createAppContext';
+import type { AppContext } from './appContext';
 
 /** The colour theme defaults to "light" on a first start; a stored choice stays. */
 export function applyThemeDefault(storage: Storage = persistent): void {
@@ -37,7 +37,7 @@ export function applyThemeColors(colors: Record<string, string> = settings.theme
   }
 }
 
-export function createClientApp(): App {
+export function createClientApp({ store, router }: AppContext): App {
   const app = createApp(AppRoot);
   app.provide('tempStorage', reactive({ value: {} }));
   app.config.globalProperties.$tempStorage = reactive({ value: '', presearch: undefined });
@@ -55,24 +55,26 @@ export function createClientApp(): App {
 }
 
 /** Assembles the application and mounts it on "#app". */
-export function bootApp(): App {
+export function bootApp(context: AppContext): App {
   applyThemeColors();
-  const app = createClientApp();
+  const app = createClientApp(context);
   app.mount('#app');
   return app;
 }
 
-/** Page load: the store, clients and router already exist; the theme default, then the device gate. */
+/** Page load, once the subsystems are registered: the store and router, the theme default, then the device gate. */
 export function startClient(): void {
   registerRules();
   document.title = settings.documentTitle;
+  const context = createAppContext();
+  const { router } = context;
   setRoutePathReader(() => router.currentRoute.value.fullPath);
   setSessionEndedHandler(() => {
     void router.push('/a');
     setTimeout(() => window.location.reload(), 4000);
   });
   applyThemeDefault();
-  whenDeviceReady(() => bootApp());
+  whenDeviceReady(() => bootApp(context));
 }
 
 declare module 'vue' {

@@ -2,13 +2,7 @@ import type { Module } from 'vuex';
 import type { RootState } from '@/core/store';
 import type { AnyRecord } from '@/core/types';
 import { isApiError } from '@/core/methods/requestError';
-import type { ChatApi } from '../chatApi';
-
-// Read when first needed: the chat API reaches the store through the request road, so a static
-// import would tie this module into a cycle with the store that registers it.
-async function chatApi(): Promise<ChatApi> {
-  return (await import('../chatApi')).getChatApi();
-}
+import { getChatApi } from '../chatApi';
 
 export interface ChatRoom extends AnyRecord {
   Oid: string;
@@ -79,14 +73,14 @@ const chat: Module<ChatState, RootState> = {
     },
     /** Loads a page of rooms (the first by default); true once stored, false when the request failed. */
     async getRooms({ commit }, page: number = 1): Promise<boolean> {
-      const rooms = await (await chatApi()).getRooms(page);
+      const rooms = await getChatApi().getRooms(page);
       if (isApiError(rooms)) return false;
       rooms.forEach((room) => commit('SET_ROOM', room));
       return true;
     },
     async getMessages({ commit }, roomId: string): Promise<boolean> {
       if (typeof roomId !== 'string' || !roomId) return false;
-      const messages = await (await chatApi()).getMessages(roomId);
+      const messages = await getChatApi().getMessages(roomId);
       if (isApiError(messages)) return false;
       commit('SET_MESSAGES', { roomId, messages });
       return true;

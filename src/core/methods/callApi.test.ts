@@ -4,6 +4,7 @@ import { setRequestOverlay, type OverlayOptions } from './requestOverlay';
 import { fakeTransport, type FakeRoute } from '@/test/fakeTransport';
 import { persistent } from '../storage';
 import type { AnyRecord, ApiError } from '../types';
+import { createTestApp } from '@/test/appFactory';
 
 const notices = vi.hoisted(() => ({ success: [] as (string | undefined)[], errors: [] as unknown[] }));
 vi.mock('./notices', () => ({
@@ -17,6 +18,7 @@ let overlay: { opened: OverlayOptions[]; closed: number; open: boolean };
 let restoreOverlay: ReturnType<typeof setRequestOverlay>;
 
 beforeEach(() => {
+  createTestApp();
   notices.success.length = 0;
   notices.errors.length = 0;
   overlay = { opened: [], closed: 0, open: false };

@@ -2,7 +2,7 @@
 // `RequestDescriptor`, the store's request action sends it, and the caller gets the answer or an
 // `ApiError` back as a value. The overlay is closed and notices are shown here, once.
 import type { AnyRecord, ApiError } from '../types';
-import { store } from '../store/index';
+import { appStore } from '../appContext';
 import { stringReader } from './stringReader';
 import { errmsg, successmsg } from './notices';
 import { getFocusComponent } from './vueComponentRefs';
@@ -24,7 +24,7 @@ export interface RequestRoad {
 }
 
 const applicationRoad: RequestRoad = {
-  dispatch: (action, payload) => store.dispatch(action, payload),
+  dispatch: (action, payload) => appStore().dispatch(action, payload),
   expand: (template, data) => stringReader(template, data),
   focusedPage: () => getFocusComponent(),
 };

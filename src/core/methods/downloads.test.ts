@@ -4,6 +4,7 @@ import { compressPdf, deviceFileName, downloadFile, downloadFileBinaryZip, downl
 import { createFakeFiles, downloadFolderFor, setDeviceFiles, type FakeFiles } from '@/platform/files';
 import { createFakeDialogs, setDialogs, type Dialogs } from '../popups/dialogs';
 import { setRequestOverlay } from './requestOverlay';
+import { createTestApp } from '@/test/appFactory';
 
 let files: FakeFiles;
 let dialogs: ReturnType<typeof createFakeDialogs>;
@@ -12,6 +13,7 @@ let overlay: { open: number; close: number };
 let restoreOverlay: ReturnType<typeof setRequestOverlay>;
 
 beforeEach(() => {
+  createTestApp();
   files = createFakeFiles();
   setDeviceFiles(files);
   dialogs = createFakeDialogs();

@@ -1,6 +1,6 @@
 // Validates a form through its validation form (a reference of the calling screen) and shows what is wrong.
 import type { AnyRecord } from '../types';
-import { store } from '../store/index';
+import { appStore } from '../appContext';
 import { showErrors } from './notices';
 import { readForm } from './getData';
 
@@ -97,7 +97,7 @@ export async function getValidate(vm: ValidatingComponent, name: string): Promis
   const form = findValidationForm(vm, name);
   if (!form || typeof form.validate !== 'function') return true;
   const answer = await form.validate();
-  const errors = remainingErrors(errorsOf(answer, form), valuesOf(answer, form), store.state.service.imageRequired);
+  const errors = remainingErrors(errorsOf(answer, form), valuesOf(answer, form), appStore().state.service.imageRequired);
   if (!Object.keys(errors).length) return true;
   showErrors(errors);
   return false;

@@ -1,7 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { store } from '../store/index';
-import { POPUP_STACKS } from '../store/service';
-import { router } from '../router/index';
 import { persistent, tempStorage } from '../storage';
 import type { ActionDefinition, AnyRecord } from '../types';
 import { clientApiError } from './requestError';
@@ -12,6 +9,13 @@ import { createFakeDialogs, setDialogs, type Dialogs } from '../popups/dialogs';
 import { pageControls } from '../popups/pageControls';
 import { createFakeFiles, setDeviceFiles } from '@/platform/files';
 import { createFakePrinting, setNetworkPrinting } from '@/platform/printing';
+import type { Store } from 'vuex';
+import type { Router } from 'vue-router';
+import type { RootState } from '@/core/store';
+import { createTestApp } from '@/test/appFactory';
+
+let store: Store<RootState>;
+let router: Router;
 
 const api = vi.hoisted(() => ({ calls: [] as AnyRecord[], answers: [] as unknown[] }));
 vi.mock('./callApi', async () => {
@@ -28,23 +32,14 @@ vi.mock('./callApi', async () => {
 let dialogs: ReturnType<typeof createFakeDialogs>;
 let previousDialogs: Dialogs;
 
-function resetService(): void {
-  const s = store.state.service as AnyRecord;
-  for (const name of POPUP_STACKS) s[name] = [];
-  s.focusForm.splice(0);
-  s.dataCheckboxList = [];
-  s.updateData = null;
-  s.loadCheckboxInit = false;
-}
-
 function answerNext(...answers: unknown[]): void {
   api.answers.push(...answers);
 }
 
 beforeEach(() => {
+  ({ store, router } = createTestApp());
   api.calls.length = 0;
   api.answers.length = 0;
-  resetService();
   vueComponentRefs.clear();
   document.body.innerHTML = '';
   persistent.setItem('token', 'test-token');

@@ -1,8 +1,7 @@
 // The action engine: runs one server-described action (a button, row action, menu entry or popup
 // button). It asks and posts, navigates, or loads what a popup needs and pushes it onto a popup
 // stack of the `service` module; then it runs the action's after-request steps.
-import { router } from '../router/index';
-import { store } from '../store/index';
+import { appRouter, appStore } from '../appContext';
 import type { ActionDefinition, AfterRequestStep, AnyRecord, ApiError, PopupStackEntry } from '../types';
 import { URL_KEYS } from '../types';
 import type { PopupStackName } from '../store/service';
@@ -87,18 +86,18 @@ async function redirectTo(url: unknown): Promise<void> {
     console.warn('redirect target is not an in-app path; ignored', url);
     return;
   }
-  const current = router.currentRoute.value;
-  const target = router.resolve({ path: url.split('?')[0], query: current.query });
+  const current = appRouter().currentRoute.value;
+  const target = appRouter().resolve({ path: url.split('?')[0], query: current.query });
   if (target.path === current.path && sameQuery(target.query, current.query)) {
     await focusedInit();
     return;
   }
-  await router.push(target);
+  await appRouter().push(target);
 }
 
 /** The `afterRequest` of a confirm action: the checkbox list, a reload, a redirect or a refresh. */
 async function confirmAfterRequest(step: ActionDefinition['afterRequest']): Promise<void> {
-  if (step === 'loadCheckboxInit') store.commit('service/SET_LOAD_CHECKBOX_INIT', true);
+  if (step === 'loadCheckboxInit') appStore().commit('service/SET_LOAD_CHECKBOX_INIT', true);
   else if (step === 'reloadpage' || step === 'refresh') pageControls.reload();
   else if (step === 'init' || step === 'initExpand') await focusedInit();
   else if (Array.isArray(step) && isRecord(step[0]) && step[0].type === 'redirect') await redirectTo(step[0].url);
@@ -106,7 +105,7 @@ async function confirmAfterRequest(step: ActionDefinition['afterRequest']): Prom
 
 /** The rows a confirm action sends: the checked rows of the list, else the form "selected". */
 function selectedRowsData(): unknown {
-  const checked = store.state.service.dataCheckboxList as AnyRecord;
+  const checked = appStore().state.service.dataCheckboxList as AnyRecord;
   if (isRecord(checked) && Array.isArray(checked.Oid) && checked.Oid.length) return checked;
   return getData('selected');
 }
@@ -120,20 +119,20 @@ async function runConfirm(vm: ActionHost, source: ActionDefinition, record: Acti
   const answer = await callApi(vm, action, null, data, method);
   // A refused request changes nothing on screen: the popups stay open with what was typed.
   if (isApiError(answer)) return answer;
-  if (action.condition === 'updateData') store.commit('service/SET_UPDATEDATA', action);
+  if (action.condition === 'updateData') appStore().commit('service/SET_UPDATEDATA', action);
   await confirmAfterRequest(action.afterRequest);
   if (!action.withOutClose) closeAllModal();
   return answer;
 }
 
 function onReportRoute(): boolean {
-  return router.currentRoute.value.path.startsWith('/report');
+  return appRouter().currentRoute.value.path.startsWith('/report');
 }
 
 /** The criteria a report action posts. */
 function reportCriteria(action: ActionDefinition, context: unknown, formId: string): AnyRecord {
   if (isRecord(action.dataObj)) return { ...action.dataObj };
-  const name = router.currentRoute.value.name;
+  const name = appRouter().currentRoute.value.name;
   if (typeof name === 'string' && name.endsWith('2')) return { ...getData('form-tabs'), ...getData('form-tabs-date') };
   if (!onReportRoute() && isRecord(context)) return { ...context };
   return { ...getData(formId) };
@@ -165,7 +164,7 @@ async function runReport(vm: ActionHost, source: ActionDefinition, record: Actio
   const action = withRecordTemplates(source, record, ['post']);
   const answer = await callApi<AnyRecord>(vm, action, null, criteria, 'post');
   if (isApiError(answer)) return answer;
-  if (onReportRoute()) await router.replace({ query: criteriaQuery(criteria) });
+  if (onReportRoute()) await appRouter().replace({ query: criteriaQuery(criteria) });
   const data: AnyRecord = isRecord(answer) ? { ...answer } : { Data: answer };
   data.FieldsNonGroup = Array.isArray(data.Fields) ? data.Fields.filter((f: unknown) => !(isRecord(f) && f.group)) : [];
   const entry: PopupStackEntry = { ...source, data, showModal: true };
@@ -219,7 +218,7 @@ async function openForm(action: ActionDefinition, record: ActionRecord): Promise
   // A bookmark of the browser address names this application's own host: it opens here, not in a new tab.
   const path = inAppPathOf(url);
   if (path) {
-    await router.push(path);
+    await appRouter().push(path);
     return true;
   }
   if (isOpenableAddress(url)) return pageControls.openInNewTab(url);

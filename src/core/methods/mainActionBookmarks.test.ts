@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { store } from '../store/index';
-import { router } from '../router/index';
 import { persistent, sessionStore, tempStorage } from '../storage';
 import { setHandedOver } from '../session/urlSession';
 import type { AnyRecord } from '../types';
@@ -10,6 +8,13 @@ import { handleOpenView } from './mainActionPopups';
 import { createFakeDialogs, setDialogs, type Dialogs } from '../popups/dialogs';
 import { pageControls } from '../popups/pageControls';
 import { createFakeFiles, setDeviceFiles } from '@/platform/files';
+import type { Store } from 'vuex';
+import type { Router } from 'vue-router';
+import type { RootState } from '@/core/store';
+import { createTestApp } from '@/test/appFactory';
+
+let store: Store<RootState>;
+let router: Router;
 
 const api = vi.hoisted(() => ({ calls: [] as AnyRecord[], answers: [] as unknown[] }));
 vi.mock('./callApi', async () => {
@@ -26,12 +31,11 @@ vi.mock('./callApi', async () => {
 let previousDialogs: Dialogs;
 
 beforeEach(async () => {
+  ({ store, router } = createTestApp());
   api.calls.length = 0;
   api.answers.length = 0;
   persistent.setItem('token', 'test-token');
   setHandedOver({ token: null });
-  store.commit('savedLocal/SET_LOCAL_BOOKMARK', null);
-  store.commit('savedLocal/SET_LOCAL_USER', null);
   previousDialogs = setDialogs(createFakeDialogs());
   await router.replace('/list2/salesorder?page=2&DateFrom=2026-01-01&DateTo=2026-01-31');
 });

@@ -1,6 +1,5 @@
 // Bookmarks of pages and popups, and the preview of files and comments.
-import { router } from '../router/index';
-import { store } from '../store/index';
+import { appRouter, appStore } from '../appContext';
 import { persistent, sessionStore, tempStorage, parseStored } from '../storage';
 import { urlToken } from '../session/urlSession';
 import type { ActionDefinition, AnyRecord, UserRecord } from '../types';
@@ -26,7 +25,7 @@ function firstPresent(record: AnyRecord, ...keys: string[]): string | undefined 
 /** The bookmark record of a subject and the name the prompt proposes. */
 export function bookmarkDraft(subject: unknown, title: unknown, kind: unknown): { record: AnyRecord; defaultName: string } {
   if (subject === 'url') {
-    const url = getUrl(router.currentRoute.value.fullPath);
+    const url = getUrl(appRouter().currentRoute.value.fullPath);
     const name = typeof title === 'string' ? title : '';
     return { defaultName: name, record: { Oid: `open_form${url}`, name, icon: 'LinkIcon', type: 'open_form', url } };
   }
@@ -58,7 +57,7 @@ export function bookmarkDraft(subject: unknown, title: unknown, kind: unknown): 
 
 /** Stores the user's new bookmark list; a session handed over in the address keeps it in memory only. */
 export function keepBookmarks(list: unknown, stores: 'all' | 'tempStorage-always' = 'all'): void {
-  store.commit('savedLocal/SET_LOCAL_BOOKMARK', list);
+  appStore().commit('savedLocal/SET_LOCAL_BOOKMARK', list);
   const text = JSON.stringify(list ?? []);
   const handedOver = !!urlToken();
   if (!handedOver || stores === 'tempStorage-always') tempStorage.setItem('bookmark', text);
@@ -80,7 +79,7 @@ export async function bookmarkAction(vm: ActionHost, subject: unknown, title?: u
 }
 
 function downloadMethod(): string {
-  const user = (store.state.savedLocal.localUser as UserRecord | null) ?? parseStored<UserRecord>(tempStorage.getItem('user'), 'user');
+  const user = (appStore().state.savedLocal.localUser as UserRecord | null) ?? parseStored<UserRecord>(tempStorage.getItem('user'), 'user');
   const method = user?.Setting?.DownloadMethod;
   return typeof method === 'string' && method ? method : 'Preview';
 }
@@ -96,9 +95,9 @@ export function previewAction(subject: unknown, record?: AnyRecord | null): fals
   if (!isRecord(subject)) return false;
   if (subject.key === 'comment') {
     const source = isRecord(record) ? record : subject;
-    store.commit('service/OPEN_COMMENTS', { Comment: source.Comments, Post: source.CommentsPost ?? null, showModal: true });
+    appStore().commit('service/OPEN_COMMENTS', { Comment: source.Comments, Post: source.CommentsPost ?? null, showModal: true });
   } else if (subject.Image) {
-    if (preview) store.commit('service/ADD_IMAGE', subject.Image);
+    if (preview) appStore().commit('service/ADD_IMAGE', subject.Image);
     else void downloadFile(subject.Image, fileExtension(subject.Image));
   } else if (typeof subject.URL === 'string') {
     if (preview && pageControls.screenWidth() > WIDE_SCREEN) pageControls.openInNewTab(subject.URL);

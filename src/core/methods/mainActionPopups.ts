@@ -1,6 +1,6 @@
 // The popup stacks as the action engine drives them: which mutation opens an entry of each
 // kind, the focus order of the forms on screen, the stacking order and closing all popups.
-import { store } from '../store/index';
+import { appStore } from '../appContext';
 import { firstOpenEntry, isOpenEntry, type PopupStackName } from '../store/service';
 import type { ActionDefinition, AnyRecord, PopupStackEntry } from '../types';
 import { errmsg } from './notices';
@@ -23,7 +23,7 @@ export const STACK_PUSH: Partial<Record<PopupStackName, string>> = {
 export function pushEntry(stack: PopupStackName, entry: PopupStackEntry): void {
   const mutation = STACK_PUSH[stack];
   if (!mutation) throw new Error(`no mutation opens the stack ${stack}`);
-  store.commit(`service/${mutation}`, entry);
+  appStore().commit(`service/${mutation}`, entry);
 }
 
 /** The ids of the forms on the screen in document order; a form without id gives "". */
@@ -47,19 +47,19 @@ export const FOCUS_DELAY_MS = 1000;
  */
 export function setFocusForm(flag?: string): ReturnType<typeof setTimeout> {
   return setTimeout(() => {
-    const result = mergedFocusOrder(store.state.service.focusForm, formIdsOnScreen());
-    if (result[0] === 'scan' && flag === 'scan') store.commit('service/SET_AUTOFOCUS', true);
-    store.commit('service/focusForm', result);
+    const result = mergedFocusOrder(appStore().state.service.focusForm, formIdsOnScreen());
+    if (result[0] === 'scan' && flag === 'scan') appStore().commit('service/SET_AUTOFOCUS', true);
+    appStore().commit('service/focusForm', result);
   }, FOCUS_DELAY_MS);
 }
 
 /** 3 plus the form's place in `focusForm` (2 when it is not there); popups add it to their own base. */
 export function setZIndex(id: string): number {
-  return 3 + store.state.service.focusForm.indexOf(id);
+  return 3 + appStore().state.service.focusForm.indexOf(id);
 }
 
 function stackOf(name: PopupStackName): PopupStackEntry[] {
-  return (store.state.service[name] ?? []) as PopupStackEntry[];
+  return (appStore().state.service[name] ?? []) as PopupStackEntry[];
 }
 
 function topEntry(stack: readonly PopupStackEntry[]): PopupStackEntry | undefined {
@@ -77,15 +77,15 @@ function quickAddOnTop(): boolean {
  */
 export function closePopup(count: number, mutation: string, quickAdd: boolean = quickAddOnTop()): void {
   if (quickAdd) {
-    store.commit(`service/${mutation}`, count - 1);
+    appStore().commit(`service/${mutation}`, count - 1);
     return;
   }
-  for (let index = 0; index < count; index += 1) store.commit(`service/${mutation}`, index);
+  for (let index = 0; index < count; index += 1) appStore().commit(`service/${mutation}`, index);
 }
 
 /** Closes the popup forms, grouped forms, record views, quick views, report views and all grid popups but the newest. */
 export function closeAllModal(): void {
-  const s = store.state.service;
+  const s = appStore().state.service;
   // Decided once: closing the quick-add form itself must not turn the other stacks into full closes.
   const quickAdd = quickAddOnTop();
   closePopup(s.globalform.length, 'REMOVE_GLOBALFORM', quickAdd);
@@ -108,7 +108,7 @@ export async function handleOpenView(record: AnyRecord | null | undefined, index
   let data: unknown = null;
   if (view?.get) {
     try {
-      data = await store.dispatch('global/callingAPIGlobal', { get: view.get });
+      data = await appStore().dispatch('global/callingAPIGlobal', { get: view.get });
     } catch (rejected) {
       const error = toApiError(rejected);
       errmsg(serverMessageOf(error) ?? error.message);
@@ -118,10 +118,10 @@ export async function handleOpenView(record: AnyRecord | null | undefined, index
   }
   // The view draws the record alone: no field definitions.
   const entry: AnyRecord = { type: 'open_view', ...(view ?? {}), data, form: null, showModal: true };
-  store.commit('service/REMOVE_GLOBALFORM', index);
-  store.commit('service/REMOVE_VUEVIEW', index);
+  appStore().commit('service/REMOVE_GLOBALFORM', index);
+  appStore().commit('service/REMOVE_VUEVIEW', index);
   await new Promise((resolve) => setTimeout(resolve, REOPEN_VIEW_DELAY_MS));
-  store.commit('service/ADD_VUEVIEW', entry);
+  appStore().commit('service/ADD_VUEVIEW', entry);
   return entry as PopupStackEntry;
 }
 

@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { store } from '../store/index';
-import { POPUP_STACKS } from '../store/service';
 import { persistent, sessionStore, tempStorage } from '../storage';
 import { setHandedOver } from '../session/urlSession';
 import type { AnyRecord } from '../types';
 import { clientApiError } from './requestError';
 import { createSkipFlag, headerAction, saveGridSingle, saveMulti, saveMultiSelect, saveReorder, saveTableBatch, sequenced, withoutPickerKeys } from './popupSaves';
 import { registerPage, vueComponentRefs } from './vueComponentRefs';
+import type { Store } from 'vuex';
+import type { RootState } from '@/core/store';
+import { createTestApp } from '@/test/appFactory';
+
+let store: Store<RootState>;
 
 const api = vi.hoisted(() => ({ calls: [] as AnyRecord[], answers: [] as unknown[] }));
 vi.mock('./callApi', async () => {
@@ -22,14 +25,6 @@ vi.mock('./callApi', async () => {
 const notices = vi.hoisted(() => ({ success: 0 }));
 vi.mock('./notices', () => ({ successmsg: () => (notices.success += 1), errmsg: () => undefined, showErrors: () => undefined }));
 
-function resetService(): void {
-  const s = store.state.service as AnyRecord;
-  for (const name of POPUP_STACKS) s[name] = [];
-  s.reorder = {};
-  s.focusForm.splice(0);
-  s.updateData = null;
-}
-
 function openPicker(stack: 'ADD_OPENMULTI' | 'ADD_OPENMULTI2' | 'ADD_OPENMULTIOBJ' | 'ADD_OPENGRID' | 'ADD_OPENGRID_SINGLE' | 'ADD_TABLEBATCH', name = 'picker'): void {
   store.commit(`service/${stack}`, { name, showModal: true });
 }
@@ -37,10 +32,10 @@ function openPicker(stack: 'ADD_OPENMULTI' | 'ADD_OPENMULTI2' | 'ADD_OPENMULTIOB
 const openCount = (list: AnyRecord[]) => list.filter((e) => !e.closed).length;
 
 beforeEach(() => {
+  ({ store } = createTestApp());
   api.calls.length = 0;
   api.answers.length = 0;
   notices.success = 0;
-  resetService();
   vueComponentRefs.clear();
   document.body.innerHTML = '';
   setHandedOver({ token: null });

@@ -1,7 +1,7 @@
 // The saves of the picker and grid popups: they collect the popup's form, post it with the popup's
 // action, close the popup's entry and hand the answer on. A failed post keeps the popup open with
 // what the user chose; the request road has already shown the server's message.
-import { store } from '../store/index';
+import { appStore } from '../appContext';
 import type { ActionDefinition, AnyRecord, PopupStackEntry } from '../types';
 import { callApi, isApiError } from './callApi';
 import { formPairs, getData } from './getData';
@@ -85,7 +85,7 @@ export function postWithParamsField(template: string): { expanded: string; resto
 }
 
 function closePickers(index: number, mutations: string[]): void {
-  for (const mutation of mutations) store.commit(`service/${mutation}`, index);
+  for (const mutation of mutations) appStore().commit(`service/${mutation}`, index);
 }
 
 async function refreshFocused(): Promise<void> {
@@ -121,21 +121,21 @@ export async function saveMulti(vm: ActionHost, formId: string, source: ActionDe
   if (action.globalFormGroups) {
     closePickers(index, ['ADD_OPENMULTI2', 'ADD_OPENMULTI']);
     if (action.tabCondition) {
-      const top = topEntry(store.state.service.globalFormGroups);
+      const top = topEntry(appStore().state.service.globalFormGroups);
       const merged = { ...(isRecord(answer) ? answer : {}), popupId: action.indexGlobalFormGroups };
       if (top) top.data = { ...(isRecord(top.data) ? top.data : {}), ...merged };
-      store.commit('service/SET_UPDATEDATA', merged);
+      appStore().commit('service/SET_UPDATEDATA', merged);
       setFocusForm();
       return answer;
     }
     const entry: PopupStackEntry = { data: answer, showModal: true, form: action.formParent, width: 'large', post: action.postGlobalFormGroups };
-    store.commit('service/ADD_GLOBALFORM_GROUPS', entry);
+    appStore().commit('service/ADD_GLOBALFORM_GROUPS', entry);
     closeAllModal();
     return answer;
   }
   if (action.name === 'Customize Bookmark' || action.name === 'Customize Favourite') {
     keepBookmarks(answer, 'tempStorage-always');
-    store.commit('service/SET_BOOKMARK', index);
+    appStore().commit('service/SET_BOOKMARK', index);
   }
   // The caller's action keeps the template for the next save.
   if (restoredPost !== undefined) source.post = restoredPost;
@@ -157,7 +157,7 @@ export async function saveMultiSelect(vm: ActionHost, selected: unknown, action:
   if (skipped(skip)) return false;
   const answer = await callApi(vm, action, null, selected, 'post');
   if (isApiError(answer)) return false;
-  store.commit('service/ADD_OPENMULTI', index);
+  appStore().commit('service/ADD_OPENMULTI', index);
   setFocusForm();
   return answer;
 }
@@ -166,9 +166,9 @@ export async function saveMultiSelect(vm: ActionHost, selected: unknown, action:
 export async function saveGridSingle(vm: ActionHost, formId: string, action: ActionDefinition, index: number): Promise<unknown> {
   const answer = await callApi<AnyRecord>(vm, action, null, getData(formId), 'post');
   if (isApiError(answer)) return false;
-  store.commit('service/ADD_OPENGRID_SINGLE', index);
+  appStore().commit('service/ADD_OPENGRID_SINGLE', index);
   if (isRecord(answer) && answer.reopenMultiGrid === true) {
-    store.commit('service/ADD_OPENGRID', index);
+    appStore().commit('service/ADD_OPENGRID', index);
     await mainAction(vm, answer as ActionDefinition);
   }
   await refreshFocused();
@@ -180,7 +180,7 @@ export async function saveTableBatch(vm: ActionHost, formId: string, action: Act
   const data = getData(formId);
   const [answer] = await Promise.all([callApi(vm, action, null, data, 'post'), new Promise((resolve) => setTimeout(resolve, TABLE_BATCH_CLOSE_MS))]);
   if (isApiError(answer)) return false;
-  store.commit('service/ADD_TABLEBATCH', index);
+  appStore().commit('service/ADD_TABLEBATCH', index);
   setFocusForm();
   return answer;
 }
@@ -198,7 +198,7 @@ export async function saveReorder(vm: ActionHost, formId: string, action: Action
   const answer = await callApi(vm, action, null, rows, 'post', 'noNotification');
   if (isApiError(answer)) return false;
   successmsg();
-  store.commit('service/ADD_REORDER', {});
+  appStore().commit('service/ADD_REORDER', {});
   if (action.afterRequest === 'init') await refreshFocused();
   setFocusForm();
   return answer;

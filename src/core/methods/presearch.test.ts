@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { router } from '../router/index';
-import { store } from '../store/index';
 import { persistent, tempStorage } from '../storage';
 import type { AnyRecord } from '../types';
 import {
@@ -18,8 +16,16 @@ import {
 } from './presearch';
 import { registerPage, vueComponentRefs } from './vueComponentRefs';
 import { pageControls } from '../popups/pageControls';
+import type { Store } from 'vuex';
+import type { Router } from 'vue-router';
+import type { RootState } from '@/core/store';
+import { createTestApp } from '@/test/appFactory';
+
+let store: Store<RootState>;
+let router: Router;
 
 beforeEach(async () => {
+  ({ store, router } = createTestApp());
   persistent.setItem('token', 'test-token');
   vueComponentRefs.clear();
   document.body.innerHTML = '';

@@ -3,8 +3,7 @@
 // reload the list and hand the page to the focused list page; `back` leaves a form for its list.
 import dayjs from 'dayjs';
 import { isNavigationFailure, type LocationQueryRaw } from 'vue-router';
-import { router } from '../router/index';
-import { store } from '../store/index';
+import { appRouter, appStore } from '../appContext';
 import { getKeepAliveKey, removeKeepAliveKey } from '../router/keepAlive';
 import { parseStored, persistent, putJson } from '../storage';
 import type { AnyRecord, TabEntry } from '../types';
@@ -118,27 +117,27 @@ export function defaultDateRange(now: Date = new Date()): { DateFrom: string; Da
 }
 
 function currentQuery(): ListQuery {
-  return { ...router.currentRoute.value.query };
+  return { ...appRouter().currentRoute.value.query };
 }
 
 function currentPath(): string {
-  return router.currentRoute.value.path;
+  return appRouter().currentRoute.value.path;
 }
 
 /** Pushes the path with `_force` and replaces it with the query, so the same route is drawn anew. */
 export async function replaceRoute(query: ListQuery): Promise<void> {
   const path = currentPath();
-  await Promise.all([router.push({ path, query: { _force: String(Date.now()) } }), router.replace({ path, query: query as LocationQueryRaw })]);
+  await Promise.all([appRouter().push({ path, query: { _force: String(Date.now()) } }), appRouter().replace({ path, query: query as LocationQueryRaw })]);
 }
 
 /** Pushes the current path with the current query overlaid by the given keys. */
 export async function updateRoute(query: ListQuery): Promise<void> {
-  await router.push({ path: currentPath(), query: { ...currentQuery(), ...query } as LocationQueryRaw });
+  await appRouter().push({ path: currentPath(), query: { ...currentQuery(), ...query } as LocationQueryRaw });
 }
 
 async function loadListPage(query: ListQuery): Promise<unknown> {
   const action = currentPath() === '/period' ? 'global/getDataListServerSidePeriod' : 'global/getDataListServerSide';
-  return store.dispatch(action, query);
+  return appStore().dispatch(action, query);
 }
 
 function scratchOf(vm: PresearchHost | null | undefined): { value?: unknown; presearch?: unknown } {
@@ -160,7 +159,7 @@ async function allDates(vm: PresearchHost, value: unknown, extra: unknown): Prom
   const page = () => getFocusComponent(true);
   if (String(control) === 'false') {
     scratch.presearch = vm.presearch;
-    store.commit('service/addPresearch', (vm.presearch ?? []).filter((f) => !isDateField(f)));
+    appStore().commit('service/addPresearch', (vm.presearch ?? []).filter((f) => !isDateField(f)));
     const query: ListQuery = { ...without(currentQuery(), 'DateFrom', 'DateTo'), page: 1 };
     if (isRecord(extra) && extra.alldate) query.alldate = true;
     await replaceRoute(query);
@@ -171,7 +170,7 @@ async function allDates(vm: PresearchHost, value: unknown, extra: unknown): Prom
   }
   const query: ListQuery = { ...without(currentQuery(), 'alldate'), page: 1 };
   if (isRecord(vm.paramsFinal)) delete vm.paramsFinal.alldate;
-  store.commit('service/addPresearch', scratch.presearch ?? vm.presearch ?? []);
+  appStore().commit('service/addPresearch', scratch.presearch ?? vm.presearch ?? []);
   await wait(ALL_DATES_SETTLE_MS);
   const form = getData('presearch');
   if (isRecord(vm.paramsFinal) && vm.paramsFinal.size !== undefined) query.size = vm.paramsFinal.size;
@@ -190,7 +189,7 @@ async function statusTab(value: unknown, extra: unknown): Promise<void> {
   const field = typeof tab.fieldToSave === 'string' && tab.fieldToSave ? tab.fieldToSave : 'Status';
   const query: ListQuery = { ...currentQuery(), page: 1 };
   if (isRecord(extra) && extra.filter) {
-    await router.push({ path: currentPath(), query: without({ ...(isRecord(extra.query) ? extra.query : {}), ...query }, 'DateFrom', 'DateTo') as LocationQueryRaw });
+    await appRouter().push({ path: currentPath(), query: without({ ...(isRecord(extra.query) ? extra.query : {}), ...query }, 'DateFrom', 'DateTo') as LocationQueryRaw });
   } else if (typeof extra === 'string' && extra !== '') {
     await updateRoute({ ...query, [field]: tab.Oid, search: extra });
   } else {
@@ -257,7 +256,7 @@ export async function changeStatusTab(vm: PresearchHost | null | undefined, valu
       if (isEmptyFilter(query.DateTo)) query.DateTo = range.DateTo;
     }
   }
-  await router.push({ path, query: query as LocationQueryRaw });
+  await appRouter().push({ path, query: query as LocationQueryRaw });
   if (isWideMultiTab()) await getFocusComponent(true)?.prepareConfig?.();
 }
 
@@ -267,7 +266,7 @@ export async function savePresearch(formId: string): Promise<void> {
   const query = presearchQuery(currentQuery(), getData(formId));
   let failed = false;
   try {
-    failed = isNavigationFailure(await router.push({ path: currentPath(), query: query as LocationQueryRaw }));
+    failed = isNavigationFailure(await appRouter().push({ path: currentPath(), query: query as LocationQueryRaw }));
   } catch {
     failed = true;
   }
@@ -275,14 +274,14 @@ export async function savePresearch(formId: string): Promise<void> {
 }
 
 export async function clearPresearch(): Promise<void> {
-  await router.push({ path: currentPath() });
+  await appRouter().push({ path: currentPath() });
 }
 
 /** Moves to an open tab. The session token is never put into the address. */
 export async function directTab(tab: TabEntry | AnyRecord | null | undefined): Promise<void> {
   const url = tab?.url;
   if (!isInAppPath(url)) return;
-  await router.replace(url);
+  await appRouter().replace(url);
 }
 
 /** The field groups of a group: a list under `fieldGroups`. */
@@ -307,7 +306,7 @@ export async function onSearching(vm: PresearchHost | null | undefined, text: st
     if (typeof group.get !== 'string') return;
     group.search = text;
     try {
-      group.tableData = await store.dispatch('global/callingAPIGlobal', { get: searchPath(group.get, text) });
+      group.tableData = await appStore().dispatch('global/callingAPIGlobal', { get: searchPath(group.get, text) });
     } catch (error) {
       console.warn('table search failed', error);
     }
@@ -323,15 +322,15 @@ export async function onSearching(vm: PresearchHost | null | undefined, text: st
         (async () => {
           const path = searchPath(field.get, text);
           field.search = text;
-          store.commit('global/SET_SHOWGALLERY', false);
+          appStore().commit('global/SET_SHOWGALLERY', false);
           try {
-            const answer = await store.dispatch('global/callingAPIGlobal', { get: path });
+            const answer = await appStore().dispatch('global/callingAPIGlobal', { get: path });
             if (!isRecord(host.prev)) host.prev = {};
             host.prev[String(field.name ?? field.fieldToSave ?? '')] = answer;
           } catch (error) {
             console.warn('gallery search failed', error);
           } finally {
-            store.commit('global/SET_SHOWGALLERY', true);
+            appStore().commit('global/SET_SHOWGALLERY', true);
           }
         })(),
       );
@@ -348,7 +347,7 @@ export function listPathOf(formPath: string): string | null {
 }
 
 function closeBrowserTab(): void {
-  const index = router.currentRoute.value.query.index;
+  const index = appRouter().currentRoute.value.query.index;
   const groups = parseStored<unknown>(persistent.getItem('tabGlobalGroup'), 'tabGlobalGroup');
   const list = Array.isArray(groups) ? groups : [];
   putJson(
@@ -364,22 +363,22 @@ function pathOfUrl(url: unknown): string {
 }
 
 function backInTabs(listPath: string): void {
-  const route = router.currentRoute.value;
+  const route = appRouter().currentRoute.value;
   const keepAliveKey = getKeepAliveKey(route);
-  const s = store.state.service;
+  const s = appStore().state.service;
   const remaining = s.tabsOpened.filter((tab) => tab.slug !== s.setKeyTab);
   removeKeepAliveKey(route);
-  store.commit('service/ADD_TABS_OPENED', remaining);
-  store.commit('service/DIRTY_CLOSE_TABS', true);
+  appStore().commit('service/ADD_TABS_OPENED', remaining);
+  appStore().commit('service/DIRTY_CLOSE_TABS', true);
   const listTab = remaining.find((tab) => pathOfUrl(tab.url) === listPath);
   if (listTab && isInAppPath(listTab.url)) {
-    void router.replace(listTab.url);
+    void appRouter().replace(listTab.url);
     return;
   }
   const moduleName = route.params.module;
   const name = (Array.isArray(moduleName) ? moduleName[0] : moduleName) || String(route.name ?? '');
-  store.commit('service/SET_KEY_TAB', keepAliveKey);
-  store.commit('service/ADD_TABS_OPENED', [...remaining, { i18n: name, name, icon: 'SettingsIcon', slug: keepAliveKey, url: listPath }]);
+  appStore().commit('service/SET_KEY_TAB', keepAliveKey);
+  appStore().commit('service/ADD_TABS_OPENED', [...remaining, { i18n: name, name, icon: 'SettingsIcon', slug: keepAliveKey, url: listPath }]);
 }
 
 /**
@@ -392,10 +391,10 @@ export async function back(marker?: string): Promise<unknown> {
     return false;
   }
   const listPath = listPathOf(currentPath());
-  if (!listPath) return router.push('/dashboard');
+  if (!listPath) return appRouter().push('/dashboard');
   if (signedInUserIsMultiTab()) backInTabs(listPath);
   else {
-    await router.push(listPath);
+    await appRouter().push(listPath);
     setTimeout(() => pageControls.reload(), BACK_RELOAD_MS);
   }
   return false;

@@ -1,8 +1,7 @@
 // Expands the templates of the server's configuration records ("{Oid}", "{Url.item}",
 // "{Parent.Company}", "[Name]") against the caller's record, the focused form's parent record and the route.
 import type { AnyRecord } from '../types';
-import { router } from '../router/index';
-import { store } from '../store/index';
+import { appRouter, appStore } from '../appContext';
 import { getData } from './getData';
 import { signedInUserIsMultiTab } from './vueComponentRefs';
 
@@ -157,9 +156,9 @@ function readFormRecord(formId: string): AnyRecord {
 /** The context of the running application: the store's focus list, the forms on screen and the current route. */
 export function currentTemplateContext(): TemplateContext {
   return {
-    focusForm: store.state.service.focusForm,
+    focusForm: appStore().state.service.focusForm,
     readForm: readFormRecord,
-    routeQuery: router.currentRoute.value.query,
+    routeQuery: appRouter().currentRoute.value.query,
     currentUrl: typeof window === 'undefined' ? '' : window.location.href,
     isMultiTab: signedInUserIsMultiTab(),
   };

@@ -5,6 +5,7 @@ import { persistent } from '../storage';
 import type { AnyRecord, ApiError } from '../types';
 import { UploadFile, dataUrlByteSize, pickCompression, uploadFile, uploadFileToS3, uploadFormImages } from './uploads';
 import { setRequestOverlay } from './requestOverlay';
+import { createTestApp } from '@/test/appFactory';
 
 const notices = vi.hoisted(() => ({ success: 0, errors: [] as unknown[] }));
 vi.mock('./notices', () => ({
@@ -90,6 +91,7 @@ async function signIn(): Promise<void> {
 }
 
 beforeEach(async () => {
+  createTestApp();
   (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(`${origin}/`);
   notices.success = 0;
   notices.errors.length = 0;

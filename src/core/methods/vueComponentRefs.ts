@@ -1,6 +1,5 @@
 // The registry of mounted pages, through which the global methods reach the page in focus.
-import { router } from '../router/index';
-import { store } from '../store/index';
+import { appRouter, appStore } from '../appContext';
 import { parseStored, tempStorage } from '../storage';
 import type { AnyRecord, UserRecord } from '../types';
 
@@ -86,9 +85,9 @@ export function focusOrder(preferList: boolean, fullPath: string): string[] {
 
 /** The page in focus: in multi-tab mode the page of the active tab first, then the plain ids. */
 export function getFocusComponent(preferList?: boolean): FocusComponent | null {
-  const ids = focusOrder(preferList === true, router.currentRoute.value.fullPath);
+  const ids = focusOrder(preferList === true, appRouter().currentRoute.value.fullPath);
   if (signedInUserIsMultiTab()) {
-    const tab = store.state.service.setKeyTab;
+    const tab = appStore().state.service.setKeyTab;
     for (const id of ids) {
       const page = vueComponentRefs.get(tab ? `${id}-${tab}` : id);
       if (page) return page;

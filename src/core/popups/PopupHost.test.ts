@@ -1,18 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { store } from '../store/index';
-import { POPUP_STACKS } from '../store/service';
-import type { AnyRecord } from '../types';
+import type { Store } from 'vuex';
+import type { RootState } from '../store';
+import { createTestApp } from '@/test/appFactory';
 import PopupHost from './PopupHost.vue';
 import PreviewImage from './PreviewImage.vue';
 import { openPopups, picturesOf, popupWidth } from './popupStacks';
 
+let store: Store<RootState>;
 beforeEach(() => {
-  const s = store.state.service as AnyRecord;
-  for (const name of POPUP_STACKS) s[name] = [];
-  s.reorder = {};
-  s.image = '';
-  s.focusForm.splice(0);
+  ({ store } = createTestApp());
 });
 
 const mountHost = () => mount(PopupHost, { global: { plugins: [store] } });

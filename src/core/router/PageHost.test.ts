@@ -18,7 +18,7 @@ vi.mock('./pages', async () => {
       return render('div', { class: 'host-page', 'data-instance': this.instance }, this.module);
     },
   });
-  return { ...(await vi.importActual<typeof import('./pages')>('./pages')), hostPages: new Proxy({}, { get: () => HostPage }) };
+  return { ...(await vi.importActual<typeof import('./pages')>('./pages')), hostPageFor: () => HostPage };
 });
 
 // Route components as plain render records.

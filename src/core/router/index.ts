@@ -1,7 +1,8 @@
-// The router: created when the script loads, installed by the boot.
-import { createRouter, createWebHistory, type Router, type RouteRecordRaw } from 'vue-router';
+// The router: created by start-up (or a test) with the subsystems' routes, installed by the boot.
+import { createRouter, createWebHistory, type Router, type RouterHistory, type RouteRecordRaw } from 'vue-router';
 import { buildRoutes } from './routes';
 import { createGuard } from './guard';
+import { registeredRoutes } from '../registry';
 
 export { getKeepAliveKey, removeKeepAliveKey } from './keepAlive';
 
@@ -11,19 +12,17 @@ export function hideSplash(doc: Document | undefined = typeof document === 'unde
   if (splash) splash.style.display = 'none';
 }
 
-/** The setup-step page and the shell's test page, inside the main layout. */
-function withSetupPages(routes: RouteRecordRaw[]): RouteRecordRaw[] {
-  routes[0].children?.push(
-    { path: '/step/:module', name: 'step', component: () => import('@/shell/Step.vue'), meta: { pageTitle: 'Setup', rule: 'editor' } },
-    { path: '/steptest', name: 'steptest', component: () => import('@/shell/Test.vue'), meta: { pageTitle: 'Test', rule: 'editor' } },
-  );
+/** The subsystems' own routes, inside the main layout and the full-page layout. */
+function withSubsystemRoutes(routes: RouteRecordRaw[]): RouteRecordRaw[] {
+  routes[0].children?.push(...registeredRoutes('main'));
+  routes[1].children?.push(...registeredRoutes('public'));
   return routes;
 }
 
-export function createAppRouter(): Router {
+export function createAppRouter(history: RouterHistory = createWebHistory()): Router {
   const r = createRouter({
-    history: createWebHistory(),
-    routes: withSetupPages(buildRoutes()),
+    history,
+    routes: withSubsystemRoutes(buildRoutes()),
     scrollBehavior: () => ({ top: 0 }),
   });
   r.beforeEach(createGuard());
@@ -31,6 +30,4 @@ export function createAppRouter(): Router {
   return r;
 }
 
-export const router = createAppRouter();
-export default router;
 export { buildRoutes };

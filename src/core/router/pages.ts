@@ -2,8 +2,9 @@
 // is built elsewhere stands in with its title until that screen lands here.
 import { defineAsyncComponent, defineComponent, h, type Component } from 'vue';
 import type { HostPageId } from './pageTable';
+import { registeredHostPage, registeredRoutePage, type LazyPage, type RoutePageId } from '../registry';
 
-export type LazyPage = () => Promise<Component>;
+export type { LazyPage } from '../registry';
 
 const loadNotAvailable = () => import('./NotAvailablePage.vue').then((m) => m.default);
 
@@ -30,18 +31,22 @@ function notYetHost(title: string): Component {
   );
 }
 
+/** A page a subsystem registers for the route table, looked up when the route is first shown. */
+function routePage(id: RoutePageId): LazyPage {
+  return () => (registeredRoutePage(id) ?? notYet(id))();
+}
+
 export const shellPages = {
-  Main2: () => import('@/shell/Main2.vue'),
-  FullPage: () => import('@/shell/FullPage.vue'),
-  DomainLogin: () => import('@/shell/DomainLogin.vue'),
-  PageLogin: () => import('@/shell/PageLogin.vue'),
-  PageRegister: () => import('@/shell/PageRegister.vue'),
+  Main2: routePage('Main2'),
+  FullPage: routePage('FullPage'),
+  DomainLogin: routePage('DomainLogin'),
+  PageLogin: routePage('PageLogin'),
+  PageRegister: routePage('PageRegister'),
   PageHost: () => import('./PageHost.vue'),
   PageNotFound: () => import('./PageNotFound.vue'),
 } satisfies Record<string, LazyPage>;
 
-/** The pages the page host chooses from by path. */
-export const hostPages: Record<HostPageId, Component> = {
+const standInPages: Record<HostPageId, Component> = {
   FormTransaction: notYetHost('Form'),
   FormTransaction1: notYetHost('Form'),
   ReportPage2: notYetHost('Report'),
@@ -57,6 +62,20 @@ export const hostPages: Record<HostPageId, Component> = {
   TaskList: notYetHost('Task'),
   ApprovalInbox: notYetHost('Approval'),
   StockSearch: notYetHost('Stock'),
-  Dashboard: defineAsyncComponent(() => import('@/reports/Dashboard.vue')),
+  Dashboard: notYetHost('Dashboard'),
   RoleScreen: notYetHost('Role'),
 };
+
+const asyncComponents = new WeakMap<LazyPage, Component>();
+
+/** One component per registered loader, so a page keeps its identity (and its kept-alive state). */
+export function asyncComponentOf(loader: LazyPage): Component {
+  if (!asyncComponents.has(loader)) asyncComponents.set(loader, defineAsyncComponent(loader));
+  return asyncComponents.get(loader)!;
+}
+
+/** The page the page host shows for a table row: the one a subsystem registered, else the stand-in. */
+export function hostPageFor(id: HostPageId): Component {
+  const loader = registeredHostPage(id);
+  return loader ? asyncComponentOf(loader) : standInPages[id];
+}

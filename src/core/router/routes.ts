@@ -75,7 +75,6 @@ const travelList: RouteRecordRaw[] = [
 
 const dashboardList: RouteRecordRaw[] = [
   hostRoute('/dashboard', 'dashboard', 'Dashboard', 'none'),
-  route('/dashboard/:id', 'dashboardId', 'Custom Dashboard', () => import('@/reports/Dashboard.vue'), 'none'),
   page('/dashboardmanagement', 'dashboardmanagement', 'Dashboard Management'),
   page('/dashboardmanagement/form', 'dashboardmanagement.form', 'Dashboard Management Form', andTitle(via('Dashboard Management', '/dashboardmanagement'), 'Dashboard Management Form')),
   page('/productiondashboard', 'productiondashboard', 'Production Dashboard', 'none'),

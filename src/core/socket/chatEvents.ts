@@ -1,9 +1,9 @@
 import type { Store } from 'vuex';
 import type { RootState } from '../store';
 import type { AnyRecord, ChatSocketEvent } from '../types';
-import type { ChatRoom } from '@/collaboration/store/chat';
 
-export type RoomRecord = Partial<ChatRoom> & { Oid: string };
+/** A room as the socket and the chat store carry it: its Oid and whatever fields changed. */
+export type RoomRecord = AnyRecord & { Oid: string };
 
 export function updateRoom(store: Store<RootState>, room: RoomRecord): void {
   void store.dispatch('chat/addRoom', room);

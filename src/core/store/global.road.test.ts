@@ -3,7 +3,9 @@ import Fastify from 'fastify';
 import { register } from '../../../server/services/admin/global';
 import { readFileSync } from 'node:fs';
 import type { StandinState } from '../../../server/state';
-import { createAppStore, store } from './index';
+import type { Store } from 'vuex';
+import { createAppStore, type RootState } from './index';
+import { createTestApp } from '@/test/appFactory';
 import { callApi, isApiError } from '../methods/callApi';
 import { setRequestOverlay } from '../methods/requestOverlay';
 import type { AnyRecord, ApiError } from '../types';
@@ -19,7 +21,6 @@ function fixtureState(): StandinState {
 }
 
 const route = vi.hoisted(() => ({ value: { path: '/', fullPath: '/', params: {} as Record<string, unknown>, query: {} as Record<string, unknown> } }));
-vi.mock('../router/index', () => ({ router: { currentRoute: route } }));
 const notices = vi.hoisted(() => ({ success: [] as unknown[], errors: [] as unknown[] }));
 vi.mock('../methods/notices', () => ({
   successmsg: (t?: string) => notices.success.push(t ?? 'The data is saved successfully'),
@@ -39,7 +40,9 @@ beforeAll(async () => {
   // Relative service bases resolve against the page's own address, as in the browser.
   (window as unknown as { happyDOM: { setURL(u: string): void } }).happyDOM.setURL(`${origin}/dashboard`);
 });
+let store: Store<RootState>;
 beforeEach(() => {
+  ({ store } = createTestApp({ currentRoute: route }));
   notices.success.length = 0;
   notices.errors.length = 0;
   setRequestOverlay({ open: () => undefined, close: () => undefined });

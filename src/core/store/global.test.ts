@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeTransport, type FakeRoute } from '@/test/fakeTransport';
 import { createAppStore } from './index';
+import { createTestApp } from '@/test/appFactory';
 import { comboRequestOf } from './global';
 import { requestTargetOf } from '../methods/requestTarget';
 import { isApiError } from '../methods/requestError';
@@ -8,7 +9,6 @@ import { persistent } from '../storage';
 import type { ApiError } from '../types';
 
 const route = vi.hoisted(() => ({ value: { path: '/', fullPath: '/', params: {} as Record<string, unknown>, query: {} as Record<string, unknown> } }));
-vi.mock('../router/index', () => ({ router: { currentRoute: route } }));
 
 function onRoute(path: string, module?: string) {
   route.value = { path, fullPath: path, params: module === undefined ? {} : { module }, query: {} };
@@ -20,7 +20,10 @@ function answer(fn: FakeRoute = () => ({ data: { ok: true } })) {
   return server;
 }
 
-beforeEach(() => persistent.setItem('token', 'test-token'));
+beforeEach(() => {
+  createTestApp({ currentRoute: route });
+  persistent.setItem('token', 'test-token');
+});
 afterEach(() => server?.restore());
 
 describe('the service and verb of each URL key', () => {

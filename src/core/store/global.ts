@@ -6,7 +6,7 @@ import type { AxiosInstance, ResponseType } from 'axios';
 import type { RootState } from './index';
 import type { AnyRecord, ApiError, RequestDescriptor } from '../types';
 import { adminApi, coreApi, processApi, travelApi } from '../api/clients';
-import { router } from '../router/index';
+import { appRouter } from '../appContext';
 import { clientApiError, toApiError, serverMessageOf } from '../methods/requestError';
 import { loaderPaths, oidSegment, requestTargetOf, routeModule, withoutToken, type HttpVerb, type ServiceName } from '../methods/requestTarget';
 import { redact } from '../redact';
@@ -75,7 +75,7 @@ async function send(ctx: Ctx | null, service: ServiceName, verb: HttpVerb, url: 
 }
 
 function current() {
-  return router.currentRoute.value;
+  return appRouter().currentRoute.value;
 }
 
 function moduleOrFail(kind: 'list' | 'tree' | 'form'): string {

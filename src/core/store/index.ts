@@ -9,9 +9,7 @@ import service, { type ServiceState } from './service';
 import saveQuery, { type SaveQueryState } from './saveQuery';
 import fav, { type FavState } from './fav';
 import notification, { type NotificationState } from './notification';
-import chat, { type ChatState } from '@/collaboration/store/chat';
-import socket, { type SocketState } from '@/collaboration/store/socket';
-import { setFailureReporter } from '../api/clients';
+import { registeredStoreModules } from '../registry';
 import { parseStored, persistent, tempStorage } from '../storage';
 
 export interface RootOwnState {
@@ -21,6 +19,7 @@ export interface RootOwnState {
   navbarSearchAndPinList: unknown;
 }
 
+/** The core's modules; a subsystem adds its own by merging into this interface. */
 export interface RootState extends RootOwnState {
   auth: AuthState;
   savedLocal: SavedLocalState;
@@ -32,8 +31,6 @@ export interface RootState extends RootOwnState {
   saveQuery: SaveQueryState;
   fav: FavState;
   notification: NotificationState;
-  chat: ChatState;
-  socket: SocketState;
 }
 
 export function createAppStore(): Store<RootState> {
@@ -71,14 +68,10 @@ export function createAppStore(): Store<RootState> {
         return stored && typeof stored === 'object' && !Array.isArray(stored) ? stored : null;
       },
     },
-    modules: { auth, savedLocal, domain, user, sidebaritem, global, service, saveQuery, chat, socket, fav, notification },
+    modules: { auth, savedLocal, domain, user, sidebaritem, global, service, saveQuery, fav, notification, ...registeredStoreModules() },
   });
   return s;
 }
-
-/** The application's one store. */
-export const store = createAppStore();
-setFailureReporter((failure) => void store.dispatch('saveQuery/saveUrl', failure));
 
 declare module 'vue' {
   interface ComponentCustomProperties {

@@ -2,7 +2,7 @@
 // tenant's admin service; a field's `store` that names a registered store action is dispatched instead.
 import type { AnyRecord } from '@/core/types';
 import { adminApi } from '@/core/api/clients';
-import { store } from '@/core/store/index';
+import { appStore } from '@/core/appContext';
 import { errmsg } from '@/core/methods/notices';
 
 export interface FieldRequests {
@@ -58,7 +58,7 @@ async function reported<T>(run: () => Promise<T>): Promise<T> {
 }
 
 function hasAction(name: string): boolean {
-  const actions = (store as unknown as { _actions?: Record<string, unknown> })._actions ?? {};
+  const actions = (appStore() as unknown as { _actions?: Record<string, unknown> })._actions ?? {};
   return typeof name === 'string' && name in actions;
 }
 
@@ -80,5 +80,5 @@ export const appFieldRequests: FieldRequests = {
       return adminApi.post(cleanPath(path), body, { timeout: requestTimeoutMs });
     }),
   hasAction,
-  dispatch: (name, payload) => reported(() => store.dispatch(name, payload)),
+  dispatch: (name, payload) => reported(() => appStore().dispatch(name, payload)),
 };

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
-import { createAppStore, store as appStore } from '@/core/store/index';
+import { createAppStore } from '@/core/store/index';
+import { createTestApp } from '@/test/appFactory';
 import { IMAGE_REQUIRED_MESSAGE, remainingErrors } from '@/core/methods/getValidate';
 import { createFakeCamera, setCamera, type CameraResult } from '@/platform/camera';
 import { createFakeDialogs, setDialogs } from '@/core/popups/dialogs';
@@ -81,7 +82,7 @@ describe('reading a chosen file', () => {
   });
 });
 
-function mountImage(props: Record<string, unknown> = {}, store = createAppStore()) {
+function mountImage(props: Record<string, unknown> = {}, store = createTestApp().store) {
   const wrapper = mount(
     { components: { ImageComponent }, props: ['p'], template: '<form><ImageComponent ref="w" v-bind="p" /></form>' },
     { props: { p: { name: 'Photo', itemParent: { fieldToSave: 'Photo', validationParams: 'required' }, ...props } }, global: { plugins: [store] }, attachTo: document.body },
@@ -106,10 +107,10 @@ describe('ImageComponent', () => {
   });
 
   it('the form validation fails with "The Image field is required" until a picture is chosen', async () => {
-    const { wrapper } = mountImage({}, appStore);
-    expect(remainingErrors({}, {}, appStore.state.service.imageRequired)).toEqual({ Image: [IMAGE_REQUIRED_MESSAGE] });
+    const { wrapper, store } = mountImage();
+    expect(remainingErrors({}, {}, store.state.service.imageRequired)).toEqual({ Image: [IMAGE_REQUIRED_MESSAGE] });
     await choose(wrapper, new File(['raw'], 'photo.png', { type: 'image/png' }));
-    expect(remainingErrors({}, {}, appStore.state.service.imageRequired)).toEqual({});
+    expect(remainingErrors({}, {}, store.state.service.imageRequired)).toEqual({});
   });
 
   it('a field that is not required blocks nothing', () => {

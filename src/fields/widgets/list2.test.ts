@@ -1,15 +1,18 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { reactive } from 'vue';
 import { readForm } from '@/core/methods/getData';
 import { i18n } from '@/core/i18n';
 import type { AnyRecord } from '@/core/types';
+import { createTestApp } from '@/test/appFactory';
 import List2 from './List2.vue';
 import { cellText, copyIntoRow, rowValue, visibleColumns } from './list2Rows';
 
 vi.mock('@/core/router/index', () => ({ router: { currentRoute: { value: { query: {}, path: '/form/sales', fullPath: '/form/sales' } } } }));
 
 enableAutoUnmount(afterEach);
+// The field rules expand their templates against the application's store and route.
+beforeEach(() => createTestApp());
 
 const columns = [
   { field: 'Item', name: 'Item' },

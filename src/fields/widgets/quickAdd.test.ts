@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { i18n } from '@/core/i18n';
-import { store } from '@/core/store/index';
+import type { Store } from 'vuex';
+import type { RootState } from '@/core/store';
+import { createTestApp } from '@/test/appFactory';
 import { closeAllModal } from '@/core/methods/mainActionPopups';
 import type { ActionDefinition, AnyRecord } from '@/core/types';
 import Combobox from './Combobox.vue';
-
-vi.mock('@/core/router/index', () => ({ router: { currentRoute: { value: { query: {}, path: '/form/sales', fullPath: '/form/sales', name: 'form' } } } }));
 
 const api = vi.hoisted(() => ({ calls: [] as unknown[] }));
 vi.mock('@/core/methods/callApi', async () => {
@@ -26,11 +26,13 @@ function globalForms(): AnyRecord[] {
   return store.state.service.globalform as AnyRecord[];
 }
 
-beforeEach(() => {
+let store: Store<RootState>;
+beforeEach(async () => {
+  const app = createTestApp({ routes: [{ path: '/form/:module', name: 'form', component: { render: () => null } }] });
+  store = app.store;
+  await app.router.push('/form/sales');
   vi.useFakeTimers();
   api.calls.length = 0;
-  (store.state.service as AnyRecord).globalform = [];
-  (store.state.service as AnyRecord).vueview = [];
 });
 afterEach(() => vi.useRealTimers());
 

@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { defineComponent } from 'vue';
 import type { TabEntry } from '@/core/types';
-import { store } from '@/core/store';
-import { router } from '@/core/router';
+import type { Store } from 'vuex';
+import type { Router } from 'vue-router';
+import type { RootState } from '@/core/store';
+import { createTestApp } from '@/test/appFactory';
 import { globalMixin } from '@/core/methods/globalMixin';
 import { registerPage, unregisterPage } from '@/core/methods/vueComponentRefs';
 import { setHandedOver } from '@/core/session/urlSession';
@@ -15,8 +17,15 @@ import VNavBar_form3 from './VNavBar_form3.vue';
 import { pageLocation } from './pageLocation';
 
 const Blank = defineComponent({ render: () => null });
-for (const path of ['/list/item', '/form/item', '/report/sales', '/dashboard', '/period', '/task']) {
-  if (!router.getRoutes().some((r) => r.path === path)) router.addRoute({ path, component: Blank });
+
+let store: Store<RootState>;
+let router: Router;
+
+function createApp() {
+  ({ store, router } = createTestApp());
+  for (const path of ['/list/item', '/form/item', '/report/sales', '/dashboard', '/period', '/task']) {
+    if (!router.getRoutes().some((r) => r.path === path)) router.addRoute({ path, component: Blank });
+  }
 }
 
 function mountBar(component: object = VNavBar) {
@@ -26,10 +35,9 @@ function mountBar(component: object = VNavBar) {
 let transport: ReturnType<typeof fakeTransport>;
 
 beforeEach(async () => {
+  createApp();
   localStorage.setItem('token', 'at_test');
   transport = fakeTransport((req) => (req.url.startsWith('/rolemodule') ? { data: menuFixture.menu } : undefined));
-  store.commit('SET_NAVBAR_SEARCH_AND_PIN_LIST', null);
-  store.commit('service/SET_TABS_OPENED', []);
   await router.push('/period');
 });
 

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { defineComponent, reactive } from 'vue';
-import { store } from '@/core/store';
-import { router } from '@/core/router';
+import type { Store } from 'vuex';
+import type { Router } from 'vue-router';
+import type { RootState } from '@/core/store';
+import { createTestApp } from '@/test/appFactory';
 import { globalMixin } from '@/core/methods/globalMixin';
 import { createFakeDialogs, setDialogs, type Dialogs } from '@/core/popups/dialogs';
 import { tempStorage } from '@/core/storage';
@@ -22,7 +24,9 @@ type TopBar = {
 };
 
 const Blank = defineComponent({ render: () => null });
-if (!router.getRoutes().some((r) => r.path === '/list/item')) router.addRoute({ path: '/list/item', component: Blank });
+
+let store: Store<RootState>;
+let router: Router;
 
 let transport: ReturnType<typeof fakeTransport>;
 let previousDialogs: Dialogs;
@@ -52,6 +56,8 @@ async function mountBar(dialogAnswers: { confirm?: boolean[]; prompt?: (string |
 }
 
 beforeEach(async () => {
+  ({ store, router } = createTestApp());
+  if (!router.getRoutes().some((r) => r.path === '/list/item')) router.addRoute({ path: '/list/item', component: Blank });
   localStorage.setItem('token', 'at_test');
   tempStorage.setItem('user', JSON.stringify({ Oid: 'u1', Name: 'Dewi Demo' }));
   store.commit('savedLocal/SET_LOCAL_USER', { Oid: 'u1' });

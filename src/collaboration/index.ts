@@ -1,0 +1,19 @@
+// What collaboration adds to the application: the chat and socket store modules and the chat API
+// that every screen of the chat is given.
+import type { Subsystem } from '@/core/registry';
+import chat, { type ChatState } from './store/chat';
+import socket, { type SocketState } from './store/socket';
+import { provideChatApi } from './chatApi';
+
+declare module '@/core/store' {
+  interface RootState {
+    chat: ChatState;
+    socket: SocketState;
+  }
+}
+
+export const collaboration: Subsystem = {
+  name: 'collaboration',
+  storeModules: { chat, socket },
+  provides: { chatApi: () => provideChatApi() },
+};

@@ -1,0 +1,66 @@
+// What the subsystems add to the application. Each subsystem's index.ts describes its part and
+// start-up registers it, so the core names no subsystem; pages stay lazy loaders until first use.
+import type { Component } from 'vue';
+import type { Module } from 'vuex';
+import type { RouteRecordRaw } from 'vue-router';
+import type { RootState } from './store';
+import type { HostPageId } from './router/pageTable';
+import type { StackHost } from './popups/popupStacks';
+import type { AppSocket } from './socket/socketClient';
+import type { RootSocketDeps } from './socket/rootSocketHandlers';
+
+export type LazyPage = () => Promise<Component>;
+
+/** The pages of the route table that a subsystem draws: the two layouts and the sign-in road. */
+export type RoutePageId = 'Main2' | 'FullPage' | 'DomainLogin' | 'PageLogin' | 'PageRegister';
+
+/** A component the application root mounts above every page, while `shows` says so. */
+export interface AppPart {
+  name: string;
+  component: LazyPage;
+  shows?: (state: RootState) => boolean;
+}
+
+/** Socket listeners a subsystem adds once the root is mounted; returns their removal. */
+export type SocketHandlers = (socket: AppSocket, deps: RootSocketDeps) => () => void;
+
+export interface Subsystem {
+  /** registering a name again replaces its part */
+  name: string;
+  /** store modules by namespace */
+  storeModules?: Record<string, Module<any, RootState>>;
+  routePages?: Partial<Record<RoutePageId, LazyPage>>;
+  /** routes of its own: children of the main layout or of the full-page layout */
+  routes?: { main?: RouteRecordRaw[]; public?: RouteRecordRaw[] };
+  /** pages of the page host's table */
+  hostPages?: Partial<Record<HostPageId, LazyPage>>;
+  /** the body the popup host draws for an entry of a stack */
+  popups?: Partial<Record<StackHost['stack'], LazyPage>>;
+  socketHandlers?: SocketHandlers[];
+  appParts?: AppPart[];
+  /** values the application root provides to every component, made when the root is created */
+  provides?: Record<string, () => unknown>;
+}
+
+const subsystems = new Map<string, Subsystem>();
+
+export function registerSubsystem(subsystem: Subsystem): void {
+  subsystems.set(subsystem.name, subsystem);
+}
+
+function all(): Subsystem[] {
+  return [...subsystems.values()];
+}
+
+function merged<K extends string, V>(pick: (s: Subsystem) => Partial<Record<K, V>> | undefined): Partial<Record<K, V>> {
+  return Object.assign({}, ...all().map((s) => pick(s) ?? {}));
+}
+
+export const registeredStoreModules = () => merged((s) => s.storeModules);
+export const registeredRoutePage = (id: RoutePageId): LazyPage | undefined => merged((s) => s.routePages)[id];
+export const registeredRoutes = (place: 'main' | 'public'): RouteRecordRaw[] => all().flatMap((s) => s.routes?.[place] ?? []);
+export const registeredHostPage = (id: HostPageId): LazyPage | undefined => merged((s) => s.hostPages)[id];
+export const registeredPopup = (stack: StackHost['stack']): LazyPage | undefined => merged((s) => s.popups)[stack];
+export const registeredSocketHandlers = (): SocketHandlers[] => all().flatMap((s) => s.socketHandlers ?? []);
+export const registeredAppParts = (): AppPart[] => all().flatMap((s) => s.appParts ?? []);
+export const registeredProvides = () => merged((s) => s.provides);

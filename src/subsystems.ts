@@ -1,0 +1,13 @@
+// Every subsystem says what it adds in its index.ts; a new subsystem is one line here.
+import { registerSubsystem } from './core/registry';
+import { shell } from './shell';
+import { fields } from './fields';
+import { collaboration } from './collaboration';
+import { reports } from './reports';
+
+export function registerSubsystems(): void {
+  registerSubsystem(shell);
+  registerSubsystem(fields);
+  registerSubsystem(collaboration);
+  registerSubsystem(reports);
+}
