@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import ProfilePanel from './ProfilePanel.vue';
-import { mountShell } from './mountShell.test-helper';
+import { mountShell } from '../mountShell.test-helper';
 import {
   calendarAddressOf,
   calendarQuery,
@@ -26,7 +26,7 @@ import { fakeTransport, type FakeAnswer } from '@/test/fakeTransport';
 import { createFakeDialogs, setDialogs, kitDialogs } from '@/core/popups/dialogs';
 import { setHandedOver } from '@/core/session/urlSession';
 import { persistent, sessionStore, tempStorage } from '@/core/storage';
-import { pageLocation } from './layout/pageLocation';
+import { pageLocation } from '../layout/pageLocation';
 import { useFakeClipboard, restoreClipboard } from '@/platform/clipboard';
 import type { CompanyRecord, UserRecord } from '@/core/types';
 
