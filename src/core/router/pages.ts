@@ -33,11 +33,11 @@ function notYetHost(title: string): Component {
 }
 
 export const shellPages = {
-  Main2: () => import('@/shell/Main2.vue'),
-  FullPage: () => import('@/shell/FullPage.vue'),
-  DomainLogin: () => import('@/shell/DomainLogin.vue'),
-  PageLogin: () => import('@/shell/PageLogin.vue'),
-  PageRegister: () => import('@/shell/PageRegister.vue'),
+  Main2: () => import('@/shell/layout/Main2.vue'),
+  FullPage: () => import('@/shell/layout/FullPage.vue'),
+  DomainLogin: () => import('@/shell/signin/DomainLogin.vue'),
+  PageLogin: () => import('@/shell/signin/PageLogin.vue'),
+  PageRegister: () => import('@/shell/signin/PageRegister.vue'),
   PageHost: () => import('./PageHost.vue'),
   PageNotFound: () => import('./PageNotFound.vue'),
 } satisfies Record<string, LazyPage>;

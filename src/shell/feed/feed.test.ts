@@ -293,6 +293,21 @@ describe('Feed', () => {
     expect(all('[data-test="feed-comments"]')).toHaveLength(0);
   });
 
+  it('a draft stays with its post while its comments are closed and another post is open', async () => {
+    await open();
+    await openComments(0);
+    await pick('[data-test="feed-picture-input"]', new File(['abc'], 'shot.png', { type: 'image/png' }));
+    const input = () => q('[data-test="feed-comment-input"]') as HTMLInputElement;
+    input().value = 'Half written';
+    input().dispatchEvent(new Event('input'));
+    await openComments(1);
+    expect(input().value).toBe('');
+    expect(q('[data-test="feed-preview"]')).toBeNull();
+    await openComments(0);
+    expect(input().value).toBe('Half written');
+    await vi.waitFor(() => expect(q('[data-test="feed-preview"]')?.getAttribute('src')).toBe('data:image/png;base64,YWJj'));
+  });
+
   it('the PDF picker sends the first file as multipart "file[]"; no file sends nothing', async () => {
     const { store } = await open();
     await openComments(0);

@@ -11,7 +11,7 @@ import FeatherIcon from '@/core/components/FeatherIcon.vue';
 import Message from './Message.vue';
 import ErrorInitial, { HOME_RELOAD_DELAY_MS } from './ErrorInitial.vue';
 import MessageLogout from './MessageLogout.vue';
-import { pageLocation } from './layout/pageLocation';
+import { pageLocation } from '../layout/pageLocation';
 
 const Blank = defineComponent({ render: () => null });
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import NotificationPanel from './NotificationPanel.vue';
 import { allRead, categoryOf, filterCounts, formatNoticeDate, senderBox, unreadBadge, visibleEntries } from './notificationPanel';
-import { mountShell } from './mountShell.test-helper';
+import { mountShell } from '../mountShell.test-helper';
 import { fakeTransport, type FakeAnswer } from '@/test/fakeTransport';
 import type { NotificationData } from '@/core/store/service';
 

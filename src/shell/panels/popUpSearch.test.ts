@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import PopUpSearch from './PopUpSearch.vue';
 import { commandOf, hitPath, markedHit, moveMark, safeColor, tabsAfterOpening, type SearchHit } from './popUpSearch';
-import { mountShell } from './mountShell.test-helper';
+import { mountShell } from '../mountShell.test-helper';
 
 const hits: SearchHit[] = [
   { Name: 'Item', Code: 'item', Action: '/list/item', ObjectType: 'Menu', Icon: 'BoxIcon', Color: '#78281F' },

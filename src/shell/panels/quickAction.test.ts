@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import QuickAction from './QuickAction.vue';
-import { mountShell } from './mountShell.test-helper';
+import { mountShell } from '../mountShell.test-helper';
 import { arrangeActionOf, favouriteRoute, favouritesOf, nameSize, REMOVE_QUESTION, tileAreaStyle, type FavouriteEntry } from './quickAction';
 import { fakeTransport, type FakeAnswer } from '@/test/fakeTransport';
 import { createFakeDialogs, kitDialogs, setDialogs } from '@/core/popups/dialogs';

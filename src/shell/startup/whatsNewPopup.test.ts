@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import WhatsNew from './WhatsNew.vue';
-import { mountShell } from './mountShell.test-helper';
+import { mountShell } from '../mountShell.test-helper';
 
 const mounted: { unmount(): void }[] = [];
 import { tempStorage } from '@/core/storage';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { decideToast, type ToastContext } from './showNotif';
 import ShowNotif from './ShowNotif.vue';
-import { mountShell } from './mountShell.test-helper';
+import { mountShell } from '../mountShell.test-helper';
 import { createFakeNotices, setSystemNotices, createBrowserNotices, type FakeNotices } from '@/platform/notifications';
 
 const notifyCalls = vi.hoisted(() => [] as unknown[]);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import Introduction from './Introduction.vue';
-import { mountShell } from './mountShell.test-helper';
+import { mountShell } from '../mountShell.test-helper';
 import { backStep, buttonsFor, finishTemplate, nextStep, stepsOf } from './introduction';
 import { setRequestRoad } from '@/core/methods/callApi';
 import { setRequestOverlay } from '@/core/methods/requestOverlay';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import ProfilePanel from './ProfilePanel.vue';
-import { mountShell } from './mountShell.test-helper';
+import { mountShell } from '../mountShell.test-helper';
 import {
   calendarAddressOf,
   calendarQuery,
@@ -26,7 +26,7 @@ import { fakeTransport, type FakeAnswer } from '@/test/fakeTransport';
 import { createFakeDialogs, setDialogs, kitDialogs } from '@/core/popups/dialogs';
 import { setHandedOver } from '@/core/session/urlSession';
 import { persistent, sessionStore, tempStorage } from '@/core/storage';
-import { pageLocation } from './layout/pageLocation';
+import { pageLocation } from '../layout/pageLocation';
 import { useFakeClipboard, restoreClipboard } from '@/platform/clipboard';
 import type { CompanyRecord, UserRecord } from '@/core/types';
 
@@ -203,14 +203,23 @@ describe('Profile panel', () => {
     return mounted;
   }
   const requests = (url: string) => transport.sent.filter((r) => r.url === url);
+  const click = async (selector: string) => {
+    document.querySelector<HTMLElement>(selector)?.click();
+    await flushPromises();
+  };
+  async function chooseCompany(name: string) {
+    await click('[data-test="profile-change-company"]');
+    const button = [...document.querySelectorAll<HTMLElement>('[data-test="profile-companies"] button')].find((b) => b.textContent?.includes(name));
+    button?.click();
+    await flushPromises();
+  }
 
   it('switches company: stores it everywhere, moves the user, and rebuilds the page with the company in its address', async () => {
     const { wrapper, store, router } = await setup([true]);
-    await wrapper.vm.changeCompany();
-    await flushPromises();
+    await click('[data-test="profile-company"]');
     const names = [...document.querySelectorAll('[data-test="profile-companies"] button')].map((b) => b.textContent?.trim());
     expect(names).toEqual(['DDemo Trading', 'VVelmora Logistics', 'FFar Away Ltd']);
-    expect(await wrapper.vm.getNewCompany(OTHER.Oid, OTHER)).toBe(true);
+    await chooseCompany('Velmora Logistics');
     expect(dialogs.asked).toEqual([CHANGE_COMPANY_QUESTION]);
     expect(requests('/user/company')[0]).toMatchObject({ method: 'POST', params: { Oid: 'c-velmora' }, data: undefined });
     for (const s of [tempStorage, sessionStore, persistent]) expect(JSON.parse(s.getItem('company')!).Oid).toBe('c-velmora');
@@ -226,7 +235,7 @@ describe('Profile panel', () => {
   it('on a session handed over in the address, leaves the persistent and session copies of the company alone', async () => {
     setHandedOver({ token: 'handed-over' });
     const { wrapper, store } = await setup([true]);
-    expect(await wrapper.vm.getNewCompany(OTHER.Oid, OTHER)).toBe(true);
+    await chooseCompany('Velmora Logistics');
     expect(JSON.parse(persistent.getItem('company')!).Oid).toBe('c-demo');
     expect(JSON.parse(sessionStore.getItem('company')!).Oid).toBe('c-demo');
     expect(JSON.parse(tempStorage.getItem('company')!).Oid).toBe('c-velmora');
@@ -240,7 +249,8 @@ describe('Profile panel', () => {
   ])('%s changes nothing', async (_what, answers, answer, sent) => {
     if (answer) switchAnswer = answer as FakeAnswer;
     const { wrapper, store } = await setup(answers);
-    expect(await wrapper.vm.getNewCompany(OTHER.Oid, OTHER)).toBe(false);
+    await chooseCompany('Velmora Logistics');
+    expect(document.querySelector('[data-test="profile-companies"]')).not.toBeNull();
     expect(requests('/user/company')).toHaveLength(sent);
     expect(JSON.parse(tempStorage.getItem('company')!).Oid).toBe('c-demo');
     expect(JSON.parse(tempStorage.getItem('user')!).Company).toBe('c-demo');
@@ -286,12 +296,22 @@ describe('Profile panel', () => {
 
   it('refuses a malformed printer address with the dialog left open, and saves a good one', async () => {
     const { wrapper } = await setup();
-    wrapper.vm.openPrinter();
-    expect(wrapper.vm.printerInput).toBe('10.0.0.9');
-    expect(await wrapper.vm.saveIp('10.0.0.300')).toBe(false);
+    await click('[data-test="profile-printer"]');
+    const input = document.querySelector<HTMLInputElement>('#profile-printer-ip')!;
+    expect(input.value).toBe('10.0.0.9');
+    const save = async (address: string) => {
+      input.value = address;
+      input.dispatchEvent(new Event('input'));
+      await flushPromises();
+      input.closest('form')!.dispatchEvent(new Event('submit', { cancelable: true }));
+      await flushPromises();
+    };
+    await save('10.0.0.300');
     expect(requests('/company/setprinterip')).toHaveLength(0);
-    expect(wrapper.vm.setupPrinter).toBe(true);
-    expect(await wrapper.vm.saveIp('10.0.0.30')).toBe(true);
+    expect(document.querySelector('.profile-panel__printer [role="alert"]')?.textContent).toBe(PRINTER_ADDRESS_WRONG);
+    expect(input.value).toBe('10.0.0.300');
+    expect(reload).not.toHaveBeenCalled();
+    await save('10.0.0.30');
     expect(requests('/company/setprinterip')[0].data).toEqual({ PrinterIP: '10.0.0.30' });
     expect(reload).toHaveBeenCalledTimes(1);
     wrapper.unmount();

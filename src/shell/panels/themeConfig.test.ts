@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import ThemeConfig from './ThemeConfig.vue';
 import { savedOrientation, showHoverFor } from './themeConfig';
-import { mountShell } from './mountShell.test-helper';
+import { mountShell } from '../mountShell.test-helper';
 import { tempStorage } from '@/core/storage';
 import { fakeTransport, type FakeAnswer } from '@/test/fakeTransport';
 
