@@ -89,7 +89,10 @@ describe('text input', () => {
   });
 
   it('shows a read-only money value with two decimals and the currency symbol', async () => {
+    vi.useFakeTimers();
     const { wrapper, vm } = inForm(Inputtext, { name: 'Total', validationParams: 'money', disabled: true, otherParams: { IsCurrency: true }, otherData: { CurrencySymbol: 'Rp' } });
+    // The start value lands first, as it does before anyone can set the field.
+    vi.advanceTimersByTime(50);
     vm.set(1234.5);
     await flushPromises();
     expect(wrapper.find('.field-display').text()).toBe('Rp 1,234.50');
