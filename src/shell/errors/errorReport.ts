@@ -2,6 +2,7 @@
 // or a password: they are redacted before they leave the dialog.
 import type { AnyRecord, CompanyRecord, UserRecord } from '@/core/types';
 import { redact } from '@/core/redact';
+import { isRecord } from '@/core/valueGuards';
 
 /** `service.errorData`: the failure to show; the empty record when there is none. */
 export interface ErrorReport extends AnyRecord {
@@ -22,10 +23,6 @@ export const SERVER_ERROR_STATUS = 'errorBE';
 export const SYSTEM_ERROR_TEXT = 'Sorry there is an error from system';
 /** From this length on a general message is shown in small scrolling text. */
 export const LONG_MESSAGE_LENGTH = 250;
-
-function isRecord(value: unknown): value is AnyRecord {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 export function hasErrorReport(report: unknown): report is ErrorReport {
   return isRecord(report) && Object.keys(report).length > 0;

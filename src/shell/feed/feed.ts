@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import type { ActionDefinition, AnyRecord } from '@/core/types';
 import { getFirstLetter } from '@/core/methods/formatting';
 import { isApiError } from '@/core/methods/callApi';
+import { isRecord } from '@/core/valueGuards';
 
 export interface FeedUser {
   Oid?: string;
@@ -51,10 +52,6 @@ export interface CommentPicture {
 export const NO_COLOR = '#fc4903';
 export const NO_USER = 'N/A';
 export const THUMBNAILS = 3;
-
-function isRecord(value: unknown): value is AnyRecord {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 function texts(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string' && v !== '') : [];

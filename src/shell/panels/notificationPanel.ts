@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import type { NotificationData } from '@/core/store/service';
 import type { AnyRecord } from '@/core/types';
 import { getFirstLetter } from '@/core/methods/formatting';
+import { isRecord } from '@/core/valueGuards';
 
 export const FILTER_MODES = ['All', 'Approvals', 'Comments', 'Others'] as const;
 export type FilterMode = (typeof FILTER_MODES)[number];
@@ -12,10 +13,6 @@ export type NotificationListName = (typeof NOTIFICATION_LISTS)[number];
 export const DEFAULT_SENDER_COLOR = '#fc4903';
 export const UNREAD_BACKGROUND = { light: '#FFFCF5', dark: '#3A3F54' } as const;
 export const DATE_FORMAT = 'DD MMM YYYY HH:mm';
-
-function isRecord(value: unknown): value is AnyRecord {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** The entries of one list of the notification data; anything that is not a record is left out. */
 export function entriesOf(data: NotificationData | null | undefined, list: string): AnyRecord[] {

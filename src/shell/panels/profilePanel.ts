@@ -5,6 +5,7 @@ import type { NotificationData } from '@/core/store/service';
 import { parseStored, persistent, putJson, readPresent, sessionStore, tempStorage } from '@/core/storage';
 import { removeTokenParam } from '@/core/session/urlSession';
 import { isOpenableAddress } from '@/core/popups/pageControls';
+import { isRecord } from '@/core/valueGuards';
 
 export const CHANGE_COMPANY_QUESTION = 'Are you sure you want to change selected company?';
 export const READ_ALL_QUESTION = 'Are you sure you want clear all unread notifications?';
@@ -20,10 +21,6 @@ export const ATTENDANCE_DELAY_MS = 2000;
 
 export const NOTIFICATION_CHOICES = ['Notification', 'Feed', 'Log'] as const;
 export type NotificationChoice = (typeof NOTIFICATION_CHOICES)[number];
-
-function isRecord(value: unknown): value is AnyRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** The company record: tempStorage, else session storage, else persistent storage. */
 export function readCompany(): CompanyRecord | null {

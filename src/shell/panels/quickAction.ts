@@ -2,6 +2,7 @@
 // and how a tile is drawn.
 import type { ActionDefinition, AnyRecord, CompanyRecord } from '@/core/types';
 import { parseStored, readPresent, sessionStore, tempStorage } from '@/core/storage';
+import { isRecord } from '@/core/valueGuards';
 
 export const REMOVE_QUESTION = 'Are you sure to remove from Favourite';
 /** More favourites than this make the tile area a scrolling box. */
@@ -13,10 +14,6 @@ export interface FavouriteEntry extends AnyRecord {
   icon?: string;
   slug?: string;
   url?: string;
-}
-
-function isRecord(value: unknown): value is AnyRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** The favourites of `savedLocal.localFav`; entries that are no records are left out. */

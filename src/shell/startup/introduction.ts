@@ -1,5 +1,6 @@
 // The introduction stepper's reading of the store record and its step moves.
 import type { AnyRecord } from '@/core/types';
+import { isRecord } from '@/core/valueGuards';
 
 /** One step of a page's introduction. */
 export interface IntroductionStep {
@@ -19,10 +20,6 @@ export interface IntroductionRecord {
 export interface IntroductionPopup {
   data?: IntroductionRecord | AnyRecord;
   showModal?: boolean;
-}
-
-function isRecord(value: unknown): value is AnyRecord {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** The steps of the shown introduction, in order; anything that is not a step record is left out. */

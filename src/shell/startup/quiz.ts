@@ -1,5 +1,6 @@
 import type { ActionDefinition, AnyRecord } from '@/core/types';
 import type { FieldDefinition, FormValues } from '@/fields/types';
+import { isRecord } from '@/core/valueGuards';
 
 export const QUIZ_ANSWER_PATH = '/development/quiz/savequizresponse';
 /** The action kind under which the server offers a quiz: a GET that answers the whole quiz. */
@@ -47,10 +48,6 @@ export interface DetailCell {
 }
 
 const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
-
-function isRecord(value: unknown): value is AnyRecord {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** The stored opening's action, or null for a missing key, "null" or a text that is not JSON. */
 export function storedQuizAction(stored: string | null | undefined): ActionDefinition | null {

@@ -1,4 +1,5 @@
 import type { AnyRecord } from '@/core/types';
+import { isRecord } from '@/core/valueGuards';
 
 export const MIN_ZOOM = 0.01;
 export const MAX_ZOOM = 3;
@@ -52,10 +53,6 @@ export interface CropSquare {
   left: number;
   top: number;
   side: number;
-}
-
-function isRecord(value: unknown): value is AnyRecord {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** The server's offer, when the value is one: a record (null, false or anything else changes nothing). */

@@ -1,5 +1,5 @@
 import { escapeHtml, sanitizeHtml } from '@/fields/sanitizeHtml';
-import type { AnyRecord } from '@/core/types';
+import { isRecord } from '@/core/valueGuards';
 
 export interface WhatsNewEntry {
   Title?: string;
@@ -20,10 +20,6 @@ export const LINK_CLASS = 'whats-new-link';
 
 // "label__" text without "_" "__link__" and a web address up to the next white space.
 const LINK_MARKUP = /label__([^_]+)__link__(https?:\/\/\S*)/g;
-
-function isRecord(value: unknown): value is AnyRecord {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 /**
  * The description as markup: its link markup as links that open in a new window, its line
