@@ -21,7 +21,7 @@ export default tseslint.config(
   },
   {
     // The project service only finds the nearest tsconfig.json; the server, browser tests and tool configs are in tsconfig.node.json.
-    files: ['server/**/*.ts', 'e2e/**/*.ts', '*.config.ts'],
+    files: ['server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts', '*.config.ts'],
     ignores: ['e2e/harness/**'],
     languageOptions: { parserOptions: { projectService: false, project: './tsconfig.node.json' } },
   },

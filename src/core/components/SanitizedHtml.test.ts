@@ -6,8 +6,9 @@ import SanitizedHtml from './SanitizedHtml.vue';
 const mounted: VueWrapper[] = [];
 afterEach(() => mounted.splice(0).forEach((w) => w.unmount()));
 
+// Values of the wrong shape, as the server may send them, go in unchecked.
 function draw(html: unknown, attrs: Record<string, unknown> = {}) {
-  const wrapper = mount(SanitizedHtml, { props: { html }, attrs });
+  const wrapper = mount(SanitizedHtml, { props: { html: html as string }, attrs });
   mounted.push(wrapper);
   return wrapper;
 }
