@@ -5,18 +5,18 @@ import type { Subsystem } from '@/core/registry';
 export const shell: Subsystem = {
   name: 'shell',
   routePages: {
-    Main2: () => import('./Main2.vue'),
-    FullPage: () => import('./FullPage.vue'),
-    DomainLogin: () => import('./DomainLogin.vue'),
-    PageLogin: () => import('./PageLogin.vue'),
-    PageRegister: () => import('./PageRegister.vue'),
+    Main2: () => import('./layout/Main2.vue'),
+    FullPage: () => import('./layout/FullPage.vue'),
+    DomainLogin: () => import('./signin/DomainLogin.vue'),
+    PageLogin: () => import('./signin/PageLogin.vue'),
+    PageRegister: () => import('./signin/PageRegister.vue'),
   },
   routes: {
     main: [
-      { path: '/step/:module', name: 'step', component: () => import('./Step.vue'), meta: { pageTitle: 'Setup', rule: 'editor' } },
-      { path: '/steptest', name: 'steptest', component: () => import('./Test.vue'), meta: { pageTitle: 'Test', rule: 'editor' } },
+      { path: '/step/:module', name: 'step', component: () => import('./signin/Step.vue'), meta: { pageTitle: 'Setup', rule: 'editor' } },
+      { path: '/steptest', name: 'steptest', component: () => import('./signin/Test.vue'), meta: { pageTitle: 'Test', rule: 'editor' } },
     ],
   },
   // A password-change demand can come with any answer, on every page: it stands above them all.
-  appParts: [{ name: 'LastChangePassword', component: () => import('./LastChangePassword.vue'), shows: (state) => !!state.service.lastChangePassword }],
+  appParts: [{ name: 'LastChangePassword', component: () => import('./startup/LastChangePassword.vue'), shows: (state) => !!state.service.lastChangePassword }],
 };

@@ -4,6 +4,7 @@ import type { AnyRecord } from '../types';
 import { appRouter, appStore } from '../appContext';
 import { getData } from './getData';
 import { signedInUserIsMultiTab } from './vueComponentRefs';
+import { isRecord } from '../valueGuards';
 
 export const MISSING = 'NONE';
 
@@ -33,10 +34,6 @@ function replaceFirst(template: string, needle: string, value: string): string {
 
 function countOf(template: string, needle: string): number {
   return template.split(needle).length - 1;
-}
-
-function isRecord(value: unknown): value is AnyRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function queryValue(query: Record<string, unknown>, name: string): unknown {

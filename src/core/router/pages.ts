@@ -10,6 +10,7 @@ const loadNotAvailable = () => import('./NotAvailablePage.vue').then((m) => m.de
 
 /** A route's page that is not built yet: shows its title and that it is not available. */
 export function notYet(title: string): LazyPage {
+  // eslint-disable-next-line vue/one-component-per-file -- a stand-in page made per title, not a component of this file
   return () => loadNotAvailable().then((NotAvailablePage) => defineComponent({ name: 'NotYetPage', render: () => h(NotAvailablePage, { title }) }));
 }
 
@@ -19,6 +20,7 @@ let instances = 0;
 function notYetHost(title: string): Component {
   return defineAsyncComponent(() =>
     loadNotAvailable().then((NotAvailablePage) =>
+      // eslint-disable-next-line vue/one-component-per-file -- a stand-in page made per title, not a component of this file
       defineComponent({
         name: 'NotYetHostPage',
         props: { module: { type: String, default: '' }, keepAliveKey: { type: String, default: '' } },
