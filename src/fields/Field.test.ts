@@ -10,7 +10,6 @@ import type { FieldRequests } from './rules/requests';
 import { fakeRuleContext } from './rules/testContext';
 import { putFile, uploadExtension, UPLOAD_ERROR } from './upload';
 
-vi.mock('@/core/router/index', () => ({ router: { currentRoute: { value: { query: {}, path: '/form/sales', fullPath: '/form/sales' } } } }));
 
 enableAutoUnmount(afterEach);
 beforeAll(() => registerRules());

@@ -4,7 +4,6 @@ import { fakeRuleContext } from './testContext';
 import { buildPathFromValue, calculateTotalRules, onActionChange, onChange, paramsWithId, type ChangeHost } from './changeRules';
 import type { FieldRequests } from './requests';
 
-vi.mock('@/core/router/index', () => ({ router: { currentRoute: { value: { query: {}, path: '/', fullPath: '/' } } } }));
 
 function makeHost(fields: FieldDefinition[], replies: Record<string, unknown> = {}, variant: 'section' | 'list' = 'section') {
   const widgets: Record<string, unknown> = {};

@@ -3,7 +3,6 @@ import type { FieldCondition, FieldDefinition } from '../types';
 import { fakeRuleContext } from './testContext';
 import { condition, disabledWhenRule, evaluateCondition, visibleFields } from './conditions';
 
-vi.mock('@/core/router/index', () => ({ router: { currentRoute: { value: { query: {}, path: '/', fullPath: '/' } } } }));
 
 const ctx = fakeRuleContext({ query: { item: '5', tab: 'Draft' }, local: { localUser: { Oid: 'u-1' } }, company: { Oid: 'c', Code: 'd', Name: 'D', Color: '', ModuleTravel: 0 } });
 

@@ -1,9 +1,8 @@
-import { describe, it, expect, vi } from 'vitest';
+import { describe, it, expect } from 'vitest';
 import type { FieldDefinition } from '../types';
 import { fakeRuleContext } from './testContext';
 import { isNoDate, nameTemplateOf, setDefault, setDefaultCombo, setDefaultDate, setDefaultObjectFromDefault, textStartValue } from './defaults';
 
-vi.mock('@/core/router/index', () => ({ router: { currentRoute: { value: { query: {}, path: '/', fullPath: '/' } } } }));
 
 const ctx = fakeRuleContext({ query: { item: '77', Type: 'Sales', type: 'In Voice' }, local: { localUser: { Oid: 'u-1', UserName: 'demo' }, localCompany: { Oid: 'c-9', Name: 'Demo' } } });
 const field = (extra: Partial<FieldDefinition> = {}): FieldDefinition => ({ fieldToSave: 'Company', type: 'combobox', ...extra });

@@ -2,7 +2,6 @@ import { describe, it, expect, vi, afterEach } from 'vitest';
 import { fakeRuleContext } from './testContext';
 import { comboParams, getParams, inputSearchParams, moduleOf, resolveClickParams, SearchTicker, searchMayStart, PATH_SEARCH_TICKS, STORE_SEARCH_TICKS } from './loading';
 
-vi.mock('@/core/router/index', () => ({ router: { currentRoute: { value: { query: {}, path: '/', fullPath: '/' } } } }));
 
 describe('module values', () => {
   it.each([

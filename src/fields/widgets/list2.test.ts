@@ -8,11 +8,13 @@ import { createTestApp } from '@/test/appFactory';
 import List2 from './List2.vue';
 import { cellText, copyIntoRow, rowValue, visibleColumns } from './list2Rows';
 
-vi.mock('@/core/router/index', () => ({ router: { currentRoute: { value: { query: {}, path: '/form/sales', fullPath: '/form/sales' } } } }));
 
 enableAutoUnmount(afterEach);
 // The field rules expand their templates against the application's store and route.
-beforeEach(() => createTestApp());
+beforeEach(async () => {
+  const { router } = createTestApp({ routes: [{ path: '/form/:module', component: { render: () => null } }] });
+  await router.push('/form/sales');
+});
 
 const columns = [
   { field: 'Item', name: 'Item' },
