@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { h } from 'vue';
-import { createMemoryHistory, createRouter } from 'vue-router';
-import { createAppStore } from '../store';
+import { createTestApp } from '@/test/appFactory';
 import { tempStorage } from '../storage';
 import { resetKeepAliveKeys } from './keepAlive';
 import PageHost from './PageHost.vue';
 
 // Every host page is one small page that numbers its instances, so a kept page is recognised.
-vi.mock('./pages', async () => {
+vi.mock('./hostPages', async () => {
   const { defineComponent: define, h: render } = await vi.importActual<typeof import('vue')>('vue');
   let instances = 0;
   const HostPage = define({
@@ -18,7 +17,7 @@ vi.mock('./pages', async () => {
       return render('div', { class: 'host-page', 'data-instance': this.instance }, this.module);
     },
   });
-  return { ...(await vi.importActual<typeof import('./pages')>('./pages')), hostPageFor: () => HostPage };
+  return { hostPageFor: () => HostPage };
 });
 
 // Route components as plain render records.
@@ -26,9 +25,7 @@ const OwnPage = { render: () => h('div', { class: 'own-page' }, 'Period') };
 const Empty = { render: () => null };
 
 async function mountHost() {
-  const store = createAppStore();
-  const router = createRouter({
-    history: createMemoryHistory(),
+  const { store, router } = createTestApp({
     routes: [
       { path: '/list/:module', name: 'list', component: Empty, meta: { pageHost: true } },
       { path: '/period', name: 'period', component: OwnPage },

@@ -1,39 +1,12 @@
-// The pages of the route table and the page host, each loaded on first use. A page whose screen
-// is built elsewhere stands in with its title until that screen lands here.
-import { defineAsyncComponent, defineComponent, h, type Component } from 'vue';
-import type { HostPageId } from './pageTable';
-import { registeredHostPage, registeredRoutePage, type LazyPage, type RoutePageId } from '../registry';
+// The pages of the route table, each loaded on first use; the layouts and the sign-in road are the
+// ones a subsystem registered, looked up when the route is first shown.
+import { registeredRoutePage, type RoutePageId } from '../registry';
+import type { LazyPage } from '../lazyComponent';
+import { notYet } from './standInPages';
 
-export type { LazyPage } from '../registry';
+export type { LazyPage } from '../lazyComponent';
+export { notYet } from './standInPages';
 
-const loadNotAvailable = () => import('./NotAvailablePage.vue').then((m) => m.default);
-
-/** A route's page that is not built yet: shows its title and that it is not available. */
-export function notYet(title: string): LazyPage {
-  // eslint-disable-next-line vue/one-component-per-file -- a stand-in page made per title, not a component of this file
-  return () => loadNotAvailable().then((NotAvailablePage) => defineComponent({ name: 'NotYetPage', render: () => h(NotAvailablePage, { title }) }));
-}
-
-let instances = 0;
-
-/** A page-host page that is not built yet: takes the page-host properties like the real page will. */
-function notYetHost(title: string): Component {
-  return defineAsyncComponent(() =>
-    loadNotAvailable().then((NotAvailablePage) =>
-      // eslint-disable-next-line vue/one-component-per-file -- a stand-in page made per title, not a component of this file
-      defineComponent({
-        name: 'NotYetHostPage',
-        props: { module: { type: String, default: '' }, keepAliveKey: { type: String, default: '' } },
-        data: () => ({ instance: ++instances }),
-        render() {
-          return h('div', { class: 'host-page', 'data-instance': this.instance, 'data-module': this.module }, [h(NotAvailablePage, { title: this.module ? `${title}: ${this.module}` : title })]);
-        },
-      }),
-    ),
-  );
-}
-
-/** A page a subsystem registers for the route table, looked up when the route is first shown. */
 function routePage(id: RoutePageId): LazyPage {
   return () => (registeredRoutePage(id) ?? notYet(id))();
 }
@@ -47,37 +20,3 @@ export const shellPages = {
   PageHost: () => import('./PageHost.vue'),
   PageNotFound: () => import('./PageNotFound.vue'),
 } satisfies Record<string, LazyPage>;
-
-const standInPages: Record<HostPageId, Component> = {
-  FormTransaction: notYetHost('Form'),
-  FormTransaction1: notYetHost('Form'),
-  ReportPage2: notYetHost('Report'),
-  CalendarPage: notYetHost('Calendar'),
-  ListScreen: notYetHost('List'),
-  ListScreen2: notYetHost('List'),
-  TreeListScreen: notYetHost('Tree list'),
-  TokenGeneratorPage: defineAsyncComponent(() => import('@/core/pages/TokenGeneratorPage.vue')),
-  TruckingBoard: notYetHost('Trucking Dashboard'),
-  ShiftPattern: notYetHost('HR Attendance Shift Pattern'),
-  AttendanceLog: notYetHost('HR Attendance Log'),
-  KanbanBoard: notYetHost('Kanban'),
-  TaskList: notYetHost('Task'),
-  ApprovalInbox: notYetHost('Approval'),
-  StockSearch: notYetHost('Stock'),
-  Dashboard: notYetHost('Dashboard'),
-  RoleScreen: notYetHost('Role'),
-};
-
-const asyncComponents = new WeakMap<LazyPage, Component>();
-
-/** One component per registered loader, so a page keeps its identity (and its kept-alive state). */
-export function asyncComponentOf(loader: LazyPage): Component {
-  if (!asyncComponents.has(loader)) asyncComponents.set(loader, defineAsyncComponent(loader));
-  return asyncComponents.get(loader)!;
-}
-
-/** The page the page host shows for a table row: the one a subsystem registered, else the stand-in. */
-export function hostPageFor(id: HostPageId): Component {
-  const loader = registeredHostPage(id);
-  return loader ? asyncComponentOf(loader) : standInPages[id];
-}
