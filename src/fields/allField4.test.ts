@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { defineComponent, h, KeepAlive, nextTick, reactive, ref } from 'vue';
-import { createAppStore } from '@/core/store/index';
+import { createTestApp } from '@/test/appFactory';
 import { i18n } from '@/core/i18n';
 import type { AnyRecord } from '@/core/types';
 import AllField4 from './AllField4.vue';
@@ -114,7 +114,7 @@ function fakeRequests(replies: Record<string, unknown> = {}): FieldRequests & { 
 }
 
 function mountList(field: FieldDefinition[], prev: AnyRecord = {}, options: { path?: string; dispatch?: (action: string, payload: unknown) => Promise<unknown> } = {}) {
-  const store = createAppStore();
+  const { store } = createTestApp();
   if (options.dispatch) store.dispatch = options.dispatch as never;
   const route = reactive({ path: options.path ?? '/form/sales', query: {} as AnyRecord, fullPath: options.path ?? '/form/sales' });
   const requests = fakeRequests();
@@ -134,6 +134,8 @@ describe('AllField4', () => {
       { fieldToSave: 'Secret', type: 'inputtext', hideInput: true },
       { fieldToSave: 'OnlyNew', type: 'inputtext', hideWhen: 'Edit' },
       { fieldToSave: 'Body', type: 'inputeditor3' },
+      { fieldToSave: 'Rows', type: 'list2' },
+      { fieldToSave: 'MoreRows', type: 'List2' },
       { fieldToSave: 'Tab', type: 'tab' },
       { fieldToSave: 'Done', type: 'checkbox' },
     ], { Oid: 'R1' });
@@ -238,7 +240,7 @@ describe('AllField4', () => {
   });
 
   it('an editor kept alive in another tab keeps its values when the path changes', async () => {
-    const store = createAppStore();
+    const { store } = createTestApp();
     const route = reactive({ path: '/form/sales', query: {}, fullPath: '/form/sales' });
     const shown = ref(true);
     const editor = ref<{ temp: AnyRecord } | null>(null);

@@ -1,6 +1,7 @@
 // Which widget draws a field: the field `type` names a registration key, the key a component and
-// the kind of events the renderer wires to it. Keep it a plain table.
-import { defineAsyncComponent, type Component } from 'vue';
+// the kind of events the renderer wires to it. Keep it a plain table. The detail-row table is not
+// here: its rows draw field lists in turn, so only the record form's table (formWidgets) names it.
+import type { Component } from 'vue';
 import Inputtext from './widgets/Inputtext.vue';
 import Combobox from './widgets/Combobox.vue';
 import Combosearch from './widgets/Combosearch.vue';
@@ -19,9 +20,6 @@ import Inputdate from './widgets/Inputdate.vue';
 import Inputdatetime from './widgets/Inputdatetime.vue';
 import Inputtime from './widgets/Inputtime.vue';
 import Inputtime2 from './widgets/Inputtime2.vue';
-
-// The detail-row table comes in its own chunk: only record forms with rows need it.
-const List2 = defineAsyncComponent(() => import('./widgets/List2.vue'));
 
 /**
  * "text": typing, change and leave (text, text area, time); "date": change (date, date-time);
@@ -55,7 +53,6 @@ export const widgetRegistry: Record<string, WidgetEntry> = {
   Inputdatetime: { component: Inputdatetime, kind: 'date' },
   Inputtime: { component: Inputtime, kind: 'text' },
   Inputtime2: { component: Inputtime2, kind: 'text' },
-  List2: { component: List2, kind: 'table' },
 };
 
 /** Field `type` → registration key; "tab", "action" and unknown types draw nothing. */
@@ -82,8 +79,6 @@ export const widgetOfType: Record<string, string> = {
   inputdateinline: 'Inputdatetime',
   inputtime: 'Inputtime',
   inputtime2: 'Inputtime2',
-  list2: 'List2',
-  List2: 'List2',
 };
 
 export function widgetEntryOf(type: unknown): WidgetEntry | null {
