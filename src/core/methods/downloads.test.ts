@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { persistent } from '../storage';
 import { compressPdf, deviceFileName, downloadFile, downloadFileBinaryZip, downloadFileMobile, downloadName, isFetchableAddress, zipName } from './downloads';
 import { createFakeFiles, downloadFolderFor, setDeviceFiles, type FakeFiles } from '@/platform/files';
-import { createFakeDialogs, setDialogs, type Dialogs } from '../popups/dialogs';
+import { createFakeDialogs, setDialogs, type Dialogs } from '@/core/popups/dialogs';
 import { setRequestOverlay } from './requestOverlay';
 import { createTestApp } from '@/test/appFactory';
 

@@ -6,7 +6,7 @@ import { bearerToken } from '../session/tokenStore';
 import { buildDeviceInfo } from '../device/device';
 import { stringReader } from './stringReader';
 import { closeLoading, openLoading } from './requestOverlay';
-import { dialogs } from '../popups/dialogs';
+import { dialogs } from '@/core/popups/dialogs';
 import { deviceFiles, downloadFolderFor, savesToDevice, type DeviceFolderInfo } from '@/platform/files';
 import type { AnyRecord } from '../types';
 import { isBodyRecord } from '../valueGuards';

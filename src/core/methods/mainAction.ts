@@ -11,12 +11,12 @@ import type { ValidatingComponent } from './getValidate';
 import { stringReader } from './stringReader';
 import { getFocusComponent, type FocusComponent } from './vueComponentRefs';
 import { closeAllModal, pushEntry, setFocusForm } from './mainActionPopups';
-import { dialogs } from '../popups/dialogs';
-import { inAppPathOf, isInAppPath, isOpenableAddress, pageControls } from '../popups/pageControls';
+import { dialogs } from '@/core/popups/dialogs';
+import { inAppPathOf, isInAppPath, isOpenableAddress, pageControls } from '@/core/popups/pageControls';
 import { isRecord } from '../valueGuards';
 
 // The rarer steps bring their modules along when first used: every screen carries the engine itself.
-const printJobs = () => import('../popups/printJobs');
+const printJobs = () => import('@/core/popups/printJobs');
 
 /** The calling screen: `callApi` raises its `errorModal` on a failure, validation reads its references. */
 export type ActionHost = (AnyRecord & ValidatingComponent) | null | undefined;

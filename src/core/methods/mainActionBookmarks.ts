@@ -6,8 +6,8 @@ import type { ActionDefinition, AnyRecord, UserRecord } from '../types';
 import { callApi, isApiError } from './callApi';
 import { fileExtension, getUrl } from './formatting';
 import { downloadFile } from './downloads';
-import { dialogs } from '../popups/dialogs';
-import { pageControls } from '../popups/pageControls';
+import { dialogs } from '@/core/popups/dialogs';
+import { pageControls } from '@/core/popups/pageControls';
 import type { ActionHost } from './mainAction';
 import { isRecord } from '../valueGuards';
 

@@ -11,7 +11,7 @@ import { getFocusComponent } from './vueComponentRefs';
 import { closeAllModal, setFocusForm, topEntry } from './mainActionPopups';
 import { mainAction, type ActionHost } from './mainAction';
 import { keepBookmarks } from './mainActionBookmarks';
-import { pageControls } from '../popups/pageControls';
+import { pageControls } from '@/core/popups/pageControls';
 import { isRecord } from '../valueGuards';
 
 /** How long after a key press inside a popup its save is skipped (the Enter of its search). */

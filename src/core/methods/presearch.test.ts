@@ -15,7 +15,7 @@ import {
   statusTabOf,
 } from './presearch';
 import { registerPage, vueComponentRefs } from './vueComponentRefs';
-import { pageControls } from '../popups/pageControls';
+import { pageControls } from '@/core/popups/pageControls';
 import type { Store } from 'vuex';
 import type { Router } from 'vue-router';
 import type { RootState } from '@/core/store';

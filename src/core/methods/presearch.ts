@@ -11,7 +11,7 @@ import { getData } from './getData';
 import { errmsg } from './notices';
 import { stringReader } from './stringReader';
 import { getFocusComponent, signedInUserIsMultiTab } from './vueComponentRefs';
-import { isInAppPath, pageControls } from '../popups/pageControls';
+import { isInAppPath, pageControls } from '@/core/popups/pageControls';
 import { isRecord } from '../valueGuards';
 
 export type ListQuery = AnyRecord;
