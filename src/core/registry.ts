@@ -1,15 +1,15 @@
 // What the subsystems add to the application. Each subsystem's index.ts describes its part and
 // start-up registers it, so the core names no subsystem; pages stay lazy loaders until first use.
-import type { Component } from 'vue';
-import type { Module } from 'vuex';
+import type { Module, Store } from 'vuex';
 import type { RouteRecordRaw } from 'vue-router';
 import type { RootState } from './store';
+import type { LazyPage } from './lazyComponent';
 import type { HostPageId } from './router/pageTable';
 import type { StackHost } from './popups/popupStacks';
 import type { AppSocket } from './socket/socketClient';
 import type { RootSocketDeps } from './socket/rootSocketHandlers';
 
-export type LazyPage = () => Promise<Component>;
+export type { LazyPage } from './lazyComponent';
 
 /** The pages of the route table that a subsystem draws: the two layouts and the sign-in road. */
 export type RoutePageId = 'Main2' | 'FullPage' | 'DomainLogin' | 'PageLogin' | 'PageRegister';
@@ -23,6 +23,9 @@ export interface AppPart {
 
 /** Socket listeners a subsystem adds once the root is mounted; returns their removal. */
 export type SocketHandlers = (socket: AppSocket, deps: RootSocketDeps) => () => void;
+
+/** Work a subsystem does first when the user signs out, while the session still holds. */
+export type SignOutStep = (store: Store<RootState>) => Promise<unknown> | unknown;
 
 export interface Subsystem {
   /** registering a name again replaces its part */
@@ -38,6 +41,7 @@ export interface Subsystem {
   popups?: Partial<Record<StackHost['stack'], LazyPage>>;
   socketHandlers?: SocketHandlers[];
   appParts?: AppPart[];
+  signOutSteps?: SignOutStep[];
   /** values the application root provides to every component, made when the root is created */
   provides?: Record<string, () => unknown>;
 }
@@ -63,4 +67,5 @@ export const registeredHostPage = (id: HostPageId): LazyPage | undefined => merg
 export const registeredPopup = (stack: StackHost['stack']): LazyPage | undefined => merged((s) => s.popups)[stack];
 export const registeredSocketHandlers = (): SocketHandlers[] => all().flatMap((s) => s.socketHandlers ?? []);
 export const registeredAppParts = (): AppPart[] => all().flatMap((s) => s.appParts ?? []);
+export const registeredSignOutSteps = (): SignOutStep[] => all().flatMap((s) => s.signOutSteps ?? []);
 export const registeredProvides = () => merged((s) => s.provides);

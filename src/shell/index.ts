@@ -1,5 +1,5 @@
-// What the shell adds to the application: the two layouts, the sign-in road, the setup steps and
-// the password-change demand.
+// What the shell adds to the application: the two layouts, the sign-in road, the setup steps, the
+// password-change demand and the push-notice sign-out.
 import type { Subsystem } from '@/core/registry';
 
 export const shell: Subsystem = {
@@ -17,6 +17,8 @@ export const shell: Subsystem = {
       { path: '/steptest', name: 'steptest', component: () => import('./signin/Test.vue'), meta: { pageTitle: 'Test', rule: 'editor' } },
     ],
   },
+  // Loaded at sign-out only: the push layer stays out of the start-up chunks.
+  signOutSteps: [(store) => import('./signin/pushLogout').then(({ pushLogout }) => pushLogout(store))],
   // A password-change demand can come with any answer, on every page: it stands above them all.
   appParts: [{ name: 'LastChangePassword', component: () => import('./startup/LastChangePassword.vue'), shows: (state) => !!state.service.lastChangePassword }],
 };

@@ -3,15 +3,14 @@
 import type { Router } from 'vue-router';
 import type { Store } from 'vuex';
 import type { RootState } from '../store';
-import type { AnyRecord, CompanyRecord } from '../types';
+import type { CompanyRecord } from '../types';
 import { parseStored, persistent, putItem, readPresent, sessionStore, tempStorage } from '../storage';
 import { forgetHandedOver, urlToken } from '../session/urlSession';
 import { redact } from '../redact';
 import { badge as appBadge, type BadgeService } from '@/platform/badge';
-import { adminApi } from '../api/clients';
 import { socket, disconnectSocket } from '../socket/socketClient';
 import { callApi } from './callApi';
-import { settings } from '../settings';
+import { registeredSignOutSteps } from '../registry';
 import { isShell } from '@/platform/shell';
 
 /** How long the sign-out waits for the server before it clears the session anyway. */
@@ -104,29 +103,6 @@ export async function logout(deps: LogoutDeps): Promise<void> {
   await step('socket close', () => deps.disconnectSocket());
 }
 
-type PushNoticeModule = { onesignalLogout?: (deps: AnyRecord, inShell: boolean) => Promise<void> };
-type PushPlatformModule = { push?: () => unknown };
-// The push layer may be missing from a build; the sign-out then has nothing to undo.
-const pushNoticeModules = import.meta.glob<PushNoticeModule>('/src/shell/signin/pushNotice.ts');
-const pushPlatformModules = import.meta.glob<PushPlatformModule>('/src/platform/push.ts');
-
-async function pushLogoutIfPresent(store: Store<RootState>): Promise<void> {
-  const loadNotice = Object.values(pushNoticeModules)[0];
-  const loadPlatform = Object.values(pushPlatformModules)[0];
-  if (!loadNotice || !loadPlatform) return;
-  const [{ onesignalLogout }, { push }] = await Promise.all([loadNotice(), loadPlatform()]);
-  if (typeof onesignalLogout !== 'function' || typeof push !== 'function') return;
-  await onesignalLogout(
-    {
-      platform: push(),
-      appId: settings.pushAppId,
-      userOid: () => store.state.savedLocal.localUser?.Oid,
-      post: (path: string) => adminApi.post(path),
-    },
-    isShell(),
-  );
-}
-
 export interface LogoutCaller {
   $store: Store<RootState>;
   $router: Router;
@@ -141,6 +117,6 @@ export async function logoutFrom(vm: LogoutCaller): Promise<void> {
     postLogout: () => callApi(vm, { post: '/user/logout' }, null, null, 'post'),
     socket,
     disconnectSocket: () => disconnectSocket(socket),
-    pushLogout: () => pushLogoutIfPresent(vm.$store),
+    pushLogout: () => Promise.all(registeredSignOutSteps().map((signOutStep) => signOutStep(vm.$store))),
   });
 }

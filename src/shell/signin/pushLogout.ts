@@ -1,0 +1,20 @@
+// The sign-out's first step: the device leaves the push-notice service while the session still holds.
+import type { Store } from 'vuex';
+import type { RootState } from '@/core/store';
+import { adminApi } from '@/core/api/clients';
+import { settings } from '@/core/settings';
+import { isShell } from '@/platform/shell';
+import { push } from '@/platform/push';
+import { onesignalLogout } from './pushNotice';
+
+export function pushLogout(store: Store<RootState>): Promise<void> {
+  return onesignalLogout(
+    {
+      platform: push(),
+      appId: settings.pushAppId,
+      userOid: () => store.state.savedLocal.localUser?.Oid,
+      post: (path: string) => adminApi.post(path),
+    },
+    isShell(),
+  );
+}
