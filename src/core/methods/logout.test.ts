@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createMemoryHistory, createRouter, type Router } from 'vue-router';
 import { defineComponent } from 'vue';
-import { createAppStore } from '../store';
+import { createTestApp } from '@/test/appFactory';
 import { tempStorage } from '../storage';
 import { setHandedOver, urlToken } from '../session/urlSession';
 import { tokenStore } from '../session/tokenStore';
@@ -10,13 +9,10 @@ import { logout, signInPathOf, type LogoutDeps } from './logout';
 
 const Blank = defineComponent({ render: () => null });
 
-async function routerAt(path: string): Promise<Router> {
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: ['/a', '/login/:domain', '/dashboard', '/list/:module'].map((p) => ({ path: p, component: Blank })),
-  });
-  await router.push(path);
-  return router;
+async function appAt(path: string) {
+  const app = createTestApp({ routes: ['/a', '/login/:domain', '/dashboard', '/list/:module'].map((p) => ({ path: p, component: Blank })) });
+  await app.router.push(path);
+  return app;
 }
 
 function seedSession(company: unknown = { Oid: 'c1', Code: 'demo' }): void {
@@ -31,9 +27,8 @@ function seedSession(company: unknown = { Oid: 'c1', Code: 'demo' }): void {
 }
 
 async function setup(path = '/dashboard', over: Partial<LogoutDeps> = {}) {
-  const store = createAppStore();
+  const { store, router } = await appAt(path);
   store.commit('savedLocal/SET_LOCAL_USER', { Oid: 'u1' });
-  const router = await routerAt(path);
   const order: string[] = [];
   const deps: LogoutDeps = {
     store,

@@ -4,7 +4,7 @@ import { register } from '../../../server/services/admin/global';
 import { readFileSync } from 'node:fs';
 import type { StandinState } from '../../../server/state';
 import type { Store } from 'vuex';
-import { createAppStore, type RootState } from './index';
+import type { RootState } from './index';
 import { createTestApp } from '@/test/appFactory';
 import { callApi, isApiError } from '../methods/callApi';
 import { setRequestOverlay } from '../methods/requestOverlay';
@@ -52,49 +52,45 @@ afterAll(() => app.close());
 describe('the loaders against the stand-in services', () => {
   it('load the list definition and pages of the current list route', async () => {
     onRoute('/list/todo', 'todo');
-    const s = createAppStore();
-    expect(await s.dispatch('global/getConfigServerSide', { token: 'never-sent' })).toMatchObject({ title: 'To-do' });
-    const first = (await s.dispatch('global/getDataListServerSide', { page: 1, size: 2 })) as AnyRecord;
+    expect(await store.dispatch('global/getConfigServerSide', { token: 'never-sent' })).toMatchObject({ title: 'To-do' });
+    const first = (await store.dispatch('global/getDataListServerSide', { page: 1, size: 2 })) as AnyRecord;
     expect(first.data).toHaveLength(2);
     expect(first.meta).toMatchObject({ current_page: 1, last_page: 2, per_page: 2 });
-    const done = (await s.dispatch('global/getDataListServerSide', { Status: 'done' })) as AnyRecord;
+    const done = (await store.dispatch('global/getDataListServerSide', { Status: 'done' })) as AnyRecord;
     expect(done.data.map((r: AnyRecord) => r.Code)).toEqual(['TD-0002']);
   });
 
   it('load the period list and the tree', async () => {
     onRoute('/period');
-    const s = createAppStore();
-    expect(await s.dispatch('global/getConfigServerSidePeriod', {})).toMatchObject({ title: 'Period' });
-    expect(((await s.dispatch('global/getDataListServerSidePeriod', {})) as AnyRecord).data).toHaveLength(2);
+    expect(await store.dispatch('global/getConfigServerSidePeriod', {})).toMatchObject({ title: 'Period' });
+    expect(((await store.dispatch('global/getDataListServerSidePeriod', {})) as AnyRecord).data).toHaveLength(2);
     onRoute('/tree/account', 'account');
-    expect(((await s.dispatch('global/getDataListTreeView', { type: 'list' })) as AnyRecord).Data[0].title).toBe('Assets');
+    expect(((await store.dispatch('global/getDataListTreeView', { type: 'list' })) as AnyRecord).Data[0].title).toBe('Assets');
   });
 
   it('save a new record, read it back and update it', async () => {
     onRoute('/form/todo', 'todo');
-    const s = createAppStore();
-    expect(await s.dispatch('global/field')).toHaveProperty('ConfigForm2');
-    const saved = (await s.dispatch('global/saveData', { Name: 'Order glass' })) as AnyRecord;
+    expect(await store.dispatch('global/field')).toHaveProperty('ConfigForm2');
+    const saved = (await store.dispatch('global/saveData', { Name: 'Order glass' })) as AnyRecord;
     expect(saved.Oid).toMatch(/^[0-9a-f-]{36}$/);
-    expect(await s.dispatch('global/getDetailsFormTransaction', saved.Oid)).toMatchObject({ Name: 'Order glass', ConfigForm2: expect.any(Object) });
-    await s.dispatch('global/saveData', { Oid: saved.Oid, Name: 'Order more glass' });
-    expect(await s.dispatch('global/getDetailsFormTransaction', saved.Oid)).toMatchObject({ Name: 'Order more glass' });
+    expect(await store.dispatch('global/getDetailsFormTransaction', saved.Oid)).toMatchObject({ Name: 'Order glass', ConfigForm2: expect.any(Object) });
+    await store.dispatch('global/saveData', { Oid: saved.Oid, Name: 'Order more glass' });
+    expect(await store.dispatch('global/getDetailsFormTransaction', saved.Oid)).toMatchObject({ Name: 'Order more glass' });
   });
 
   it('reject a refused save with the server body and status', async () => {
     onRoute('/form/todo', 'todo');
-    const rejected = (await createAppStore().dispatch('global/saveData', { Name: ' ' }).catch((e) => e)) as ApiError;
+    const rejected = (await store.dispatch('global/saveData', { Name: ' ' }).catch((e) => e)) as ApiError;
     expect(isApiError(rejected)).toBe(true);
     expect(rejected).toMatchObject({ status: 422, message: 'Request failed with status code 422' });
     expect(rejected.response?.data).toMatchObject({ isCloseForm: false, errors: { Name: ['The Name field is required.'] } });
   });
 
   it('answer the combo sources in both payload forms alike', async () => {
-    const s = createAppStore();
-    expect(await s.dispatch('global/getCombo', 'data/warehouse')).toEqual(await s.dispatch('global/getCombo', { store: 'data/warehouse', params: {} }));
-    const items = (await s.dispatch('global/getCombo', { store: 'combosource/item', type: 'combo', production: 1 })) as AnyRecord[];
+    expect(await store.dispatch('global/getCombo', 'data/warehouse')).toEqual(await store.dispatch('global/getCombo', { store: 'data/warehouse', params: {} }));
+    const items = (await store.dispatch('global/getCombo', { store: 'combosource/item', type: 'combo', production: 1 })) as AnyRecord[];
     expect(items.map((i) => i.Code)).toEqual(['IT-01']);
-    expect(await s.dispatch('global/getApiBarcode', { url: 'barcode', item: '8990000000017' })).toEqual([expect.objectContaining({ ItemName: 'Clear Glass 5 mm' })]);
+    expect(await store.dispatch('global/getApiBarcode', { url: 'barcode', item: '8990000000017' })).toEqual([expect.objectContaining({ ItemName: 'Clear Glass 5 mm' })]);
   });
 });
 

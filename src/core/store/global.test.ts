@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeTransport, type FakeRoute } from '@/test/fakeTransport';
-import { createAppStore } from './index';
+import type { Store } from 'vuex';
+import type { RootState } from './index';
 import { createTestApp } from '@/test/appFactory';
 import { comboRequestOf } from './global';
 import { requestTargetOf } from '../methods/requestTarget';
@@ -20,8 +21,9 @@ function answer(fn: FakeRoute = () => ({ data: { ok: true } })) {
   return server;
 }
 
+let store: Store<RootState>;
 beforeEach(() => {
-  createTestApp({ currentRoute: route });
+  ({ store } = createTestApp({ currentRoute: route }));
   persistent.setItem('token', 'test-token');
 });
 afterEach(() => server?.restore());
@@ -43,7 +45,7 @@ describe('the service and verb of each URL key', () => {
     ['travelpost2', 'POST', '/api/travel'],
   ])('%s is a %s on %s', async (key, verb, base) => {
     const t = answer();
-    await createAppStore().dispatch('global/callingAPIGlobal', { [key]: 'some/path', params: { a: '1' }, data: { b: 2 } });
+    await store.dispatch('global/callingAPIGlobal', { [key]: 'some/path', params: { a: '1' }, data: { b: 2 } });
     expect(t.sent).toHaveLength(1);
     expect([t.sent[0].method, t.sent[0].base, t.sent[0].url]).toEqual([verb, base, 'some/path']);
     expect(t.sent[0].params).toMatchObject({ a: '1' });
@@ -60,7 +62,6 @@ describe('the service and verb of each URL key', () => {
 
   it('refuses a descriptor whose URL keys are all null and sends nothing', async () => {
     const t = answer();
-    const store = createAppStore();
     const rejected = await store.dispatch('global/callingAPIGlobal', { get: null, post: null, params: null, data: { a: 1 } }).catch((e) => e);
     expect(isApiError(rejected)).toBe(true);
     expect(t.sent).toEqual([]);
@@ -70,7 +71,6 @@ describe('the service and verb of each URL key', () => {
 describe('getCombo', () => {
   it('sends the same request for a path and for a record with that store and empty params', async () => {
     const t = answer(() => ({ data: [{ Oid: 'w1' }] }));
-    const store = createAppStore();
     expect(await store.dispatch('global/getCombo', 'data/warehouse')).toEqual([{ Oid: 'w1' }]);
     await store.dispatch('global/getCombo', { store: 'data/warehouse', params: {} });
     expect(t.sent.map((r) => [r.method, r.url, JSON.stringify(r.params ?? {})])).toEqual([
@@ -103,7 +103,7 @@ describe('the loaders of the current route', () => {
   ])('on %s, %s is a %s of %s', async (path, module, action, payload, verb, url, params) => {
     onRoute(path, module);
     const t = answer();
-    await createAppStore().dispatch(action, payload);
+    await store.dispatch(action, payload);
     expect([t.sent[0].method, t.sent[0].url]).toEqual([verb, url]);
     if (params) expect(t.sent[0].params).toEqual(params);
   });
@@ -114,7 +114,7 @@ describe('the loaders of the current route', () => {
   ])('refuses %s and sends nothing', async (_name, path, module) => {
     onRoute(path, module);
     const t = answer();
-    const rejected = await createAppStore().dispatch('global/getDataListServerSide', {}).catch((e) => e);
+    const rejected = await store.dispatch('global/getDataListServerSide', {}).catch((e) => e);
     expect(isApiError(rejected)).toBe(true);
     expect(t.sent).toEqual([]);
   });
@@ -122,14 +122,13 @@ describe('the loaders of the current route', () => {
   it('encodes the module and the Oid as one path segment each', async () => {
     onRoute('/form/a%2Fb', 'a/b');
     const t = answer();
-    await createAppStore().dispatch('global/getDetailsFormTransaction', '1/../x');
+    await store.dispatch('global/getDetailsFormTransaction', '1/../x');
     expect(t.sent[0].url).toBe('/form/a%2Fb/1%2F..%2Fx');
   });
 
   it('a failed list page rejects with the ApiError and changes nothing in the store', async () => {
     onRoute('/list/todo', 'todo');
     answer(() => ({ status: 422, data: { message: 'The size is too large.' } }));
-    const store = createAppStore();
     const before = JSON.stringify(store.state.global);
     const rejected = (await store.dispatch('global/getDataListServerSide', { size: 9999 }).catch((e) => e)) as ApiError;
     expect(isApiError(rejected)).toBe(true);
@@ -142,7 +141,6 @@ describe('the loaders of the current route', () => {
 describe('what the request action hands the shell', () => {
   it('records a server fault for the error dialog, without secrets', async () => {
     answer(() => ({ status: 500, data: { message: 'Server exploded' } }));
-    const store = createAppStore();
     await store.dispatch('global/callingAPIGlobal', { post: 'user/changepassword', data: { Password: 'hunter22', Name: 'x' } }).catch(() => undefined);
     const report = store.state.service.errorData as Record<string, unknown>;
     expect(report).toMatchObject({ status: 'errorBE', message: 'Server exploded', url: 'user/changepassword', method: 'post' });
@@ -151,14 +149,12 @@ describe('what the request action hands the shell', () => {
 
   it('does not open the error dialog for a refused input', async () => {
     answer(() => ({ status: 422, data: { message: 'Name is required' } }));
-    const store = createAppStore();
     await store.dispatch('global/callingAPIGlobal', { post: 'x', data: {} }).catch(() => undefined);
     expect(store.state.service.errorData).toEqual({});
   });
 
   it('passes on a password-change demand but never the password in it', async () => {
     answer(() => ({ data: { message: 'ok', lastChangePassword: { message: 'Your password is old', portalpost: 'user/changepassword', oldPassword: 'hunter22', access_token: 't' } } }));
-    const store = createAppStore();
     await store.dispatch('global/callingAPIGlobal', { get: 'initial' });
     expect(store.state.service.lastChangePassword).toEqual({ message: 'Your password is old', portalpost: 'user/changepassword', access_token: 't' });
   });
@@ -174,7 +170,7 @@ describe('lookups and uploads', () => {
     ['global/travelupload', { url: 'ferry/upload', data: new FormData() }, 'POST', '/api/travel', 'ferry/upload', undefined],
   ])('%s', async (action, payload, verb, base, url, params) => {
     const t = answer();
-    await createAppStore().dispatch(action, payload);
+    await store.dispatch(action, payload);
     expect([t.sent[0].method, t.sent[0].base, t.sent[0].url]).toEqual([verb, base, url]);
     if (params) expect(t.sent[0].params).toEqual(params);
   });

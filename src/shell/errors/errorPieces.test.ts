@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { createMemoryHistory, createRouter, type Router } from 'vue-router';
+import type { Router } from 'vue-router';
 import { defineComponent } from 'vue';
-import { createAppStore, type RootState } from '@/core/store';
+import type { RootState } from '@/core/store';
+import { createTestApp } from '@/test/appFactory';
 import type { Store } from 'vuex';
 import { adminApi } from '@/core/api/clients';
 import { restoreClipboard, useFakeClipboard } from '@/platform/clipboard';
@@ -16,10 +17,9 @@ import { pageLocation } from '../layout/pageLocation';
 const Blank = defineComponent({ render: () => null });
 
 async function setup(component: object): Promise<{ wrapper: VueWrapper; store: Store<RootState>; router: Router }> {
-  const store = createAppStore();
+  const { store, router } = createTestApp({ routes: ['/a', '/dashboard', '/login/:domain'].map((path) => ({ path, component: Blank })) });
   store.commit('savedLocal/SET_LOCAL_USER', { Oid: 'u1', UserName: 'demo' });
   store.commit('savedLocal/SET_LOCAL_COMPANY', { Oid: 'c1', Code: 'demo' });
-  const router = createRouter({ history: createMemoryHistory(), routes: ['/a', '/dashboard', '/login/:domain'].map((path) => ({ path, component: Blank })) });
   await router.push('/dashboard');
   const wrapper = mount(component, { attachTo: document.body, global: { plugins: [store, router], components: { FeatherIcon } } });
   return { wrapper, store, router };

@@ -3,8 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import Feed from './Feed.vue';
 import { mount } from '@vue/test-utils';
-import { createMemoryHistory, createRouter } from 'vue-router';
-import { createAppStore } from '@/core/store';
+import { createTestApp } from '@/test/appFactory';
 import { globalMixin } from '@/core/methods/globalMixin';
 import FeatherIcon from '@/core/components/FeatherIcon.vue';
 import {
@@ -146,9 +145,8 @@ describe('Feed', () => {
 
   async function open() {
     const mainAction = vi.fn(async () => true);
-    const store = createAppStore();
+    const { store, router } = createTestApp({ routes: [{ path: '/:rest(.*)*', component: { render: () => null } }] });
     store.commit('savedLocal/SET_LOCAL_COMPANY', { Oid: 'company-1' });
-    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:rest(.*)*', component: { render: () => null } }] });
     await router.push('/dashboard');
     const wrapper = mount(Feed, { attachTo: document.body, global: { plugins: [store, router], mixins: [{ ...globalMixin, methods: { ...globalMixin.methods, mainAction } }], components: { FeatherIcon } } });
     mounted.push(wrapper);
