@@ -128,7 +128,7 @@ function mountImage(props: Record<string, unknown> = {}, store = createAppStore(
     { components: { ImageComponent }, props: ['p'], template: '<form><ImageComponent ref="w" v-bind="p" /></form>' },
     { props: { p: { name: 'Photo', itemParent: { fieldToSave: 'Photo', validationParams: 'required' }, ...props } }, global: { plugins: [store] }, attachTo: document.body },
   );
-  return { wrapper, store, widget: wrapper.findComponent(ImageComponent), values: () => readForm(wrapper.element as HTMLFormElement) };
+  return { wrapper, store, values: () => readForm(wrapper.element as HTMLFormElement) };
 }
 
 async function choose(wrapper: ReturnType<typeof mountImage>['wrapper'], file: File) {
