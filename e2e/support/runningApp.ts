@@ -14,7 +14,7 @@ export interface TestApp {
  * its source, so it may use only its arguments.
  */
 export async function inApp<T, A = undefined>(page: Page, fn: (app: TestApp, arg: A) => T | Promise<T>, arg?: A): Promise<T> {
-  await page.waitForFunction(() => !!(document.querySelector('#app') as unknown as { __vue_app__?: unknown }).__vue_app__);
+  await page.waitForFunction(() => !!(document.querySelector('#app') as unknown as { __vue_app__?: unknown } | null)?.__vue_app__);
   const app = await page.evaluateHandle(() => (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: TestApp } } }).__vue_app__.config.globalProperties);
   try {
     // The argument arrives as sent; Playwright's type for it does not reduce to a generic `A`.
