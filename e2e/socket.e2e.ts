@@ -2,16 +2,19 @@ import { test, expect } from '@playwright/test';
 import { signInThroughPages } from './support/signInPage';
 import { emit, presence } from './support/standin';
 import { notice } from './support/notices';
+import { recordRequests } from './support/requests';
 
 test.describe('the live socket', () => {
   test('announces the signed-in device, shows a new message and an administrator warning, and comes back after a drop', async ({ page, request }) => {
+    // Other tests sign in beside this one: this page's device is the one its sign-in sent.
+    const signIns = recordRequests(page, (r) => r.method() === 'POST' && (r.postData() ?? '').includes('"Device":"web_'));
     await signInThroughPages(page);
-    await expect.poll(async () => (await presence(request)).length).toBeGreaterThan(0);
-    const mine = (await presence(request)).filter((p) => p.deviceid?.startsWith('web_'));
-    expect(mine.length).toBeGreaterThan(0);
-    const device = mine[mine.length - 1].deviceid!;
+    expect(signIns).toHaveLength(1);
+    const device = (JSON.parse(signIns[0].postData()!) as { Device: string }).Device;
+    const mine = async () => (await presence(request)).filter((p) => p.deviceid === device);
+    await expect.poll(async () => (await mine()).length).toBeGreaterThan(0);
     // Other companies' tokens never travel with the presence record.
-    expect(mine[mine.length - 1].info.user).not.toHaveProperty('TokenOtherCompany');
+    for (const entry of await mine()) expect(entry.info.user).not.toHaveProperty('TokenOtherCompany');
 
     await emit(request, 'new message', { Type: 'Log', Title: 'Stock adjusted', Message: 'Warehouse A <b>checked</b>', Color: 'primary', sender: 'someone-else' }, `device:${device}`);
     const shown = notice(page, 'Stock adjusted');
@@ -31,7 +34,7 @@ test.describe('the live socket', () => {
     expect(page.url()).not.toContain('elsewhere');
 
     const before = (await presence(request)).find((p) => p.deviceid === device)!.socketId;
-    await request.post('/api/standin/disconnect');
+    await request.post('/api/standin/disconnect', { data: { device } });
     await expect.poll(async () => (await presence(request)).find((p) => p.deviceid === device)?.socketId ?? before, { timeout: 10_000 }).not.toBe(before);
     await emit(request, 'new message', { Type: 'Log', Title: 'After the drop', Message: 'still here', sender: 'someone-else' }, `device:${device}`);
     await expect(notice(page, 'After the drop')).toBeVisible();

@@ -40,12 +40,14 @@ export function register(app: FastifyInstance, state: StandinState): void {
     return session ? all.filter((p) => p.sessionOid === session.Oid) : [];
   });
 
-  // Drops every socket connection without ending the sessions: the clients reconnect on their own.
-  app.post('/disconnect', async () => {
-    const sockets = [...(state.io?.sockets.sockets.values() ?? [])];
+  // Drops socket connections without ending the sessions: the clients reconnect on their own. With a
+  // device, only that device's sockets, so tests running beside the caller keep theirs.
+  app.post('/disconnect', async (request) => {
+    const device = isRecord(request.body) && typeof request.body.device === 'string' ? request.body.device : null;
+    const chosen = device === null ? null : new Set([...state.presence.values()].filter((p) => p.deviceid === device).map((p) => p.socketId));
+    const sockets = [...(state.io?.sockets.sockets.values() ?? [])].filter((socket) => !chosen || chosen.has(socket.id));
     // Closing the transport looks like a dropped network to the client, which then reconnects.
     for (const socket of sockets) socket.conn.close();
-    const count = sockets.length;
-    return { message: 'disconnected', sockets: count };
+    return { message: 'disconnected', sockets: sockets.length };
   });
 }
