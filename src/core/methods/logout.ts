@@ -1,8 +1,7 @@
 // Signing out. The local session is always cleared, whatever the server answers, and even when it
 // does not answer: a step that fails is logged and the sign-out goes on.
 import type { Router } from 'vue-router';
-import type { Store } from 'vuex';
-import type { RootState } from '../store';
+import type { AppStore } from '../store/typedStore';
 import type { AnyRecord, CompanyRecord } from '../types';
 import { parseStored, persistent, putItem, readPresent, sessionStore, tempStorage } from '../storage';
 import { forgetHandedOver, urlToken } from '../session/urlSession';
@@ -22,7 +21,7 @@ export interface LogoutSocket {
 }
 
 export interface LogoutDeps {
-  store: Store<RootState>;
+  store: AppStore;
   router: Router;
   /** tells the server the session ends; its answer or failure does not change what happens here */
   postLogout: () => Promise<unknown>;
@@ -110,7 +109,7 @@ type PushPlatformModule = { push?: () => unknown };
 const pushNoticeModules = import.meta.glob<PushNoticeModule>('/src/shell/signin/pushNotice.ts');
 const pushPlatformModules = import.meta.glob<PushPlatformModule>('/src/platform/push.ts');
 
-async function pushLogoutIfPresent(store: Store<RootState>): Promise<void> {
+async function pushLogoutIfPresent(store: AppStore): Promise<void> {
   const loadNotice = Object.values(pushNoticeModules)[0];
   const loadPlatform = Object.values(pushPlatformModules)[0];
   if (!loadNotice || !loadPlatform) return;
@@ -128,7 +127,7 @@ async function pushLogoutIfPresent(store: Store<RootState>): Promise<void> {
 }
 
 export interface LogoutCaller {
-  $store: Store<RootState>;
+  $store: AppStore;
   $router: Router;
 }
 

@@ -80,7 +80,7 @@ export function transformMenu(tree: unknown): MenuSearchEntry[] {
   return out;
 }
 
-const auth: Module<AuthState, RootState> = {
+const auth = {
   namespaced: true,
   state: () => ({
     token: '',
@@ -236,7 +236,7 @@ const auth: Module<AuthState, RootState> = {
       return transformMenu(tree);
     },
   },
-};
+} satisfies Module<AuthState, RootState>;
 
 /** What a session the server refused leads to: storage cleared, back to the domain entry, reload. */
 let onSessionEnded: () => void = () => undefined;

@@ -103,7 +103,7 @@ export function comboRequestOf(payload: unknown): { url: string; params: AnyReco
   return { url, params: rest };
 }
 
-const global: Module<GlobalState, RootState> = {
+const global = {
   namespaced: true,
   state: () => ({ showGallery: true, dataConfig: [] }),
   mutations: {
@@ -178,6 +178,6 @@ const global: Module<GlobalState, RootState> = {
       return send(ctx, 'travel', 'post', pathOf(payload, 'url'), { data: payload.data });
     },
   },
-};
+} satisfies Module<GlobalState, RootState>;
 
 export default global;

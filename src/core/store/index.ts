@@ -1,4 +1,4 @@
-import { createStore, type Store } from 'vuex';
+import { createStore } from 'vuex';
 import auth, { transformMenu, type AuthState } from './auth';
 import savedLocal, { type SavedLocalState } from './savedLocal';
 import domain, { type DomainState } from './domain';
@@ -13,6 +13,7 @@ import chat, { type ChatState } from '@/collaboration/store/chat';
 import socket, { type SocketState } from '@/collaboration/store/socket';
 import { setFailureReporter } from '../api/clients';
 import { parseStored, persistent, tempStorage } from '../storage';
+import type { AppStore } from './typedStore';
 
 export interface RootOwnState {
   /** colour mode: "light", "dark" or "semi-dark" */
@@ -36,7 +37,7 @@ export interface RootState extends RootOwnState {
   socket: SocketState;
 }
 
-export function createAppStore(): Store<RootState> {
+export function createAppStore(): AppStore {
   const s = createStore<RootState>({
     state: () =>
       ({
@@ -82,6 +83,6 @@ setFailureReporter((failure) => void store.dispatch('saveQuery/saveUrl', failure
 
 declare module 'vue' {
   interface ComponentCustomProperties {
-    $store: Store<RootState>;
+    $store: AppStore;
   }
 }

@@ -2,6 +2,7 @@
 // required-image flag, which every image field on the screen shares.
 import { readAsDataUrl } from '@/platform/camera';
 import { isRequiredRule } from './frame';
+import type { AppMutation } from '@/core/store/typedStore';
 
 export const NOT_A_PICTURE_MESSAGE = 'The chosen file is not a picture. Please choose a JPEG, PNG or another image file.';
 export const UNREADABLE_CAMERA_FILE = 'Cannot found requested file';
@@ -100,7 +101,7 @@ export function requirementOf(validationParams: unknown, hasPicture: boolean): s
   return !hasPicture && isRequiredRule(validationParams) ? (validationParams as string) : '';
 }
 
-type Commit = (type: string, payload: unknown) => void;
+type Commit = (type: AppMutation, payload: unknown) => void;
 
 /**
  * The store keeps one flag for the whole screen; each image field keeps its own here, and the

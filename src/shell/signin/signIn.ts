@@ -4,6 +4,7 @@ import type { DeviceInfo } from '@/core/device/device';
 import type { CompanyRecord, InitialData, LoginPayload, TokenGrant, UserRecord } from '@/core/types';
 import { parseStored, persistent, tempStorage } from '@/core/storage';
 import { tokenStore } from '@/core/session/tokenStore';
+import type { AppAction, AppMutation } from '@/core/store/typedStore';
 import { settings } from '@/core/settings';
 import { isShell } from '@/platform/shell';
 import { FILL_CAPTCHA, LOGIN_ATTEMPT, SESSION_NOT_LOADED, UNKNOWN_DOMAIN, WRONG_LOGIN, loginFailureText } from './messages';
@@ -90,8 +91,8 @@ export async function lookupPublicIp(url: string, timeoutMs = 4000, fetchFn: typ
 }
 
 export interface SignInStore {
-  dispatch(type: string, payload?: unknown): Promise<any>;
-  commit(type: string, payload?: unknown): void;
+  dispatch(type: AppAction, payload?: unknown): Promise<any>;
+  commit(type: AppMutation, payload?: unknown): void;
   state: { auth: { refreshToken: string } };
 }
 
