@@ -5,12 +5,34 @@ import globals from 'globals';
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-harness/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'src/components.d.ts'] },
+  { linterOptions: { reportUnusedDisableDirectives: 'error' } },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
   {
+    files: ['**/*.ts', '**/*.vue'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
+    // The project service only finds the nearest tsconfig.json; the server, browser tests and tool configs are in tsconfig.node.json.
+    files: ['server/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts', '*.config.ts'],
+    ignores: ['e2e/harness/**'],
+    languageOptions: { parserOptions: { projectService: false, project: './tsconfig.node.json' } },
+  },
+  {
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser } },
+  },
+  {
+    // Plain JavaScript (this file, build scripts) belongs to no TypeScript project, so it gets no type-aware rules.
+    files: ['**/*.js', '**/*.mjs', '**/*.cjs'],
+    ...tseslint.configs.disableTypeChecked,
   },
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node }, ecmaVersion: 2022, sourceType: 'module' },
@@ -29,8 +51,18 @@ export default tseslint.config(
       'vue/require-default-prop': 'off',
       'vue/attribute-hyphenation': 'off',
       'vue/v-on-event-hyphenation': 'off',
-      'vue/no-v-html': 'off',
+      'vue/no-v-html': 'error',
       'no-empty': ['error', { allowEmptyCatch: true }],
     },
+  },
+  {
+    // The one place HTML is drawn; it sanitises whatever it is given first.
+    files: ['src/core/components/SanitizedHtml.vue'],
+    rules: { 'vue/no-v-html': 'off' },
+  },
+  {
+    // Still to be moved onto SanitizedHtml and fire-and-forget marking when these components are split up.
+    files: ['src/shell/Feed.vue', 'src/fields/widgets/ImageComponent.vue'],
+    rules: { 'vue/no-v-html': 'off', '@typescript-eslint/no-floating-promises': 'off' },
   },
 );

@@ -4,21 +4,16 @@ import { execSync } from 'node:child_process';
 import { chromium, type Browser } from 'playwright-core';
 import { buildServer } from '../server/app';
 import { fixRandom, solveCaptcha } from './support/signInPage';
+import { findChromium, MISSING_MESSAGE } from '../scripts/ensureChromium.mjs';
 
 const DOMAIN_ENTRY_JS_BUDGET_KB = 250;
 const SIGN_IN_TO_LAYOUT_BUDGET_MS = 1500;
 const RUNS = 5;
 
 function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      /* try the next name */
-    }
-  }
-  throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
+  const found = findChromium();
+  if (!found) throw new Error(MISSING_MESSAGE);
+  return found;
 }
 
 function median(values: number[]): number {

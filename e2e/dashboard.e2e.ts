@@ -111,7 +111,8 @@ test.describe('dashboard', () => {
     await expect(page.locator('[data-test="dashboard-title"]')).toHaveText('Company Dashboard');
     await expect(page).not.toHaveURL(/clearTab/);
     await expect(page.locator('.tb-tab').filter({ hasText: 'Item' })).toHaveCount(0);
-    expect(await page.evaluate(() => sessionStorage.getItem('tabsOpened'))).toBe('[]');
+    // The kept list is written again once the signed-in user's tab mode is known.
+    await expect.poll(() => page.evaluate(() => sessionStorage.getItem('tabsOpened'))).toBe('[]');
     await shot(page, 'dashboard-cleartab');
   });
 });

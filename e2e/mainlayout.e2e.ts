@@ -40,7 +40,7 @@ async function seedOnce(page: Page, request: APIRequestContext) {
 async function offerNewVersion(page: Page) {
   await page.route('**/api/admin/initial', async (route) => {
     const answer = await route.fetch();
-    route.fulfill({ response: answer, json: { ...(await answer.json()), showAlertVersion: true } });
+    await route.fulfill({ response: answer, json: { ...(await answer.json()), showAlertVersion: true } });
   });
 }
 

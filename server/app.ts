@@ -64,7 +64,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<Standin> {
       return app.listen({ port, host });
     },
     async close() {
-      io.close();
+      void io.close();
       await app.close();
     },
   };

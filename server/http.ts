@@ -106,3 +106,10 @@ export function publicUser(user: UserFixture): AnyRecord {
 export function nowText(): string {
   return new Date().toISOString().slice(0, 19).replace('T', ' ');
 }
+
+/** 127.0.0.0/8 and ::1, also in their IPv4-mapped IPv6 form. */
+export function isLoopbackAddress(address: string | undefined): boolean {
+  if (!address) return false;
+  const v4 = address.startsWith('::ffff:') ? address.slice(7) : address;
+  return address === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
+}

@@ -1,5 +1,5 @@
-import type { FastifyInstance } from 'fastify';
-import { requireSession } from '../http';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { isLoopbackAddress, requireSession } from '../http';
 import type { StandinState } from '../state';
 import { register as coreAuth } from './core/auth';
 import { register as coreDomain } from './core/domain';
@@ -42,6 +42,11 @@ import { register as centralcoreCalendar } from './centralcore/calendar';
 import { register as adminBookmark } from './admin/bookmark';
 import { register as adminDashboard } from './admin/dashboard';
 
+/** Refuses a request that did not come from this machine, as if the route were not there. */
+export async function onlyFromLoopback(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+  if (!isLoopbackAddress(request.socket.remoteAddress)) await reply.code(404).send({ message: 'Not found.' });
+}
+
 /** An area registers its routes on a scope that is already under its service's base and auth rule. */
 export type AreaRegister = (app: FastifyInstance, state: StandinState) => void | Promise<void>;
 
@@ -50,6 +55,8 @@ interface Service {
   bases: string[];
   /** a valid bearer token is required, except on routes marked `config: { public: true }` */
   auth: boolean;
+  /** answered only for requests from this machine */
+  loopbackOnly?: boolean;
 }
 
 export const services = {
@@ -62,7 +69,8 @@ export const services = {
   centralCore: { bases: ['/api/central/core'], auth: false },
   // Put and read addresses are presigned: the signature is the credential.
   storage: { bases: ['/storage'], auth: false },
-  standin: { bases: ['/api/standin'], auth: false },
+  // The test controls reset data and emit events for anyone who asks: only this machine may ask.
+  standin: { bases: ['/api/standin'], auth: false, loopbackOnly: true },
   // The field test page of the browser tests.
   harness: { bases: ['/harness'], auth: false },
 } satisfies Record<string, Service>;
@@ -120,6 +128,7 @@ export async function registerServices(app: FastifyInstance, state: StandinState
       await app.register(
         async (scope) => {
           if (service.auth) scope.addHook('onRequest', requireSession(state));
+          if (service.loopbackOnly) scope.addHook('onRequest', onlyFromLoopback);
           for (const area of own) await scope.register(async (areaScope) => area.register(areaScope, state));
         },
         { prefix: base },

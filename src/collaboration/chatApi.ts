@@ -7,6 +7,7 @@ import { clientApiError } from '@/core/methods/requestError';
 import { errmsg } from '@/core/methods/notices';
 import { uploadFileToS3, type UploadFile } from '@/core/methods/uploads';
 import type { ChatRoom } from './store/chat';
+import { isRecord } from '@/core/valueGuards';
 
 export const ROOMS_PATH = '/chat/room/list';
 export const ROOMS_UNREADABLE = 'The chat rooms could not be read.';
@@ -31,10 +32,6 @@ export interface ChatApi {
   getMessages(roomId: string): Promise<ChatMessage[] | ApiError>;
   /** puts an attachment into file storage; rejects when the upload fails */
   uploadAttachment(file: File | Blob | string | UploadFile): Promise<UploadFile>;
-}
-
-function isRecord(value: unknown): value is AnyRecord {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** The list of an answer that is either a list or a record with a `data` list; null otherwise. */

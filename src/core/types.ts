@@ -2,7 +2,7 @@
 // Server records are open: they carry more keys than the client reads.
 
 export type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
-export type AnyRecord = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+export type AnyRecord = Record<string, any>;
 
 /** Answer of "/auth/signin" (core) and "/checktokenexpiry" (admin). */
 export interface TokenGrant extends AnyRecord {

@@ -64,7 +64,7 @@ export const shellCamera: Camera = {
             uri,
             (entry) =>
               entry.file(
-                (file) => readAsDataUrl(file).then((dataUrl) => resolve({ status: 'picture', dataUrl }), () => resolve({ status: 'unreadable' })),
+                (file) => void readAsDataUrl(file).then((dataUrl) => resolve({ status: 'picture', dataUrl }), () => resolve({ status: 'unreadable' })),
                 () => resolve({ status: 'unreadable' }),
               ),
             () => resolve({ status: 'unreadable' }),

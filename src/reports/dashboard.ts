@@ -1,17 +1,14 @@
 // The deciding half of the dashboard page and its greeting header: which path to ask, the
 // clearTab hand-over, chart paging and the notification counter.
-import type { ActionDefinition, AnyRecord } from '@/core/types';
+import type { ActionDefinition } from '@/core/types';
 import type { NotificationData } from '@/core/store/service';
 import type { AppMutation } from '@/core/store/typedStore';
 import type { ChartPagination, DashboardChart, DashboardData } from './types';
+import { isRecord } from '@/core/valueGuards';
 
 export const DASHBOARD_PATH = 'chart/dashboard';
 /** Below this window width the header leaves the counter to the phone bars. */
 export const COUNTER_MIN_WIDTH = 767;
-
-function isRecord(value: unknown): value is AnyRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** The company dashboard on "/dashboard"; a custom or module dashboard under its own key. */
 export function dashboardPath(key?: string | null): string {

@@ -106,3 +106,19 @@ describe('the company switch of the stand-in', () => {
     expect((await inject('POST', '/api/admin/user/company', { bearer: multi.access_token })).statusCode).toBe(422);
   });
 });
+
+describe('the token check of the stand-in', () => {
+  it('gives new tokens for a refresh token, and none for a session handed over without one', async () => {
+    const grant = (await signIn('demo', 'demo1234', 'demo')).json();
+    const check = (refresh: string | null) => inject('POST', '/api/admin/checktokenexpiry', { bearer: grant.access_token, payload: { refresh_token: refresh, company: null, companycode: null } });
+    const renewed = await check(grant.refresh_token);
+    expect(renewed.statusCode).toBe(200);
+    expect(renewed.json().access_token).toEqual(expect.any(String));
+    const handedOver = await check(null);
+    expect(handedOver.statusCode).toBe(200);
+    expect(handedOver.json()).not.toHaveProperty('access_token');
+    expect(handedOver.json()).not.toHaveProperty('refresh_token');
+    expect(handedOver.json().UserOid).toEqual(expect.any(String));
+    expect((await check('rt_wrong')).statusCode).toBe(401);
+  });
+});

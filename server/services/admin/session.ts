@@ -21,8 +21,9 @@ export function register(app: FastifyInstance, state: StandinState): void {
       return fail(reply, 401, 'The session belongs to another company.');
     }
     const others = state.sessions.forUser(session.userOid).filter((s) => s !== session);
+    // Without a refresh token (a session handed over in an address) the check confirms the bearer only: no new tokens.
     return {
-      ...state.sessions.grant(session),
+      ...(body.refresh_token ? state.sessions.grant(session) : {}),
       UserOid: session.userOid,
       ...(others.length ? { force: others.map(otherDevice) } : {}),
     };

@@ -9,6 +9,7 @@ import { closeLoading, openLoading } from './requestOverlay';
 import { dialogs } from '../popups/dialogs';
 import { deviceFiles, downloadFolderFor, savesToDevice, type DeviceFolderInfo } from '@/platform/files';
 import type { AnyRecord } from '../types';
+import { isBodyRecord } from '../valueGuards';
 
 export const DOWNLOAD_TIME_FORMAT = 'YYMMDD_HHmmss';
 export const DOWNLOAD_FAILED_TEXT = 'Failed to download file';
@@ -22,10 +23,6 @@ export function downloadName(kind: string, label?: string | null, at: Date = new
 /** "<name>_260101_090000.zip". */
 export function zipName(name: string, at: Date = new Date()): string {
   return `${name}_${dayjs(at).format(DOWNLOAD_TIME_FORMAT)}.zip`;
-}
-
-function isRecord(value: unknown): value is AnyRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) && !(value instanceof Blob);
 }
 
 /** Addresses a download may fetch: the page's own paths, http(s), and local data. */
@@ -71,7 +68,7 @@ async function fetchData(address: string, init?: RequestInit): Promise<Blob> {
 async function dataOf(source: unknown): Promise<Blob> {
   if (source instanceof Blob) return source;
   if (typeof source === 'string') return fetchData(source);
-  if (isRecord(source) && typeof source.URL === 'string') return fetchData(source.URL);
+  if (isBodyRecord(source) && typeof source.URL === 'string') return fetchData(source.URL);
   throw new Error('nothing to download');
 }
 

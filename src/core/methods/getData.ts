@@ -1,6 +1,7 @@
 // Reads a form on the screen back into a record: the widgets keep their values in named inputs,
 // popups and pages keep their context records in the hidden fields "Prev" and "NULL".
 import type { AnyRecord } from '../types';
+import { isRecord } from '../valueGuards';
 
 /** Fields whose JSON-looking texts are configuration the server wants back as text. */
 const KEEP_AS_TEXT = new Set(['Setting', 'SettingColumn', 'SettingCriterias', 'Action', 'ComboSourceManual']);
@@ -59,10 +60,6 @@ function convert(text: string, key: string, decode: boolean): unknown {
     }
   }
   return text[0] === ' ' ? text.slice(1) : text;
-}
-
-function isRecord(value: unknown): value is AnyRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 const isIndex = (key: string) => /^\d+$/.test(key);

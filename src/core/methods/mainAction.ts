@@ -14,6 +14,7 @@ import { getFocusComponent, type FocusComponent } from './vueComponentRefs';
 import { closeAllModal, pushEntry, setFocusForm } from './mainActionPopups';
 import { dialogs } from '../popups/dialogs';
 import { inAppPathOf, isInAppPath, isOpenableAddress, pageControls } from '../popups/pageControls';
+import { isRecord } from '../valueGuards';
 
 // The rarer steps bring their modules along when first used: every screen carries the engine itself.
 const printJobs = () => import('../popups/printJobs');
@@ -30,10 +31,6 @@ export const CONFIRM_FALLBACK = 'Are you sure you want to continue';
 /** The question a confirm action asks. */
 export function confirmQuestion(action: ActionDefinition): string {
   return action.name ? `${CONFIRM_QUESTION}${action.name}` : CONFIRM_FALLBACK;
-}
-
-function isRecord(value: unknown): value is AnyRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** Popup kinds: the stack each opens and whether it loads field definitions. */

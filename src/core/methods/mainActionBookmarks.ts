@@ -10,13 +10,10 @@ import { downloadFile } from './downloads';
 import { dialogs } from '../popups/dialogs';
 import { pageControls } from '../popups/pageControls';
 import type { ActionHost } from './mainAction';
+import { isRecord } from '../valueGuards';
 
 export const BOOKMARK_PROMPT = 'Add Bookmark';
 const WIDE_SCREEN = 767;
-
-function isRecord(value: unknown): value is AnyRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function firstPresent(record: AnyRecord, ...keys: string[]): string | undefined {
   for (const key of keys) if (record[key] !== undefined && record[key] !== null && record[key] !== '') return String(record[key]);

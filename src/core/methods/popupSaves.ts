@@ -13,6 +13,7 @@ import { closeAllModal, setFocusForm, topEntry } from './mainActionPopups';
 import { mainAction, type ActionHost } from './mainAction';
 import { keepBookmarks } from './mainActionBookmarks';
 import { pageControls } from '../popups/pageControls';
+import { isRecord } from '../valueGuards';
 
 /** How long after a key press inside a popup its save is skipped (the Enter of its search). */
 export const KEY_SKIP_MS = 30;
@@ -45,10 +46,6 @@ export function createSkipFlag(): { readonly value: boolean; press(): void; clea
 function skipped(flag: unknown): boolean {
   if (flag && typeof flag === 'object' && 'value' in flag) return Boolean((flag as { value: unknown }).value);
   return Boolean(flag);
-}
-
-function isRecord(value: unknown): value is AnyRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 const PICKER_ONLY_KEYS = ['Edit', 'Form', 'HideInput', 'Size'];

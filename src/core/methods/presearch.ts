@@ -13,6 +13,7 @@ import { errmsg } from './notices';
 import { stringReader } from './stringReader';
 import { getFocusComponent, signedInUserIsMultiTab } from './vueComponentRefs';
 import { isInAppPath, pageControls } from '../popups/pageControls';
+import { isRecord } from '../valueGuards';
 
 export type ListQuery = AnyRecord;
 
@@ -34,10 +35,6 @@ export const FORM_SETTLE_MS = 200;
 export const ALL_DATES_SETTLE_MS = 300;
 export const BACK_RELOAD_MS = 500;
 const WIDE_SCREEN = 767;
-
-function isRecord(value: unknown): value is AnyRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

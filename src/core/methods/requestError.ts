@@ -2,13 +2,10 @@
 import axios from 'axios';
 import { transportFailureOf } from '../api/clients';
 import type { AnyRecord, ApiError } from '../types';
+import { isBodyRecord } from '../valueGuards';
 
 export function isApiError(value: unknown): value is ApiError {
   return !!value && typeof value === 'object' && (value as AnyRecord).isApiError === true;
-}
-
-function isRecord(value: unknown): value is AnyRecord {
-  return !!value && typeof value === 'object' && !Array.isArray(value) && !(typeof Blob !== 'undefined' && value instanceof Blob);
 }
 
 /** An `ApiError` made by the client itself (nothing was sent): `message` is shown to the user. */
@@ -29,9 +26,9 @@ export function toApiError(rejected: unknown): ApiError {
   let body: unknown;
   if (axios.isAxiosError(rejected)) body = rejected.response?.data;
   else if (transport) body = rejected;
-  else if (isRecord(rejected) && !(rejected instanceof Error)) body = rejected;
+  else if (isBodyRecord(rejected) && !(rejected instanceof Error)) body = rejected;
   const status = transport?.response?.status;
-  const data: AnyRecord = isRecord(body) ? body : {};
+  const data: AnyRecord = isBodyRecord(body) ? body : {};
   let message: string;
   if (transport?.message) message = transport.message;
   else if (status) message = `Request failed with status code ${status}`;

@@ -5,6 +5,7 @@ import { router } from '../router/index';
 import { store } from '../store/index';
 import { getData } from './getData';
 import { signedInUserIsMultiTab } from './vueComponentRefs';
+import { isRecord } from '../valueGuards';
 
 export const MISSING = 'NONE';
 
@@ -34,10 +35,6 @@ function replaceFirst(template: string, needle: string, value: string): string {
 
 function countOf(template: string, needle: string): number {
   return template.split(needle).length - 1;
-}
-
-function isRecord(value: unknown): value is AnyRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function queryValue(query: Record<string, unknown>, name: string): unknown {

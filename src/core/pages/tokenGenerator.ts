@@ -1,5 +1,6 @@
 import { settings } from '../settings';
 import type { AnyRecord } from '../types';
+import { isRecord } from '../valueGuards';
 
 export const SEARCH_DELAY_MS = 350;
 export const BLANK_SEARCH_LIMIT = 30;
@@ -25,10 +26,6 @@ export interface TokenForm {
   password: string;
   url: string;
   option: CompanyOption | null;
-}
-
-function isRecord(value: unknown): value is AnyRecord {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** The page at which the link opens by default: the setting, else this application's dashboard. */

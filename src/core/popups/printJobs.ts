@@ -5,6 +5,7 @@ import { errmsg } from '../methods/notices';
 import { parseStored, tempStorage, sessionStore } from '../storage';
 import type { AnyRecord, CompanyRecord } from '../types';
 import { NO_PRINTER_TEXT, isPrinterAddress, networkPrinting, type PrintJob, type PrinterKind } from '@/platform/printing';
+import { isRecord } from '../valueGuards';
 
 /** Characters per line of an 80 mm receipt in the printer's standard font. */
 export const RECEIPT_WIDTH = 48;
@@ -79,10 +80,6 @@ export function twoColumns(left: unknown, right: unknown, width = RECEIPT_WIDTH)
   const room = Math.max(0, width - r.length - 1);
   const l = printableText(left).slice(0, room);
   return `${l}${' '.repeat(Math.max(1, width - l.length - r.length))}${r}`;
-}
-
-function isRecord(value: unknown): value is AnyRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function present(value: unknown): boolean {

@@ -14,8 +14,8 @@ export function hideSplash(doc: Document | undefined = typeof document === 'unde
 /** The setup-step page and the shell's test page, inside the main layout. */
 function withSetupPages(routes: RouteRecordRaw[]): RouteRecordRaw[] {
   routes[0].children?.push(
-    { path: '/step/:module', name: 'step', component: () => import('@/shell/Step.vue'), meta: { pageTitle: 'Setup', rule: 'editor' } },
-    { path: '/steptest', name: 'steptest', component: () => import('@/shell/Test.vue'), meta: { pageTitle: 'Test', rule: 'editor' } },
+    { path: '/step/:module', name: 'step', component: () => import('@/shell/signin/Step.vue'), meta: { pageTitle: 'Setup', rule: 'editor' } },
+    { path: '/steptest', name: 'steptest', component: () => import('@/shell/signin/Test.vue'), meta: { pageTitle: 'Test', rule: 'editor' } },
   );
   return routes;
 }

@@ -9,6 +9,7 @@ const loadNotAvailable = () => import('./NotAvailablePage.vue').then((m) => m.de
 
 /** A route's page that is not built yet: shows its title and that it is not available. */
 export function notYet(title: string): LazyPage {
+  // eslint-disable-next-line vue/one-component-per-file -- a stand-in page made per title, not a component of this file
   return () => loadNotAvailable().then((NotAvailablePage) => defineComponent({ name: 'NotYetPage', render: () => h(NotAvailablePage, { title }) }));
 }
 
@@ -18,6 +19,7 @@ let instances = 0;
 function notYetHost(title: string): Component {
   return defineAsyncComponent(() =>
     loadNotAvailable().then((NotAvailablePage) =>
+      // eslint-disable-next-line vue/one-component-per-file -- a stand-in page made per title, not a component of this file
       defineComponent({
         name: 'NotYetHostPage',
         props: { module: { type: String, default: '' }, keepAliveKey: { type: String, default: '' } },
@@ -31,11 +33,11 @@ function notYetHost(title: string): Component {
 }
 
 export const shellPages = {
-  Main2: () => import('@/shell/Main2.vue'),
-  FullPage: () => import('@/shell/FullPage.vue'),
-  DomainLogin: () => import('@/shell/DomainLogin.vue'),
-  PageLogin: () => import('@/shell/PageLogin.vue'),
-  PageRegister: () => import('@/shell/PageRegister.vue'),
+  Main2: () => import('@/shell/layout/Main2.vue'),
+  FullPage: () => import('@/shell/layout/FullPage.vue'),
+  DomainLogin: () => import('@/shell/signin/DomainLogin.vue'),
+  PageLogin: () => import('@/shell/signin/PageLogin.vue'),
+  PageRegister: () => import('@/shell/signin/PageRegister.vue'),
   PageHost: () => import('./PageHost.vue'),
   PageNotFound: () => import('./PageNotFound.vue'),
 } satisfies Record<string, LazyPage>;

@@ -32,9 +32,10 @@ export function registerRootSocketHandlers(socket: Socket, deps: RootSocketDeps)
     store.commit('service/addMessage', event);
     chatAction(store, event);
   };
-  const onOnlineData = async () => {
-    const report = await buildOnlineDataReport(store, deps.currentPath());
-    setTimeout(() => socket.emit('send online data', report), 300);
+  const onOnlineData = () => {
+    buildOnlineDataReport(store, deps.currentPath())
+      .then((report) => setTimeout(() => socket.emit('send online data', report), 300))
+      .catch((error: unknown) => console.warn('online data not sent', error));
   };
   const onAdminAction = (message: { Device?: string; Action?: string; data?: unknown }) => {
     // A device without an id (a restored session) is not the target of any command.

@@ -4,6 +4,7 @@ import type { AnyRecord, ChatSocketEvent, ToastRecord } from '../types';
 import { settings } from '../settings';
 import { updateRoom } from './chatEvents';
 import { notify } from '../methods/notices';
+import { isRecord } from '../valueGuards';
 
 export function chatToast(event: ChatSocketEvent): ToastRecord {
   return { Title: event.Title || event.Code, Message: event.Message, Color: event.Color, IconPack: 'feather', Icon: 'icon-message-circle', Position: 'bottom-center' };
@@ -26,10 +27,6 @@ export function supportToastFor(store: AppStore, event: ChatSocketEvent): boolea
   if (staff && room.isOpen) return true;
   if (room.SupportType === 'Admin' && staff && room.UserAdmin === user?.Oid) return true;
   return room.SupportType === 'Admin' && !staff && room.User === user?.Oid;
-}
-
-function isRecord(x: unknown): x is AnyRecord {
-  return !!x && typeof x === 'object' && !Array.isArray(x);
 }
 
 /** The session-wide listeners of the socket (the root adds its own three). */

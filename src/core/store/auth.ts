@@ -7,6 +7,7 @@ import { urlLoginToken, urlToken } from '../session/urlSession';
 import { persistent, putItem, putJson, tempStorage } from '../storage';
 import { settings } from '../settings';
 import { redact } from '../redact';
+import { isRecord } from '../valueGuards';
 
 /** How long the sign-in request may wait for the server. */
 export const SIGN_IN_TIMEOUT_MS = 30_000;
@@ -50,10 +51,6 @@ export interface LoginRequest {
 
 function initial2For(oid: string | undefined): string | false {
   return oid && settings.initial2Users.includes(oid) ? oid : false;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** Flattens the menu tree into the entries of the menu search; nodes with children give none of their own. */

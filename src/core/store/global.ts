@@ -10,6 +10,7 @@ import { router } from '../router/index';
 import { clientApiError, toApiError, serverMessageOf } from '../methods/requestError';
 import { loaderPaths, oidSegment, requestTargetOf, routeModule, withoutToken, type HttpVerb, type ServiceName } from '../methods/requestTarget';
 import { redact } from '../redact';
+import { isRecord } from '../valueGuards';
 
 export interface GlobalState {
   showGallery: boolean;
@@ -82,10 +83,6 @@ function moduleOrFail(kind: 'list' | 'tree' | 'form'): string {
   const module = routeModule(kind, current());
   if (!module) throw clientApiError(`This page names no ${kind} to load.`);
   return module;
-}
-
-function isRecord(value: unknown): value is AnyRecord {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 function pathOf(payload: unknown, key: 'store' | 'get' | 'url'): string {

@@ -35,7 +35,7 @@ export interface ChangeHostRenderer {
   readonly ctx: RuleContext;
   readonly server: FieldRequests;
   setWidget(name: string, value: unknown): void;
-  later(ms: number, run: () => void): void;
+  later(run: () => void, ms: number): void;
   $emit(event: 'onInlineEdit' | 'sendValueSearch', value: unknown): void;
   filterField(): void;
 }
@@ -56,7 +56,7 @@ export function rendererChangeHost(
     setWidget: (name, value) => vm.setWidget(name, value),
     changeFieldValue,
     hasField,
-    later: (ms, run) => vm.later(ms, run),
+    later: (ms, run) => vm.later(run, ms),
     emit: (event, value) => vm.$emit(event, value),
     refresh: () => vm.filterField(),
   };

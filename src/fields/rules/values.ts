@@ -1,9 +1,9 @@
 // Small value helpers shared by the rules and the renderers.
 import type { AnyRecord } from '@/core/types';
+import { isValueRecord as isRecord } from '@/core/valueGuards';
 
-export function isRecord(value: unknown): value is AnyRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) && !(value instanceof Date);
-}
+// The rules' record excludes a Date: a date is a field value.
+export { isRecord };
 
 /** Missing, null or the empty text. */
 export function isBlank(value: unknown): boolean {

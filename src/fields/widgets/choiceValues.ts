@@ -1,10 +1,9 @@
 // The choice widgets' values: an option looked up by `Oid`, and the value a form stores for it.
 import type { AnyRecord } from '@/core/types';
 import { searchData } from '@/core/methods/searchData';
+import { isRecord } from '@/core/valueGuards';
 
-export function isRecordValue(value: unknown): value is AnyRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+export { isRecord as isRecordValue };
 
 /** The option whose `Oid` equals the value loosely ("15" for 15), or an empty record. */
 export function optionByOid(options: unknown, value: unknown): AnyRecord {
@@ -13,18 +12,18 @@ export function optionByOid(options: unknown, value: unknown): AnyRecord {
 
 /** The value a form stores for a chosen record (`ifnulloid`): its `Oid`, or an empty text. */
 export function ifnulloid(choice: unknown): unknown {
-  if (isRecordValue(choice)) return choice.Oid ?? '';
+  if (isRecord(choice)) return choice.Oid ?? '';
   return choice ?? '';
 }
 
 /** Whether a record holds a choice. */
 export function hasChoice(choice: unknown): boolean {
-  return isRecordValue(choice) && choice.Oid !== undefined && choice.Oid !== null && choice.Oid !== '';
+  return isRecord(choice) && choice.Oid !== undefined && choice.Oid !== null && choice.Oid !== '';
 }
 
 /** What the read-only line shows: `Name`, else `Code`, else "N/A". */
 export function choiceText(choice: unknown): string {
-  if (!isRecordValue(choice)) return 'N/A';
+  if (!isRecord(choice)) return 'N/A';
   const text = choice.Name || choice.Code;
   return text ? String(text) : 'N/A';
 }

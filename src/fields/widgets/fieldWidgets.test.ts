@@ -36,6 +36,11 @@ function inForm(component: unknown, props: Record<string, unknown>) {
   return { wrapper, widget, vm: widget.vm as unknown as Record<string, any>, values: () => readForm(wrapper.element as HTMLFormElement) };
 }
 
+/** The widgets put their default value in shortly after mounting; a value set before that would be overwritten. */
+function afterStartDefaults(): void {
+  vi.advanceTimersByTime(100);
+}
+
 const options = [
   { Oid: '15', Name: 'Fifteen' },
   { Oid: 'w-1', Name: 'Main' },
@@ -89,7 +94,9 @@ describe('text input', () => {
   });
 
   it('shows a read-only money value with two decimals and the currency symbol', async () => {
+    vi.useFakeTimers();
     const { wrapper, vm } = inForm(Inputtext, { name: 'Total', validationParams: 'money', disabled: true, otherParams: { IsCurrency: true }, otherData: { CurrencySymbol: 'Rp' } });
+    afterStartDefaults();
     vm.set(1234.5);
     await flushPromises();
     expect(wrapper.find('.field-display').text()).toBe('Rp 1,234.50');
@@ -97,7 +104,9 @@ describe('text input', () => {
   });
 
   it('tells the difference from the first value set', () => {
+    vi.useFakeTimers();
     const { vm } = inForm(Inputtext, { name: 'Code' });
+    afterStartDefaults();
     vm.set('a');
     vm.set('b');
     expect(vm.isDirty()).toBe(true);
@@ -136,14 +145,18 @@ describe('search combo', () => {
     ['w-1', 'w-1'],
     [{ Oid: 'x-9', Name: 'Elsewhere' }, 'x-9'],
   ])('set with %o sends %s under the name without blanks', async (value, hidden) => {
+    vi.useFakeTimers();
     const { vm, values } = inForm(Combosearch, { name: 'Ware house', datasource: options });
+    afterStartDefaults();
     vm.set(value);
     await flushPromises();
     expect(values()).toEqual({ Warehouse: hidden });
   });
 
   it('keeps an Oid given before its options arrive and resolves it when they do', async () => {
+    vi.useFakeTimers();
     const { wrapper, vm, values } = inForm(Combosearch, { name: 'Warehouse', datasource: [] });
+    afterStartDefaults();
     vm.set('w-1');
     await flushPromises();
     expect(values()).toEqual({ Warehouse: 'w-1' });
@@ -152,8 +165,10 @@ describe('search combo', () => {
   });
 
   it('shows the chosen Name read-only, and N/A without a choice', async () => {
+    vi.useFakeTimers();
     const { wrapper, vm } = inForm(Combosearch, { name: 'Warehouse', datasource: options, disabled: true, validationParams: 'required', overrideLabel: 'Store' });
     expect(wrapper.find('.combosearch-readonly-value').text()).toBe('N/A');
+    afterStartDefaults();
     vm.set('w-1');
     await flushPromises();
     expect(wrapper.find('.combosearch-readonly').text()).toContain('Store *');

@@ -2,10 +2,12 @@ import { defineComponent } from 'vue';
 import FieldLabel from './FieldLabel.vue';
 import FieldHint from './FieldHint.vue';
 import { blanksRemoved, isNarrowViewport, isRequiredRule, translatedName } from './frame';
+import { timersMixin } from '@/core/timers';
 
 /** What the date and time widgets of layout style 2 share: the frame props, label, hover and focus state. */
 export const style2Widget = defineComponent({
   components: { FieldLabel, FieldHint },
+  mixins: [timersMixin],
   props: {
     name: { type: String, required: true },
     disabled: { type: Boolean, default: false },
@@ -20,7 +22,6 @@ export const style2Widget = defineComponent({
       focusEnter: false,
       mouseEnter: false,
       isMobile: isNarrowViewport(),
-      timers: [] as ReturnType<typeof setTimeout>[],
     };
   },
   computed: {
@@ -33,8 +34,5 @@ export const style2Widget = defineComponent({
     isRequired(): boolean {
       return isRequiredRule(this.validationParams);
     },
-  },
-  beforeUnmount() {
-    this.timers.forEach(clearTimeout);
   },
 });

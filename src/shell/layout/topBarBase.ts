@@ -64,6 +64,7 @@ export const topBarBase = defineComponent({
       hoverIndex: -1,
       listBug: (Array.isArray(support) ? [...support] : []) as AnyRecord[],
       search: '',
+      searchedText: '',
       userMaster: user,
       companyMaster: parseStored<CompanyRecord>(tempStorage.getItem('company'), 'company'),
       dashboardCondition: !!user && !!Number(user.IsHideDashboard),
@@ -139,6 +140,10 @@ export const topBarBase = defineComponent({
     },
   },
   watch: {
+    // Text typed before the menu's search entries arrived is searched again once they are there.
+    '$store.state.navbarSearchAndPinList'() {
+      if (this.searchedText) this.addMenuHits(this.searchedText);
+    },
     // On a reload the session records arrive after the bar was created.
     '$store.state.savedLocal.localUser'(user: UserRecord | null) {
       if (user) this.userMaster = user;
@@ -352,12 +357,16 @@ export const topBarBase = defineComponent({
     },
     /** The quick search popup's text: menu hits at once, server hits by the search timing. */
     searchGlobal(text: string): void {
+      this.searchedText = text;
       if (!text) return;
       this.datasourceGlobal = [];
+      this.addMenuHits(text);
+      this.globalSearch?.typed(text);
+    },
+    addMenuHits(text: string): void {
       menuHitsFor(searchEntriesOf(this.$store.state.navbarSearchAndPinList), text).forEach((hit) => {
         if (!this.datasourceGlobal.some((h) => h.Name === hit.Name)) this.datasourceGlobal.push(hit);
       });
-      this.globalSearch?.typed(text);
     },
     onSearchSelected(hit: GlobalSearchHit): void {
       this.valueSearchGlobal = hit;

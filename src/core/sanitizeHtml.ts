@@ -1,0 +1,42 @@
+// Every HTML text that reaches the page from the server, a user or the socket goes through here:
+// the page draws it only through SanitizedHtml, which runs it through `sanitizeHtml` first.
+import DOMPurify from 'dompurify';
+
+type Purifier = ReturnType<typeof DOMPurify>;
+
+let purifier: Purifier | null = null;
+
+function instance(): Purifier | null {
+  if (purifier) return purifier;
+  if (typeof window === 'undefined') return null;
+  // An instance of our own, so that our hook does not change other users of the library.
+  purifier = DOMPurify(window);
+  purifier.addHook('afterSanitizeAttributes', (node) => {
+    // Links that open elsewhere must not reach back into this page.
+    if (node.tagName === 'A' && node.getAttribute('target')) {
+      node.setAttribute('target', '_blank');
+      node.setAttribute('rel', 'noopener noreferrer');
+    }
+  });
+  return purifier;
+}
+
+const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+/** Plain text as HTML that shows it literally. */
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => ESCAPES[c]);
+}
+
+/**
+ * The HTML with scripts, event handlers, script addresses and foreign elements removed.
+ * Anything that is not a text gives an empty text; without a DOM the text is escaped whole.
+ */
+export function sanitizeHtml(html: unknown): string {
+  if (html === null || html === undefined) return '';
+  const text = typeof html === 'string' ? html : typeof html === 'number' || typeof html === 'boolean' ? String(html) : '';
+  if (!text) return '';
+  const kit = instance();
+  if (!kit || !kit.isSupported) return escapeHtml(text);
+  return kit.sanitize(text, { USE_PROFILES: { html: true }, ADD_ATTR: ['target'] }) as string;
+}
