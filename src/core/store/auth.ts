@@ -1,5 +1,6 @@
 import type { Module } from 'vuex';
 import type { RootState } from './index';
+import { commitToRoot } from './typedStore';
 import type { InitialData, InitialPopupFlags, LoginPayload, MenuItem, MenuSearchEntry, ShortTokenGrant, TokenCheckRequest, TokenGrant } from '../types';
 import { adminApi, plainCoreClient, transportFailureOf } from '../api/clients';
 import { tokenStore } from '../session/tokenStore';
@@ -87,9 +88,6 @@ const auth = {
     checkInitial: false,
     isUserLoggedIn: () => !!tokenStore.accessToken,
   }),
-  getters: {
-    isLoggedIn: () => () => tokenStore.accessToken,
-  },
   mutations: {
     SET_TOKEN(state, token: string) {
       state.token = token;
@@ -213,7 +211,7 @@ const auth = {
           hideRating: data.LastRate,
           quiz: data.OpenQuiz,
         };
-        commit('service/SET_INITIAL_POPUP', flags, { root: true });
+        commitToRoot(commit, 'service/SET_INITIAL_POPUP', flags);
         const menu = (await adminApi.get('/rolemodule', { params: { type: 'menu' } })) as MenuItem[];
         putJson(tempStorage, 'sidebar', menu);
         if (persist === true) {
@@ -232,6 +230,9 @@ const auth = {
     async transformMenu(_ctx, tree: unknown) {
       return transformMenu(tree);
     },
+  },
+  getters: {
+    isLoggedIn: () => () => tokenStore.accessToken,
   },
 } satisfies Module<AuthState, RootState>;
 

@@ -1,25 +1,41 @@
-// Transient interface state shared between screens, assembled from one file per concern under ./service/.
+// Transient interface state shared between screens: tabs, page header, popup stacks, form focus,
+// layout flags, notifications and chat counters. Only the open tabs outlive a reload (session storage).
+// Each concern keeps its part of the state and its mutations in its own file under ./service/.
 import type { Module } from 'vuex';
 import type { RootState } from './index';
-import { type ServiceState, initialServiceState } from './service/state';
-import { popupStackMutations } from './service/popupStacks';
-import { pageLayoutMutations } from './service/pageLayout';
-import { formFocusMutations } from './service/formFocus';
-import { notificationActions, notificationMutations } from './service/notifications';
+import type { ModuleActionContext, PayloadsOf } from './typedStore';
+import { type PopupStackState, initialPopupStackState, popupStackMutations } from './service/popupStacks';
+import { type PageLayoutState, initialPageLayoutState, pageLayoutMutations } from './service/pageLayout';
+import { type FormsState, initialFormsState, formsMutations } from './service/forms';
+import { type NotificationState, initialNotificationState, notificationActions, notificationMutations } from './service/notifications';
 import { callActions } from './service/calls';
 
-export { type ServiceState, initialServiceState } from './service/state';
-export { POPUP_STACKS, type PopupStackName, type ClosedStackEntry, isOpenEntry, firstOpenEntry, closeStackEntry } from './service/popupStacks';
+export { POPUP_STACKS, type PopupStackName, type StackMutationName, type ClosedStackEntry, isOpenEntry, firstOpenEntry, closeStackEntry } from './service/popupStacks';
 export { TABS_OPENED_KEY, type BreadcrumbEntry } from './service/pageLayout';
 export { type NotificationData, commentEntryOf, feedEntryOf } from './service/notifications';
 export { attendanceBody } from './service/calls';
 
+export interface ServiceState extends PopupStackState, PageLayoutState, FormsState, NotificationState {}
+
+export function initialServiceState(): ServiceState {
+  return {
+    ...initialPopupStackState(),
+    ...initialPageLayoutState(),
+    ...initialFormsState(),
+    ...initialNotificationState(),
+  };
+}
+
 const mutations = {
   ...pageLayoutMutations,
-  ...formFocusMutations,
+  ...formsMutations,
   ...notificationMutations,
   ...popupStackMutations,
 };
+
+/** The service mutations' payloads by name, for the module's own actions. */
+export type ServiceMutationPayloads = PayloadsOf<typeof mutations>;
+export type ServiceActionContext = ModuleActionContext<ServiceState, ServiceMutationPayloads>;
 
 const actions = {
   ...callActions,

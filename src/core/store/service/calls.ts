@@ -1,9 +1,10 @@
+// The service module's shared server calls, kept together until they move to the subsystems that own them.
 import type { ActionTree } from 'vuex';
 import type { RootState } from '../index';
 import type { AnyRecord } from '../../types';
 import { adminApi } from '../../api/clients';
 import { present, q, quietly, rel } from './callHelpers';
-import type { ServiceState } from './state';
+import type { ServiceActionContext, ServiceState } from '../service';
 
 /** The attendance body: empty optional members are left out, the shift above all. */
 export function attendanceBody(p: AnyRecord): AnyRecord {
@@ -29,7 +30,7 @@ export const callActions = {
   backBreadcrumb: (_c, path: string) => quietly('parent folder', () => adminApi.get(rel(path))),
   getBreadcrumb: (_c, path: string) => quietly('folder', () => adminApi.get(rel(path))),
   getList: () => quietly('public files', () => adminApi.get('/filemanager/pubfile')),
-  themeConfig({ commit }, record: AnyRecord) {
+  themeConfig({ commit }: ServiceActionContext, record: AnyRecord) {
     commit('SET_THEME_CONFIG', record);
     return quietly('menu preference', () => adminApi.post('/user/savemenu', record));
   },

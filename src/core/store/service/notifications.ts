@@ -1,14 +1,17 @@
+// The service module's notifications and messages: the lists the socket grows, chat counters, the
+// shell's panels and the start-up popups.
 import type { ActionTree, MutationTree } from 'vuex';
 import dayjs from 'dayjs';
 import type { RootState } from '../index';
-import type { ActionDefinition, AnyRecord, ChatSocketEvent } from '../../types';
+import type { ActionDefinition, AnyRecord, ChatSocketEvent, InitialPopupFlags, ToastRecord } from '../../types';
 import { isRecord } from '../../valueGuards';
 import { adminApi } from '../../api/clients';
 import { joinRoom as sendNewUser } from '../../socket/presence';
 import { firstOpenEntry, stackOfFormId } from './popupStacks';
 import { settersOf } from './setters';
 import { q, quietly } from './callHelpers';
-import type { ServiceState } from './state';
+import type { ServiceActionContext, ServiceState } from '../service';
+import { commitToRoot } from '../typedStore';
 
 /** The answer of "/user/notification/list", grown by the socket's messages. */
 export interface NotificationData extends AnyRecord {
@@ -21,6 +24,60 @@ export interface NotificationData extends AnyRecord {
   LogCount?: number;
   FeedCount?: number;
   Action?: ActionDefinition;
+}
+
+/** The notification lists, chat counters, the shell panels and the start-up popups. */
+export interface NotificationState {
+  notification: NotificationData;
+  showNotif: ToastRecord | null;
+  notifModal: boolean;
+  profileModal: boolean;
+  quickActionModal: boolean;
+  /** the token check's whole answer when it carries `force`: the user's sessions on other devices */
+  sessionDevices: unknown[] | AnyRecord;
+  sessionOtherDevices: unknown[];
+
+  unreadChat: number;
+  countChat: number;
+  chat: AnyRecord[];
+  chatModal: boolean;
+  chatRoomUserAdmin: unknown;
+  chatUserAdmin: AnyRecord | null;
+  feed: AnyRecord;
+  tmpSokcetMsg: unknown[];
+  tmpprevSocketMsg: unknown[];
+
+  initialPopup: Partial<InitialPopupFlags>;
+  whatsNew: unknown;
+  quizModal: unknown;
+  showRating: boolean;
+}
+
+export function initialNotificationState(): NotificationState {
+  return {
+    notification: {},
+    showNotif: null,
+    notifModal: false,
+    profileModal: false,
+    quickActionModal: false,
+    sessionDevices: [],
+    sessionOtherDevices: [],
+
+    unreadChat: 0,
+    countChat: 0,
+    chat: [],
+    chatModal: false,
+    chatRoomUserAdmin: null,
+    chatUserAdmin: null,
+    feed: {},
+    tmpSokcetMsg: [],
+    tmpprevSocketMsg: [],
+
+    initialPopup: {},
+    whatsNew: false,
+    quizModal: null,
+    showRating: false,
+  };
 }
 
 function count(value: unknown): number {
@@ -187,18 +244,18 @@ export const notificationMutations = {
 } satisfies MutationTree<ServiceState>;
 
 export const notificationActions = {
-  async getNotification({ commit }) {
+  async getNotification({ commit }: ServiceActionContext) {
     const answer = await quietly('notification list', () => adminApi.get('/user/notification/list'));
     if (answer !== undefined) commit('SET_NOTIFICATION', isRecord(answer) ? answer : {});
     return answer;
   },
-  readNotification({ commit }, notice: AnyRecord) {
+  readNotification({ commit }: ServiceActionContext, notice: AnyRecord) {
     commit('SET_READ_NOTIFICATION', notice);
     return adminApi.post(`user/notification/read/${q(notice?.Oid)}`);
   },
   joinRoom({ commit, rootState }, socket: { emit(event: string, payload: unknown): void }) {
     const oid = rootState.savedLocal?.localUser?.Oid;
-    if (typeof oid === 'string' && oid) commit('socket/SET_ID', oid, { root: true });
+    if (typeof oid === 'string' && oid) commitToRoot(commit, 'socket/SET_ID', oid);
     return sendNewUser(socket);
   },
 } satisfies ActionTree<ServiceState, RootState>;

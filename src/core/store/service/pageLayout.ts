@@ -1,8 +1,10 @@
+// The service module's page layout: the open tabs (kept for the next load), the page header, the
+// breadcrumb and the layout flags.
 import type { MutationTree } from 'vuex';
 import type { ActionDefinition, AnyRecord, TabEntry } from '../../types';
 import { parseStored, putJson, sessionStore, tempStorage } from '../../storage';
 import { settersOf } from './setters';
-import type { ServiceState } from './state';
+import type { ServiceState } from '../service';
 
 /** One element of the breadcrumb trail kept under `tempStorage` "breadcrumb". */
 export interface BreadcrumbEntry extends AnyRecord {
@@ -12,9 +14,80 @@ export interface BreadcrumbEntry extends AnyRecord {
 
 export const TABS_OPENED_KEY = 'tabsOpened';
 
-export function storedTabs(): TabEntry[] {
+function storedTabs(): TabEntry[] {
   const tabs = parseStored<unknown>(sessionStore.getItem(TABS_OPENED_KEY), TABS_OPENED_KEY);
   return Array.isArray(tabs) ? (tabs as TabEntry[]) : [];
+}
+
+/** The open tabs, the page header and the layout flags. */
+export interface PageLayoutState {
+  tabsOpened: TabEntry[];
+  setKeyTab: string | null;
+  dirtyCloseTabs: boolean;
+
+  actions: ActionDefinition[];
+  preReport: AnyRecord | unknown[];
+  report: ActionDefinition[];
+  presearch: AnyRecord[];
+  tabStatus: AnyRecord[];
+  breadCrumb: BreadcrumbEntry[];
+  breadCrumbTitle: string | unknown[];
+  titleHeader: string;
+  introduction: { data?: unknown; showModal?: boolean };
+  dataDashboard: AnyRecord | null;
+  dashboardCondition: unknown;
+  fieldStock: unknown;
+  filterScheduler: unknown;
+  view: string | null;
+  pageScroll: boolean | null;
+
+  styleFormat: number;
+  theme: AnyRecord & { navbar?: string };
+  themeConfig: string | AnyRecord;
+  showHover: boolean;
+  chatHover: boolean;
+  setSidebar: boolean;
+  setFullDetails: boolean;
+  listDisable: boolean;
+  mainEditCondition: boolean;
+  closeModal: boolean;
+  closeGlobal: unknown[];
+}
+
+export function initialPageLayoutState(): PageLayoutState {
+  return {
+    tabsOpened: storedTabs(),
+    setKeyTab: null,
+    dirtyCloseTabs: false,
+
+    actions: [],
+    preReport: [],
+    report: [],
+    presearch: [],
+    tabStatus: [],
+    breadCrumb: [],
+    breadCrumbTitle: [],
+    titleHeader: '',
+    introduction: {},
+    dataDashboard: null,
+    dashboardCondition: null,
+    fieldStock: null,
+    filterScheduler: [],
+    view: null,
+    pageScroll: null,
+
+    styleFormat: 1,
+    theme: { navbar: 'vertical' },
+    themeConfig: 'vertical',
+    showHover: true,
+    chatHover: true,
+    setSidebar: false,
+    setFullDetails: true,
+    listDisable: true,
+    mainEditCondition: true,
+    closeModal: false,
+    closeGlobal: [],
+  };
 }
 
 function setTabs(state: ServiceState, tabs: unknown): void {

@@ -1,8 +1,10 @@
+// The service module's popup stacks: a record pushes an entry, an index closes one and keeps the
+// others' places; the single popups hold one record each.
 import type { MutationTree } from 'vuex';
 import type { AnyRecord, PopupStackEntry } from '../../types';
 import { isRecord } from '../../valueGuards';
 import { settersOf } from './setters';
-import type { ServiceState } from './state';
+import type { ServiceState } from '../service';
 
 /** A closed entry that keeps its place so that the indexes of the later entries stay valid. */
 export interface ClosedStackEntry extends PopupStackEntry {
@@ -50,8 +52,40 @@ export const POPUP_STACKS = [
 ] as const;
 export type PopupStackName = (typeof POPUP_STACKS)[number];
 
-export function emptyStacks(): Record<PopupStackName, PopupStackEntry[]> {
+function emptyStacks(): Record<PopupStackName, PopupStackEntry[]> {
   return Object.fromEntries(POPUP_STACKS.map((name) => [name, []])) as unknown as Record<PopupStackName, PopupStackEntry[]>;
+}
+
+/** The popup stacks, and the single popups that hold one record or one preview. */
+export interface PopupStackState extends Record<PopupStackName, PopupStackEntry[]> {
+  image: string | string[];
+  previewPdf: unknown;
+  filePreviewNextPrev: unknown;
+  jsonPreview: boolean;
+  jsonPreviewData: string | null;
+  setCopyUrlReport: unknown;
+  getCopyUrlReport: unknown;
+  setCopyUrlView: unknown;
+
+  reorder: AnyRecord;
+  popupPeople: AnyRecord;
+}
+
+export function initialPopupStackState(): PopupStackState {
+  return {
+    ...emptyStacks(),
+    image: '',
+    previewPdf: null,
+    filePreviewNextPrev: null,
+    jsonPreview: false,
+    jsonPreviewData: null,
+    setCopyUrlReport: null,
+    getCopyUrlReport: null,
+    setCopyUrlView: null,
+
+    reorder: {},
+    popupPeople: {},
+  };
 }
 
 /** Whether a stack entry is still open (closed entries only keep their place). */
@@ -141,6 +175,9 @@ export const STACK_MUTATIONS = {
 } as const satisfies Readonly<Record<string, PopupStackName>>;
 
 type StackMutations = { [Name in keyof typeof STACK_MUTATIONS]: StackMutation };
+
+/** The mutations that push an entry given a record and close the entry at an index given a number. */
+export type StackMutationName = keyof typeof STACK_MUTATIONS | 'ADD_CONFIRM_SAVE';
 
 /** Single popups that hold one record or one preview rather than a stack. */
 const POPUP_SETTERS = {

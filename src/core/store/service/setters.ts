@@ -1,5 +1,5 @@
 import type { AnyRecord } from '../../types';
-import type { ServiceState } from './state';
+import type { ServiceState } from '../service';
 
 /** A table of mutations that each replace one state key with their payload. */
 export type SetterTable = Readonly<Record<string, keyof ServiceState>>;
