@@ -60,9 +60,4 @@ export default tseslint.config(
     files: ['src/core/components/SanitizedHtml.vue'],
     rules: { 'vue/no-v-html': 'off' },
   },
-  {
-    // Still to be moved onto SanitizedHtml and fire-and-forget marking when these components are split up.
-    files: ['src/shell/Feed.vue', 'src/fields/widgets/ImageComponent.vue'],
-    rules: { 'vue/no-v-html': 'off', '@typescript-eslint/no-floating-promises': 'off' },
-  },
 );

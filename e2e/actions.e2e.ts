@@ -1,7 +1,9 @@
-import { test, expect, type Page, type Request } from '@playwright/test';
+import { test, expect, type Page } from '@playwright/test';
 import { signedIn } from './support/session';
+import { shot } from './support/shots';
+import { answerTo, pathOf, recordRequests } from './support/requests';
+import { messageBox, notice } from './support/notices';
 
-const SHOTS = 'test-results/screens';
 const SAVED = 'The data is saved successfully';
 
 // One transparent pixel.
@@ -16,16 +18,6 @@ function row(page: Page, code: string) {
   return page.locator(`tr[data-code="${code}"]`);
 }
 
-function posts(page: Page, path: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (r) => {
-    if (r.method() !== 'GET' && new URL(r.url()).pathname.includes(path)) seen.push(r);
-  });
-  return seen;
-}
-
-const question = (page: Page) => page.locator('.el-message-box');
-
 test.describe('the action engine on a page', () => {
   test.beforeEach(async ({ page, request }) => {
     await signedIn(page, request);
@@ -33,21 +25,21 @@ test.describe('the action engine on a page', () => {
 
   test('a confirm action asks first: refusing sends nothing, accepting posts once and shows the notice', async ({ page }) => {
     await openActionsPage(page);
-    const approvals = posts(page, '/actiondemo/approve/');
+    const approvals = recordRequests(page, (r) => r.method() !== 'GET' && pathOf(r).includes('/actiondemo/approve/'));
 
     await row(page, 'SO-0001').getByRole('button', { name: 'Approve' }).click();
-    await expect(question(page)).toContainText('Are you sure you want to Approve');
-    await question(page).getByRole('button', { name: 'No' }).click();
+    await expect(messageBox(page)).toContainText('Are you sure you want to Approve');
+    await messageBox(page).getByRole('button', { name: 'No' }).click();
     await expect(page.locator('[data-test="last-result"]')).toHaveText('nothing done');
     expect(approvals).toHaveLength(0);
 
     await row(page, 'SO-0001').getByRole('button', { name: 'Approve' }).click();
-    const answer = page.waitForResponse((r) => r.url().includes('/actiondemo/approve/'));
-    await question(page).getByRole('button', { name: 'Yes' }).click();
+    const answer = answerTo(page, { path: /\/actiondemo\/approve\// });
+    await messageBox(page).getByRole('button', { name: 'Yes' }).click();
     expect(await (await answer).json()).toMatchObject({ Code: 'SO-0001', Status: 'Approved' });
-    await expect(page.locator('.el-notification').filter({ hasText: SAVED })).toBeVisible();
+    await expect(notice(page, SAVED)).toBeVisible();
     await expect(row(page, 'SO-0001').locator('.status')).toHaveText('Approved');
-    await page.screenshot({ path: `${SHOTS}/actions-confirm.png` });
+    await shot(page, 'actions-confirm');
     expect(approvals).toHaveLength(1);
     expect(approvals[0].method()).toBe('POST');
   });
@@ -55,10 +47,10 @@ test.describe('the action engine on a page', () => {
   test("a refused confirm shows the server's message and no success", async ({ page }) => {
     await openActionsPage(page);
     await row(page, 'SO-0002').getByRole('button', { name: 'Reject' }).click();
-    await question(page).getByRole('button', { name: 'Yes' }).click();
-    await expect(page.locator('.el-notification').filter({ hasText: 'SO-0002 cannot be rejected while it is' })).toBeVisible();
+    await messageBox(page).getByRole('button', { name: 'Yes' }).click();
+    await expect(notice(page, 'SO-0002 cannot be rejected while it is')).toBeVisible();
     await expect(page.locator('[data-test="last-result"]')).toHaveText('nothing done');
-    await expect(page.locator('.el-notification').filter({ hasText: SAVED })).toHaveCount(0);
+    await expect(notice(page, SAVED)).toHaveCount(0);
   });
 
   test('a popup form action opens its popup, which closes again', async ({ page }) => {
@@ -67,7 +59,7 @@ test.describe('the action engine on a page', () => {
     const popup = page.getByRole('dialog', { name: 'Add Note' });
     await expect(popup).toBeVisible();
     await expect(popup.locator('form#popup0')).toHaveCount(1);
-    await page.screenshot({ path: `${SHOTS}/actions-popup.png` });
+    await shot(page, 'actions-popup');
     await popup.getByRole('button', { name: 'Close' }).click();
     await expect(popup).toBeHidden();
   });
@@ -76,7 +68,7 @@ test.describe('the action engine on a page', () => {
     await openActionsPage(page);
     await row(page, 'SO-0001').getByRole('button', { name: 'Export' }).click();
     const download = page.waitForEvent('download');
-    await question(page).getByRole('button', { name: 'Yes' }).click();
+    await messageBox(page).getByRole('button', { name: 'Yes' }).click();
     const file = await download;
     const name = file.suggestedFilename();
     expect(name).toMatch(/^xls_\d{6}_\d{6}\.xls$/);
@@ -93,19 +85,15 @@ test.describe('the action engine on a page', () => {
 
   test('a picture goes up through the presigned exchange and can be fetched again', async ({ page, request }) => {
     await openActionsPage(page);
-    const calls: string[] = [];
-    page.on('request', (r) => {
-      const url = new URL(r.url());
-      if (url.pathname.includes('/file/') || url.pathname.startsWith('/storage/')) calls.push(`${r.method()} ${url.pathname.replace(/[0-9a-f-]{36}/g, ':id')}`);
-    });
+    const calls = recordRequests(page, (r) => pathOf(r).includes('/file/') || pathOf(r).startsWith('/storage/'));
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Upload picture' }).click();
     await (await chooser).setFiles({ name: 'shelf.png', mimeType: 'image/png', buffer: PNG });
     const link = page.locator('.uploaded-link');
     await expect(link).toHaveText(/^\/storage\/[0-9a-f-]{36}\/shelf\.png$/);
     await expect.poll(() => page.locator('.uploaded-picture').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1);
-    await page.screenshot({ path: `${SHOTS}/actions-upload.png` });
-    expect(calls.slice(0, 3)).toEqual(['POST /api/admin/file/upload/client', 'PUT /storage/put/:id', 'POST /api/admin/file/upload']);
+    await shot(page, 'actions-upload');
+    expect(calls.slice(0, 3).map((r) => `${r.method()} ${pathOf(r).replace(/[0-9a-f-]{36}/g, ':id')}`)).toEqual(['POST /api/admin/file/upload/client', 'PUT /storage/put/:id', 'POST /api/admin/file/upload']);
     const stored = await request.get((await link.textContent())!);
     expect(stored.status()).toBe(200);
     expect(Buffer.from(await stored.body()).equals(PNG)).toBe(true);
@@ -114,10 +102,7 @@ test.describe('the action engine on a page', () => {
   test('a large photo is shrunk to at most 0.4 MB and 1,080 pixels on its longer side', async ({ page }) => {
     test.setTimeout(60_000);
     await openActionsPage(page);
-    const external: string[] = [];
-    page.on('request', (r) => {
-      if (/^https?:/.test(r.url()) && !r.url().startsWith('http://127.0.0.1')) external.push(r.url());
-    });
+    const external = recordRequests(page, (r) => /^https?:/.test(r.url()) && !r.url().startsWith('http://127.0.0.1'));
     await page.getByRole('button', { name: 'Compress a photo' }).click();
     const result = page.locator('[data-test="compressed"]');
     await expect(result).not.toBeEmpty({ timeout: 45_000 });
@@ -126,6 +111,6 @@ test.describe('the action engine on a page', () => {
     expect(sizes.after).toBeLessThanOrEqual(0.4 * 1024 * 1024);
     expect(Math.max(sizes.width, sizes.height)).toBeLessThanOrEqual(1080);
     expect([sizes.name, sizes.type]).toEqual(['photo.jpg', 'image/jpeg']);
-    expect(external).toEqual([]);
+    expect(external.map((r) => r.url())).toEqual([]);
   });
 });

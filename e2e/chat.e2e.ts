@@ -1,17 +1,12 @@
 import { test, expect, type Page } from '@playwright/test';
 import { signedIn } from './support/session';
-
-const SHOTS = 'test-results/screens';
-const PHONE = { width: 390, height: 844 };
-const DESKTOP = { width: 1366, height: 800 };
+import { shot } from './support/shots';
+import { pathOf, recordRequests } from './support/requests';
+import { openLayout } from './support/mainLayout';
+import { DESKTOP, PHONE } from './support/viewports';
 
 const drawer = (page: Page) => page.locator('[data-test="chat-drawer"]');
 const rooms = (page: Page) => page.locator('[data-test="chat-room"]');
-
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 async function seeRoomsAndMessages(page: Page, shotPrefix: string) {
   await expect(drawer(page)).toBeVisible();
@@ -31,21 +26,17 @@ async function seeRoomsAndMessages(page: Page, shotPrefix: string) {
 test.describe('chat drawer', () => {
   test('opens from the top bar, lists the rooms and messages, hides and opens again', async ({ page, request }) => {
     await page.setViewportSize(DESKTOP);
-    const roomRequests: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().includes('/chat/room/list')) roomRequests.push(r.url());
-    });
+    const roomRequests = recordRequests(page, { path: '/chat/room/list' });
     await signedIn(page, request);
-    await page.goto('/dashboard');
-    await expect(page.locator('#content-container')).toBeVisible();
+    await openLayout(page);
     await expect(drawer(page)).toBeHidden();
 
     await page.locator('[data-test="tb-chat"]').click();
     await seeRoomsAndMessages(page, 'chat-1366');
     // The layout loads the first page once, marked with the chat device text.
     expect(roomRequests).toHaveLength(1);
-    expect(new URL(roomRequests[0]).searchParams.get('Device')).toBe('abc');
-    expect(new URL(roomRequests[0]).searchParams.get('page')).toBe('1');
+    expect(new URL(roomRequests[0].url()).searchParams.get('Device')).toBe('abc');
+    expect(new URL(roomRequests[0].url()).searchParams.get('page')).toBe('1');
 
     await page.locator('[data-test="chat-close"]').click();
     await expect(drawer(page)).toBeHidden();
@@ -58,8 +49,7 @@ test.describe('chat drawer', () => {
   test('opens from the phone footer and hides', async ({ page, request }) => {
     await page.setViewportSize(PHONE);
     await signedIn(page, request);
-    await page.goto('/dashboard');
-    await expect(page.locator('#content-container')).toBeVisible();
+    await openLayout(page);
 
     await page.locator('[data-test="footer-Chat"]').click();
     await seeRoomsAndMessages(page, 'chat-390');
@@ -71,14 +61,11 @@ test.describe('chat drawer', () => {
   });
 
   test('the sign-in road does not load the chat drawer', async ({ page }) => {
-    const scripts: string[] = [];
-    page.on('request', (r) => {
-      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
-    });
+    const scripts = recordRequests(page, (r) => r.resourceType() === 'script');
     await page.goto('/a');
     await expect(page.locator('#app')).not.toBeEmpty();
     await page.waitForLoadState('networkidle');
-    expect(scripts.some((p) => /\/Chat-[^/]*\.js$/.test(p))).toBe(false);
+    expect(scripts.some((r) => /\/Chat-[^/]*\.js$/.test(pathOf(r)))).toBe(false);
   });
 
   test('a failed room list says so and offers a retry that shows the rooms', async ({ page, request }) => {

@@ -1,24 +1,15 @@
 import { test, expect, type Page } from '@playwright/test';
 import { DEMO, seedSession, signedIn, type Grant } from './support/session';
-
-const SHOTS = 'test-results/screens';
-
-async function openMainLayout(page: Page) {
-  await page.goto('/dashboard');
-  await expect(page.locator('#content-container')).toBeVisible();
-}
-
-/** Drawers and notices slide in: let them settle before the picture is taken. */
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+import { shot } from './support/shots';
+import { openLayout } from './support/mainLayout';
+import { notice } from './support/notices';
+import { emit, presence } from './support/standin';
+import { PHONE } from './support/viewports';
 
 // Events go to the test's own user room, so that pages of other tests running at the same time see none.
 /** Waits until this page's own socket has announced itself (other tests' pages share the demo user). */
 async function socketJoined(page: Page, token: string) {
-  const url = `/api/standin/presence?token=${encodeURIComponent(token)}`;
-  await expect.poll(async () => ((await (await page.request.get(url)).json()) as unknown[]).length).toBeGreaterThan(0);
+  await expect.poll(async () => (await presence(page.request, token)).length).toBeGreaterThan(0);
 }
 
 /**
@@ -43,7 +34,7 @@ test.describe('shell chrome: quick search, theme, notifications, toasts', () => 
 
   test('Ctrl+K opens the quick search; a hit opens its page', async ({ page, request }) => {
     await signedIn(page, request);
-    await openMainLayout(page);
+    await openLayout(page);
     await page.keyboard.press('Control+k');
     const popup = page.locator('[data-test="search-popup"]');
     await expect(popup).toBeVisible();
@@ -60,7 +51,7 @@ test.describe('shell chrome: quick search, theme, notifications, toasts', () => 
 
   test('the theme panel switches the menu orientation and saves it', async ({ page }) => {
     await signedInOwnTenant(page);
-    await openMainLayout(page);
+    await openLayout(page);
     await page.locator('.theme-config-toggle').click();
     const panel = page.locator('.theme-config-panel');
     await expect(panel).toBeVisible();
@@ -83,7 +74,7 @@ test.describe('shell chrome: quick search, theme, notifications, toasts', () => 
 
   test('the notification panel lists the notifications with the unread count', async ({ page }) => {
     await signedInOwnTenant(page);
-    await openMainLayout(page);
+    await openLayout(page);
     const unread = await unreadCount(page);
     await page.locator('[title="Notification Box"]').first().click();
     const panel = page.locator('[data-test="notification-panel"]');
@@ -107,17 +98,17 @@ test.describe('shell chrome: quick search, theme, notifications, toasts', () => 
 
   test('an announcement over the socket arrives as a toast', async ({ page, request }) => {
     const grant = await signedIn(page, request);
-    await openMainLayout(page);
+    await openLayout(page);
     await socketJoined(page, grant.access_token);
-    await page.request.post('/api/standin/emit', { data: { event: 'announce', data: 'Maintenance tonight at 22:00 <b>sharp</b>', room: `user:${grant.Oid}` } });
-    const toast = page.locator('.el-notification').filter({ hasText: 'Announce' });
+    await emit(page.request, 'announce', 'Maintenance tonight at 22:00 <b>sharp</b>', `user:${grant.Oid}`);
+    const toast = notice(page, 'Announce');
     await expect(toast).toBeVisible();
     await expect(toast).toContainText('Maintenance tonight at 22:00 <b>sharp</b>');
     await shot(page, 'toast');
   });
 
   test('on a phone the footer opens the notification panel over the whole width', async ({ page, request }) => {
-    await page.setViewportSize({ width: 390, height: 844 });
+    await page.setViewportSize(PHONE);
     await signedIn(page, request);
     await page.goto('/dashboard');
     await page.locator('[data-test="footer-Notification"]').click();
@@ -144,14 +135,14 @@ test.describe('shell chrome: quick search, theme, notifications, toasts', () => 
       Object.defineProperty(window, 'Notification', { value: Recorded, configurable: true });
     });
     const grant = await signedIn(page, request);
-    await openMainLayout(page);
+    await openLayout(page);
     await socketJoined(page, grant.access_token);
     await page.evaluate(() => {
       Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
       document.dispatchEvent(new Event('visibilitychange'));
     });
-    await page.request.post('/api/standin/emit', { data: { event: 'announce', data: 'Stock count starts at 14:00', room: `user:${grant.Oid}` } });
+    await emit(page.request, 'announce', 'Stock count starts at 14:00', `user:${grant.Oid}`);
     await expect.poll(() => page.evaluate(() => (window as unknown as { raised: unknown[] }).raised)).toEqual([{ title: 'Announce', body: 'Stock count starts at 14:00' }]);
-    await expect(page.locator('.el-notification').filter({ hasText: 'Stock count starts at 14:00' })).toHaveCount(1);
+    await expect(notice(page, 'Stock count starts at 14:00')).toHaveCount(1);
   });
 });

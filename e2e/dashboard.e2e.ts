@@ -1,21 +1,10 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Page, type Request } from '@playwright/test';
 import { DEMO, signedIn } from './support/session';
+import { shot } from './support/shots';
+import { recordRequests } from './support/requests';
 
-const SHOTS = 'test-results/screens';
-
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-function chartPagesAsked(page: Page): string[] {
-  const asked: string[] = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.pathname.endsWith('/chart/dashboard')) asked.push(url.searchParams.get('page') ?? '1');
-  });
-  return asked;
-}
+/** The chart pages the dashboard asked for, in order. */
+const pagesOf = (asked: Request[]) => asked.map((r) => new URL(r.url()).searchParams.get('page') ?? '1');
 
 /** Scrolls the page area to its end, as a reader reaching the last charts would. */
 async function scrollToEnd(page: Page) {
@@ -33,7 +22,7 @@ test.describe('dashboard', () => {
     test(`draws the charts page by page with the greeting header at ${width} px`, async ({ page, request }) => {
       await page.setViewportSize({ width, height });
       await signedIn(page, request);
-      const asked = chartPagesAsked(page);
+      const asked = recordRequests(page, { path: '/chart/dashboard' });
       await page.goto('/dashboard');
       const cards = page.locator('[data-test="dashboard-chart"]');
       await expect(page.locator('[data-test="dashboard-title"]')).toHaveText('Company Dashboard');
@@ -53,7 +42,7 @@ test.describe('dashboard', () => {
       await expect(cards.last().locator('[data-test="vx-card-title"]')).toHaveText('Top items');
       await scrollToEnd(page);
       await page.waitForTimeout(800);
-      expect(asked).toEqual(['1', '2']);
+      expect(pagesOf(asked)).toEqual(['1', '2']);
       await shot(page, `dashboard-${width}-all`);
     });
   }

@@ -1,32 +1,17 @@
 import { test, expect, type Page } from '@playwright/test';
 import { signedIn } from './support/session';
-
-const SHOTS = 'test-results/screens';
-const PHONE = { width: 390, height: 844 };
-const DESKTOP = { width: 1366, height: 800 };
+import { shot } from './support/shots';
+import { commit } from './support/runningApp';
+import { answerTo, pathOf, recordRequests } from './support/requests';
+import { openLayout } from './support/mainLayout';
+import { notice } from './support/notices';
+import { DESKTOP, PHONE } from './support/viewports';
 
 // A 2 by 2 PNG, small enough to read at a glance in the request log.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR42mNk+M9QzwAEjDAGNzYAAOYjBQEpRb7gAAAAAElFTkSuQmCC', 'base64');
 
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-/** The running application's store, as a page of another subsystem would commit to it. */
-async function commit(page: Page, mutation: string, payload?: unknown) {
-  await page.evaluate(
-    ([m, p]) => {
-      const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $store: { commit(m: string, p?: unknown): void } } } } }).__vue_app__;
-      app.config.globalProperties.$store.commit(m as string, p);
-    },
-    [mutation, payload] as const,
-  );
-}
-
 async function openFeed(page: Page) {
-  await page.goto('/dashboard');
-  await expect(page.locator('#content-container')).toBeVisible();
+  await openLayout(page);
   await page.locator('[data-test="footer-Feed"]').click();
   await expect(page.locator('[data-test="feed"]')).toBeVisible();
   await expect(page.locator('[data-test="feed-post"]').first()).toBeVisible();
@@ -57,7 +42,7 @@ test.describe('shell feed', () => {
     const input = post.locator('[data-test="feed-comment-input"]');
     await expect(input).toHaveAttribute('placeholder', 'Write comment here..');
     await input.fill('Closing checklist is ready');
-    const sent = page.waitForResponse((r) => r.url().endsWith('/feed/p-0003/comment') && r.request().method() === 'POST');
+    const sent = answerTo(page, { path: '/feed/p-0003/comment', method: 'POST' });
     await input.press('Enter');
     const answer = await sent;
     expect(answer.status()).toBe(200);
@@ -72,11 +57,11 @@ test.describe('shell feed', () => {
     await expect(post.locator('[data-test="feed-comment-count"]')).toHaveText(String(before + 1));
     await shot(page, 'feed-phone-commented');
 
-    const liked = page.waitForResponse((r) => r.url().endsWith('/feed/p-0002/like'));
+    const liked = answerTo(page, { path: '/feed/p-0002/like' });
     const second = postOf(page, 'Delivery plan for December');
     await second.locator('[data-test="feed-like"]').click();
     expect((await liked).status()).toBe(200);
-    await expect(page.locator('.el-notification').filter({ hasText: 'The data is saved successfully' }).first()).toBeVisible();
+    await expect(notice(page, 'The data is saved successfully').first()).toBeVisible();
 
     // The next load brings the server's counts and the stored comment.
     await page.locator('[data-test="feed-close"]').click();
@@ -94,8 +79,8 @@ test.describe('shell feed', () => {
     const input = post.locator('[data-test="feed-comment-input"]');
     await input.fill('Please keep me');
     await input.press('Enter');
-    await expect(page.locator('.el-notification').filter({ hasText: 'Comments are closed on this post.' })).toBeVisible();
-    await expect(page.locator('.el-notification').filter({ hasText: 'The data is saved successfully' })).toHaveCount(0);
+    await expect(notice(page, 'Comments are closed on this post.')).toBeVisible();
+    await expect(notice(page, 'The data is saved successfully')).toHaveCount(0);
     await expect(input).toHaveValue('Please keep me');
     await expect(input).toBeEnabled();
     await expect(post.locator('[data-test="feed-comment"]')).toHaveCount(Number(await post.locator('[data-test="feed-comment-count"]').textContent()));
@@ -144,11 +129,6 @@ const INTRO = {
   showModal: true,
 };
 
-async function openDashboard(page: Page) {
-  await page.goto('/dashboard');
-  await expect(page.locator('#content-container')).toBeVisible();
-}
-
 test.describe('introduction stepper', () => {
   test.beforeEach(async ({ page, request }) => {
     await signedIn(page, request);
@@ -157,11 +137,8 @@ test.describe('introduction stepper', () => {
   for (const viewport of [PHONE, DESKTOP]) {
     test(`walks its steps and finishes with one post at ${viewport.width}px`, async ({ page }) => {
       await page.setViewportSize(viewport);
-      await openDashboard(page);
-      const finished: string[] = [];
-      page.on('request', (r) => {
-        if (r.url().includes('/introduction/')) finished.push(`${r.method()} ${new URL(r.url()).pathname}`);
-      });
+      await openLayout(page);
+      const finished = recordRequests(page, { path: /\/introduction\// });
       await commit(page, 'service/SET_INTRODUCTION', INTRO);
       const stepper = page.locator('[data-test="introduction"]');
       await expect(stepper.locator('[data-test="introduction-title"]')).toHaveText('THE ITEM LIST');
@@ -181,20 +158,17 @@ test.describe('introduction stepper', () => {
       await expect(ok).toHaveAttribute('title', 'Click OK show that this introduction may not show it again next time');
       await ok.click();
       await expect(stepper).toHaveCount(0);
-      expect(finished).toEqual(['POST /api/admin/introduction/item/done']);
+      expect(finished.map((r) => `${r.method()} ${pathOf(r)}`)).toEqual(['POST /api/admin/introduction/item/done']);
     });
   }
 
   test('skipping closes it and sends nothing', async ({ page }) => {
-    await openDashboard(page);
-    const sent: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().includes('/introduction/')) sent.push(r.url());
-    });
+    await openLayout(page);
+    const sent = recordRequests(page, { path: /\/introduction\// });
     await commit(page, 'service/SET_INTRODUCTION', INTRO);
     await page.locator('[data-test="introduction-skip"]').click();
     await expect(page.locator('[data-test="introduction"]')).toHaveCount(0);
-    expect(sent).toEqual([]);
+    expect(sent).toHaveLength(0);
   });
 });
 

@@ -1,40 +1,10 @@
-import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
-import { signedIn } from './support/session';
+import { test, expect, type Page } from '@playwright/test';
+import { collect, fieldBox, openHarness, option } from './support/fieldHarness';
+import { shot, shotAt } from './support/shots';
+import { recordRequests } from './support/requests';
+import { notice } from './support/notices';
 
-const SHOTS = 'test-results/screens';
-
-const box = (page: Page, name: string) => page.locator(`[data-field-box="${name}"]`);
-const entry = (page: Page, name: string) => box(page, name).locator('input:not([type="hidden"])').first();
-const notice = (page: Page, text: string) => page.locator('.el-notification').filter({ hasText: text });
-const option = (page: Page, text: string) => page.locator('.el-select-dropdown__item:visible').filter({ hasText: text });
-
-async function openHarness(page: Page, request: APIRequestContext) {
-  await signedIn(page, request);
-  await page.goto('/harness/');
-  await expect(box(page, 'Code')).toBeVisible();
-}
-
-/** A screenshot of the page around one field. */
-async function shot(page: Page, file: string, near: string) {
-  await box(page, near).evaluate((el) => el.scrollIntoView({ block: 'start' }));
-  await page.screenshot({ path: `${SHOTS}/${file}` });
-}
-
-/** The form's values as `getData` reads them. */
-async function collect(page: Page): Promise<Record<string, unknown>> {
-  await page.locator('#collect').click();
-  const text = await page.locator('#collected').textContent();
-  return JSON.parse(text ?? '{}');
-}
-
-/** Counts the requests of the page whose path contains a text. */
-function countRequests(page: Page, path: string): () => number {
-  let n = 0;
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname.includes(path)) n += 1;
-  });
-  return () => n;
-}
+const entry = (page: Page, name: string) => fieldBox(page, name).locator('input:not([type="hidden"])').first();
 
 test.describe('field test page', () => {
   test('money fields show grouped amounts, keep raw values and refuse letters', async ({ page, request }) => {
@@ -47,24 +17,24 @@ test.describe('field test page', () => {
     expect((await collect(page)).Price).toBe('2500000.5');
 
     await price.pressSequentially('x');
-    await expect(box(page, 'Price').getByRole('alert')).toHaveText('Price takes numbers only.');
+    await expect(fieldBox(page, 'Price').getByRole('alert')).toHaveText('Price takes numbers only.');
     await expect(price).toHaveValue('2,500,000.5');
     expect((await collect(page)).Price).toBe('2500000.5');
     await price.pressSequentially('0');
-    await expect(box(page, 'Price').getByRole('alert')).toHaveCount(0);
-    await shot(page, 'fields-money.png', 'Code');
+    await expect(fieldBox(page, 'Price').getByRole('alert')).toHaveCount(0);
+    await shotAt(page, 'fields-money', fieldBox(page, 'Code'));
   });
 
   test('a formula total follows its inputs', async ({ page, request }) => {
     await openHarness(page, request);
     await page.locator('#Price').pressSequentially('2.5');
     await page.locator('#Quantity').pressSequentially('3');
-    await expect(box(page, 'Total')).toContainText('7.50');
+    await expect(fieldBox(page, 'Total')).toContainText('7.50');
     await page.locator('#Freight').pressSequentially('1,000');
-    await expect(box(page, 'Total')).toContainText('1,007.50');
+    await expect(fieldBox(page, 'Total')).toContainText('1,007.50');
     await page.locator('#Quantity').fill('');
     await page.locator('#Quantity').pressSequentially('4');
-    await expect(box(page, 'Total')).toContainText('1,010.00');
+    await expect(fieldBox(page, 'Total')).toContainText('1,010.00');
     const values = await collect(page);
     expect(values).toMatchObject({ Price: '2.5', Quantity: '4', Freight: '1000', Total: '1010' });
   });
@@ -72,55 +42,55 @@ test.describe('field test page', () => {
   test('a condition hides one field and disables another', async ({ page, request }) => {
     await openHarness(page, request);
     await page.locator('#Discount').pressSequentially('150');
-    await expect(box(page, 'Note')).toBeVisible();
-    await box(page, 'Status').locator('.el-select').click();
+    await expect(fieldBox(page, 'Note')).toBeVisible();
+    await fieldBox(page, 'Status').locator('.el-select').click();
     await option(page, 'Posted').click();
-    await expect(box(page, 'Note')).toHaveCount(0);
+    await expect(fieldBox(page, 'Note')).toHaveCount(0);
     await expect(page.locator('#Discount')).toHaveCount(0);
-    await expect(box(page, 'Discount')).toContainText('150.00');
+    await expect(fieldBox(page, 'Discount')).toContainText('150.00');
     const values = await collect(page);
     expect(values).toMatchObject({ Status: 'Posted', Discount: '150' });
     expect(values).not.toHaveProperty('Note');
-    await shot(page, 'fields-conditions.png', 'Price');
+    await shotAt(page, 'fields-conditions', fieldBox(page, 'Price'));
 
-    await box(page, 'Status').locator('.el-select').click();
+    await fieldBox(page, 'Status').locator('.el-select').click();
     await option(page, 'Draft').click();
-    await expect(box(page, 'Note')).toBeVisible();
+    await expect(fieldBox(page, 'Note')).toBeVisible();
     await expect(page.locator('#Discount')).toHaveValue('150');
   });
 
   test('a search combo waits for quiet typing, then fills its linked fields', async ({ page, request }) => {
-    const searches = countRequests(page, '/fieldharness/customer');
+    const searches = recordRequests(page, { path: '/fieldharness/customer' });
     await openHarness(page, request);
     const search = entry(page, 'Customer');
     await search.click();
     await search.pressSequentially('a');
     await page.waitForTimeout(3000);
-    expect(searches()).toBe(0);
+    expect(searches).toHaveLength(0);
 
     await search.pressSequentially('b');
     await page.waitForTimeout(1500);
-    expect(searches()).toBe(0);
+    expect(searches).toHaveLength(0);
     await expect(option(page, 'Abadi Jaya')).toBeVisible({ timeout: 4000 });
-    expect(searches()).toBe(1);
+    expect(searches).toHaveLength(1);
     await option(page, 'Abadi Jaya').click();
 
     await expect(page.locator('#Address')).toHaveValue('Jl. Asia Afrika 8, Bandung');
     await expect(page.locator('#Phone')).toHaveValue('022-555-0202');
     const values = await collect(page);
     expect(values).toMatchObject({ Customer: 'c-2', CustomerName: 'Abadi Jaya', Address: 'Jl. Asia Afrika 8, Bandung', Phone: '022-555-0202' });
-    await shot(page, 'fields-combo.png', 'Company');
+    await shotAt(page, 'fields-combo', fieldBox(page, 'Company'));
   });
 
   test('a choice list loads its options from the server when it is opened', async ({ page, request }) => {
-    const loads = countRequests(page, '/fieldharness/warehouse');
+    const loads = recordRequests(page, { path: '/fieldharness/warehouse' });
     await openHarness(page, request);
-    await box(page, 'Warehouse').locator('.el-select').click();
+    await fieldBox(page, 'Warehouse').locator('.el-select').click();
     await option(page, 'East depot').click();
     expect((await collect(page)).Warehouse).toBe('w-2');
-    await box(page, 'Warehouse').locator('.el-select').click();
+    await fieldBox(page, 'Warehouse').locator('.el-select').click();
     await expect(option(page, 'Main warehouse')).toBeVisible();
-    expect(loads()).toBe(1);
+    expect(loads).toHaveLength(1);
   });
 
   test('a failing or slow option source shows a message and keeps the previous value', async ({ page, request }) => {
@@ -150,23 +120,23 @@ test.describe('field test page', () => {
 
     await orderDate.fill('2025-02-30');
     await page.locator('#Code').click();
-    await expect(box(page, 'OrderDate').getByRole('alert')).toContainText('"2025-02-30" is not a valid date');
+    await expect(fieldBox(page, 'OrderDate').getByRole('alert')).toContainText('"2025-02-30" is not a valid date');
     expect((await collect(page)).OrderDate).toBe('2025-02-10');
 
-    const deliveryDate = box(page, 'DeliveryAt').locator('input[placeholder="Select date"]');
+    const deliveryDate = fieldBox(page, 'DeliveryAt').locator('input[placeholder="Select date"]');
     await deliveryDate.fill('');
     await deliveryDate.pressSequentially('20250303');
     await expect(deliveryDate).toHaveValue('2025-03-03');
     await deliveryDate.press('Enter');
     expect((await collect(page)).DeliveryAt).toBe('2025-03-03');
 
-    await box(page, 'StartTime').locator('input[placeholder="Hours"]').fill('8');
+    await fieldBox(page, 'StartTime').locator('input[placeholder="Hours"]').fill('8');
     const endTime = entry(page, 'EndTime');
     await endTime.fill('09:45');
     await endTime.press('Enter');
     const values = await collect(page);
     expect(values).toMatchObject({ StartTime: '08:30', 'hidden_ StartTime_hrs': '8', 'hidden_ StartTime_min': '30', EndTime: '09:45' });
-    await shot(page, 'fields-dates.png', 'Agent');
+    await shotAt(page, 'fields-dates', fieldBox(page, 'Agent'));
   });
 
   test('the form collects every field the way the server receives it', async ({ page, request }) => {
@@ -192,7 +162,7 @@ test.describe('field test page', () => {
     });
     await page.locator('#recompute').click();
     await expect(page.locator('#rows')).toContainText('"Amount":15');
-    await page.screenshot({ path: `${SHOTS}/fields-form.png`, fullPage: true });
+    await shot(page, 'fields-form', { fullPage: true });
   });
 
   test('leaving a checked field warns about a taken code and keeps it', async ({ page, request }) => {

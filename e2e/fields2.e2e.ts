@@ -1,24 +1,17 @@
 import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
 import { signedIn } from './support/session';
-
-const SHOTS = 'test-results/screens';
-
-const box = (page: Page, name: string) => page.locator(`[data-field-box="${name}"]`);
+import { collect, fieldBox, openHarness } from './support/fieldHarness';
+import { shot } from './support/shots';
+import { notice } from './support/notices';
 
 // A 2 by 2 red GIF and a text file that calls itself a PNG.
 const GIF = Buffer.from('R0lGODlhAgACAPAAAP8AAAAAACH5BAAAAAAALAAAAAACAAIAAAIChF8AOw==', 'base64');
 const FAKE_PNG = Buffer.from('this is not a picture');
 
-async function openHarness(page: Page, request: APIRequestContext, path = '/harness/') {
+/** Signs in and opens the test page of the detail rows. */
+async function openRowsHarness(page: Page, request: APIRequestContext) {
   await signedIn(page, request);
-  await page.goto(path);
-}
-
-/** The form's values as `getData` reads them. */
-async function collect(page: Page): Promise<Record<string, unknown>> {
-  await page.locator('#collect').click();
-  const text = await page.locator('#collected').textContent();
-  return JSON.parse(text ?? '{}');
+  await page.goto('/harness/fields2.html');
 }
 
 /** Puts a JPEG of the given size, drawn with noise so that it is heavy, into a file input. */
@@ -70,7 +63,7 @@ async function pictureOf(page: Page, dataUrl: string): Promise<{ bytes: number; 
 test.describe('picture fields', () => {
   test('a large photo is compressed; a GIF is kept as it is; a file that is not a picture is refused', async ({ page, request }) => {
     await openHarness(page, request);
-    const photo = box(page, 'Photo');
+    const photo = fieldBox(page, 'Photo');
     await expect(photo).toBeVisible();
 
     const original = await chooseLargeJpeg(page, '[data-field-box="Photo"] input[type=file]', 3000, 2000);
@@ -81,11 +74,11 @@ test.describe('picture fields', () => {
     expect(picture.type).toBe('image/jpeg');
     expect(picture.bytes).toBeLessThanOrEqual(0.4 * 1024 * 1024);
     expect(Math.max(picture.width, picture.height)).toBeLessThanOrEqual(1080);
-    await page.screenshot({ path: `${SHOTS}/fields2-photo.png` });
+    await shot(page, 'fields2-photo');
 
     await photo.locator('input[type=file]').setInputFiles({ name: 'fake.png', mimeType: 'image/png', buffer: FAKE_PNG });
     await expect(photo.getByRole('alert')).toHaveText(/not a picture/);
-    await expect(page.locator('.el-notification').filter({ hasText: 'not a picture' })).toBeVisible();
+    await expect(notice(page, 'not a picture')).toBeVisible();
     expect((await collect(page)).Photo).toBe(compressed);
 
     await photo.locator('input[type=file]').setInputFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('plain text') });
@@ -99,7 +92,7 @@ test.describe('picture fields', () => {
 
   test('cropping cuts the picture to 16:9, and cropping again works on the cut picture', async ({ page, request }) => {
     await openHarness(page, request);
-    const photo = box(page, 'Photo');
+    const photo = fieldBox(page, 'Photo');
     await chooseLargeJpeg(page, '[data-field-box="Photo"] input[type=file]', 1920, 1080);
     await expect(photo.locator('img.field-image-picture')).toBeVisible({ timeout: 20_000 });
     // The crop layer covers the page, so the picture is read from the field's hidden value.
@@ -111,7 +104,7 @@ test.describe('picture fields', () => {
     const layer = page.getByRole('dialog', { name: 'Crop picture' });
     await expect(layer.locator('.cropper-crop-box')).toBeVisible();
     await expect(layer.locator('#preview-Photo img')).toHaveCount(1);
-    await page.screenshot({ path: `${SHOTS}/fields2-crop.png` });
+    await shot(page, 'fields2-crop');
 
     // Make the crop box smaller, then cut.
     const handle = layer.locator('.cropper-point.point-se');
@@ -142,7 +135,7 @@ test.describe('picture fields', () => {
 
   test('a drawn signature is saved as the picture; clearing empties it and shows an empty pad', async ({ page, request }) => {
     await openHarness(page, request);
-    const field = box(page, 'Signature');
+    const field = fieldBox(page, 'Signature');
     const pad = field.locator('canvas.field-signature-pad');
     await expect(pad).toBeVisible();
     await pad.scrollIntoViewIfNeeded();
@@ -155,7 +148,7 @@ test.describe('picture fields', () => {
     const saved = String((await collect(page)).Signature);
     expect(saved.startsWith('data:image/png;base64,')).toBe(true);
     await expect(field.locator('.field-signature-saved img')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/fields2-signature.png` });
+    await shot(page, 'fields2-signature');
 
     await field.locator('[data-action=clear]').click();
     expect((await collect(page)).Signature).toBeNull();
@@ -181,7 +174,7 @@ test.describe('text areas and editors', () => {
       void d.dismiss();
     });
 
-    const rich = box(page, 'Description').locator('.ql-editor');
+    const rich = fieldBox(page, 'Description').locator('.ql-editor');
     await expect(rich).toBeVisible();
     await rich.click();
     await page.keyboard.type('Hello ');
@@ -190,24 +183,24 @@ test.describe('text areas and editors', () => {
     await page.locator('h1').click();
     expect((await collect(page)).Description).toBe('<p>Hello <strong>world</strong></p>');
 
-    const markdown = box(page, 'Instructions').locator('textarea.md-text');
+    const markdown = fieldBox(page, 'Instructions').locator('textarea.md-text');
     await markdown.fill('# Packing\n\nUse **two** boxes <img src=x onerror="window.__hit=1"><script>window.__hit=2</script>\n\n- [x] sealed');
-    const preview = box(page, 'Instructions').locator('.md-preview');
+    const preview = fieldBox(page, 'Instructions').locator('.md-preview');
     await expect(preview.locator('h1')).toHaveText('Packing');
     await expect(preview.locator('strong')).toHaveText('two');
     await expect(preview.locator('input[type=checkbox]')).toBeChecked();
     expect(await preview.innerHTML()).not.toMatch(/onerror|<script/);
     expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
-    await box(page, 'Instructions').locator('.md-tool-bold').click();
+    await fieldBox(page, 'Instructions').locator('.md-tool-bold').click();
     expect(String((await collect(page)).Instructions)).toContain('# Packing');
     expect(dialogs).toEqual([]);
-    await box(page, 'Instructions').scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `${SHOTS}/fields2-editors.png` });
+    await fieldBox(page, 'Instructions').scrollIntoViewIfNeeded();
+    await shot(page, 'fields2-editors');
   });
 
   test('a note template replaces the text; the note goes to the form unchanged, templates flag included', async ({ page, request }) => {
     await openHarness(page, request);
-    const remarks = box(page, 'Remarks');
+    const remarks = fieldBox(page, 'Remarks');
     await remarks.locator('textarea').fill('[draft] see attached');
     expect(await collect(page)).toMatchObject({ Remarks: '[draft] see attached', IsSaveNoteTemplate: 'false' });
     await remarks.getByText('Save For Template').click();
@@ -216,7 +209,7 @@ test.describe('text areas and editors', () => {
     await remarks.getByText('Choose From Template').click();
     const popup = page.getByRole('dialog', { name: 'Choose From Template' });
     await expect(popup.locator('.field-area-template')).toHaveText([' No: 1 | Note: Deliver before noon.', ' No: 2 | Note: Call the buyer on arrival.'].map((t) => t.trim()));
-    await page.screenshot({ path: `${SHOTS}/fields2-templates.png` });
+    await shot(page, 'fields2-templates');
     await popup.locator('.field-area-template').nth(1).click();
     await expect(popup).toBeHidden();
     await expect(remarks.locator('textarea')).toHaveValue('Call the buyer on arrival.');
@@ -227,23 +220,23 @@ test.describe('text areas and editors', () => {
 test.describe('small widgets', () => {
   test('check box, colour, option lists, title and view text draw and are collected', async ({ page, request }) => {
     await openHarness(page, request);
-    await expect(box(page, 'Heading')).toHaveText('Terms of delivery');
-    await expect(box(page, 'Terms')).toHaveText("Goods travel at the buyer's risk once they leave the warehouse.");
-    await expect(box(page, 'IsActive').locator('input[type=checkbox]')).toBeChecked();
+    await expect(fieldBox(page, 'Heading')).toHaveText('Terms of delivery');
+    await expect(fieldBox(page, 'Terms')).toHaveText("Goods travel at the buyer's risk once they leave the warehouse.");
+    await expect(fieldBox(page, 'IsActive').locator('input[type=checkbox]')).toBeChecked();
     let values = await collect(page);
     expect(values).toMatchObject({ IsActive: '1', Colour: '#1f6feb', Priority: null, Service: null });
     expect(values).not.toHaveProperty('Heading');
     expect(values).not.toHaveProperty('Terms');
 
-    await box(page, 'IsActive').locator('input[type=checkbox]').uncheck();
-    await box(page, 'Colour').locator('input[type=color]').fill('#ff8800');
-    await expect(box(page, 'Colour').locator('input[type=text]')).toHaveValue('#ff8800');
-    await box(page, 'Priority').getByText('High').click();
-    await box(page, 'Service').getByText('Express').click();
+    await fieldBox(page, 'IsActive').locator('input[type=checkbox]').uncheck();
+    await fieldBox(page, 'Colour').locator('input[type=color]').fill('#ff8800');
+    await expect(fieldBox(page, 'Colour').locator('input[type=text]')).toHaveValue('#ff8800');
+    await fieldBox(page, 'Priority').getByText('High').click();
+    await fieldBox(page, 'Service').getByText('Express').click();
     values = await collect(page);
     expect(values).toMatchObject({ IsActive: '0', Colour: '#ff8800', Priority: 'high', Service: 'exp' });
-    await box(page, 'Priority').scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `${SHOTS}/fields2-small.png` });
+    await fieldBox(page, 'Priority').scrollIntoViewIfNeeded();
+    await shot(page, 'fields2-small');
   });
 });
 
@@ -252,7 +245,7 @@ test.describe('detail rows', () => {
   const rows = async (page: Page) => JSON.parse((await page.locator('#rows').textContent()) ?? '[]');
 
   test('a row is edited inline: the total follows, the quantity signal is sent, and the row takes the values', async ({ page, request }) => {
-    await openHarness(page, request, '/harness/fields2.html');
+    await openRowsHarness(page, request);
     await expect(cell(page, 0, 'Item')).toHaveText('Bolt M8');
     await page.locator('[data-row-edit="0"]').click();
     const editor = page.locator('tr.rows-editing');
@@ -272,16 +265,16 @@ test.describe('detail rows', () => {
     await editor.locator('[data-field-box="Grade"]').getByText('B').click();
     await editor.locator('[data-field-box="Packed"] input[type=checkbox]').uncheck();
     await editor.locator('#Item').click();
-    await page.screenshot({ path: `${SHOTS}/fields2-row-editor.png` });
+    await shot(page, 'fields2-row-editor');
 
     await page.locator('[data-row-done]').click();
     await expect(cell(page, 0, 'Quantity')).toHaveText('4');
     expect((await rows(page))[0]).toMatchObject({ Item: 'Bolt M8', Quantity: '4', Price: '2.75', Grade: 'b', Packed: false, Unit: 'pcs' });
-    await page.screenshot({ path: `${SHOTS}/fields2-rows.png` });
+    await shot(page, 'fields2-rows');
   });
 
   test('a new row starts from the defaults; clearing empties what the row saves', async ({ page, request }) => {
-    await openHarness(page, request, '/harness/fields2.html');
+    await openRowsHarness(page, request);
     await page.locator('#add-row').click();
     const editor = page.locator('tr.rows-editing');
     await expect(editor.locator('[data-field-box="Colour"] input[type=text]')).toHaveValue('#2da44e');
@@ -299,12 +292,12 @@ test.describe('detail rows', () => {
   });
 
   test('a file sent from a row is stored with the record and listed', async ({ page, request }) => {
-    await openHarness(page, request, '/harness/fields2.html');
+    await openRowsHarness(page, request);
     await page.locator('[data-row-edit="0"]').click();
     const proof = page.locator('tr.rows-editing [data-field-box="Proof"]');
     await proof.locator('input[type=file]').setInputFiles({ name: 'proof.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 demo') });
     await expect(proof.getByRole('link', { name: 'proof.pdf' })).toBeVisible();
-    await expect(page.locator('.el-notification').filter({ hasText: 'The data is saved successfully' })).toBeVisible();
+    await expect(notice(page, 'The data is saved successfully')).toBeVisible();
     await page.locator('[data-row-done]').click();
     const files = (await rows(page))[0].Files as { URL: string; ObjectOid: string }[];
     expect(files).toHaveLength(1);

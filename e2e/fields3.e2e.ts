@@ -1,26 +1,9 @@
-import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
-import { signedIn } from './support/session';
-
-const SHOTS = 'test-results/screens';
-
-const box = (page: Page, name: string) => page.locator(`[data-field-box="${name}"]`);
-const option = (page: Page, text: string) => page.locator('.el-select-dropdown__item:visible').filter({ hasText: text });
-
-async function openHarness(page: Page, request: APIRequestContext) {
-  await signedIn(page, request);
-  await page.goto('/harness/');
-  await expect(box(page, 'Code')).toBeVisible();
-}
-
-/** The form's values as `getData` reads them. */
-async function collect(page: Page): Promise<Record<string, unknown>> {
-  await page.locator('#collect').click();
-  const text = await page.locator('#collected').textContent();
-  return JSON.parse(text ?? '{}');
-}
+import { test, expect, type Page } from '@playwright/test';
+import { collect, fieldBox, openHarness, option } from './support/fieldHarness';
+import { shot } from './support/shots';
 
 async function chooseStatus(page: Page, status: string) {
-  await box(page, 'Status').locator('.el-select').click();
+  await fieldBox(page, 'Status').locator('.el-select').click();
   await option(page, status).click();
 }
 
@@ -36,7 +19,7 @@ test.describe('field test page: typed templates, radio group and detail rows', (
 
     // Hiding the field drops its renderer; the one drawn again must not read the text as a template.
     await chooseStatus(page, 'Posted');
-    await expect(box(page, 'Note')).toHaveCount(0);
+    await expect(fieldBox(page, 'Note')).toHaveCount(0);
     await chooseStatus(page, 'Draft');
     await expect(note).toHaveValue(typed);
     await page.waitForTimeout(300);
@@ -50,23 +33,23 @@ test.describe('field test page: typed templates, radio group and detail rows', (
 
   test('the radio group starts from its default, sends the chosen option and drives the conditions', async ({ page, request }) => {
     await openHarness(page, request);
-    const delivery = box(page, 'Delivery');
+    const delivery = fieldBox(page, 'Delivery');
     await expect(delivery.getByRole('radio', { name: 'Courier' })).toBeChecked();
     await expect(delivery.getByRole('radio', { name: 'Pick-up' })).not.toBeChecked();
-    await expect(box(page, 'Courier')).toBeVisible();
+    await expect(fieldBox(page, 'Courier')).toBeVisible();
     expect((await collect(page)).Delivery).toBe('courier');
 
     await delivery.getByText('Pick-up').click();
     await expect(delivery.getByRole('radio', { name: 'Pick-up' })).toBeChecked();
-    await expect(box(page, 'Courier')).toHaveCount(0);
+    await expect(fieldBox(page, 'Courier')).toHaveCount(0);
     const values = await collect(page);
     expect(values.Delivery).toBe('pickup');
     expect(values).not.toHaveProperty('Courier');
     await delivery.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-    await page.screenshot({ path: `${SHOTS}/fields3-radio.png` });
+    await shot(page, 'fields3-radio');
 
     await delivery.getByText('Courier').click();
-    await expect(box(page, 'Courier')).toBeVisible();
+    await expect(fieldBox(page, 'Courier')).toBeVisible();
     expect((await collect(page)).Delivery).toBe('courier');
   });
 
@@ -91,7 +74,7 @@ test.describe('field test page: typed templates, radio group and detail rows', (
     await quantity.fill('');
     await quantity.pressSequentially('5');
     await details.locator('tr[data-row="0"]').evaluate((el) => el.scrollIntoView({ block: 'center' }));
-    await page.screenshot({ path: `${SHOTS}/fields3-details-editing.png` });
+    await shot(page, 'fields3-details-editing');
     await details.locator('button.list2-done').click();
     await expect(details.locator('tr[data-row="0"] [data-cell="Quantity"]')).toHaveText('5');
     expect((await rowsSent())[0]).toEqual({ Item: 'Bolt', Quantity: '5', Price: 2.5 });
@@ -102,9 +85,9 @@ test.describe('field test page: typed templates, radio group and detail rows', (
 
   test('a choice box with an add-new action shows its add-new button', async ({ page, request }) => {
     await openHarness(page, request);
-    const button = box(page, 'Warehouse').getByRole('button', { name: 'Add Warehouse' });
+    const button = fieldBox(page, 'Warehouse').getByRole('button', { name: 'Add Warehouse' });
     await expect(button).toBeVisible();
-    await box(page, 'Warehouse').evaluate((el) => el.scrollIntoView({ block: 'center' }));
-    await page.screenshot({ path: `${SHOTS}/fields3-combo-add.png` });
+    await fieldBox(page, 'Warehouse').evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await shot(page, 'fields3-combo-add');
   });
 });

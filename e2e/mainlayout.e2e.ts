@@ -1,28 +1,10 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { apiSignIn, DEMO, signedIn } from './support/session';
-
-const SHOTS = 'test-results/screens';
-
-async function openLayout(page: Page, path = '/dashboard') {
-  await page.goto(path);
-  await expect(page.locator('#content-container')).toBeVisible();
-}
-
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-/** The running application's store, as a test moves shared state the way another panel would. */
-async function commit(page: Page, mutation: string, payload: unknown) {
-  await page.evaluate(
-    ([m, p]) => {
-      const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $store: { commit(m: string, p: unknown): void } } } } }).__vue_app__;
-      app.config.globalProperties.$store.commit(m as string, p);
-    },
-    [mutation, payload] as const,
-  );
-}
+import { shot } from './support/shots';
+import { commit } from './support/runningApp';
+import { recordRequests } from './support/requests';
+import { openLayout } from './support/mainLayout';
+import { DESKTOP, PHONE_DEVICE } from './support/viewports';
 
 /** Stores a session once, without the init script that would put it back after the client drops it. */
 async function seedOnce(page: Page, request: APIRequestContext) {
@@ -44,23 +26,15 @@ async function offerNewVersion(page: Page) {
   });
 }
 
-function requestsTo(page: Page, path: string) {
-  const seen: { method: string; body: unknown }[] = [];
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname.endsWith(path)) seen.push({ method: r.method(), body: r.postDataJSON?.() ?? null });
-  });
-  return seen;
-}
-
 test.describe('main layout at desktop width', () => {
-  test.use({ viewport: { width: 1366, height: 800 } });
+  test.use({ viewport: DESKTOP });
 
   test.beforeEach(async ({ page, request }) => {
     await signedIn(page, request);
   });
 
   test('the side bar draws the server menu; an entry opens its children and a child its page', async ({ page }) => {
-    const menu = requestsTo(page, '/rolemodule');
+    const menu = recordRequests(page, { path: '/rolemodule' });
     await openLayout(page);
     const rail = page.locator('#v-sidebar');
     for (const name of ['Dashboard', 'Master Data', 'Accounting', 'Collaboration']) await expect(rail.getByRole('button', { name })).toBeVisible();
@@ -90,7 +64,7 @@ test.describe('main layout at desktop width', () => {
   });
 
   test('with the horizontal orientation the menu bar takes the side bar\'s place', async ({ page }) => {
-    const searches = requestsTo(page, '/profile/search');
+    const searches = recordRequests(page, { path: '/profile/search' });
     await openLayout(page);
     await commit(page, 'service/SET_THEME', { navbar: 'horizontal' });
     await expect(page.locator('#navbar')).toBeVisible();
@@ -121,19 +95,19 @@ test.describe('main layout at desktop width', () => {
 
   test('the new-version banner hides and asks the server not to show it again', async ({ page }) => {
     await offerNewVersion(page);
-    const hides = requestsTo(page, '/initial/lastVersion');
+    const hides = recordRequests(page, { path: '/initial/lastVersion' });
     await openLayout(page);
     await expect(page.locator('#upgradeBanner')).toBeVisible();
     await shot(page, 'main-banner');
     await page.locator('[data-test="banner-hide"]').click();
     await expect(page.locator('#upgradeBanner')).toHaveCount(0);
     await expect.poll(() => hides.length).toBe(1);
-    expect(hides[0].body).toEqual({ Hide: 'AlertVersion' });
+    expect(hides[0].postDataJSON()).toEqual({ Hide: 'AlertVersion' });
   });
 });
 
 test.describe('multi-tab mode', () => {
-  test.use({ viewport: { width: 1366, height: 800 } });
+  test.use({ viewport: DESKTOP });
 
   test('a page opened from the menu gets a tab in the top bar', async ({ page, request }) => {
     await signedIn(page, request, DEMO.multiUser);
@@ -147,7 +121,7 @@ test.describe('multi-tab mode', () => {
 });
 
 test.describe('main layout at phone width', () => {
-  test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  test.use(PHONE_DEVICE);
 
   test.beforeEach(async ({ page, request }) => {
     await signedIn(page, request);
@@ -205,12 +179,12 @@ test.describe('signing out and a refused session', () => {
 
   test('sign-out ends on the company sign-in page, the session cleared here and on the server', async ({ page, request }) => {
     const grant = await signedIn(page, request);
-    const logouts = requestsTo(page, '/user/logout');
+    const logouts = recordRequests(page, { path: '/user/logout' });
     await openLayout(page);
     await signOutThroughTheErrorDialog(page);
     await expect(page).toHaveURL(/\/login\/demo$/);
     expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('refresh_token'), sessionStorage.length])).toEqual([null, null, 0]);
-    expect(logouts.map((r) => r.method)).toEqual(['POST']);
+    expect(logouts.map((r) => r.method())).toEqual(['POST']);
     const after = await request.get('/api/admin/initial', { headers: { Authorization: `Bearer ${grant.access_token}` } });
     expect(after.status()).toBe(401);
   });

@@ -1,30 +1,8 @@
 import { test, expect, type Page } from '@playwright/test';
 import { DEMO, signedIn } from './support/session';
-
-interface TestApp {
-  $router: { push(p: string): Promise<unknown> };
-  $store: { state: { service: { tabsOpened: { slug: string; url: string }[]; setKeyTab: string | null } }; commit(m: string, p: unknown): void };
-}
-
-async function inApp<T>(page: Page, fn: (app: TestApp, arg: string) => T | Promise<T>, arg = ''): Promise<T> {
-  await page.waitForFunction(() => !!(document.querySelector('#app') as unknown as { __vue_app__?: unknown }).__vue_app__);
-  return page.evaluate(
-    async ([source, a]) => {
-      const props = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: TestApp } } }).__vue_app__.config.globalProperties;
-      return new Function('app', 'arg', `return (${source})(app, arg)`)(props, a);
-    },
-    [fn.toString(), arg] as const,
-  );
-}
-
-const navigate = (page: Page, path: string) => inApp(page, (app, p) => app.$router.push(p).then(() => undefined), path);
-
-/** The instance number of the page the page host shows (each new page instance takes the next one). */
-async function shownInstance(page: Page, module: string): Promise<string> {
-  const shown = page.locator(`.page-host .host-page[data-module="${module}"]`).locator('visible=true');
-  await expect(shown).toHaveCount(1);
-  return (await shown.getAttribute('data-instance')) ?? '';
-}
+import { inApp, navigate } from './support/runningApp';
+import { shownInstance } from './support/mainLayout';
+import { shot } from './support/shots';
 
 function openTabs(page: Page, urls: string[]) {
   // Tabs are added by the menu; here they are the ones a previous visit left in the session.
@@ -54,7 +32,7 @@ test.describe('multi-tab mode', () => {
     const service = await inApp(page, (app) => app.$store.state.service);
     expect(service.tabsOpened.map((t) => t.url)).toEqual(['/list/todo?page=2', '/list2/todo']);
     expect(service.tabsOpened[1].slug).toBe(service.setKeyTab);
-    await page.screenshot({ path: 'test-results/pagehost-multitab.png' });
+    await shot(page, 'pagehost-multitab');
   });
 
   test('closing a tab drops its page: opening it again makes a new one', async ({ page }) => {
@@ -81,7 +59,7 @@ test.describe('single-page mode', () => {
     await navigate(page, '/list/todo');
     expect(await shownInstance(page, 'todo')).not.toBe(first);
     await expect(page.locator('.page-host .host-page')).toHaveCount(1);
-    await page.screenshot({ path: 'test-results/pagehost-mobile.png' });
+    await shot(page, 'pagehost-mobile');
   });
 
   test('a user without multi-tab mode keeps no tabs', async ({ page, request }) => {

@@ -1,31 +1,9 @@
-import { test, expect, type Page } from '@playwright/test';
-
-const SHOTS = 'test-results/screens';
-
-// The captcha places its hole from Math.random: a fixed value puts it where the test can slide to.
-const HOLE_X = 155;
-
-async function fixRandom(page: Page) {
-  await page.addInitScript(() => {
-    Math.random = () => 0.5;
-  });
-}
-
-async function solveCaptcha(page: Page) {
-  const handle = page.getByRole('slider', { name: 'Please swipe captcha' });
-  await handle.scrollIntoViewIfNeeded();
-  const box = (await handle.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + HOLE_X / 2, y + 2, { steps: 8 });
-  await page.mouse.move(x + HOLE_X, y, { steps: 8 });
-  await page.mouse.up();
-  await expect(page.getByText('login success')).toBeVisible();
-}
-
-const notice = (page: Page, text: string) => page.locator('.el-notification').filter({ hasText: text });
+import { test, expect, type Page, type Request } from '@playwright/test';
+import { fillLogin, fixRandom, moveToSignIn, passCaptcha } from './support/signInPage';
+import { shot } from './support/shots';
+import { recordRequests } from './support/requests';
+import { notice } from './support/notices';
+import { PHONE } from './support/viewports';
 
 function uniqueCode(): string {
   return `kopi${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}`;
@@ -50,23 +28,11 @@ async function fillSignUp(page: Page, code: string): Promise<SignUp> {
   return { code, login, password };
 }
 
-/** The wizard steps the page posts, in order, with the credential each carried. */
-function wizardPosts(page: Page): { step: string; auth: string }[] {
-  const seen: { step: string; auth: string }[] = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.pathname.endsWith('/company/wizardcreatecompany')) seen.push({ step: url.searchParams.get('StepNumber') ?? '', auth: r.headers().authorization ?? '' });
-  });
-  return seen;
-}
-
-function tokenRequests(page: Page): () => number {
-  let n = 0;
-  page.on('request', (r) => {
-    if (r.url().endsWith('/admin/api/v1/tokencreatecompany')) n += 1;
-  });
-  return () => n;
-}
+/** The wizard steps the page posts, in order. */
+const wizardPosts = (page: Page) => recordRequests(page, { path: '/company/wizardcreatecompany' });
+const stepsOf = (posts: Request[]) => posts.map((r) => new URL(r.url()).searchParams.get('StepNumber') ?? '');
+/** The credential a step carried. */
+const authOf = (post: Request) => post.headers().authorization ?? '';
 
 test.describe('company registration', () => {
   test.beforeEach(async ({ page }) => {
@@ -82,24 +48,19 @@ test.describe('company registration', () => {
     await expect(page.getByLabel('Password for Login')).toHaveAttribute('type', 'password');
 
     const account = await fillSignUp(page, uniqueCode());
-    await solveCaptcha(page);
-    await page.screenshot({ path: `${SHOTS}/register-filled.png`, fullPage: true });
+    await passCaptcha(page);
+    await shot(page, 'register-filled', { fullPage: true });
     await page.getByRole('button', { name: 'Register' }).click();
 
     await expect(page).toHaveURL(/\/a$/);
-    expect(posts.map((p) => p.step)).toEqual(['1', '2', '3', '4', '5']);
+    expect(stepsOf(posts)).toEqual(['1', '2', '3', '4', '5']);
     // The creation token is the credential of every step, and the same one for the whole run.
-    expect(new Set(posts.map((p) => p.auth)).size).toBe(1);
-    expect(posts[0].auth).toMatch(/^Bearer cct_/);
+    expect(new Set(posts.map(authOf)).size).toBe(1);
+    expect(authOf(posts[0])).toMatch(/^Bearer cct_/);
 
-    await page.locator('#domain-input').fill(account.code);
-    await page.getByRole('button', { name: 'Next' }).click();
-    await expect(page).toHaveURL(new RegExp(`/login/${account.code}$`));
-    await page.waitForEvent('load');
-    await expect(page.getByRole('heading', { name: `Welcome to ${account.code}! 👋🏻` })).toBeVisible();
-    await page.locator('#login-username').fill(account.login);
-    await page.locator('#login-password').fill(account.password);
-    await solveCaptcha(page);
+    await moveToSignIn(page, account.code);
+    await fillLogin(page, account.login, account.password);
+    await passCaptcha(page);
     await page.getByRole('button', { name: 'Login' }).click();
     await expect(page).toHaveURL(/\/dashboard$/);
     await expect(page.locator('#content-container')).toBeVisible();
@@ -109,29 +70,29 @@ test.describe('company registration', () => {
 
   test('nothing is sent before the captcha is solved', async ({ page }) => {
     const posts = wizardPosts(page);
-    const tokens = tokenRequests(page);
+    const tokens = recordRequests(page, { path: '/admin/api/v1/tokencreatecompany' });
     await page.goto('/register');
     await fillSignUp(page, uniqueCode());
     await page.getByRole('button', { name: 'Register' }).click();
     await expect(notice(page, 'Please fill the captcha first')).toBeVisible();
     expect(posts).toHaveLength(0);
-    expect(tokens()).toBe(0);
+    expect(tokens).toHaveLength(0);
   });
 
   test('a weak password is refused at the field before anything is sent', async ({ page }) => {
-    const tokens = tokenRequests(page);
+    const tokens = recordRequests(page, { path: '/admin/api/v1/tokencreatecompany' });
     await page.goto('/register');
     await fillSignUp(page, uniqueCode());
     await page.getByLabel('Password for Login').fill('short');
-    await solveCaptcha(page);
+    await passCaptcha(page);
     await page.getByRole('button', { name: 'Register' }).click();
     await expect(page.locator('.step-field__error').filter({ hasText: 'Password must be at least 8 characters.' })).toBeVisible();
-    expect(tokens()).toBe(0);
+    expect(tokens).toHaveLength(0);
   });
 
   test("a failed step shows the server's message and the next press goes on from that step with a new token", async ({ page }, testInfo) => {
     const posts = wizardPosts(page);
-    const tokens = tokenRequests(page);
+    const tokens = recordRequests(page, { path: '/admin/api/v1/tokencreatecompany' });
     let refuseStep2 = true;
     await page.route('**/company/wizardcreatecompany?StepNumber=2', async (route) => {
       if (!refuseStep2) return route.continue();
@@ -139,34 +100,34 @@ test.describe('company registration', () => {
     });
     await page.goto('/register');
     await fillSignUp(page, uniqueCode());
-    await solveCaptcha(page);
+    await passCaptcha(page);
     await page.getByRole('button', { name: 'Register' }).click();
     await expect(notice(page, 'The wizard is busy, please try again.')).toBeVisible();
     await expect(page).toHaveURL(/\/register$/);
-    expect(posts.map((p) => p.step)).toEqual(['1', '2']);
-    await page.screenshot({ path: `${SHOTS}/register-failed-${testInfo.project.name || 'chromium'}.png` });
+    expect(stepsOf(posts)).toEqual(['1', '2']);
+    await shot(page, `register-failed-${testInfo.project.name || 'chromium'}`);
 
     refuseStep2 = false;
     await page.getByRole('button', { name: 'Register' }).click();
     await expect(page).toHaveURL(/\/a$/);
-    expect(posts.map((p) => p.step)).toEqual(['1', '2', '2', '3', '4', '5']);
-    expect(tokens()).toBe(2);
+    expect(stepsOf(posts)).toEqual(['1', '2', '2', '3', '4', '5']);
+    expect(tokens).toHaveLength(2);
   });
 
   test('a wizard that ends with false is shown as a failure and the page stays', async ({ page }) => {
     await page.route('**/company/wizardcreatecompany?StepNumber=2', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ Result: false }) }));
     await page.goto('/register');
     await fillSignUp(page, uniqueCode());
-    await solveCaptcha(page);
+    await passCaptcha(page);
     await page.getByRole('button', { name: 'Register' }).click();
     await expect(notice(page, 'The company could not be registered.')).toBeVisible();
     await expect(page).toHaveURL(/\/register$/);
   });
 
   test('the page at phone width', async ({ page }) => {
-    await page.setViewportSize({ width: 390, height: 844 });
+    await page.setViewportSize(PHONE);
     await page.goto('/register');
     await expect(page.getByRole('button', { name: 'Register' })).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/register-phone.png`, fullPage: true });
+    await shot(page, 'register-phone', { fullPage: true });
   });
 });

@@ -1,14 +1,8 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect } from '@playwright/test';
 import { signedIn } from './support/session';
-
-/** In-app navigation, as a link or the menu would do it (a page load would start the application anew). */
-async function navigate(page: Page, to: string): Promise<void> {
-  await page.waitForFunction(() => !!(document.querySelector('#app') as unknown as { __vue_app__?: unknown }).__vue_app__);
-  await page.evaluate(async (path) => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { push(p: string): Promise<unknown> } } } } }).__vue_app__;
-    await app.config.globalProperties.$router.push(path);
-  }, to);
-}
+import { navigate } from './support/runningApp';
+import { pathOf, recordRequests } from './support/requests';
+import { shot } from './support/shots';
 
 test.describe('signed out', () => {
   test('"/dashboard" goes to the domain entry "/a"', async ({ page }) => {
@@ -39,14 +33,11 @@ test.describe('signed out', () => {
   });
 
   test('the sign-in road loads neither the main layout, the page host nor any module page', async ({ page }) => {
-    const scripts: string[] = [];
-    page.on('request', (r) => {
-      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
-    });
+    const scripts = recordRequests(page, (r) => r.resourceType() === 'script');
     await page.goto('/a');
     await expect(page).toHaveTitle('Admin Login');
     await page.waitForLoadState('networkidle');
-    expect(scripts.filter((s) => /\/(Main2|PageHost|PageNotFound)-/.test(s))).toEqual([]);
+    expect(scripts.map(pathOf).filter((s) => /\/(Main2|PageHost|PageNotFound)-/.test(s))).toEqual([]);
   });
 });
 
@@ -93,7 +84,7 @@ test.describe('signed in', () => {
     await page.goto('/allotment');
     await expect(page.locator('.not-available-page h1')).toHaveText('Allotment');
     await expect(page.getByText('This page is not available yet.')).toBeVisible();
-    await page.screenshot({ path: 'test-results/router-allotment.png' });
+    await shot(page, 'router-allotment');
   });
 
   test('a path that matches no route ends on "/page-not-found"', async ({ page }) => {

@@ -1,38 +1,21 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { apiSignIn, DEMO, signedIn, type Grant } from './support/session';
+import { test, expect, type APIRequestContext, type Page, type Request } from '@playwright/test';
+import { apiSignIn, DEMO, initialOf, signedIn, type Grant } from './support/session';
+import { shot } from './support/shots';
+import { recordRequests } from './support/requests';
+import { openLayout, openProfile, shownInstance } from './support/mainLayout';
+import { messageBox, notice } from './support/notices';
+import { DESKTOP, PHONE_DEVICE } from './support/viewports';
 
-const DESKTOP = { width: 1366, height: 800 };
-const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
+/** The favourites and bookmarks the server keeps for a user. */
+type SessionLists = { Fav: { url: string }[]; Bookmark: { Oid: string; name?: string }[] };
+const listsOf = (request: APIRequestContext, grant: Grant) => initialOf<SessionLists>(request, grant);
 
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
-async function openLayout(page: Page, path: string) {
-  await page.goto(path);
-  await expect(page.locator('#content-container')).toBeVisible();
-}
-
-/** Bodies of the requests the page sends to paths ending so. */
-function bodiesTo(page: Page, path: string): unknown[] {
-  const seen: unknown[] = [];
-  page.on('request', (r) => {
-    if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith(path)) seen.push(r.postDataJSON());
-  });
-  return seen;
-}
-
-async function initialOf(request: APIRequestContext, grant: Grant) {
-  const answer = await request.get('/api/admin/initial', { headers: { Authorization: `Bearer ${grant.access_token}` } });
-  return (await answer.json()) as { Fav: { url: string }[]; Bookmark: { Oid: string; name?: string }[] };
-}
-
-const messageBox = (page: Page) => page.locator('.el-message-box');
+/** The POST requests the page sends to a path end, in order. */
+const postsTo = (page: Page, path: string) => recordRequests(page, { path, method: 'POST' });
+const bodiesOf = (posts: Request[]) => posts.map((r) => r.postDataJSON() as unknown);
 
 async function openQuickAction(page: Page) {
-  const phone = (page.viewportSize()?.width ?? 1280) < 767;
-  await page.locator(phone ? '[data-test="footer-Profile"]' : '.vnb-rail-item[title="Profile"]').first().click();
+  await openProfile(page);
   await page.locator('[data-test="profile-quick-action"]').click();
   await expect(page.locator('[data-test="quick-action-tiles"]')).toBeVisible();
 }
@@ -47,7 +30,7 @@ test.describe('bookmarks at desktop width', () => {
 
   test('the top bar bookmarks the page under a typed title; the list shows it and opening it goes there', async ({ page, request }) => {
     const grant = await signedIn(page, request);
-    const adds = bodiesTo(page, '/user/bookmark/add');
+    const adds = postsTo(page, '/user/bookmark/add');
     await openLayout(page, '/list/item');
     const menu = page.locator('[data-test="tb-bookmarks"]');
     await page.locator('[data-test="tb-bookmark"]').click();
@@ -61,8 +44,8 @@ test.describe('bookmarks at desktop width', () => {
     await shot(page, 'bookmark-prompt');
     await messageBox(page).locator('input').fill('My items');
     await messageBox(page).getByRole('button', { name: 'OK' }).click();
-    await expect(page.locator('.el-notification').filter({ hasText: 'The data is saved successfully' })).toBeVisible();
-    expect(adds).toEqual([{ User: grant.Oid, Url: page.url(), Title: 'My items', Name: 'LIST ITEM', Popup: false }]);
+    await expect(notice(page, 'The data is saved successfully')).toBeVisible();
+    expect(bodiesOf(adds)).toEqual([{ User: grant.Oid, Url: page.url(), Title: 'My items', Name: 'LIST ITEM', Popup: false }]);
     await expect(page.locator('[data-test="tb-bookmark"]')).toHaveClass(/is-on/);
     await shot(page, 'bookmark-added');
 
@@ -77,7 +60,7 @@ test.describe('bookmarks at desktop width', () => {
     await expect(page.locator('.host-page[data-module="item"]')).toBeVisible();
 
     // The server keeps it for this user: a reload, with new session records, still lists it.
-    expect((await initialOf(request, grant)).Bookmark.map((b) => b.name)).toContain('My items');
+    expect((await listsOf(request, grant)).Bookmark.map((b) => b.name)).toContain('My items');
     await page.reload();
     await page.locator('[data-test="tb-bookmark"]').click();
     await expect(menu).toContainText('My items');
@@ -96,7 +79,7 @@ test.describe('bookmarks at desktop width', () => {
     await expect(page.locator('[data-test="tb-bookmark"]')).toHaveClass(/is-on/);
     await page.locator('[data-test="tb-bookmark"]').click();
     await expect(menu).toContainText('Partners list');
-    const removals = bodiesTo(page, '/user/bookmark/remove');
+    const removals = postsTo(page, '/user/bookmark/remove');
 
     await menu.getByText('Remove from bookmark').click();
     await expect(messageBox(page)).toContainText('Are you sure to remove from Bookmark');
@@ -107,20 +90,20 @@ test.describe('bookmarks at desktop width', () => {
     await menu.getByText('Remove from bookmark').click();
     await messageBox(page).getByRole('button', { name: 'Yes' }).click();
     await expect(page.locator('[data-test="tb-bookmark"]')).not.toHaveClass(/is-on/);
-    expect(removals).toEqual([{ User: grant.Oid, Url: address, Title: 'LIST BUSINESSPARTNER' }]);
+    expect(bodiesOf(removals)).toEqual([{ User: grant.Oid, Url: address, Title: 'LIST BUSINESSPARTNER' }]);
     await page.locator('[data-test="tb-bookmark"]').click();
     await expect(menu).not.toContainText('Partners list');
     await expect(menu).toContainText('Add to bookmark');
-    expect((await initialOf(request, grant)).Bookmark.map((b) => b.Oid)).not.toContain(address);
+    expect((await listsOf(request, grant)).Bookmark.map((b) => b.Oid)).not.toContain(address);
   });
 });
 
 test.describe('bookmarks at phone width', () => {
-  test.use(PHONE);
+  test.use(PHONE_DEVICE);
 
   test('the header bookmarks the page through the action engine; the list shows it at once and opens it', async ({ page, request }) => {
     const grant = await signedIn(page, request, DEMO.multiUser);
-    const posts = bodiesTo(page, '/user/bookmark');
+    const posts = postsTo(page, '/user/bookmark');
     await openLayout(page, '/list/businesspartner');
     const bookmarkButton = page.locator('#mobile-header [title="Bookmark"]');
     const menuItem = (name: string) => page.locator('.el-dropdown-menu:visible').getByRole('menuitem', { name });
@@ -141,8 +124,8 @@ test.describe('bookmarks at phone width', () => {
     await messageBox(page).locator('input').fill('Partners');
     await shot(page, 'phone-bookmark-prompt');
     await messageBox(page).getByRole('button', { name: 'OK' }).click();
-    await expect(page.locator('.el-notification').filter({ hasText: 'The data is saved successfully' })).toBeVisible();
-    expect(posts).toEqual([{ Oid: 'open_form/list/businesspartner', name: 'Partners', icon: 'LinkIcon', type: 'open_form', url: '/list/businesspartner' }]);
+    await expect(notice(page, 'The data is saved successfully')).toBeVisible();
+    expect(bodiesOf(posts)).toEqual([{ Oid: 'open_form/list/businesspartner', name: 'Partners', icon: 'LinkIcon', type: 'open_form', url: '/list/businesspartner' }]);
     await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('bookmark') ?? '[]').map((b: { name: string }) => b.name))).toContain('Partners');
 
     await page.locator('[data-test="footer-Dashboard"]').click();
@@ -153,7 +136,7 @@ test.describe('bookmarks at phone width', () => {
     await menuItem('Partners').click();
     await expect(page).toHaveURL(/\/list\/businesspartner$/);
     await expect(page.locator('.host-page[data-module="businesspartner"]')).toBeVisible();
-    expect((await initialOf(request, grant)).Bookmark.map((b) => b.name)).toContain('Partners');
+    expect((await listsOf(request, grant)).Bookmark.map((b) => b.name)).toContain('Partners');
   });
 });
 
@@ -162,7 +145,7 @@ test.describe('favourites', () => {
 
   test('a favourite page shows the lit star; removing it asks first, the server forgets it for this user only, and the rest open from the drawer', async ({ page, request }) => {
     const grant = await signedIn(page, request, DEMO.multiUser);
-    const removals = bodiesTo(page, '/user/favourite/remove');
+    const removals = postsTo(page, '/user/favourite/remove');
     await openLayout(page, '/dashboard');
     const star = page.getByTitle('Remove from favourites');
     await expect(star).toHaveCount(0);
@@ -180,7 +163,7 @@ test.describe('favourites', () => {
     await star.click();
     await messageBox(page).getByRole('button', { name: 'Yes' }).click();
     await expect(star).toHaveCount(0);
-    expect(removals).toEqual([{ User: grant.Oid, Modules: '/list/item' }]);
+    expect(bodiesOf(removals)).toEqual([{ User: grant.Oid, Modules: '/list/item' }]);
     await shot(page, 'favourite-removed');
     // The other favourite stays.
     await openFromMenu(page, 'masterdata', 'businesspartner');
@@ -191,9 +174,9 @@ test.describe('favourites', () => {
     await expect(page).toHaveURL(/\/list\/item$/);
     await expect(page.locator('[data-test="tb-bookmark"]')).toBeVisible();
     await expect(star).toHaveCount(0);
-    expect((await initialOf(request, grant)).Fav.map((f) => f.url)).toEqual(['/list/businesspartner']);
+    expect((await listsOf(request, grant)).Fav.map((f) => f.url)).toEqual(['/list/businesspartner']);
     // Another user's favourites are their own.
-    expect((await initialOf(request, await apiSignIn(request))).Fav.map((f) => f.url)).toContain('/list/item');
+    expect((await listsOf(request, await apiSignIn(request))).Fav.map((f) => f.url)).toContain('/list/item');
 
     // The favourites open from the quick-action drawer, which lists only what is left.
     await openQuickAction(page);
@@ -207,7 +190,7 @@ test.describe('favourites', () => {
   });
 
   test.describe('at phone width', () => {
-    test.use(PHONE);
+    test.use(PHONE_DEVICE);
 
     test('a favourite opens from the drawer of the profile panel', async ({ page, request }) => {
       await signedIn(page, request);
@@ -227,13 +210,6 @@ test.describe('multi-tab mode', () => {
   test.use({ viewport: DESKTOP });
 
   const tab = (page: Page, name: string) => page.locator('.tb-tab').filter({ hasText: name });
-
-  /** The instance number of the host page on screen: every new page instance takes the next one. */
-  async function shownInstance(page: Page, module: string): Promise<string> {
-    const shown = page.locator(`.page-host .host-page[data-module="${module}"]`);
-    await expect(shown).toBeVisible();
-    return (await shown.getAttribute('data-instance')) ?? '';
-  }
 
   test('pages opened from the menu become tabs that keep their page; a closed tab drops it and the last tab is shown', async ({ page, request }) => {
     await signedIn(page, request, DEMO.multiUser);
@@ -282,7 +258,7 @@ test.describe('multi-tab mode', () => {
   });
 
   test('at phone width the same user works without tabs', async ({ browser, request }) => {
-    const context = await browser.newContext(PHONE);
+    const context = await browser.newContext(PHONE_DEVICE);
     const page = await context.newPage();
     await signedIn(page, request, DEMO.multiUser);
     await openLayout(page, '/dashboard');

@@ -1,19 +1,12 @@
 import { test, expect, type Page } from '@playwright/test';
 import { DEMO, signedIn } from './support/session';
-import { enterDomain, fillLogin, fixRandom, HOLE_X, reachSignIn, solveCaptcha } from './support/signInPage';
+import { enterDomain, fillLogin, fixRandom, HOLE_X, moveToSignIn, passCaptcha, reachSignIn, solveCaptcha } from './support/signInPage';
+import { shot } from './support/shots';
+import { answerTo, pathOf, recordRequests, requestTo } from './support/requests';
+import { notice } from './support/notices';
 
-const SHOTS = 'test-results/screens';
-
-/** Counts the sign-in requests the page sends. */
-function countSignIns(page: Page): () => number {
-  let n = 0;
-  page.on('request', (r) => {
-    if (r.method() === 'POST' && r.url().endsWith('/auth/signin')) n += 1;
-  });
-  return () => n;
-}
-
-const notice = (page: Page, text: string) => page.locator('.el-notification').filter({ hasText: text });
+/** The sign-in requests the page sends. */
+const signInsOf = (page: Page) => recordRequests(page, { path: '/auth/signin', method: 'POST' });
 
 test.describe('the sign-in road', () => {
   test.beforeEach(async ({ page }) => {
@@ -21,7 +14,7 @@ test.describe('the sign-in road', () => {
   });
 
   test('a new user reaches the main layout and stays signed in after a reload', async ({ page }) => {
-    const signIns = countSignIns(page);
+    const signIns = signInsOf(page);
     await reachSignIn(page);
     // The tenant's colour is the control kit's primary colour, also after the reload.
     await expect.poll(() => page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--el-color-primary').trim())).toBe('#1f6feb');
@@ -29,14 +22,13 @@ test.describe('the sign-in road', () => {
 
     await fillLogin(page, ' De mo', DEMO.password);
     await expect(page.locator('#login-username')).toHaveValue('demo');
-    await solveCaptcha(page);
-    await expect(page.getByText('login success')).toBeVisible();
+    await passCaptcha(page);
     await page.getByRole('button', { name: 'Login' }).click();
 
     await expect(page).toHaveURL(/\/dashboard$/);
     await expect(page.locator('#content-container')).toBeVisible();
     expect(await page.evaluate(() => !!localStorage.getItem('token'))).toBe(true);
-    expect(signIns()).toBe(1);
+    expect(signIns).toHaveLength(1);
 
     await page.reload();
     await expect(page).toHaveURL(/\/dashboard$/);
@@ -45,7 +37,7 @@ test.describe('the sign-in road', () => {
 
   test('the body of the sign-in request', async ({ page }) => {
     await reachSignIn(page);
-    const sent = page.waitForRequest((r) => r.url().endsWith('/auth/signin'));
+    const sent = requestTo(page, { path: '/auth/signin' });
     await fillLogin(page, DEMO.user, DEMO.password);
     await solveCaptcha(page);
     await page.getByRole('button', { name: 'Login' }).click();
@@ -65,13 +57,11 @@ test.describe('the sign-in road', () => {
       await page.setViewportSize({ width, height });
       await page.goto('/a');
       await expect(page.locator('#domain-input')).toBeVisible();
-      await page.screenshot({ path: `${SHOTS}/signin-domain-${name}.png` });
-      await enterDomain(page, DEMO.domain);
-      await expect(page).toHaveURL(/\/login\/demo$/);
-      await page.waitForEvent('load');
+      await shot(page, `signin-domain-${name}`);
+      await moveToSignIn(page, DEMO.domain);
       await expect(page.getByRole('slider', { name: 'Please swipe captcha' })).toBeVisible();
       await expect(page.getByRole('button', { name: 'Login' })).toHaveCSS('background-color', 'rgb(31, 111, 235)');
-      await page.screenshot({ path: `${SHOTS}/signin-login-${name}.png` });
+      await shot(page, `signin-login-${name}`);
       // The form column alone on a phone; all three columns on a desktop.
       await expect(page.locator('.signin-frame__art')).toBeVisible({ visible: name === 'desktop' });
     }
@@ -109,7 +99,7 @@ test.describe('bad input on the sign-in road', () => {
   });
 
   test('without a solved captcha nothing is sent', async ({ page }) => {
-    const signIns = countSignIns(page);
+    const signIns = signInsOf(page);
     await reachSignIn(page);
     await fillLogin(page, DEMO.user, DEMO.password);
     await page.getByRole('button', { name: 'Login' }).click();
@@ -117,16 +107,16 @@ test.describe('bad input on the sign-in road', () => {
     await solveCaptcha(page, HOLE_X - 60);
     await expect(page.getByText('login success')).toBeHidden();
     await page.getByRole('button', { name: 'Login' }).click();
-    expect(signIns()).toBe(0);
+    expect(signIns).toHaveLength(0);
   });
 
   test('empty credentials are refused before anything is sent', async ({ page }) => {
-    const signIns = countSignIns(page);
+    const signIns = signInsOf(page);
     await reachSignIn(page);
     await solveCaptcha(page);
     await page.getByRole('button', { name: 'Login' }).click();
     await expect(notice(page, 'Wrong Username or Password')).toBeVisible();
-    expect(signIns()).toBe(0);
+    expect(signIns).toHaveLength(0);
   });
 
   test('a wrong password shows the server message and stores no session', async ({ page }) => {
@@ -154,7 +144,7 @@ test.describe('bad input on the sign-in road', () => {
   });
 
   test('a second sign-in is not started while one runs', async ({ page }) => {
-    const signIns = countSignIns(page);
+    const signIns = signInsOf(page);
     await reachSignIn(page);
     let release: () => void = () => undefined;
     const held = new Promise<void>((r) => (release = r));
@@ -167,10 +157,10 @@ test.describe('bad input on the sign-in road', () => {
     await page.getByRole('button', { name: 'Login' }).click();
     await page.locator('#login-password').press('Enter');
     await page.locator('#login-password').press('Enter');
-    await expect.poll(signIns).toBe(1);
+    await expect.poll(() => signIns.length).toBe(1);
     release();
     await expect(page).toHaveURL(/\/dashboard$/);
-    expect(signIns()).toBe(1);
+    expect(signIns).toHaveLength(1);
   });
 });
 
@@ -180,23 +170,20 @@ test.describe('the setup-step page', () => {
   });
 
   test('walks the steps: an invalid form stays, a saved one moves on, a refused one stays', async ({ page }) => {
-    const saves: string[] = [];
-    page.on('request', (r) => {
-      if (r.method() === 'POST' && r.url().includes('/step/')) saves.push(new URL(r.url()).pathname);
-    });
+    const saves = recordRequests(page, { path: /\/step\//, method: 'POST' });
     await page.goto('/step/item');
     const steps = page.locator('.setup-steps__item');
     await expect(steps).toHaveCount(3);
     await expect(steps.nth(0)).toHaveClass(/is-current/);
     await page.getByRole('button', { name: 'NEXT' }).click();
     await expect(notice(page, 'The Company name is required')).toBeVisible();
-    expect(saves).toEqual([]);
+    expect(saves).toHaveLength(0);
 
     await page.getByLabel('Company name').fill('Demo Trading');
     await page.getByRole('button', { name: 'NEXT' }).click();
     await expect(steps.nth(1)).toHaveClass(/is-current/);
-    expect(saves).toEqual(['/api/admin/step/item/1']);
-    await page.screenshot({ path: `${SHOTS}/setup-step.png` });
+    expect(saves.map(pathOf)).toEqual(['/api/admin/step/item/1']);
+    await shot(page, 'setup-step');
 
     await page.route('**/step/item/2', (route) => route.fulfill({ status: 422, contentType: 'application/json', body: JSON.stringify({ message: 'The numbering is locked.' }) }));
     await page.getByLabel('Code prefix').fill('IT');
@@ -208,7 +195,7 @@ test.describe('the setup-step page', () => {
   });
 
   test('the test page loads the paged details and draws no fields', async ({ page }) => {
-    const loaded = page.waitForResponse((r) => r.url().includes('/step/detailpagination'));
+    const loaded = answerTo(page, { path: '/step/detailpagination' });
     await page.goto('/steptest');
     expect((await loaded).ok()).toBe(true);
     await expect(page.locator('#form-test')).toBeAttached();

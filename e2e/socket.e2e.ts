@@ -1,20 +1,7 @@
-import { test, expect, type APIRequestContext } from '@playwright/test';
+import { test, expect } from '@playwright/test';
 import { signInThroughPages } from './support/signInPage';
-
-interface PresenceEntry {
-  socketId: string;
-  deviceid?: string;
-  info: { userId?: string; path?: string; user?: Record<string, unknown> };
-}
-
-async function presence(request: APIRequestContext): Promise<PresenceEntry[]> {
-  return (await (await request.get('/api/standin/presence')).json()) as PresenceEntry[];
-}
-
-async function emit(request: APIRequestContext, event: string, data: unknown, room?: string): Promise<void> {
-  const answer = await request.post('/api/standin/emit', { data: { event, data, room } });
-  expect(answer.ok()).toBe(true);
-}
+import { emit, presence } from './support/standin';
+import { notice } from './support/notices';
 
 test.describe('the live socket', () => {
   test('announces the signed-in device, shows a new message and an administrator warning, and comes back after a drop', async ({ page, request }) => {
@@ -27,10 +14,10 @@ test.describe('the live socket', () => {
     expect(mine[mine.length - 1].info.user).not.toHaveProperty('TokenOtherCompany');
 
     await emit(request, 'new message', { Type: 'Log', Title: 'Stock adjusted', Message: 'Warehouse A <b>checked</b>', Color: 'primary', sender: 'someone-else' }, `device:${device}`);
-    const notice = page.locator('.el-notification').filter({ hasText: 'Stock adjusted' });
-    await expect(notice).toBeVisible();
+    const shown = notice(page, 'Stock adjusted');
+    await expect(shown).toBeVisible();
     // Socket texts are shown as text, never as markup.
-    await expect(notice).toContainText('Warehouse A <b>checked</b>');
+    await expect(shown).toContainText('Warehouse A <b>checked</b>');
 
     await emit(request, 'do action from admin', { Device: 'some-other-device', Action: 'warning', data: 'Not for you' });
     await emit(request, 'do action from admin', { Device: device, Action: 'warning', data: 'Please save your work: maintenance at 17:00' });
@@ -47,6 +34,6 @@ test.describe('the live socket', () => {
     await request.post('/api/standin/disconnect');
     await expect.poll(async () => (await presence(request)).find((p) => p.deviceid === device)?.socketId ?? before, { timeout: 10_000 }).not.toBe(before);
     await emit(request, 'new message', { Type: 'Log', Title: 'After the drop', Message: 'still here', sender: 'someone-else' }, `device:${device}`);
-    await expect(page.locator('.el-notification').filter({ hasText: 'After the drop' })).toBeVisible();
+    await expect(notice(page, 'After the drop')).toBeVisible();
   });
 });

@@ -1,5 +1,6 @@
 import { test, expect } from '@playwright/test';
-import { apiSignIn, demoCompanyOid, recordApiCalls, seedSession } from './support/session';
+import { apiSignIn, demoCompanyOid, seedSession } from './support/session';
+import { recordApiCalls } from './support/requests';
 
 test.describe('start-up road', () => {
   test('a first start stores the light theme as default, and a stored choice stays', async ({ page }) => {

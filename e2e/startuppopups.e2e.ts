@@ -1,16 +1,15 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { DEMO, signedIn, type Grant } from './support/session';
+import { DEMO, initialOf, signedIn, type Grant } from './support/session';
+import { shot } from './support/shots';
+import { commit } from './support/runningApp';
+import { answerTo, recordRequests, requestTo } from './support/requests';
+import { openLayout } from './support/mainLayout';
+import { messageBox } from './support/notices';
 import { readFileSync } from 'node:fs';
 import { jpegSize } from '../server/services/admin/profilephoto';
 
-const SHOTS = 'test-results/screens';
 const popups = JSON.parse(readFileSync(new URL('../server/fixtures/startuppopups.json', import.meta.url), 'utf8')) as Record<'rating' | 'whatsNew' | 'quiz' | 'uploadProfile', Record<string, unknown>>;
 let users = 0;
-
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 /**
  * A user of its own for each test, with the start-up flags it needs: the popups it answers
@@ -24,20 +23,10 @@ async function popupUser(page: Page, request: APIRequestContext, flags: Record<s
   return { user, grant: await signedIn(page, request, user) };
 }
 
-async function openMainLayout(page: Page) {
-  await page.goto('/dashboard');
-  await expect(page.locator('#content-container')).toBeVisible();
-}
-
-/** The initial data as the server now offers it to the user. */
-async function initialOf(request: APIRequestContext, grant: Grant): Promise<Record<string, unknown>> {
-  return (await request.get('/api/admin/initial', { headers: { authorization: `Bearer ${grant.access_token}` } })).json();
-}
-
 test.describe('start-up popups', () => {
   test('rating: fewer stars need a note of 50 characters; once rated it is not asked again', async ({ page, request }) => {
     const { grant } = await popupUser(page, request, popups.rating);
-    await openMainLayout(page);
+    await openLayout(page);
     const popup = page.locator('[data-test="rating-popup"]');
     await expect(popup).toBeVisible();
     await expect(popup.getByText('Beri Penilaian')).toBeVisible();
@@ -56,7 +45,7 @@ test.describe('start-up popups', () => {
     const text = 'Aplikasi ini membantu pekerjaan gudang kami setiap hari.';
     await note.fill(text);
     await expect(popup.locator('[data-test="rating-note-error"]')).toHaveCount(0);
-    const sent = page.waitForRequest((r) => r.url().endsWith('/rating/create'));
+    const sent = requestTo(page, { path: '/rating/create' });
     await popup.locator('[data-test="rating-submit"]').click();
     expect((await sent).postDataJSON()).toEqual({ ObjectType: 'User', Note: text, Rating: 3 });
     await expect(page.getByText('Terima kasih atas feedback anda!')).toBeVisible();
@@ -72,21 +61,21 @@ test.describe('start-up popups', () => {
 
   test('rating: five stars send at once without the note', async ({ page, request }) => {
     await popupUser(page, request, popups.rating);
-    await openMainLayout(page);
+    await openLayout(page);
     const popup = page.locator('[data-test="rating-popup"]');
     await expect(popup).toBeVisible();
     await shot(page, 'rating-open');
     await popup.locator('.el-rate__item').nth(1).click();
     await popup.locator('textarea').fill('a note that five stars leave behind');
-    const sent = page.waitForRequest((r) => r.url().endsWith('/rating/create'));
+    const sent = requestTo(page, { path: '/rating/create' });
     await popup.locator('.el-rate__item').nth(4).click();
     expect((await sent).postDataJSON()).toEqual({ ObjectType: 'User', Note: '', Rating: 5 });
     await expect(popup).toBeHidden();
   });
 
-  test("what's new: the timeline unfolds, shows its links and server markup as text, and closes for good", async ({ page, request, context }) => {
+  test("what's new: the timeline unfolds, shows its links and server markup as text, and closes for good", async ({ page, request }) => {
     const { grant } = await popupUser(page, request, popups.whatsNew);
-    await openMainLayout(page);
+    await openLayout(page);
     const popup = page.locator('[data-test="whats-new"]');
     await expect(popup).toBeVisible();
     await expect(popup.locator('.whats-new-title')).toHaveText("What's new");
@@ -109,7 +98,7 @@ test.describe('start-up popups', () => {
     // A click inside the card keeps it open.
     await popup.locator('.whats-new-title').click();
     await expect(popup).toBeVisible();
-    const reported = page.waitForRequest((r) => r.url().endsWith('/initial/lastchangelog') && r.method() === 'POST');
+    const reported = requestTo(page, { path: '/initial/lastchangelog', method: 'POST' });
     await popup.locator('[data-test="whats-new-never"]').click();
     await reported;
     await expect(popup).toBeHidden();
@@ -118,12 +107,11 @@ test.describe('start-up popups', () => {
     await expect(page.locator('#content-container')).toBeVisible();
     await page.waitForTimeout(800);
     await expect(popup).toBeHidden();
-    void context;
   });
 
   test('quiz: the answers are posted with the quiz, a scored quiz closes and is not opened again', async ({ page, request }) => {
     const { grant } = await popupUser(page, request, popups.quiz);
-    await openMainLayout(page);
+    await openLayout(page);
     const popup = page.locator('[data-test="quiz"]');
     await expect(popup).toBeVisible();
     await expect(popup.locator('.quiz-title')).toHaveText('Safety refresher');
@@ -141,7 +129,7 @@ test.describe('start-up popups', () => {
     await expect(handle).toHaveAttribute('aria-valuenow', '6');
     await shot(page, 'quiz');
 
-    const sent = page.waitForRequest((r) => r.url().endsWith('/development/quiz/savequizresponse'));
+    const sent = requestTo(page, { path: '/development/quiz/savequizresponse' });
     await popup.locator('[data-test="quiz-submit"]').click();
     expect((await sent).postDataJSON()).toEqual({ Oid: '9a000000-0000-4000-8000-000000000001', Answer: { Confidence: '6', Name: 'Stock', Exit: 'exit-b' } });
     await expect(popup).toBeHidden();
@@ -155,16 +143,13 @@ test.describe('start-up popups', () => {
 
   test('quiz: "Close" sends nothing, and the quiz is offered again at the next start', async ({ page, request }) => {
     const { grant } = await popupUser(page, request, popups.quiz);
-    const answers: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().includes('savequizresponse')) answers.push(r.url());
-    });
-    await openMainLayout(page);
+    const answers = recordRequests(page, { path: '/savequizresponse' });
+    await openLayout(page);
     const popup = page.locator('[data-test="quiz"]');
     await expect(popup).toBeVisible();
     await popup.locator('[data-test="quiz-close"]').click();
     await expect(popup).toBeHidden();
-    expect(answers).toEqual([]);
+    expect(answers).toHaveLength(0);
     expect((await initialOf(request, grant)).OpenQuiz).not.toBeNull();
     await page.reload();
     await expect(page.locator('[data-test="quiz"]')).toBeVisible();
@@ -172,7 +157,7 @@ test.describe('start-up popups', () => {
 
   test('profile photo: a picked picture is cropped to 500 x 500 and saved; the offer ends', async ({ page, request }) => {
     const { grant } = await popupUser(page, request, popups.uploadProfile);
-    await openMainLayout(page);
+    await openLayout(page);
     const popup = page.locator('[data-test="upload-profile"]');
     await expect(popup).toBeVisible();
     await expect(popup.getByText('Add a profile photo')).toBeVisible();
@@ -210,7 +195,7 @@ test.describe('start-up popups', () => {
     await expect(popup.locator('[data-test="profile-picture-img"]')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
     await shot(page, 'profile-photo-chosen');
 
-    const saved = page.waitForResponse((r) => r.url().endsWith('/user/profilephoto'));
+    const saved = answerTo(page, { path: '/user/profilephoto' });
     const reloaded = page.waitForEvent('load');
     await popup.locator('[data-test="profile-save"]').click();
     const answer = await saved;
@@ -230,18 +215,18 @@ test.describe('start-up popups', () => {
 
   test('profile photo: a generated picture replaces a cropped one only after asking', async ({ page, request }) => {
     await popupUser(page, request, popups.uploadProfile);
-    await openMainLayout(page);
+    await openLayout(page);
     const popup = page.locator('[data-test="upload-profile"]');
     const picture = popup.locator('[data-test="profile-picture-img"]');
     await expect(popup).toBeVisible();
     // The first generated picture replaces nothing of the user's: no question.
     await popup.locator('[data-test="profile-generate"]').click();
     await expect(picture).toHaveAttribute('src', /\/profilephoto\/avatar\/[0-9a-f]{8}$/);
-    await expect(page.locator('.el-message-box')).toHaveCount(0);
+    await expect(messageBox(page)).toHaveCount(0);
     const first = await picture.getAttribute('src');
     await popup.locator('[data-test="profile-generate"]').click();
     await expect(picture).not.toHaveAttribute('src', first!);
-    await expect(page.locator('.el-message-box')).toHaveCount(0);
+    await expect(messageBox(page)).toHaveCount(0);
 
     const gif = Buffer.from('R0lGODlhAQABAIAAAP///wAAACH5BAEAAAAALAAAAAABAAEAAAICRAEAOw==', 'base64');
     await popup.locator('[data-test="profile-file"]').setInputFiles({ name: 'dot.gif', mimeType: 'image/gif', buffer: gif });
@@ -250,7 +235,7 @@ test.describe('start-up popups', () => {
     const cropped = await picture.getAttribute('src');
 
     await popup.locator('[data-test="profile-generate"]').click();
-    const question = page.locator('.el-message-box');
+    const question = messageBox(page);
     await expect(question).toContainText('Apakah kamu yakin ingin mengganti gambar ini?');
     await shot(page, 'profile-photo-replace-question');
     await question.getByRole('button', { name: 'Batal' }).click();
@@ -263,10 +248,10 @@ test.describe('start-up popups', () => {
 
   test('profile photo: closing declines, and the offer is not made again', async ({ page, request }) => {
     const { grant } = await popupUser(page, request, popups.uploadProfile);
-    await openMainLayout(page);
+    await openLayout(page);
     const popup = page.locator('[data-test="upload-profile"]');
     await expect(popup).toBeVisible();
-    const sent = page.waitForRequest((r) => r.url().endsWith('/user/profilephoto'));
+    const sent = requestTo(page, { path: '/user/profilephoto' });
     await popup.locator('[data-test="profile-close"]').click();
     expect((await sent).postDataJSON()).toEqual({ ImageData: null, Type: null });
     await expect(popup).toBeHidden();
@@ -277,12 +262,9 @@ test.describe('start-up popups', () => {
 test.describe('forced password change', () => {
   test('the new password keeps the rules, a refused change stays open, a saved one closes', async ({ page, request }) => {
     const { user, grant } = await popupUser(page, request, {});
-    await openMainLayout(page);
+    await openLayout(page);
     // The request road raises the demand when an answer carries it; here the test hands it over.
-    await page.evaluate((token) => {
-      const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $store: { commit(t: string, p: unknown): void } } } } }).__vue_app__;
-      app.config.globalProperties.$store.commit('service/SET_LAST_CHANGE_PASSWORD', { message: 'Your password is older than 90 days.', portalpost: 'user/changepassword', access_token: token });
-    }, grant.access_token);
+    await commit(page, 'service/SET_LAST_CHANGE_PASSWORD', { message: 'Your password is older than 90 days.', portalpost: 'user/changepassword', access_token: grant.access_token });
     const popup = page.locator('[data-test="last-change-password"]');
     await expect(popup).toBeVisible();
     await expect(popup).toContainText('* Your password is older than 90 days.');
@@ -302,7 +284,7 @@ test.describe('forced password change', () => {
     await expect(page.getByText('Please check the data that is filled.')).toBeVisible();
 
     await popup.locator('[data-test="lcp-old"]').fill('wrong-one');
-    const refused = page.waitForResponse((r) => r.url().endsWith('/portal/api/user/changepassword'));
+    const refused = answerTo(page, { path: '/portal/api/user/changepassword' });
     await popup.locator('[data-test="lcp-save"]').click();
     const first = await refused;
     expect(first.status()).toBe(422);
@@ -333,10 +315,7 @@ test.describe('token generator page', () => {
     await form.locator('input[data-test="tg-password"]').fill(DEMO.password);
     await expect(form.locator('[data-test="tg-counter"]')).toContainText(/Karakter: \d+/);
 
-    const searches: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().includes('/development/token/autocompletecompany')) searches.push(r.url());
-    });
+    const searches = recordRequests(page, { path: '/development/token/autocompletecompany' });
     await form.locator('[data-test="tg-company"]').click();
     await page.keyboard.type('dem', { delay: 40 });
     const option = page.locator('.el-select-dropdown__item').filter({ hasText: 'Demo Trading' });

@@ -44,12 +44,8 @@ export async function signedIn(page: Page, request: APIRequestContext, user: str
   return grant;
 }
 
-/** Paths of the requests the page sends to the stand-in services, in order. */
-export function recordApiCalls(page: Page): string[] {
-  const paths: string[] = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.pathname.startsWith('/api/')) paths.push(url.pathname.replace(/^\/api\/(admin|core)/, '') + (url.search.includes('type=') ? url.search : ''));
-  });
-  return paths;
+/** The initial data as the server now gives it to a signed-in user. */
+export async function initialOf<T = Record<string, unknown>>(request: APIRequestContext, grant: Grant): Promise<T> {
+  const answer = await request.get('/api/admin/initial', { headers: { authorization: `Bearer ${grant.access_token}` } });
+  return (await answer.json()) as T;
 }

@@ -17,17 +17,28 @@ export async function enterDomain(page: Page, code: string): Promise<void> {
   await page.getByRole('button', { name: 'Next' }).click();
 }
 
-/** From the domain entry to the sign-in page of the demo tenant, through its one reload. */
+/** From the domain entry on screen to a tenant's sign-in page, through its one reload. */
+export async function moveToSignIn(page: Page, code: string): Promise<void> {
+  // An address with an explicit port reloads the sign-in page once, 300 ms after the move:
+  // wait for that load from before the move, so a quick reload is not missed.
+  const reloaded = page.waitForEvent('load');
+  await page.locator('#domain-input').fill(code);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page).toHaveURL(new RegExp(`/login/${code}$`));
+  await reloaded;
+  await expect(page.getByRole('heading', { name: `Welcome to ${code}! 👋🏻` })).toBeVisible();
+}
+
+/** From the start to the sign-in page of the demo tenant. */
 export async function reachSignIn(page: Page): Promise<void> {
-  await enterDomain(page, DEMO.domain);
-  await expect(page).toHaveURL(/\/login\/demo$/);
-  // An address with an explicit port reloads the sign-in page once, 300 ms after the move.
-  await page.waitForEvent('load');
-  await expect(page.getByRole('heading', { name: 'Welcome to demo! 👋🏻' })).toBeVisible();
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/a$/);
+  await moveToSignIn(page, DEMO.domain);
 }
 
 export async function solveCaptcha(page: Page, offset = HOLE_X): Promise<void> {
   const handle = page.getByRole('slider', { name: 'Please swipe captcha' });
+  await handle.scrollIntoViewIfNeeded();
   const box = (await handle.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
@@ -36,6 +47,12 @@ export async function solveCaptcha(page: Page, offset = HOLE_X): Promise<void> {
   await page.mouse.move(x + offset / 2, y + 2, { steps: 8 });
   await page.mouse.move(x + offset, y, { steps: 8 });
   await page.mouse.up();
+}
+
+/** Solves the captcha and waits until the page says it is solved. */
+export async function passCaptcha(page: Page): Promise<void> {
+  await solveCaptcha(page);
+  await expect(page.getByText('login success')).toBeVisible();
 }
 
 export async function fillLogin(page: Page, user: string, password: string): Promise<void> {
@@ -48,8 +65,7 @@ export async function signInThroughPages(page: Page, user: string = DEMO.user, p
   await fixRandom(page);
   await reachSignIn(page);
   await fillLogin(page, user, password);
-  await solveCaptcha(page);
-  await expect(page.getByText('login success')).toBeVisible();
+  await passCaptcha(page);
   await page.getByRole('button', { name: 'Login' }).click();
   await expect(page).toHaveURL(/\/dashboard$/);
   await expect(page.locator('#content-container')).toBeVisible();

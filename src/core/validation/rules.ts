@@ -93,8 +93,6 @@ export function decimal(value: unknown, params?: unknown): RuleResult {
   return pattern.test(text) ? true : DECIMAL_WRONG;
 }
 
-export const ownRules = { required, money, decimal };
-
 let registered = false;
 
 /** Registers every rule by name, once; `required` replaces the standard rule of that name. */

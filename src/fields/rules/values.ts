@@ -10,11 +10,6 @@ export function isBlank(value: unknown): boolean {
   return value === undefined || value === null || value === '';
 }
 
-/** The empty values of the rules: missing, null, the empty text and 0. */
-export function isEmptyValue(value: unknown): boolean {
-  return isBlank(value) || value === 0;
-}
-
 /** The value a form stores for a chosen option: its `Oid` when it is a record, else the value itself. */
 export function storedValueOf(value: unknown): unknown {
   if (isRecord(value)) return value.Oid ?? '';

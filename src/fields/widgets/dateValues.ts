@@ -7,7 +7,6 @@ dayjs.extend(customParseFormat);
 
 export const DATE_FORMAT = 'YYYY-MM-DD';
 export const TIME_FORMAT = 'HH:mm';
-export const DATE_TIME_FORMAT = 'YYYY-MM-DD HH:mm';
 export const FIRST_TIME = '08:00';
 
 /** The server's formats use "yyyy" and "dd" in places; dayjs reads "YYYY" and "DD". */

@@ -14,6 +14,46 @@ vi.mock('@/core/methods/notices', async (original) => ({
   errmsg: (m: unknown) => warnings.push(m),
 }));
 
+// The cropper and the signature pad draw on a canvas the test DOM does not have: stand-ins that
+// give what a user would cut or draw.
+const drawn = vi.hoisted(() => ({ cut: '', croppers: [] as { image: HTMLImageElement; destroyed: boolean }[], pads: [] as { cleared: number; strokes: boolean }[] }));
+vi.mock('cropperjs', () => ({
+  default: class {
+    entry: { image: HTMLImageElement; destroyed: boolean };
+    constructor(image: HTMLImageElement) {
+      this.entry = { image, destroyed: false };
+      drawn.croppers.push(this.entry);
+    }
+    getCroppedCanvas() {
+      return { toDataURL: () => drawn.cut };
+    }
+    destroy() {
+      this.entry.destroyed = true;
+    }
+  },
+}));
+vi.mock('cropperjs/dist/cropper.css', () => ({}));
+vi.mock('signature_pad', () => ({
+  default: class {
+    entry = { cleared: 0, strokes: false };
+    constructor() {
+      drawn.pads.push(this.entry);
+    }
+    addEventListener() {}
+    off() {}
+    isEmpty() {
+      return !this.entry.strokes;
+    }
+    toDataURL() {
+      return 'data:image/png;base64,signed';
+    }
+    clear() {
+      this.entry.cleared += 1;
+      this.entry.strokes = false;
+    }
+  },
+}));
+
 const JPEG = 'data:image/jpeg;base64,small';
 const PNG_CUT = 'data:image/png;base64,cut';
 
@@ -37,6 +77,8 @@ enableAutoUnmount(afterEach);
 let tools: ReturnType<typeof fakeTools>;
 beforeEach(() => {
   warnings.length = 0;
+  drawn.croppers.length = 0;
+  drawn.pads.length = 0;
   tools = fakeTools();
   setPictureTools(tools);
 });
@@ -86,7 +128,7 @@ function mountImage(props: Record<string, unknown> = {}, store = createAppStore(
     { components: { ImageComponent }, props: ['p'], template: '<form><ImageComponent ref="w" v-bind="p" /></form>' },
     { props: { p: { name: 'Photo', itemParent: { fieldToSave: 'Photo', validationParams: 'required' }, ...props } }, global: { plugins: [store] }, attachTo: document.body },
   );
-  return { wrapper, store, widget: wrapper.findComponent(ImageComponent), values: () => readForm(wrapper.element as HTMLFormElement) };
+  return { wrapper, store, values: () => readForm(wrapper.element as HTMLFormElement) };
 }
 
 async function choose(wrapper: ReturnType<typeof mountImage>['wrapper'], file: File) {
@@ -212,6 +254,88 @@ describe('ImageComponent', () => {
       const { wrapper } = mountImage();
       await flushPromises();
       expect(wrapper.find('[data-action=camera]').exists()).toBe(false);
+    });
+  });
+
+  describe('crop', () => {
+    beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+    afterEach(() => vi.useRealTimers());
+
+    async function openCrop(props: Record<string, unknown> = { data: JPEG }) {
+      const mounted = mountImage(props);
+      await mounted.wrapper.find('[data-action=menu]').trigger('click');
+      await mounted.wrapper.find('[data-action=crop]').trigger('click');
+      await vi.advanceTimersByTimeAsync(200);
+      await flushPromises();
+      return mounted;
+    }
+
+    it('works on the picture element named by the field, then puts the cut picture in', async () => {
+      const { wrapper, values } = await openCrop();
+      expect(wrapper.find('[role=dialog]').attributes('aria-label')).toBe('Crop picture');
+      expect(drawn.croppers.map((c) => [c.image.id, c.image.getAttribute('src')])).toEqual([['Photo', JPEG]]);
+      drawn.cut = PNG_CUT;
+      await wrapper.find('[data-action=do-crop]').trigger('click');
+      expect(values()).toEqual({ Photo: null });
+      await vi.advanceTimersByTimeAsync(300);
+      expect(values()).toEqual({ Photo: PNG_CUT });
+    });
+
+    it('cropping again works on the cut picture', async () => {
+      const { wrapper } = await openCrop();
+      drawn.cut = PNG_CUT;
+      await wrapper.find('[data-action=do-crop]').trigger('click');
+      await vi.advanceTimersByTimeAsync(500);
+      await flushPromises();
+      expect(drawn.croppers.map((c) => [c.image.getAttribute('src'), c.destroyed])).toEqual([
+        [JPEG, true],
+        [PNG_CUT, false],
+      ]);
+    });
+
+    it('closing the layer right after a cut keeps the cut picture', async () => {
+      const { wrapper, values } = await openCrop();
+      drawn.cut = PNG_CUT;
+      await wrapper.find('[data-action=do-crop]').trigger('click');
+      await wrapper.find('[data-action=close-crop]').trigger('click');
+      expect(wrapper.find('[role=dialog]').exists()).toBe(false);
+      await vi.advanceTimersByTimeAsync(300);
+      expect(values()).toEqual({ Photo: PNG_CUT });
+    });
+
+    it('is not offered without a picture', () => {
+      const { wrapper } = mountImage();
+      expect(wrapper.find('[data-action=menu]').exists()).toBe(false);
+    });
+  });
+
+  describe('signature', () => {
+    beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+    afterEach(() => vi.useRealTimers());
+
+    it('a saved drawing becomes the value; clearing empties it and draws an empty pad', async () => {
+      const { wrapper, values, store } = mountImage({ name: 'Signature', type: 'signature', itemParent: { fieldToSave: 'Signature', validationParams: 'required' } });
+      await flushPromises();
+      expect(wrapper.find('canvas[aria-label="signature pad"]').exists()).toBe(true);
+      await wrapper.find('[data-action=save-signature]').trigger('click');
+      expect(values()).toEqual({ Signature: null });
+
+      drawn.pads[0].strokes = true;
+      await wrapper.find('[data-action=save-signature]').trigger('click');
+      expect(values()).toEqual({ Signature: 'data:image/png;base64,signed' });
+      expect(wrapper.find('img[alt="saved signature"]').attributes('src')).toBe('data:image/png;base64,signed');
+      expect(store.state.service.imageRequired).toBe('');
+
+      await wrapper.find('[data-action=clear]').trigger('click');
+      expect(values()).toEqual({ Signature: null });
+      expect(drawn.pads[0].cleared).toBe(1);
+      expect(wrapper.find('img[alt="saved signature"]').exists()).toBe(false);
+      expect(store.state.service.imageRequired).toBe('required');
+      await vi.advanceTimersByTimeAsync(200);
+      await flushPromises();
+      expect(wrapper.find('canvas[aria-label="signature pad"]').exists()).toBe(true);
+      expect(drawn.pads).toHaveLength(2);
+      expect(drawn.pads[1].strokes).toBe(false);
     });
   });
 

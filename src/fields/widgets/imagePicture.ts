@@ -7,8 +7,8 @@ import type { AppCommit } from '@/core/store/typedStore';
 export const NOT_A_PICTURE_MESSAGE = 'The chosen file is not a picture. Please choose a JPEG, PNG or another image file.';
 export const UNREADABLE_CAMERA_FILE = 'Cannot found requested file';
 
-export const COMPRESSIBLE_TYPES = ['image/jpeg', 'image/png', 'image/jpg'];
-export const COMPRESSION = { maxSizeMB: 0.4, maxWidthOrHeight: 1080 } as const;
+const COMPRESSIBLE_TYPES = ['image/jpeg', 'image/png', 'image/jpg'];
+const COMPRESSION = { maxSizeMB: 0.4, maxWidthOrHeight: 1080 } as const;
 export const CAMERA_REQUEST = { quality: 25, targetWidth: 1920, targetHeight: 1080 } as const;
 export const CROP_ASPECT_RATIO = 16 / 9;
 
@@ -27,7 +27,7 @@ export interface PictureTools {
   read: (blob: Blob) => Promise<string>;
 }
 
-export function isCompressible(type: string): boolean {
+function isCompressible(type: string): boolean {
   return COMPRESSIBLE_TYPES.includes(type.toLowerCase());
 }
 
@@ -42,7 +42,7 @@ async function compressInWorker(file: File): Promise<Blob> {
   return imageCompression(file, { ...COMPRESSION, useWebWorker: true, libURL });
 }
 
-export function decodePicture(dataUrl: string): Promise<void> {
+function decodePicture(dataUrl: string): Promise<void> {
   return new Promise((resolve, reject) => {
     const image = new Image();
     image.onload = () => (image.naturalWidth > 0 ? resolve() : reject(new NotAPictureError()));
@@ -51,11 +51,11 @@ export function decodePicture(dataUrl: string): Promise<void> {
   });
 }
 
-export const browserPictureTools: PictureTools = { compress: compressInWorker, decode: decodePicture, read: readAsDataUrl };
+const browserPictureTools: PictureTools = { compress: compressInWorker, decode: decodePicture, read: readAsDataUrl };
 
 let installedTools: PictureTools | null = null;
 
-export function pictureTools(): PictureTools {
+function pictureTools(): PictureTools {
   return installedTools ?? browserPictureTools;
 }
 
@@ -105,7 +105,7 @@ export function requirementOf(validationParams: unknown, hasPicture: boolean): s
  * The store keeps one flag for the whole screen; each image field keeps its own here, and the
  * store's flag is raised while any of them is raised, so one field cannot clear another's.
  */
-export class ImageRequirements {
+class ImageRequirements {
   private flags = new Map<symbol, string>();
 
   set(field: symbol, flag: string, commit: AppCommit): void {

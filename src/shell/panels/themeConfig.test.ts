@@ -108,6 +108,20 @@ describe('ThemeConfig', () => {
     wrapper.unmount();
   });
 
+  it.each([
+    ['in this panel', async () => choose('horizontal')],
+    ['by another panel', async (store: Awaited<ReturnType<typeof setup>>['store']) => store.commit('service/SET_THEME', { navbar: 'horizontal' })],
+  ])('a choice made %s before the user record is restored is kept', async (_where, chooseHorizontal) => {
+    const { store, wrapper } = await setup('Vertical');
+    store.commit('service/SET_SIDEBAR', true);
+    await flushPromises();
+    await chooseHorizontal(store);
+    store.commit('savedLocal/SET_LOCAL_USER', { Oid: 'u1', Setting: { ViewConfig: 'Vertical' } });
+    await flushPromises();
+    expect(store.state.service.theme.navbar).toBe('horizontal');
+    wrapper.unmount();
+  });
+
   it('follows the layout toggle and clears it with the close button', async () => {
     const { store, wrapper } = await setup();
     store.commit('service/SET_SIDEBAR', true);

@@ -7,8 +7,6 @@ export const QUIZ_ANSWER_PATH = '/development/quiz/savequizresponse';
 export const QUIZ_ACTION_KIND = 'open_quiz';
 export const DEFAULT_BACKGROUND = 'rgba(160, 174, 192, 0.9)';
 export const DEFAULT_BORDER_TOP = '#000000';
-export const QUIZ_TYPES = ['inputtextquiz', 'inputradio_quiz', 'range_quiz'] as const;
-export type QuizType = (typeof QUIZ_TYPES)[number];
 /** A window narrower than this at creation gets the small-screen width classes. */
 export const NARROW_WINDOW = 800;
 
@@ -92,10 +90,6 @@ export function drawnQuestions(fields: FieldDefinition[], temp: FormValues, prev
     if (f.type === 'ViewOnly') return !!temp[f.fieldToSave] || !!prevvueview[f.fieldToSave];
     return true;
   });
-}
-
-export function isQuizType(type: unknown): type is QuizType {
-  return (QUIZ_TYPES as readonly unknown[]).includes(type);
 }
 
 /** "w-1/2" on a window that was narrow at creation, else "md:w-1/2". */

@@ -1,0 +1,22 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { signedIn } from './session';
+
+/** The box a field of the test page is drawn in. */
+export const fieldBox = (page: Page, name: string) => page.locator(`[data-field-box="${name}"]`);
+
+/** A visible option of an open choice list. */
+export const option = (page: Page, text: string) => page.locator('.el-select-dropdown__item:visible').filter({ hasText: text });
+
+/** Signs in and opens the field test page once its fields are drawn. */
+export async function openHarness(page: Page, request: APIRequestContext): Promise<void> {
+  await signedIn(page, request);
+  await page.goto('/harness/');
+  await expect(fieldBox(page, 'Code')).toBeVisible();
+}
+
+/** The form's values as `getData` reads them. */
+export async function collect(page: Page): Promise<Record<string, unknown>> {
+  await page.locator('#collect').click();
+  const text = await page.locator('#collected').textContent();
+  return JSON.parse(text ?? '{}') as Record<string, unknown>;
+}

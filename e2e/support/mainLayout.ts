@@ -1,0 +1,21 @@
+import { expect, type Page } from '@playwright/test';
+
+/** Opens a path of the main layout and waits until its page area is drawn. */
+export async function openLayout(page: Page, path = '/dashboard'): Promise<void> {
+  await page.goto(path);
+  await expect(page.locator('#content-container')).toBeVisible();
+}
+
+/** Opens the profile panel: from the footer on a phone, from the side bar's rail elsewhere. */
+export async function openProfile(page: Page): Promise<void> {
+  const phone = (page.viewportSize()?.width ?? 1280) < 767;
+  await page.locator(phone ? '[data-test="footer-Profile"]' : '.vnb-rail-item[title="Profile"]').first().click();
+  await expect(page.locator('[data-test="profile-panel"]')).toBeVisible();
+}
+
+/** The instance number of the page the page host shows (each new page instance takes the next one). */
+export async function shownInstance(page: Page, module: string): Promise<string> {
+  const shown = page.locator(`.page-host .host-page[data-module="${module}"]`).locator('visible=true');
+  await expect(shown).toHaveCount(1);
+  return (await shown.getAttribute('data-instance')) ?? '';
+}
