@@ -1,11 +1,10 @@
 // The running application's store and router, handed over once by start-up (and by each test's
 // factory), so that the global methods reach them without importing an instance.
-import type { Store } from 'vuex';
 import type { Router } from 'vue-router';
-import type { RootState } from './store';
+import type { AppStore } from './store/typedStore';
 
 export interface AppContext {
-  store: Store<RootState>;
+  store: AppStore;
   router: Router;
 }
 
@@ -20,7 +19,7 @@ function context(): AppContext {
   return current;
 }
 
-export function appStore(): Store<RootState> {
+export function appStore(): AppStore {
   return context().store;
 }
 

@@ -1,6 +1,7 @@
 // What the subsystems add to the application. Each subsystem's index.ts describes its part and
 // start-up registers it, so the core names no subsystem; pages stay lazy loaders until first use.
-import type { Module, Store } from 'vuex';
+import type { Module } from 'vuex';
+import type { AppStore } from './store/typedStore';
 import type { RouteRecordRaw } from 'vue-router';
 import type { RootState } from './store';
 import type { LazyPage } from './lazyComponent';
@@ -25,7 +26,7 @@ export interface AppPart {
 export type SocketHandlers = (socket: AppSocket, deps: RootSocketDeps) => () => void;
 
 /** Work a subsystem does first when the user signs out, while the session still holds. */
-export type SignOutStep = (store: Store<RootState>) => Promise<unknown> | unknown;
+export type SignOutStep = (store: AppStore) => Promise<unknown> | unknown;
 
 export interface Subsystem {
   /** registering a name again replaces its part */

@@ -36,7 +36,7 @@ function fakeRoad(answer: unknown): DashboardRoad & { calls: [string, Record<str
       calls.push([path, params]);
       return answer;
     },
-    commit: (type, payload) => commits.push([type, payload]),
+    commit: (type: string, payload?: unknown) => void commits.push([type, payload]),
   };
 }
 

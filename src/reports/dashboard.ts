@@ -2,6 +2,7 @@
 // clearTab hand-over, chart paging and the notification counter.
 import type { ActionDefinition } from '@/core/types';
 import type { NotificationData } from '@/core/store/service';
+import type { AppCommit } from '@/core/store/typedStore';
 import type { ChartPagination, DashboardChart, DashboardData } from './types';
 import { isRecord } from '@/core/valueGuards';
 
@@ -57,7 +58,7 @@ export function appendCharts(current: DashboardData, page: ChartPagination): Das
 
 export interface DashboardRoad {
   request(path: string, params: Record<string, string>): Promise<unknown>;
-  commit(type: string, payload: unknown): void;
+  commit: AppCommit;
 }
 
 /**
@@ -82,7 +83,7 @@ export interface ClearTabRoute {
 }
 
 /** A link made to start clean ("clearTab=true") closes every tab and leaves the flag out of the address. */
-export function clearTabStep(route: ClearTabRoute, commit: (type: string, payload: unknown) => void, replace: (to: ClearTabRoute) => unknown): boolean {
+export function clearTabStep(route: ClearTabRoute, commit: AppCommit, replace: (to: ClearTabRoute) => unknown): boolean {
   if (route.query.clearTab !== 'true') return false;
   commit('service/SET_TABS_OPENED', []);
   const query = { ...route.query };

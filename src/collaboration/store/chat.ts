@@ -24,7 +24,7 @@ export interface ChatState {
   messages: Record<string, AnyRecord[]>;
 }
 
-const chat: Module<ChatState, RootState> = {
+const chat = {
   namespaced: true,
   state: () => ({ rooms: {}, messages: {} }),
   mutations: {
@@ -86,6 +86,12 @@ const chat: Module<ChatState, RootState> = {
       return true;
     },
   },
-};
+} satisfies Module<ChatState, RootState>;
 
 export default chat;
+
+declare module '@/core/store/typedStore' {
+  interface StoreModules {
+    chat: typeof chat;
+  }
+}

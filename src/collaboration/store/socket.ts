@@ -7,7 +7,7 @@ export interface SocketState {
   userOnline: string[];
 }
 
-const socket: Module<SocketState, RootState> = {
+const socket = {
   namespaced: true,
   state: () => ({ id: null, userOnline: [] }),
   mutations: {
@@ -29,6 +29,12 @@ const socket: Module<SocketState, RootState> = {
       );
     },
   },
-};
+} satisfies Module<SocketState, RootState>;
 
 export default socket;
+
+declare module '@/core/store/typedStore' {
+  interface StoreModules {
+    socket: typeof socket;
+  }
+}

@@ -3,6 +3,7 @@
 // `ApiError` back as a value. The overlay is closed and notices are shown here, once.
 import type { AnyRecord, ApiError } from '../types';
 import { appStore } from '../appContext';
+import type { AppAction } from '../store/typedStore';
 import { stringReader } from './stringReader';
 import { errmsg, successmsg } from './notices';
 import { getFocusComponent } from './vueComponentRefs';
@@ -18,7 +19,7 @@ export type CallApiHost = { errorModal?: boolean } | AnyRecord | null | undefine
 
 /** What `callApi` needs of the application; the running one by default, a fake in tests. */
 export interface RequestRoad {
-  dispatch(action: string, payload: unknown): Promise<unknown>;
+  dispatch(action: AppAction, payload: unknown): Promise<unknown>;
   expand(template: string, data?: AnyRecord | null): string | undefined;
   focusedPage(): { init?: () => unknown } | null;
 }

@@ -1,8 +1,7 @@
 // Signing out. The local session is always cleared, whatever the server answers, and even when it
 // does not answer: a step that fails is logged and the sign-out goes on.
 import type { Router } from 'vue-router';
-import type { Store } from 'vuex';
-import type { RootState } from '../store';
+import type { AppStore } from '../store/typedStore';
 import type { CompanyRecord } from '../types';
 import { parseStored, persistent, putItem, readPresent, sessionStore, tempStorage } from '../storage';
 import { forgetHandedOver, urlToken } from '../session/urlSession';
@@ -21,7 +20,7 @@ export interface LogoutSocket {
 }
 
 export interface LogoutDeps {
-  store: Store<RootState>;
+  store: AppStore;
   router: Router;
   /** tells the server the session ends; its answer or failure does not change what happens here */
   postLogout: () => Promise<unknown>;
@@ -104,7 +103,7 @@ export async function logout(deps: LogoutDeps): Promise<void> {
 }
 
 export interface LogoutCaller {
-  $store: Store<RootState>;
+  $store: AppStore;
   $router: Router;
 }
 

@@ -1,13 +1,13 @@
 // The popup stacks as the action engine drives them: which mutation opens an entry of each
 // kind, the focus order of the forms on screen, the stacking order and closing all popups.
 import { appStore } from '../appContext';
-import { firstOpenEntry, isOpenEntry, type PopupStackName } from '../store/service';
+import { firstOpenEntry, isOpenEntry, type PopupStackName, type StackMutationName } from '../store/service';
 import type { ActionDefinition, AnyRecord, PopupStackEntry } from '../types';
 import { errmsg } from './notices';
 import { isApiError, toApiError, serverMessageOf } from './requestError';
 
 /** The mutation that pushes a new entry onto each stack the engine opens (a record pushes, a number closes). */
-export const STACK_PUSH: Partial<Record<PopupStackName, string>> = {
+export const STACK_PUSH: Partial<Record<PopupStackName, StackMutationName>> = {
   globalform: 'ADD_GLOBALFORM',
   // The stack's one mutation: given a record it pushes it.
   globalform3: 'REMOVE_GLOBALFORM3',
@@ -75,7 +75,7 @@ function quickAddOnTop(): boolean {
  * Closes the first `count` entries of a stack by ascending index; while a quick-add popup form is
  * on top only the entry at `count - 1` closes, so the form under it stays.
  */
-export function closePopup(count: number, mutation: string, quickAdd: boolean = quickAddOnTop()): void {
+export function closePopup(count: number, mutation: StackMutationName, quickAdd: boolean = quickAddOnTop()): void {
   if (quickAdd) {
     appStore().commit(`service/${mutation}`, count - 1);
     return;

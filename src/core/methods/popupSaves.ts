@@ -2,6 +2,7 @@
 // action, close the popup's entry and hand the answer on. A failed post keeps the popup open with
 // what the user chose; the request road has already shown the server's message.
 import { appStore } from '../appContext';
+import type { StackMutationName } from '../store/service';
 import type { ActionDefinition, AnyRecord, PopupStackEntry } from '../types';
 import { callApi, isApiError } from './callApi';
 import { formPairs, getData } from './getData';
@@ -81,7 +82,7 @@ export function postWithParamsField(template: string): { expanded: string; resto
   return { expanded, restored: parts.length > 1 ? `${head}&${parts[1]}` : head };
 }
 
-function closePickers(index: number, mutations: string[]): void {
+function closePickers(index: number, mutations: StackMutationName[]): void {
   for (const mutation of mutations) appStore().commit(`service/${mutation}`, index);
 }
 

@@ -167,7 +167,7 @@ async function allDates(vm: PresearchHost, value: unknown, extra: unknown): Prom
   }
   const query: ListQuery = { ...without(currentQuery(), 'alldate'), page: 1 };
   if (isRecord(vm.paramsFinal)) delete vm.paramsFinal.alldate;
-  appStore().commit('service/addPresearch', scratch.presearch ?? vm.presearch ?? []);
+  appStore().commit('service/addPresearch', (scratch.presearch ?? vm.presearch ?? []) as AnyRecord[]);
   await wait(ALL_DATES_SETTLE_MS);
   const form = getData('presearch');
   if (isRecord(vm.paramsFinal) && vm.paramsFinal.size !== undefined) query.size = vm.paramsFinal.size;

@@ -1,5 +1,5 @@
 // What the popup host needs of each stack: the id its forms carry and the mutation that closes an entry.
-import { POPUP_STACKS, isOpenEntry, type PopupStackName } from '../store/service';
+import { POPUP_STACKS, isOpenEntry, type PopupStackName, type StackMutationName } from '../store/service';
 import type { AnyRecord, PopupStackEntry } from '../types';
 import { isOpenableAddress } from './pageControls';
 
@@ -8,7 +8,7 @@ export interface StackHost {
   /** the form id of entry i is this followed by i (the single-record stacks: this alone) */
   formId: string;
   /** the mutation that closes entry i (given i), or the record stack's (given an empty record) */
-  close: string;
+  close: StackMutationName | 'ADD_REORDER' | 'SET_POPUPPEOPLE';
   single?: boolean;
 }
 
@@ -25,7 +25,7 @@ const FORM_IDS: Partial<Record<PopupStackName, string>> = {
   tableBatch: 'tablebatch-',
 };
 
-const CLOSE: Partial<Record<PopupStackName, string>> = {
+const CLOSE: Partial<Record<PopupStackName, StackMutationName>> = {
   globalform: 'REMOVE_GLOBALFORM',
   globalform3: 'REMOVE_GLOBALFORM3',
   globalFormGroups: 'REMOVE_GLOBALFORM_GROUPS',

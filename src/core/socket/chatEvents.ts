@@ -1,20 +1,19 @@
-import type { Store } from 'vuex';
-import type { RootState } from '../store';
+import type { AppStore } from '../store/typedStore';
 import type { AnyRecord, ChatSocketEvent } from '../types';
 
 /** A room as the socket and the chat store carry it: its Oid and whatever fields changed. */
 export type RoomRecord = AnyRecord & { Oid: string };
 
-export function updateRoom(store: Store<RootState>, room: RoomRecord): void {
+export function updateRoom(store: AppStore, room: RoomRecord): void {
   void store.dispatch('chat/addRoom', room);
 }
 
-export function addRoom(store: Store<RootState>, room: RoomRecord): void {
+export function addRoom(store: AppStore, room: RoomRecord): void {
   void store.dispatch('chat/addRoom', room);
   store.commit('service/minChat', 1);
 }
 
-export function deleteRoom(store: Store<RootState>, room: { Oid?: string } | null | undefined): void {
+export function deleteRoom(store: AppStore, room: { Oid?: string } | null | undefined): void {
   if (!room?.Oid) return;
   const list = Array.isArray(store.state.service.chat) ? store.state.service.chat : [];
   store.commit(
@@ -24,12 +23,12 @@ export function deleteRoom(store: Store<RootState>, room: { Oid?: string } | nul
   store.commit('service/minChat', 1);
 }
 
-function signedInUserOid(store: Store<RootState>): string | undefined {
+function signedInUserOid(store: AppStore): string | undefined {
   return store.state.savedLocal.localUser?.Oid;
 }
 
 /** Applies a chat event of the socket to the chat store and the room list. */
-export function chatAction(store: Store<RootState>, event: ChatSocketEvent): void {
+export function chatAction(store: AppStore, event: ChatSocketEvent): void {
   if (!event || typeof event !== 'object') return;
   const rooms = store.state.chat.rooms;
   const roomOid = event.Room;
@@ -96,16 +95,16 @@ function isFailure(answer: unknown): boolean {
 }
 
 /** Loads the chat rooms with their unread counts and the feed; false when no company is signed in. */
-export async function initChat(store: Store<RootState>, callApi: CallApi): Promise<boolean> {
+export async function initChat(store: AppStore, callApi: CallApi): Promise<boolean> {
   const company = store.state.savedLocal.localCompany;
   const user = store.state.savedLocal.localUser;
   if (!company) return false;
   const rooms = await callApi({ portalpost: '/chat/history' }, null, { system: company.Oid, user: user?.Oid }, 'post', 'noNotification');
   if (isFailure(rooms)) return false;
-  store.commit('service/SET_CHAT', rooms);
+  store.commit('service/SET_CHAT', rooms as AnyRecord[]);
   const unread = Array.isArray(rooms) ? rooms.reduce((sum: number, r: AnyRecord) => sum + (parseInt(r?.UnreadMessages, 10) || 0), 0) : 0;
   const feed = await callApi({ get: '/feed/list' });
-  if (!isFailure(feed)) store.commit('service/SET_FEED', feed);
+  if (!isFailure(feed)) store.commit('service/SET_FEED', feed as AnyRecord);
   store.commit('service/SET_Unread_Chat', unread);
   return true;
 }

@@ -1,5 +1,4 @@
-import type { Store } from 'vuex';
-import type { RootState } from '../store';
+import type { AppStore } from '../store/typedStore';
 import type { CompanyRecord, UserRecord } from '../types';
 import { parseStored, sessionStore, tempStorage } from '../storage';
 import { settings } from '../settings';
@@ -75,7 +74,7 @@ export interface OnlineDataReport {
   position: { latitude: number | string; longitude: number | string };
 }
 
-export async function buildOnlineDataReport(store: Store<RootState>, path: string): Promise<OnlineDataReport> {
+export async function buildOnlineDataReport(store: AppStore, path: string): Promise<OnlineDataReport> {
   const user = presenceUser(store.state.savedLocal.localUser);
   const info = await getClientInfo();
   return {

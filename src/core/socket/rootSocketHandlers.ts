@@ -1,6 +1,5 @@
 import type { AppSocket as Socket } from './socketClient';
-import type { Store } from 'vuex';
-import type { RootState } from '../store';
+import type { AppStore } from '../store/typedStore';
 import type { ChatSocketEvent } from '../types';
 import { tempStorage } from '../storage';
 import { notify } from '../methods/notices';
@@ -10,7 +9,7 @@ import { buildOnlineDataReport } from './presence';
 export const FORCED_LOGOUT_TEXT = 'There is another computer logged in same user which cause this device has been logged out automatically';
 
 export interface RootSocketDeps {
-  store: Store<RootState>;
+  store: AppStore;
   currentPath: () => string;
   navigate: (path: string) => void;
   showWarning: (text: string) => void;

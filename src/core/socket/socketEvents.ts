@@ -1,6 +1,5 @@
 import type { AppSocket as Socket } from './socketClient';
-import type { Store } from 'vuex';
-import type { RootState } from '../store';
+import type { AppStore } from '../store/typedStore';
 import type { AnyRecord, ChatSocketEvent, ToastRecord } from '../types';
 import { settings } from '../settings';
 import { updateRoom } from './chatEvents';
@@ -19,7 +18,7 @@ export function isSupportStaff(user: AnyRecord | null | undefined): boolean {
 }
 
 /** Whether a "new message" raises a support-room toast for this user. */
-export function supportToastFor(store: Store<RootState>, event: ChatSocketEvent): boolean {
+export function supportToastFor(store: AppStore, event: ChatSocketEvent): boolean {
   if (!event || event.sender === store.state.socket.id) return false;
   const room = event.Room ? store.state.chat.rooms[event.Room] : undefined;
   if (!room?.isSupport) return false;
@@ -31,7 +30,7 @@ export function supportToastFor(store: Store<RootState>, event: ChatSocketEvent)
 }
 
 /** The session-wide listeners of the socket (the root adds its own three). */
-export function registerSocketEvents(socket: Socket, store: Store<RootState>, joinRoom: () => void): () => void {
+export function registerSocketEvents(socket: Socket, store: AppStore, joinRoom: () => void): () => void {
   const handlers: Record<string, (payload: any) => void> = {
     connect: () => joinRoom(),
     'new message': (event: ChatSocketEvent) => {

@@ -1,6 +1,5 @@
 import type { Router } from 'vue-router';
-import type { Store } from 'vuex';
-import type { RootState } from '../store';
+import type { AppStore } from '../store/typedStore';
 import type { TokenGrant } from '../types';
 import { tempStorage, parseStored } from '../storage';
 import { tokenStore, SHORT_TOKEN_LIMIT } from '../session/tokenStore';
@@ -9,7 +8,7 @@ import { checkRefreshToken } from './tokenCheck';
 import { settings } from '../settings';
 
 export interface StartupDeps {
-  store: Store<RootState>;
+  store: AppStore;
   router: Router;
   /** no loading overlay is drawn for the token check on narrow screens */
   isMobile: boolean;
@@ -26,7 +25,7 @@ export interface StartupDeps {
 const defaultWait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** Exchanges the short URL token for a short access token. */
-export async function checkShortToken(store: Store<RootState>): Promise<unknown> {
+export async function checkShortToken(store: AppStore): Promise<unknown> {
   const token = urlToken();
   return store.dispatch('auth/checkShortToken', { ShortToken: token });
 }

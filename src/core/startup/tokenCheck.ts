@@ -1,11 +1,10 @@
-import type { Store } from 'vuex';
-import type { RootState } from '../store';
+import type { AppStore } from '../store/typedStore';
 import type { CompanyRecord, TokenCheckRequest, TokenGrant } from '../types';
 import { persistent, parseStored, readPresent } from '../storage';
 import { tokenStore } from '../session/tokenStore';
 
 /** The body of the start-up token check, from the stored session. */
-export function buildTokenCheckRequest(store: Store<RootState>): TokenCheckRequest {
+export function buildTokenCheckRequest(store: AppStore): TokenCheckRequest {
   const refresh = store.state.auth.refreshToken || tokenStore.refreshToken;
   let company = readPresent(persistent.getItem('tokencompany'));
   const stored = parseStored<CompanyRecord>(persistent.getItem('company'), 'company');
@@ -22,6 +21,6 @@ export function buildTokenCheckRequest(store: Store<RootState>): TokenCheckReque
 }
 
 /** Runs the token check; resolves to its answer (or nothing) once it has completed. */
-export async function checkRefreshToken(store: Store<RootState>): Promise<TokenGrant | undefined> {
+export async function checkRefreshToken(store: AppStore): Promise<TokenGrant | undefined> {
   return store.dispatch('auth/checkToken', buildTokenCheckRequest(store));
 }

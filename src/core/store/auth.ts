@@ -1,5 +1,6 @@
 import type { Module } from 'vuex';
 import type { RootState } from './index';
+import { commitToRoot } from './typedStore';
 import type { InitialData, InitialPopupFlags, LoginPayload, MenuItem, MenuSearchEntry, ShortTokenGrant, TokenCheckRequest, TokenGrant } from '../types';
 import { adminApi, plainCoreClient, transportFailureOf } from '../api/clients';
 import { tokenStore } from '../session/tokenStore';
@@ -77,7 +78,7 @@ export function transformMenu(tree: unknown): MenuSearchEntry[] {
   return out;
 }
 
-const auth: Module<AuthState, RootState> = {
+const auth = {
   namespaced: true,
   state: () => ({
     token: '',
@@ -87,9 +88,6 @@ const auth: Module<AuthState, RootState> = {
     checkInitial: false,
     isUserLoggedIn: () => !!tokenStore.accessToken,
   }),
-  getters: {
-    isLoggedIn: () => () => tokenStore.accessToken,
-  },
   mutations: {
     SET_TOKEN(state, token: string) {
       state.token = token;
@@ -213,7 +211,7 @@ const auth: Module<AuthState, RootState> = {
           hideRating: data.LastRate,
           quiz: data.OpenQuiz,
         };
-        commit('service/SET_INITIAL_POPUP', flags, { root: true });
+        commitToRoot(commit, 'service/SET_INITIAL_POPUP', flags);
         const menu = (await adminApi.get('/rolemodule', { params: { type: 'menu' } })) as MenuItem[];
         putJson(tempStorage, 'sidebar', menu);
         if (persist === true) {
@@ -233,7 +231,10 @@ const auth: Module<AuthState, RootState> = {
       return transformMenu(tree);
     },
   },
-};
+  getters: {
+    isLoggedIn: () => () => tokenStore.accessToken,
+  },
+} satisfies Module<AuthState, RootState>;
 
 /** What a session the server refused leads to: storage cleared, back to the domain entry, reload. */
 let onSessionEnded: () => void = () => undefined;

@@ -21,7 +21,7 @@ export function firstRow(body: unknown): TenantDomain | undefined {
   return undefined;
 }
 
-const domain: Module<DomainState, RootState> = {
+const domain = {
   namespaced: true,
   state: () => ({ dataDomain: '' }),
   mutations: {
@@ -50,6 +50,6 @@ const domain: Module<DomainState, RootState> = {
       return row;
     },
   },
-};
+} satisfies Module<DomainState, RootState>;
 
 export default domain;

@@ -31,7 +31,7 @@ function listOf<T>(answer: unknown): T[] {
   throw Object.assign(new Error('The answer is not a list'), { answer });
 }
 
-const fav: Module<FavState, RootState> = {
+const fav = {
   namespaced: true,
   state: () => ({}),
   actions: {
@@ -45,6 +45,6 @@ const fav: Module<FavState, RootState> = {
       return listOf(await adminApi.post('/user/bookmark/remove', request));
     },
   },
-};
+} satisfies Module<FavState, RootState>;
 
 export default fav;

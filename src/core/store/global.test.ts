@@ -8,6 +8,7 @@ import { requestTargetOf } from '../methods/requestTarget';
 import { isApiError } from '../methods/requestError';
 import { persistent } from '../storage';
 import type { ApiError } from '../types';
+import type { AppAction } from './typedStore';
 
 const route = vi.hoisted(() => ({ value: { path: '/', fullPath: '/', params: {} as Record<string, unknown>, query: {} as Record<string, unknown> } }));
 
@@ -103,7 +104,7 @@ describe('the loaders of the current route', () => {
   ])('on %s, %s is a %s of %s', async (path, module, action, payload, verb, url, params) => {
     onRoute(path, module);
     const t = answer();
-    await store.dispatch(action, payload);
+    await store.dispatch(action as AppAction, payload);
     expect([t.sent[0].method, t.sent[0].url]).toEqual([verb, url]);
     if (params) expect(t.sent[0].params).toEqual(params);
   });
@@ -170,7 +171,7 @@ describe('lookups and uploads', () => {
     ['global/travelupload', { url: 'ferry/upload', data: new FormData() }, 'POST', '/api/travel', 'ferry/upload', undefined],
   ])('%s', async (action, payload, verb, base, url, params) => {
     const t = answer();
-    await store.dispatch(action, payload);
+    await store.dispatch(action as AppAction, payload);
     expect([t.sent[0].method, t.sent[0].base, t.sent[0].url]).toEqual([verb, base, url]);
     if (params) expect(t.sent[0].params).toEqual(params);
   });

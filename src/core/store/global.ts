@@ -4,6 +4,7 @@
 import type { ActionContext, Module } from 'vuex';
 import type { AxiosInstance, ResponseType } from 'axios';
 import type { RootState } from './index';
+import { commitToRoot } from './typedStore';
 import type { AnyRecord, ApiError, RequestDescriptor } from '../types';
 import { adminApi, coreApi, processApi, travelApi } from '../api/clients';
 import { appRouter } from '../appContext';
@@ -62,14 +63,14 @@ async function send(ctx: Ctx | null, service: ServiceName, verb: HttpVerb, url: 
       responseType: (options.responseType ?? undefined) as ResponseType | undefined,
     });
     const demand = passwordDemandOf(answer);
-    if (demand && ctx) ctx.commit('service/SET_LAST_CHANGE_PASSWORD', demand, { root: true });
+    if (demand && ctx) commitToRoot(ctx.commit, 'service/SET_LAST_CHANGE_PASSWORD', demand);
     return answer;
   } catch (rejected) {
     const error = toApiError(rejected);
     if (ctx) {
       const demand = passwordDemandOf(error.response?.data);
-      if (demand) ctx.commit('service/SET_LAST_CHANGE_PASSWORD', demand, { root: true });
-      else if ((error.status ?? 0) >= 500) ctx.commit('service/SET_ERROR_DATA', errorReportOf(error, verb, url, options.data), { root: true });
+      if (demand) commitToRoot(ctx.commit, 'service/SET_LAST_CHANGE_PASSWORD', demand);
+      else if ((error.status ?? 0) >= 500) commitToRoot(ctx.commit, 'service/SET_ERROR_DATA', errorReportOf(error, verb, url, options.data));
     }
     throw error;
   }
@@ -100,7 +101,7 @@ export function comboRequestOf(payload: unknown): { url: string; params: AnyReco
   return { url, params: rest };
 }
 
-const global: Module<GlobalState, RootState> = {
+const global = {
   namespaced: true,
   state: () => ({ showGallery: true, dataConfig: [] }),
   mutations: {
@@ -175,6 +176,6 @@ const global: Module<GlobalState, RootState> = {
       return send(ctx, 'travel', 'post', pathOf(payload, 'url'), { data: payload.data });
     },
   },
-};
+} satisfies Module<GlobalState, RootState>;
 
 export default global;

@@ -1,4 +1,4 @@
-import { createStore, type Store } from 'vuex';
+import { createStore } from 'vuex';
 import auth, { transformMenu, type AuthState } from './auth';
 import savedLocal, { type SavedLocalState } from './savedLocal';
 import domain, { type DomainState } from './domain';
@@ -11,6 +11,7 @@ import fav, { type FavState } from './fav';
 import notification, { type NotificationState } from './notification';
 import { registeredStoreModules } from '../registry';
 import { parseStored, persistent, tempStorage } from '../storage';
+import type { AppStore } from './typedStore';
 
 export interface RootOwnState {
   /** colour mode: "light", "dark" or "semi-dark" */
@@ -33,7 +34,7 @@ export interface RootState extends RootOwnState {
   notification: NotificationState;
 }
 
-export function createAppStore(): Store<RootState> {
+export function createAppStore(): AppStore {
   const s = createStore<RootState>({
     state: () =>
       ({
@@ -75,6 +76,6 @@ export function createAppStore(): Store<RootState> {
 
 declare module 'vue' {
   interface ComponentCustomProperties {
-    $store: Store<RootState>;
+    $store: AppStore;
   }
 }

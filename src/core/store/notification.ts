@@ -5,7 +5,7 @@ import { adminApi } from '../api/clients';
 
 export type NotificationState = Record<string, never>;
 
-const notification: Module<NotificationState, RootState> = {
+const notification = {
   namespaced: true,
   state: () => ({}),
   actions: {
@@ -14,6 +14,6 @@ const notification: Module<NotificationState, RootState> = {
       return adminApi.post('/user/notification/readall');
     },
   },
-};
+} satisfies Module<NotificationState, RootState>;
 
 export default notification;

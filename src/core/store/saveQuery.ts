@@ -14,7 +14,7 @@ export interface SaveQueryState {
   queries: Record<string, unknown>;
 }
 
-const saveQuery: Module<SaveQueryState, RootState> = {
+const saveQuery = {
   namespaced: true,
   state: () => ({ failures: [], queries: {} }),
   mutations: {
@@ -35,6 +35,6 @@ const saveQuery: Module<SaveQueryState, RootState> = {
       await axios.post(settings.errorReportUrl, redact(report));
     },
   },
-};
+} satisfies Module<SaveQueryState, RootState>;
 
 export default saveQuery;

@@ -102,7 +102,7 @@ function setter(member: keyof SavedLocalState) {
   };
 }
 
-const savedLocal: Module<SavedLocalState, RootState> = {
+const savedLocal = {
   namespaced: true,
   state: initialState,
   mutations: {
@@ -149,6 +149,6 @@ const savedLocal: Module<SavedLocalState, RootState> = {
       }
     },
   },
-};
+} satisfies Module<SavedLocalState, RootState>;
 
 export default savedLocal;

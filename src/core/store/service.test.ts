@@ -1,6 +1,10 @@
 import { describe, it, expect, afterEach } from 'vitest';
 import { createAppStore } from './index';
-import { attendanceBody, closeStackEntry } from './service';
+import { attendanceBody, closeStackEntry, initialServiceState } from './service';
+import { initialPopupStackState } from './service/popupStacks';
+import { initialPageLayoutState } from './service/pageLayout';
+import { initialFormsState } from './service/forms';
+import { initialNotificationState } from './service/notifications';
 import { fakeTransport } from '@/test/fakeTransport';
 import type { PopupStackEntry } from '../types';
 
@@ -101,5 +105,14 @@ describe('shared server calls', () => {
     fake = fakeTransport(() => ({ status: 500, data: { message: 'boom' } }));
     const store = createAppStore();
     await expect(store.dispatch('service/closeChangeLog')).rejects.toEqual({ message: 'boom' });
+  });
+});
+
+describe('the state of the concerns', () => {
+  it('gives each key to one concern, so no part of the state overwrites another', () => {
+    const parts = [initialPopupStackState(), initialPageLayoutState(), initialFormsState(), initialNotificationState()].map(Object.keys);
+    const all = parts.flat();
+    expect(new Set(all).size).toBe(all.length);
+    expect(Object.keys(initialServiceState()).sort()).toEqual([...all].sort());
   });
 });

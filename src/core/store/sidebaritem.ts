@@ -9,7 +9,7 @@ export interface SidebarItemState {
   dataSidebarItem: MenuItem[];
 }
 
-const sidebaritem: Module<SidebarItemState, RootState> = {
+const sidebaritem = {
   namespaced: true,
   state: () => ({ dataSidebarItem: [] }),
   mutations: {
@@ -29,6 +29,6 @@ const sidebaritem: Module<SidebarItemState, RootState> = {
       return answer;
     },
   },
-};
+} satisfies Module<SidebarItemState, RootState>;
 
 export default sidebaritem;

@@ -10,7 +10,7 @@ export interface UserState {
   poshome: unknown;
 }
 
-const user: Module<UserState, RootState> = {
+const user = {
   namespaced: true,
   state: () => ({ data: [], combo: [], dataCrud: [], poshome: '' }),
   mutations: {
@@ -99,6 +99,6 @@ const user: Module<UserState, RootState> = {
       commit('CLEAR_DATA');
     },
   },
-};
+} satisfies Module<UserState, RootState>;
 
 export default user;

@@ -3,6 +3,7 @@
 import type { AnyRecord } from '@/core/types';
 import { adminApi } from '@/core/api/clients';
 import { appStore } from '@/core/appContext';
+import type { AppAction } from '@/core/store/typedStore';
 import { errmsg } from '@/core/methods/notices';
 
 export interface FieldRequests {
@@ -80,5 +81,6 @@ export const appFieldRequests: FieldRequests = {
       return adminApi.post(cleanPath(path), body, { timeout: requestTimeoutMs });
     }),
   hasAction,
-  dispatch: (name, payload) => reported(() => appStore().dispatch(name, payload)),
+  // The name comes from the form configuration; callers ask hasAction first.
+  dispatch: (name, payload) => reported(() => appStore().dispatch(name as AppAction, payload)),
 };

@@ -2,6 +2,7 @@
 // required-image flag, which every image field on the screen shares.
 import { readAsDataUrl } from '@/platform/camera';
 import { isRequiredRule } from './frame';
+import type { AppCommit } from '@/core/store/typedStore';
 
 export const NOT_A_PICTURE_MESSAGE = 'The chosen file is not a picture. Please choose a JPEG, PNG or another image file.';
 export const UNREADABLE_CAMERA_FILE = 'Cannot found requested file';
@@ -100,8 +101,6 @@ export function requirementOf(validationParams: unknown, hasPicture: boolean): s
   return !hasPicture && isRequiredRule(validationParams) ? (validationParams as string) : '';
 }
 
-type Commit = (type: string, payload: unknown) => void;
-
 /**
  * The store keeps one flag for the whole screen; each image field keeps its own here, and the
  * store's flag is raised while any of them is raised, so one field cannot clear another's.
@@ -109,12 +108,12 @@ type Commit = (type: string, payload: unknown) => void;
 class ImageRequirements {
   private flags = new Map<symbol, string>();
 
-  set(field: symbol, flag: string, commit: Commit): void {
+  set(field: symbol, flag: string, commit: AppCommit): void {
     this.flags.set(field, flag);
     commit('service/SET_IMAGE_REQUIRED', this.current());
   }
 
-  drop(field: symbol, commit: Commit): void {
+  drop(field: symbol, commit: AppCommit): void {
     if (!this.flags.delete(field)) return;
     commit('service/SET_IMAGE_REQUIRED', this.current());
   }

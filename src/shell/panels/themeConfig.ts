@@ -1,5 +1,4 @@
-import type { Store } from 'vuex';
-import type { RootState } from '@/core/store';
+import type { AppStore } from '@/core/store/typedStore';
 import type { AnyRecord, UserRecord } from '@/core/types';
 import { parseStored, putJson, tempStorage } from '@/core/storage';
 
@@ -31,7 +30,7 @@ export function showHoverFor(navbar: string): boolean {
  * A change of the menu orientation: the theme record is stored and committed at once, the choice is
  * saved as the user's menu preference, and the hover flag follows.
  */
-export async function applyOrientation(store: Store<RootState>, navbar: string): Promise<void> {
+export async function applyOrientation(store: AppStore, navbar: string): Promise<void> {
   const theme = { ...store.state.service.theme, navbar };
   putJson(tempStorage, THEME_KEY, theme);
   store.commit('service/SET_THEME', theme);

@@ -1,13 +1,14 @@
 // The domain entry: the tenant code typed by the user is looked up and leads to its sign-in page.
 import { persistent, sessionStore, tempStorage } from '@/core/storage';
 import type { TenantDomain } from '@/core/types';
+import type { AppAction } from '@/core/store/typedStore';
 import { LOGGED_IN, NO_CONNECTION, TYPE_DOMAIN, UNKNOWN_DOMAIN, isUnanswered, serverMessageOf } from './messages';
 import { primaryColorOf } from './theme';
 
 export { SESSION_RECORDS, someRecordMissing } from '@/core/store/savedLocal';
 
 export interface DispatchingStore {
-  dispatch(type: string, payload?: unknown): Promise<any>;
+  dispatch(type: AppAction, payload?: unknown): Promise<any>;
 }
 
 export interface DomainEntryDeps {

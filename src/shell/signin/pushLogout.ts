@@ -1,13 +1,12 @@
 // The sign-out's first step: the device leaves the push-notice service while the session still holds.
-import type { Store } from 'vuex';
-import type { RootState } from '@/core/store';
+import type { AppStore } from '@/core/store/typedStore';
 import { adminApi } from '@/core/api/clients';
 import { settings } from '@/core/settings';
 import { isShell } from '@/platform/shell';
 import { push } from '@/platform/push';
 import { onesignalLogout } from './pushNotice';
 
-export function pushLogout(store: Store<RootState>): Promise<void> {
+export function pushLogout(store: AppStore): Promise<void> {
   return onesignalLogout(
     {
       platform: push(),

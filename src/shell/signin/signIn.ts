@@ -4,14 +4,15 @@ import type { DeviceInfo } from '@/core/device/device';
 import type { CompanyRecord, InitialData, LoginPayload, TokenGrant, UserRecord } from '@/core/types';
 import { parseStored, persistent, tempStorage } from '@/core/storage';
 import { tokenStore } from '@/core/session/tokenStore';
+import type { AppCommit, AppDispatch } from '@/core/store/typedStore';
 import { settings } from '@/core/settings';
 import { isShell } from '@/platform/shell';
 import { FILL_CAPTCHA, LOGIN_ATTEMPT, SESSION_NOT_LOADED, UNKNOWN_DOMAIN, WRONG_LOGIN, loginFailureText } from './messages';
 import { primaryColorOf, rememberTheme, toggleClassInBody } from './theme';
 import { someRecordMissing } from './domainEntry';
 
-/** The body of POST "/auth/signin". */
-export interface SignInRequest {
+/** The body of POST "/auth/signin" (a type alias, so that it passes where a record of any keys is taken). */
+export type SignInRequest = {
   UserName: string;
   Password: string;
   Company: string;
@@ -23,7 +24,7 @@ export interface SignInRequest {
   Model: 'Admin App' | 'Admin Web';
   Source: string | null;
   Exp: 3;
-}
+};
 
 /** The user name as it is kept: lower case, without any white space. */
 export function normalizeUserName(text: unknown): string {
@@ -90,8 +91,8 @@ export async function lookupPublicIp(url: string, timeoutMs = 4000, fetchFn: typ
 }
 
 export interface SignInStore {
-  dispatch(type: string, payload?: unknown): Promise<any>;
-  commit(type: string, payload?: unknown): void;
+  dispatch: AppDispatch;
+  commit: AppCommit;
   state: { auth: { refreshToken: string } };
 }
 

@@ -1,10 +1,11 @@
 // Colour theme and the company colour of the sign-in road.
 import { persistent } from '@/core/storage';
+import type { AppAction } from '@/core/store/typedStore';
 
 export type ThemeMode = 'light' | 'dark' | 'semi-dark' | string;
 
 interface ThemeStore {
-  dispatch(type: string, payload?: unknown): Promise<unknown> | unknown;
+  dispatch(type: AppAction, payload?: unknown): Promise<unknown> | unknown;
 }
 
 /** The data grid reads its colour mode from this attribute of the page body. */

@@ -5,6 +5,7 @@ import { mountShell } from '../mountShell.test-helper';
 import { backStep, buttonsFor, finishTemplate, nextStep, stepsOf } from './introduction';
 import { setRequestRoad } from '@/core/methods/callApi';
 import { setRequestOverlay } from '@/core/methods/requestOverlay';
+import type { ServiceState } from '@/core/store/service';
 
 const notices = vi.hoisted(() => ({ success: 0, errors: [] as unknown[] }));
 vi.mock('@/core/methods/notices', async (original) => ({
@@ -85,7 +86,7 @@ describe('Introduction', () => {
   async function open(popup: unknown = intro()) {
     const shell = await mountShell(Introduction);
     mounted.push(shell.wrapper);
-    shell.store.commit('service/SET_INTRODUCTION', popup);
+    shell.store.commit('service/SET_INTRODUCTION', popup as ServiceState['introduction']);
     await flushPromises();
     return shell;
   }

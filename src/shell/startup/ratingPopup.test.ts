@@ -22,6 +22,7 @@ const TextBox = defineComponent({
   },
 });
 import { tempStorage } from '@/core/storage';
+import type { AppAction } from '@/core/store/typedStore';
 
 async function mountRating(stored: string | null, answer: () => Promise<unknown> = async () => ({ Oid: 'r1' })) {
   if (stored !== null) tempStorage.setItem('hideRating', stored);
@@ -29,7 +30,7 @@ async function mountRating(stored: string | null, answer: () => Promise<unknown>
   mounted.push(shell.wrapper);
   const original = shell.store.dispatch.bind(shell.store);
   const sent: unknown[] = [];
-  vi.spyOn(shell.store, 'dispatch').mockImplementation(((type: string, payload?: unknown) => {
+  vi.spyOn(shell.store, 'dispatch').mockImplementation(((type: AppAction, payload?: unknown) => {
     if (type !== 'global/callingAPIGlobal') return original(type, payload);
     sent.push(payload);
     return answer();

@@ -1,0 +1,41 @@
+// The service module's shared server calls, kept together until they move to the subsystems that own them.
+import type { ActionTree } from 'vuex';
+import type { RootState } from '../index';
+import type { AnyRecord } from '../../types';
+import { adminApi } from '../../api/clients';
+import { present, q, quietly, rel } from './callHelpers';
+import type { ServiceActionContext, ServiceState } from '../service';
+
+/** The attendance body: empty optional members are left out, the shift above all. */
+export function attendanceBody(p: AnyRecord): AnyRecord {
+  const body: AnyRecord = {};
+  const members: [string, string][] = [['longitude', 'Longitude'], ['latitude', 'Latitude'], ['date', 'Date'], ['type', 'Type'], ['image', 'Image'], ['note', 'Note'], ['shift', 'Shift']];
+  for (const [from, to] of members) if (present(p[from])) body[to] = p[from];
+  body.forceshowbutton = p.ForceShowButton;
+  return body;
+}
+
+export const callActions = {
+  getAccordionReport: () => quietly('report accordion', () => adminApi.get('/development/configreportaccordion')),
+  zebraPrintForm: (_c, p: AnyRecord) => quietly('label print form', () => adminApi.post(String(p?.url ?? ''), p?.data)),
+  nextStep: (_c, path: string) => quietly('wizard step', () => adminApi.post(rel(path))),
+  nextPost: (_c, p: AnyRecord) => quietly('wizard save', () => adminApi.post(rel(p?.url), p?.data)),
+  configWizard: (_c, p: AnyRecord) => quietly('wizard configuration', () => adminApi.get(`/setup/${String(p?.url ?? '')}/config`)),
+  deleteUserJournal: (_c, p: AnyRecord) =>
+    quietly('journal member removal', () => adminApi.delete(`/projectproposal/userdetail?ProjectProposal=${q(p?.url)}&Oid=${q(p?.Oid)}&Type=${q(p?.Type)}`)),
+  addChangeUserJournal: (_c, p: AnyRecord) => quietly('journal member change', () => adminApi.post(`${rel(p?.url)}&Type=${q(p?.Type)}`, p)),
+  addUserJournal: (_c, p: AnyRecord) => quietly('journal member', () => adminApi.post(`${String(p?.url ?? '')}&User=${q(p?.User)}`, p)),
+  getListJournal: (_c, oid: string) => quietly('journal people', () => adminApi.get(`/projectproposal/showpeople/${q(oid)}`)),
+  checkAbsen: (_c, p: AnyRecord) => quietly('attendance', () => adminApi.post(String(p?.url ?? ''), attendanceBody(p ?? {}))),
+  backBreadcrumb: (_c, path: string) => quietly('parent folder', () => adminApi.get(rel(path))),
+  getBreadcrumb: (_c, path: string) => quietly('folder', () => adminApi.get(rel(path))),
+  getList: () => quietly('public files', () => adminApi.get('/filemanager/pubfile')),
+  themeConfig({ commit }: ServiceActionContext, record: AnyRecord) {
+    commit('SET_THEME_CONFIG', record);
+    return quietly('menu preference', () => adminApi.post('/user/savemenu', record));
+  },
+  setupPrinter: (_c, record: AnyRecord) => quietly('printer setting', () => adminApi.post('/company/setprinterip', record)),
+  searchMultiSelect: (_c, p: AnyRecord) => quietly('multi-select search', () => adminApi.post(rel(p?.oidUrl), p)),
+  deleteChangeLog: () => adminApi.post('/initial/lastchangelog'),
+  closeChangeLog: () => adminApi.post('/initial/closechangelog'),
+} satisfies ActionTree<ServiceState, RootState>;
