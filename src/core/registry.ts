@@ -1,9 +1,10 @@
 // What the subsystems add to the application. Each subsystem's index.ts describes its part and
 // start-up registers it, so the core names no subsystem; pages stay lazy loaders until first use.
-import type { Module } from 'vuex';
+import type { ActionTree, Module } from 'vuex';
 import type { AppStore } from './store/typedStore';
 import type { RouteRecordRaw } from 'vue-router';
 import type { RootState } from './store';
+import type { ServiceState } from './store/service';
 import type { LazyPage } from './lazyComponent';
 import type { HostPageId } from './router/pageTable';
 import type { StackHost } from './popups/popupStacks';
@@ -33,6 +34,8 @@ export interface Subsystem {
   name: string;
   /** store modules by namespace */
   storeModules?: Record<string, Module<any, RootState>>;
+  /** server calls of its screens, in the `service` namespace where the screens dispatch them */
+  serviceActions?: ActionTree<ServiceState, RootState>;
   routePages?: Partial<Record<RoutePageId, LazyPage>>;
   /** routes of its own: children of the main layout or of the full-page layout */
   routes?: { main?: RouteRecordRaw[]; public?: RouteRecordRaw[] };
@@ -62,6 +65,7 @@ function merged<K extends string, V>(pick: (s: Subsystem) => Partial<Record<K, V
 }
 
 export const registeredStoreModules = () => merged((s) => s.storeModules);
+export const registeredServiceActions = (): ActionTree<ServiceState, RootState> => Object.assign({}, ...all().map((s) => s.serviceActions ?? {}));
 export const registeredRoutePage = (id: RoutePageId): LazyPage | undefined => merged((s) => s.routePages)[id];
 export const registeredRoutes = (place: 'main' | 'public'): RouteRecordRaw[] => all().flatMap((s) => s.routes?.[place] ?? []);
 export const registeredHostPage = (id: HostPageId): LazyPage | undefined => merged((s) => s.hostPages)[id];

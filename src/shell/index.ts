@@ -1,9 +1,11 @@
 // What the shell adds to the application: the two layouts, the sign-in road, the setup steps, the
 // password-change demand and the push-notice sign-out.
 import type { Subsystem } from '@/core/registry';
+import { shellServiceActions } from './serviceActions';
 
 export const shell: Subsystem = {
   name: 'shell',
+  serviceActions: shellServiceActions,
   routePages: {
     Main2: () => import('./layout/Main2.vue'),
     FullPage: () => import('./layout/FullPage.vue'),

@@ -9,7 +9,7 @@ import service, { type ServiceState } from './service';
 import saveQuery, { type SaveQueryState } from './saveQuery';
 import fav, { type FavState } from './fav';
 import notification, { type NotificationState } from './notification';
-import { registeredStoreModules } from '../registry';
+import { registeredServiceActions, registeredStoreModules } from '../registry';
 import { parseStored, persistent, tempStorage } from '../storage';
 import type { AppStore } from './typedStore';
 
@@ -69,7 +69,19 @@ export function createAppStore(): AppStore {
         return stored && typeof stored === 'object' && !Array.isArray(stored) ? stored : null;
       },
     },
-    modules: { auth, savedLocal, domain, user, sidebaritem, global, service, saveQuery, fav, notification, ...registeredStoreModules() },
+    modules: {
+      auth,
+      savedLocal,
+      domain,
+      user,
+      sidebaritem,
+      global,
+      service: { ...service, actions: { ...service.actions, ...registeredServiceActions() } },
+      saveQuery,
+      fav,
+      notification,
+      ...registeredStoreModules(),
+    },
   });
   return s;
 }

@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach } from 'vitest';
-import { createAppStore } from './index';
+import { createTestApp } from '@/test/appFactory';
 import { attendanceBody, closeStackEntry, initialServiceState } from './service';
 import { initialPopupStackState } from './service/popupStacks';
 import { initialPageLayoutState } from './service/pageLayout';
@@ -30,7 +30,7 @@ describe('closing popup stack entries by index', () => {
   });
 
   it('pushes with a record and closes with an index through the mutations', () => {
-    const store = createAppStore();
+    const store = createTestApp().store;
     store.commit('service/ADD_GLOBALFORM', entry('one'));
     store.commit('service/ADD_GLOBALFORM', entry('two'));
     store.commit('service/REMOVE_GLOBALFORM', 0);
@@ -42,16 +42,16 @@ describe('closing popup stack entries by index', () => {
 
 describe('tabs outlive a reload', () => {
   it('keeps the open tabs in session storage', () => {
-    const store = createAppStore();
+    const store = createTestApp().store;
     store.commit('service/SET_TABS_OPENED', [{ path: '/list/item', title: 'Item' }]);
     expect(JSON.parse(sessionStorage.getItem('tabsOpened') ?? 'null')).toEqual([{ path: '/list/item', title: 'Item' }]);
-    expect(createAppStore().state.service.tabsOpened).toHaveLength(1);
+    expect(createTestApp().store.state.service.tabsOpened).toHaveLength(1);
   });
 });
 
 describe('socket messages into the notification lists', () => {
   it('prepends by type and counts, and reading lowers the unread count once', () => {
-    const store = createAppStore();
+    const store = createTestApp().store;
     store.commit('service/SET_NOTIFICATION', { Notification: [], Log: [], Total: 0, NotificationCount: 0 });
     store.commit('service/addMessage', { Type: 'Notification', Oid: 'N1', Subtitle: 'hi' });
     store.commit('service/addMessage', { Type: 'Log', Oid: 'L1' });
@@ -76,9 +76,9 @@ describe('shared server calls', () => {
     });
   });
 
-  it('changes the menu layout before the server answers, and keeps it when the save fails', async () => {
+  it('changes the menu layout before the server answers, and keeps it when the save fails (a call the shell adds)', async () => {
     fake = fakeTransport(() => ({ status: 500 }));
-    const store = createAppStore();
+    const store = createTestApp().store;
     const pending = store.dispatch('service/themeConfig', { PreferenceMenu: 'horizontal' });
     expect(store.state.service.themeConfig).toEqual({ PreferenceMenu: 'horizontal' });
     expect(await pending).toBeUndefined();
@@ -87,7 +87,7 @@ describe('shared server calls', () => {
 
   it('keeps the notification lists when the list request fails and resolves to nothing', async () => {
     fake = fakeTransport(() => 'network-error');
-    const store = createAppStore();
+    const store = createTestApp().store;
     store.commit('service/SET_NOTIFICATION', { Notification: [{ Oid: 'old' }] });
     expect(await store.dispatch('service/getNotification')).toBeUndefined();
     expect(store.state.service.notification.Notification).toEqual([{ Oid: 'old' }]);
@@ -95,7 +95,7 @@ describe('shared server calls', () => {
 
   it('asks the wizard configuration of a module and encodes record values put in a query', async () => {
     fake = fakeTransport(() => ({ data: { ok: true } }));
-    const store = createAppStore();
+    const store = createTestApp().store;
     await store.dispatch('service/configWizard', { url: 'company' });
     await store.dispatch('service/deleteUserJournal', { url: 'PP 1', Oid: 'a&b', Type: 'x' });
     expect(fake.sent.map((r) => r.url)).toEqual(['/setup/company/config', '/projectproposal/userdetail?ProjectProposal=PP%201&Oid=a%26b&Type=x']);
@@ -103,7 +103,7 @@ describe('shared server calls', () => {
 
   it('lets the change-log calls reject with the failure', async () => {
     fake = fakeTransport(() => ({ status: 500, data: { message: 'boom' } }));
-    const store = createAppStore();
+    const store = createTestApp().store;
     await expect(store.dispatch('service/closeChangeLog')).rejects.toEqual({ message: 'boom' });
   });
 });

@@ -6,9 +6,22 @@ import { commitToRoot } from './typedStore';
 describe('store names are checked by the type check', () => {
   it('knows the names of every concern and of the shared calls', () => {
     const mutations: ServiceMutation[] = ['ADD_GLOBALFORM', 'REMOVE_VUEVIEW', 'SET_TABS_OPENED', 'SET_STYLEFORMAT', 'focusForm', 'addMessage', 'SET_READ_NOTIFICATION'];
-    const actions: ServiceAction[] = ['getNotification', 'readNotification', 'joinRoom', 'themeConfig', 'checkAbsen', 'closeChangeLog'];
+    const actions: ServiceAction[] = ['getNotification', 'readNotification', 'joinRoom', 'checkAbsen'];
     expect(Object.keys(service.mutations)).toEqual(expect.arrayContaining(mutations));
     expect(Object.keys(service.actions)).toEqual(expect.arrayContaining(actions));
+  });
+
+  it('knows the service calls that subsystems add, and refuses one nobody added', () => {
+    const store = createAppStore();
+    const checked = () => {
+      void store.dispatch('service/themeConfig', { PreferenceMenu: 'vertical' });
+      void store.dispatch('service/getBreadcrumb', 'filemanager/folder/1');
+      // @ts-expect-error a path, not a number
+      void store.dispatch('service/getBreadcrumb', 1);
+      // @ts-expect-error no subsystem adds this call
+      void store.dispatch('service/getBreadcrumbs', 'x');
+    };
+    expect(checked).toBeTypeOf('function');
   });
 
   it('refuses misspelt names, wrong namespaces and wrong payloads', () => {

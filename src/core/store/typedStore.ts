@@ -53,7 +53,15 @@ type NamespacedPayloads<T extends Table> = {
 };
 
 export type MutationPayloads = RootMutations & NamespacedPayloads<'mutations'>;
-type ActionPayloads = RootActions & NamespacedPayloads<'actions'>;
+/**
+ * Actions a subsystem adds to the `service` namespace under the names its screens use; each subsystem
+ * declares its own here through declaration merging, beside the actions it registers.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ServiceActionsAdded {}
+type AddedServicePayloads = { [Name in keyof ServiceActionsAdded & string as `service/${Name}`]: PayloadOf<ServiceActionsAdded[Name]> };
+
+type ActionPayloads = RootActions & NamespacedPayloads<'actions'> & AddedServicePayloads;
 
 /** Every mutation name the store knows: the root's and each module's as "namespace/NAME". */
 export type AppMutation = keyof MutationPayloads & string;

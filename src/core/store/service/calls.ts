@@ -1,10 +1,11 @@
-// The service module's shared server calls, kept together until they move to the subsystems that own them.
+// Server calls of the service namespace whose screens' subsystems are not built yet; each moves to its
+// subsystem's `serviceActions` when that subsystem lands.
 import type { ActionTree } from 'vuex';
 import type { RootState } from '../index';
 import type { AnyRecord } from '../../types';
 import { adminApi } from '../../api/clients';
 import { present, q, quietly, rel } from './callHelpers';
-import type { ServiceActionContext, ServiceState } from '../service';
+import type { ServiceState } from '../service';
 
 /** The attendance body: empty optional members are left out, the shift above all. */
 export function attendanceBody(p: AnyRecord): AnyRecord {
@@ -16,7 +17,6 @@ export function attendanceBody(p: AnyRecord): AnyRecord {
 }
 
 export const callActions = {
-  getAccordionReport: () => quietly('report accordion', () => adminApi.get('/development/configreportaccordion')),
   zebraPrintForm: (_c, p: AnyRecord) => quietly('label print form', () => adminApi.post(String(p?.url ?? ''), p?.data)),
   nextStep: (_c, path: string) => quietly('wizard step', () => adminApi.post(rel(path))),
   nextPost: (_c, p: AnyRecord) => quietly('wizard save', () => adminApi.post(rel(p?.url), p?.data)),
@@ -27,15 +27,5 @@ export const callActions = {
   addUserJournal: (_c, p: AnyRecord) => quietly('journal member', () => adminApi.post(`${String(p?.url ?? '')}&User=${q(p?.User)}`, p)),
   getListJournal: (_c, oid: string) => quietly('journal people', () => adminApi.get(`/projectproposal/showpeople/${q(oid)}`)),
   checkAbsen: (_c, p: AnyRecord) => quietly('attendance', () => adminApi.post(String(p?.url ?? ''), attendanceBody(p ?? {}))),
-  backBreadcrumb: (_c, path: string) => quietly('parent folder', () => adminApi.get(rel(path))),
-  getBreadcrumb: (_c, path: string) => quietly('folder', () => adminApi.get(rel(path))),
-  getList: () => quietly('public files', () => adminApi.get('/filemanager/pubfile')),
-  themeConfig({ commit }: ServiceActionContext, record: AnyRecord) {
-    commit('SET_THEME_CONFIG', record);
-    return quietly('menu preference', () => adminApi.post('/user/savemenu', record));
-  },
-  setupPrinter: (_c, record: AnyRecord) => quietly('printer setting', () => adminApi.post('/company/setprinterip', record)),
   searchMultiSelect: (_c, p: AnyRecord) => quietly('multi-select search', () => adminApi.post(rel(p?.oidUrl), p)),
-  deleteChangeLog: () => adminApi.post('/initial/lastchangelog'),
-  closeChangeLog: () => adminApi.post('/initial/closechangelog'),
 } satisfies ActionTree<ServiceState, RootState>;
