@@ -4,7 +4,7 @@ import type { AnyRecord } from '@/core/types';
 import type { FieldChangeRule, FieldClearEntry, FieldDefinition, FieldInputRule, FieldLinkEntry, FormValues } from '../types';
 import type { RuleContext } from './context';
 import type { FieldRequests } from './requests';
-import { formatdate, isBlank, isRecord, propertyOf, storedValueOf } from './values';
+import { fieldNameOf, formatdate, isBlank, isRecord, propertyOf, storedValueOf } from './values';
 
 /** Where the handlers reach the other fields; each renderer gives its own. */
 export interface ChangeHost {
@@ -189,13 +189,13 @@ export async function onChange(value: unknown, item: FieldDefinition, host: Chan
       }
     }
   }
-  host.temp[item.fieldToSave] = storedValueOf(value);
+  host.temp[fieldNameOf(item)] = storedValueOf(value);
   host.refresh();
 }
 
 /** `onChangeSubRequest`: the chosen option's `Oid` and `Name`, then the linked field from a GET. */
 export async function onChangeSubRequest(value: unknown, item: FieldDefinition, rule: FieldChangeRule | FieldLinkEntry, host: ChangeHost): Promise<void> {
-  host.temp[item.fieldToSave] = propertyOf(value, 'Oid');
+  host.temp[fieldNameOf(item)] = propertyOf(value, 'Oid');
   if (item.hiddenField) host.temp[item.hiddenField] = propertyOf(value, 'Name');
   if (!rule.get || typeof rule.link !== 'string') return;
   const path = host.ctx.expand(rule.get, host.temp) ?? rule.get;
@@ -228,7 +228,7 @@ function postEntry(entry: FieldLinkEntry, host: ChangeHost): void {
 export async function onActionChange(value: unknown, item: FieldDefinition, host: ChangeHost): Promise<void> {
   host.emit('sendValueSearch', value);
   writeCompanion(item, value, host, false);
-  host.temp[item.fieldToSave] = value;
+  host.temp[fieldNameOf(item)] = value;
   const rule = item.onChange;
   if (isClearList(rule)) {
     for (const entry of rule) {
@@ -258,7 +258,7 @@ export async function onActionChange(value: unknown, item: FieldDefinition, host
       else if (typeof link === 'string' && link) setLinked(host, link, propertyOf(value, link));
     }
   }
-  host.temp[item.fieldToSave] = storedValueOf(value);
+  host.temp[fieldNameOf(item)] = storedValueOf(value);
   if (isBlank(value) && item.hiddenField) host.temp[item.hiddenField] = '';
   host.refresh();
 }

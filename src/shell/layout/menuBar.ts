@@ -1,6 +1,6 @@
 // The deciding half of the menu bars: which entries match a search, which entry is the current page,
 // which tab an opened entry adds, and the timing of the global search's server requests.
-import type { AnyRecord, GlobalSearchHit, MenuItem, MenuSearchEntry, TabEntry } from '@/core/types';
+import type { GlobalSearchHit, MenuItem, MenuSearchEntry, TabEntry } from '@/core/types';
 
 export const MENU_HIT_ALIAS = 'bisnis partner,bisnis,supplier,customer';
 export const MENU_HIT_COLOR = '#78281F';
@@ -42,6 +42,11 @@ export function searchEntriesOf(list: unknown): MenuSearchEntry[] {
 /** The menu tree as the server sent it; anything that is not a list gives no entries. */
 export function menuTreeOf(answer: unknown): MenuItem[] {
   return Array.isArray(answer) ? answer.filter((n): n is MenuItem => !!n && typeof n === 'object' && !Array.isArray(n)) : [];
+}
+
+/** The render key of a menu node: the id the server gave it, else its position. */
+export function menuNodeKey(node: MenuItem, index: number): string | number {
+  return typeof node.id === 'string' || typeof node.id === 'number' ? node.id : index;
 }
 
 /** The entries a first-level entry opens: its `items`, or (for a tree one level short) its `submenu`. */
@@ -105,7 +110,7 @@ export function tabsAfterOpening(tabs: readonly TabEntry[], entry: MenuItem, key
     slug: key,
     url: String(entry.url ?? ''),
   };
-  return [...tabs, { ...(entry as AnyRecord), ...tab }];
+  return [...tabs, { ...entry, ...tab }];
 }
 
 /** Whether the style-1 side bar opens a tab for the entry (not for one with a non-empty `submenu`). */
@@ -121,7 +126,7 @@ export function menuHitOf(entry: MenuSearchEntry): GlobalSearchHit {
     Code: entry.slug,
     Color: MENU_HIT_COLOR,
     Icon: entry.labelIcon,
-    Icon2: (entry as unknown as AnyRecord).labelIcon2,
+    Icon2: entry.labelIcon2,
     Name: entry.label,
     ObjectType: 'Menu',
     Oid: entry.slug,
