@@ -52,8 +52,13 @@ export function menuNodeKey(node: MenuItem, index: number): string | number {
 /** The entries a first-level entry opens: its `items`, or (for a tree one level short) its `submenu`. */
 export function childrenOf(entry: MenuItem | null | undefined): MenuItem[] {
   if (!entry) return [];
-  if (Array.isArray(entry.items) && entry.items.length) return entry.items;
-  return Array.isArray(entry.submenu) ? entry.submenu : [];
+  const items = menuTreeOf(entry.items);
+  return items.length ? items : menuTreeOf(entry.submenu);
+}
+
+/** The `submenu` entries of an entry; like the tree, only its records. */
+export function submenuOf(entry: MenuItem | null | undefined): MenuItem[] {
+  return entry ? menuTreeOf(entry.submenu) : [];
 }
 
 export function filterUrl(url: string): string {
@@ -65,7 +70,7 @@ export function filterUrl(url: string): string {
 export function checkActive(entry: MenuItem | null | undefined, current: string): boolean {
   if (!entry) return false;
   if (entry.url === current) return true;
-  return childrenOf(entry).some((item) => item?.url === current || (item?.submenu ?? []).some((sub) => sub?.url === current));
+  return childrenOf(entry).some((item) => item.url === current || submenuOf(item).some((sub) => sub.url === current));
 }
 
 /**
