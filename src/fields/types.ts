@@ -66,7 +66,7 @@ export interface FieldInputRule extends OpenRecord {
 
 /** One entry of an `onChange` link list. */
 export interface FieldLinkEntry extends OpenRecord {
-  link: string;
+  link?: string;
   action?: 'request' | 'post' | (string & {});
   post?: string;
   get?: string;
@@ -85,7 +85,7 @@ export interface FieldChangeRule extends OpenRecord {
 
 /** `onChange` in its list form: each named field is emptied. */
 export interface FieldClearEntry extends OpenRecord {
-  clear: string;
+  clear?: string;
 }
 
 export type FieldChangeSpec = FieldChangeRule | FieldClearEntry[] | string;
@@ -99,8 +99,8 @@ export interface FieldClickRule extends OpenRecord {
 
 /** The object form of a `hideWhen` or `disabledWhen`. */
 export interface FieldConditionRule extends OpenRecord {
-  link: string | string[];
-  condition: unknown;
+  link?: string | string[];
+  condition?: unknown;
 }
 
 /** `hideWhen` / `disabledWhen` of a field, a field group or a tab. */
@@ -114,8 +114,8 @@ export interface ConditionHolder extends OpenRecord {
 
 /** The array form of a field-level `link`: when the chosen option's `Oid` equals `condition`, each pair fills a field. */
 export interface FieldLinkCase extends OpenRecord {
-  condition: unknown;
-  link: { field: string; value: string }[];
+  condition?: unknown;
+  link?: { field: string; value: string }[];
 }
 
 /** What `default` may hold; the forms and their resolution are in the rules module. */
@@ -203,15 +203,15 @@ export interface FieldGroup extends OpenRecord {
 
 /** One computed key of a detail row: from `Formula` over row keys, or the sum over a nested row list. */
 export interface FormulaField extends OpenRecord {
-  Field: string;
+  Field?: string;
   Formula?: string[];
   Details?: string;
 }
 
 export interface FormulaDetail extends OpenRecord {
   /** the detail-row list in the form values */
-  Data: string;
-  Fields: FormulaField[];
+  Data?: string;
+  Fields?: FormulaField[];
 }
 
 /** The `formula` of a form configuration. */

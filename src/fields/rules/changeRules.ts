@@ -137,15 +137,16 @@ function fieldLevelLink(item: FieldDefinition, value: unknown, host: ChangeHost)
 }
 
 function requestEntry(entry: FieldLinkEntry, value: unknown, host: ChangeHost): void {
-  if (!entry.get) return;
+  const target = entry.link;
+  if (!entry.get || typeof target !== 'string') return;
   const path = buildPathFromValue(entry.get, value, host.ctx.now());
   host.requests
     .get(path, entry.params)
     .then((reply) => {
-      host.temp[entry.link] = reply;
-      host.setWidget(entry.link, reply);
+      host.temp[target] = reply;
+      host.setWidget(target, reply);
     })
-    .catch((error) => console.warn('linked field request failed', entry.link, error));
+    .catch((error) => console.warn('linked field request failed', target, error));
 }
 
 /** The text change handler (text-like, date and check-box widgets). */
@@ -244,10 +245,11 @@ export async function onActionChange(value: unknown, item: FieldDefinition, host
       for (const entry of link as FieldLinkEntry[]) {
         if (!entry || typeof entry.link !== 'string') continue;
         if (!entry.action) {
-          if (!host.hasField(entry.link)) continue;
-          const linked = propertyOf(value, entry.link);
-          host.temp[entry.link] = isRecord(linked) ? linked.Oid : linked;
-          host.later(LINK_SETTLE_MS, () => host.setWidget(entry.link, linked));
+          const target = entry.link;
+          if (!host.hasField(target)) continue;
+          const linked = propertyOf(value, target);
+          host.temp[target] = isRecord(linked) ? linked.Oid : linked;
+          host.later(LINK_SETTLE_MS, () => host.setWidget(target, linked));
         } else if (entry.action === 'post') {
           if (host.variant === 'section') postEntry(entry, host);
         } else if (entry.action === 'request') void onChangeSubRequest(value, item, entry, host);
