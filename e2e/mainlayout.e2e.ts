@@ -92,6 +92,9 @@ test.describe('main layout at desktop width', () => {
   test('with the horizontal orientation the menu bar takes the side bar\'s place', async ({ page }) => {
     const searches = requestsTo(page, '/profile/search');
     await openLayout(page);
+    // The session restore at start applies the saved orientation again: switch once it is done.
+    type App = { __vue_app__: { config: { globalProperties: { $store: { state: { savedLocal: { localUser: unknown } } } } } } };
+    await expect.poll(() => page.evaluate(() => !!(document.querySelector('#app') as unknown as App).__vue_app__.config.globalProperties.$store.state.savedLocal.localUser)).toBe(true);
     await commit(page, 'service/SET_THEME', { navbar: 'horizontal' });
     await expect(page.locator('#navbar')).toBeVisible();
     await expect(page.locator('#v-sidebar')).toHaveCount(0);
