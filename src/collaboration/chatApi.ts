@@ -1,6 +1,6 @@
 // The chat screens' one door to the chat service: every request goes through the request road
 // quietly (no success notice, no overlay of its own) and carries this client's chat device text.
-import type { AnyRecord, ApiError } from '@/core/types';
+import type { ActionDefinition, AnyRecord, ApiError } from '@/core/types';
 import { settings } from '@/core/settings';
 import { callApi, isApiError, type CallApiHost, type RequestMethod } from '@/core/methods/callApi';
 import { clientApiError } from '@/core/methods/requestError';
@@ -25,7 +25,7 @@ export interface ChatMessage extends AnyRecord {
 export interface ChatApi {
   /** the device text sent with every request */
   readonly device: string;
-  request<T = AnyRecord>(action: AnyRecord, params?: AnyRecord | null, data?: unknown, method?: RequestMethod): Promise<T | ApiError>;
+  request<T = AnyRecord>(action: ActionDefinition, params?: AnyRecord | null, data?: unknown, method?: RequestMethod): Promise<T | ApiError>;
   /** one page of the signed-in user's rooms (pages count from 1) */
   getRooms(page?: number): Promise<ChatRoom[] | ApiError>;
   /** the messages of one room, oldest first */

@@ -4,8 +4,13 @@
 export type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
 export type AnyRecord = Record<string, any>;
 
+/** A record from the server or from storage: keys beyond the typed ones may come, of unknown shape. */
+export interface OpenRecord {
+  [key: string]: unknown;
+}
+
 /** Answer of "/auth/signin" (core) and "/checktokenexpiry" (admin). */
-export interface TokenGrant extends AnyRecord {
+export interface TokenGrant extends OpenRecord {
   access_token?: string;
   refresh_token?: string;
   shorttoken?: string;
@@ -16,7 +21,7 @@ export interface TokenGrant extends AnyRecord {
 }
 
 /** Answer of "/returnlongtoken". */
-export interface ShortTokenGrant extends AnyRecord {
+export interface ShortTokenGrant extends OpenRecord {
   Token?: string;
   ShortToken?: string;
 }
@@ -36,7 +41,7 @@ export type SessionTokens = {
   access_short_token: string | null;
 };
 
-export interface UserSetting extends AnyRecord {
+export interface UserSetting extends OpenRecord {
   Decimal?: unknown;
   DownloadMethod?: string;
   ViewConfig?: string;
@@ -44,13 +49,14 @@ export interface UserSetting extends AnyRecord {
   Darkmode?: string;
 }
 
-export interface UserRecord extends AnyRecord {
-  Oid: string;
+export interface UserRecord extends OpenRecord {
+  Oid?: string;
   UserName?: string;
   Name?: string;
   Image?: string | null;
   Employee?: string | null;
-  EmployeeObj?: AnyRecord | null;
+  /** the employee record; its `Code` is shown as the user code */
+  EmployeeObj?: (OpenRecord & { Code?: string }) | null;
   Company?: string | null;
   TokenOtherCompany?: string | null;
   CompanyAccess?: unknown;
@@ -62,8 +68,8 @@ export interface UserRecord extends AnyRecord {
   Setting?: UserSetting | null;
 }
 
-export interface CompanyRecord extends AnyRecord {
-  Oid: string;
+export interface CompanyRecord extends OpenRecord {
+  Oid?: string;
   Code?: string;
   Name?: string;
   Image?: string | null;
@@ -86,10 +92,10 @@ export interface CompanyRecord extends AnyRecord {
 }
 
 /** Answer of "/initial" (or "/initial2"). */
-export interface InitialData extends AnyRecord {
+export interface InitialData extends OpenRecord {
   User?: UserRecord;
   Company?: CompanyRecord;
-  RoleModule?: AnyRecord[];
+  RoleModule?: OpenRecord[];
   DisableField?: unknown[];
   Currency?: unknown[];
   StatusPOS?: unknown[];
@@ -115,7 +121,7 @@ export interface InitialPopupFlags {
   quiz: unknown;
 }
 
-export interface MenuItem extends AnyRecord {
+export interface MenuItem extends OpenRecord {
   name?: string;
   i18n?: string;
   icon?: string;
@@ -132,19 +138,32 @@ export interface MenuSearchEntry {
   index: number;
   label: string | undefined;
   labelIcon: string;
+  /** a second icon (an icon-set name), shown before the first by the quick search */
+  labelIcon2?: string;
   slug: string;
   url: string;
 }
 
 /** First row of the core service's "/domain" answer for a domain code. */
-export interface TenantDomain extends AnyRecord {
-  Oid: string;
-  Code: string;
+export interface TenantDomain extends OpenRecord {
+  Oid?: string;
+  Code?: string;
   Color?: string | null;
 }
 
 /** The sign-in details kept for "Remember Me": never the password. */
-export interface LoginPayload extends AnyRecord {
+export interface LoginPayload extends OpenRecord {
+  UserName?: string;
+  Company?: string;
+  browserInfo?: unknown;
+  machineInfo?: unknown;
+  osInfo?: unknown;
+  osNameInfo?: unknown;
+  Device?: string;
+  Model?: string;
+  Source?: string | null;
+  Exp?: number;
+  /** the tenant domain code */
   Code?: string;
 }
 
@@ -202,8 +221,14 @@ export interface ApiError {
 
 export type AfterRequestStep = string | ActionDefinition;
 
+/** The record form of `afterRequest`: the first element with `type` "redirect" names the route. */
+export interface RedirectStep extends OpenRecord {
+  type?: string;
+  url?: string;
+}
+
 /** A server-described action: button, row action, menu entry or popup button. */
-export interface ActionDefinition extends AnyRecord {
+export interface ActionDefinition extends OpenRecord {
   type?: string;
   name?: string;
   title?: string;
@@ -223,10 +248,10 @@ export interface ActionDefinition extends AnyRecord {
   travelget?: string | null;
   travelpost2?: string | null;
   config?: string;
-  form?: unknown[];
+  form?: unknown[] | null;
   data?: unknown;
   dataObj?: unknown;
-  params?: AnyRecord;
+  params?: OpenRecord;
   requestBody?: unknown;
   typeInTab?: boolean;
   showModal?: boolean;
@@ -237,10 +262,19 @@ export interface ActionDefinition extends AnyRecord {
   selectedRows?: boolean;
   withOutClose?: boolean;
   tabCondition?: string;
-  afterRequest?: string | AnyRecord[] | null;
+  afterRequest?: string | RedirectStep[] | null;
   afterRequest2?: 'printzebra' | AfterRequestStep[] | null;
   quickAdd?: boolean;
   itemCode?: string;
+  /** options of the popup saves */
+  getParamsField?: unknown;
+  sendPresearch?: unknown;
+  globalFormGroups?: unknown;
+  indexGlobalFormGroups?: number | string;
+  formParent?: unknown[] | null;
+  postGlobalFormGroups?: string | null;
+  /** a bookmark's key: its kind followed by its address or template */
+  Oid?: string;
   responseType?: string;
   DataLeft?: string;
   withoutNotif?: boolean;
@@ -250,7 +284,7 @@ export interface ActionDefinition extends AnyRecord {
 /** One entry of a popup stack: the opening action with its loaded data and fields. */
 export interface PopupStackEntry extends ActionDefinition {
   data?: unknown;
-  form?: unknown[];
+  form?: unknown[] | null;
   showModal?: boolean;
 }
 

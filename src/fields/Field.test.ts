@@ -42,10 +42,11 @@ const Section = defineComponent({
   template: `<form><Field v-for="f in fields" :key="f.fieldToSave" :ref="(el) => keep(f.fieldToSave, el)" :item="f" :temp="temp" :field="fields" :rule-context="ctx" :requests="requests" /></form>`,
 });
 
-function section(fields: FieldDefinition[], requests: FieldRequests, temp: Record<string, unknown> = {}) {
+function section(fields: FieldDefinition[], requests: FieldRequests, temp: Record<string, unknown> = {}, errors?: unknown[]) {
   const defs = reactive(fields) as FieldDefinition[];
   const values = reactive(temp);
-  const wrapper = mount(Section, { props: { fields: defs, temp: values, requests }, attachTo: document.body, global: { plugins: [i18n] } });
+  const config = errors ? { errorHandler: (error: unknown) => void errors.push(error) } : {};
+  const wrapper = mount(Section, { props: { fields: defs, temp: values, requests }, attachTo: document.body, global: { plugins: [i18n], config } });
   const field = (name: string) => wrapper.findAllComponents(Field).find((f) => f.props('item')?.fieldToSave === name)!;
   return { wrapper, defs, values, field, form: () => readForm(wrapper.element as HTMLFormElement) };
 }
@@ -87,6 +88,23 @@ describe('the widget a field gets', () => {
     await input.trigger('change');
     await flushPromises();
     expect(form()).toEqual({ Note: 'use {Oid} here' });
+  });
+});
+
+describe('a definition without a name', () => {
+  it('is drawn and typed into without failing, and keeps nothing under the text "undefined"', async () => {
+    vi.useFakeTimers();
+    const errors: unknown[] = [];
+    const { wrapper, values } = section([{ type: 'inputtext', overrideLabel: 'Remark' }], fakeRequests(async () => []), { Code: 'A1' }, errors);
+    vi.advanceTimersByTime(50);
+    const input = wrapper.find('input.el-input__inner');
+    await input.setValue('seen');
+    await input.trigger('change');
+    await input.trigger('blur');
+    await flushPromises();
+    expect(errors).toEqual([]);
+    expect(Object.keys(values)).not.toContain('undefined');
+    expect(values.Code).toBe('A1');
   });
 });
 

@@ -113,14 +113,14 @@ function fakeRequests(replies: Record<string, unknown> = {}): FieldRequests & { 
   };
 }
 
-function mountList(field: FieldDefinition[], prev: AnyRecord = {}, options: { path?: string; dispatch?: (action: string, payload: unknown) => Promise<unknown> } = {}) {
+function mountList(field: FieldDefinition[], prev: AnyRecord = {}, options: { path?: string; dispatch?: (action: string, payload: unknown) => Promise<unknown>; errors?: unknown[] } = {}) {
   const { store } = createTestApp();
   if (options.dispatch) store.dispatch = options.dispatch as never;
   const route = reactive({ path: options.path ?? '/form/sales', query: {} as AnyRecord, fullPath: options.path ?? '/form/sales' });
   const requests = fakeRequests();
   const wrapper = mount(AllField4, {
     props: { field, prev, ruleContext: ctx, requests },
-    global: { plugins: [store, i18n], mocks: { $route: route } },
+    global: { plugins: [store, i18n], mocks: { $route: route }, config: options.errors ? { errorHandler: (error: unknown) => void options.errors?.push(error) } : {} },
     attachTo: document.body,
   });
   const vm = wrapper.vm as unknown as { temp: AnyRecord; onClear: () => void; propsOf: (f: FieldDefinition) => AnyRecord; widgets: Map<string, { localField: unknown }> };
@@ -142,6 +142,20 @@ describe('AllField4', () => {
     await flushPromises();
     expect(wrapper.findAll('[data-field-box]').map((b) => b.attributes('data-field-box'))).toEqual(['Code', 'Done']);
     expect(wrapper.emitted('filterFieldDone')?.at(-1)).toEqual(['block']);
+  });
+
+  it('a definition without a name is drawn and typed into without failing, and keeps nothing under "undefined"', async () => {
+    const errors: unknown[] = [];
+    const { wrapper, vm } = mountList([{ type: 'inputtext', overrideLabel: 'Remark' }, { fieldToSave: 'Code', type: 'inputtext' }], { Code: 'A1' }, { errors });
+    await flushPromises();
+    await new Promise((r) => setTimeout(r, 60));
+    const input = wrapper.findAll('.all-field-box input:not([type=hidden])')[0];
+    await input.setValue('seen');
+    await input.trigger('blur');
+    await flushPromises();
+    expect(errors).toEqual([]);
+    expect(Object.keys(vm.temp)).not.toContain('undefined');
+    expect(vm.temp.Code).toBe('A1');
   });
 
   it('says "hidden" when nothing is left to draw', async () => {

@@ -4,7 +4,7 @@ import type { Component } from 'vue';
 import type { AnyRecord } from '@/core/types';
 import type { FieldDefinition, FieldInputRule, FormValues } from './types';
 import type { WidgetKind } from './widgetRegistry';
-import { moduleOf, queryText, isRecord, type RuleContext } from './rules';
+import { fieldNameOf, moduleOf, queryText, isRecord, type RuleContext } from './rules';
 
 /** A row editor counts as holding values as soon as it has one key, whatever the values are. */
 export function holdsValues(temp: FormValues): boolean {
@@ -98,7 +98,7 @@ export function widgetPropsFor(component: Component, input: WidgetPropsInput): A
   const own: AnyRecord = {};
   for (const [key, value] of Object.entries(field)) if (!RESERVED.has(key) && !/^on[A-Z]/.test(key)) own[key] = value;
   const all: AnyRecord = {
-    name: field.fieldToSave,
+    name: fieldNameOf(field),
     hideInput: field.hideForm,
     hideLabel: input.hideLabel,
     placeholder: field.placeHolder,
@@ -119,7 +119,7 @@ export function widgetPropsFor(component: Component, input: WidgetPropsInput): A
   } else {
     all.defaultValue = input.startValue;
   }
-  if (field.type === 'image' || field.type === 'signature') all.data = typeof temp[field.fieldToSave] === 'string' ? temp[field.fieldToSave] : '';
+  if (field.type === 'image' || field.type === 'signature') all.data = typeof temp[fieldNameOf(field)] === 'string' ? temp[fieldNameOf(field)] : '';
   const declared = declaredProps(component);
   if (!declared) return all;
   return Object.fromEntries(Object.entries(all).filter(([key]) => declared.has(key)));

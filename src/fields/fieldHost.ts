@@ -3,11 +3,12 @@
 import { defineComponent, markRaw, type PropType } from 'vue';
 import type { AnyRecord } from '@/core/types';
 import { timersMixin } from '@/core/timers';
-import type { FieldChangeRule, FieldDefinition, FieldLinkEntry, FormValues } from './types';
+import type { FieldChangeRule, FieldDefinition, FieldLinkEntry, FieldOption, FormValues } from './types';
 import { loadOptionsInto, requestOptionsOnce, searchByPath, type OptionLoadingHost } from './rules/optionLoading';
 import {
   appFieldRequests,
   appRuleContext,
+  fieldNameOf,
   formatdate,
   getParams,
   onActionChange as runActionChange,
@@ -66,7 +67,7 @@ export const fieldHostMixin = defineComponent({
       this.$emit('filterFieldDone', this.filteredField.length ? 'block' : 'hidden');
     },
     /** A field's options: its own list, else the `combo` list of the store module it names. */
-    optionsOf(field: FieldDefinition): AnyRecord[] {
+    optionsOf(field: FieldDefinition): FieldOption[] {
       const source = field.source;
       if (Array.isArray(source)) return source;
       if (typeof source === 'string' && source) {
@@ -95,5 +96,6 @@ export const fieldHostMixin = defineComponent({
       return getParams(params, partsOf(this).temp, this.prev, this.ctx);
     },
     formatdate,
+    fieldNameOf,
   },
 });

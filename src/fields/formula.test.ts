@@ -72,6 +72,18 @@ describe('form formula', () => {
     expect(t).toEqual(temp());
   });
 
+  it('an entry or a detail list that names no key computes nothing and writes no "undefined" key', () => {
+    const t = temp();
+    const nameless = { Details: [{ Data: 'Details', Fields: [{ Formula: ['Quantity', '*', 'Price'] }, { Field: 'Amount', Formula: ['Price'] }] }, { Fields: [{ Field: 'Total', Details: 'Lines' }] }] } as FormulaConfig;
+    expect(formulaCalculated(nameless, t, 0, 1, 3)).toBe(true);
+    expect(t.Details).toEqual([
+      { Quantity: 3, Price: 5, Amount: 5 },
+      { Quantity: 3, Price: 10, Amount: 10 },
+    ]);
+    expect(t.Orders).toEqual(temp().Orders);
+    expect(Object.keys(t)).not.toContain('undefined');
+  });
+
   it('does nothing without Details', () => {
     expect(formulaCalculated({}, temp(), -1, 1)).toBe(false);
     expect(formulaCalculated(null, temp(), -1, 1)).toBe(false);

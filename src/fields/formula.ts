@@ -80,9 +80,10 @@ export function formulaCalculatedSub(entry: FormulaField, row: AnyRecord, rate: 
       else if (pending === '-') value -= operand;
       else value += operand;
     }
-  } else if (entry.Details) {
+  } else if (entry.Details && typeof entry.Field === 'string') {
+    const key = entry.Field;
     const nested = row[entry.Details];
-    value = (Array.isArray(nested) ? nested : []).reduce((sum: number, r: AnyRecord) => (isEmptyOperand(r?.[entry.Field]) ? sum : sum + toDecimal(r[entry.Field])), 0);
+    value = (Array.isArray(nested) ? nested : []).reduce((sum: number, r: AnyRecord) => (isEmptyOperand(r?.[key]) ? sum : sum + toDecimal(r[key])), 0);
   }
   return value * rate;
 }
@@ -97,15 +98,15 @@ export function formulaCalculated(config: FormulaConfig | null | undefined, temp
   const q = quantity === undefined || quantity === null ? 1 : Number(quantity);
   if (!Number.isFinite(q) || q <= 0) return false;
   for (const detail of config.Details) {
-    const rows = temp[detail.Data];
+    const rows = typeof detail.Data === 'string' ? temp[detail.Data] : undefined;
     if (!Array.isArray(rows)) continue;
     rows.forEach((row: AnyRecord, i: number) => {
       if (!row || typeof row !== 'object') return;
       for (const entry of detail.Fields ?? []) {
-        if (i === valueIndex) {
-          row.Quantity = q;
-          row[entry.Field] = formulaCalculatedSub(entry, row, rate, q);
-        } else row[entry.Field] = formulaCalculatedSub(entry, row, rate);
+        if (i === valueIndex) row.Quantity = q;
+        // An entry that names no key computes nothing: a saved row never carries an "undefined" key.
+        if (typeof entry.Field !== 'string') continue;
+        row[entry.Field] = i === valueIndex ? formulaCalculatedSub(entry, row, rate, q) : formulaCalculatedSub(entry, row, rate);
       }
     });
   }

@@ -1,9 +1,9 @@
 // The radio group a field renderer draws itself: which option is checked.
 import type { AnyRecord } from '@/core/types';
-import type { FieldDefinition, FormValues } from './types';
+import type { FieldDefinition, FieldOption, FormValues } from './types';
 import type { RuleContext } from './rules/context';
 import { setDefault } from './rules/defaults';
-import { isBlank, isRecord, storedValueOf } from './rules/values';
+import { fieldNameOf, isBlank, isRecord, storedValueOf } from './rules/values';
 
 /**
  * The option value the group shows: the form's current value as it is (an `Oid` is never read as
@@ -11,7 +11,7 @@ import { isBlank, isRecord, storedValueOf } from './rules/values';
  * `Oid`, a text is expanded.
  */
 export function radioValue(field: FieldDefinition, temp: FormValues, prev: AnyRecord, ctx: RuleContext): unknown {
-  const current = temp[field.fieldToSave];
+  const current = temp[fieldNameOf(field)];
   if (!isBlank(current)) return storedValueOf(current);
   const fallback = field.default;
   if (Array.isArray(fallback)) return fallback[0];
@@ -20,6 +20,6 @@ export function radioValue(field: FieldDefinition, temp: FormValues, prev: AnyRe
 }
 
 /** Option values compare as text: the server sends an `Oid` as a number or a text. */
-export function isChecked(value: unknown, option: AnyRecord): boolean {
+export function isChecked(value: unknown, option: FieldOption): boolean {
   return !isBlank(value) && String(value) === String(option.Oid ?? '');
 }

@@ -1,6 +1,6 @@
 // Record types of the server-defined fields: the definition, its rule records and the contracts
 // between a field renderer, its widgets and the section that holds it.
-import type { ActionDefinition, AnyRecord } from '@/core/types';
+import type { ActionDefinition, AnyRecord, OpenRecord } from '@/core/types';
 
 /** Widget kinds the server sends; unknown kinds draw nothing. */
 export type FieldType =
@@ -27,19 +27,30 @@ export type FieldType =
   | 'list2'
   | (string & {});
 
+/** A quiz picture above a question or beside an option. */
+export interface FieldImage extends OpenRecord {
+  url?: string;
+  alt?: string;
+  width?: string | number;
+  height?: string | number;
+}
+
 /** One option of a choice field: a server record with at least `Oid` and `Name`. */
-export interface FieldOption extends AnyRecord {
+export interface FieldOption extends OpenRecord {
   Oid?: string | number | null;
   Name?: string | null;
   Code?: string | null;
   Description?: string | null;
+  /** a quiz option's letter */
+  Option?: string | null;
+  image?: FieldImage | null;
 }
 
 /** The options, or the name of a store module (its `combo` state) or request path that gives them. */
 export type FieldSource = FieldOption[] | string;
 
 /** `onInput`: arithmetic run while the user types. */
-export interface FieldInputRule extends AnyRecord {
+export interface FieldInputRule extends OpenRecord {
   /** "calculateTotal" runs the row formula; other values do nothing */
   action?: string;
   /** the field that receives the result; a rule without a text target computes nothing */
@@ -54,59 +65,65 @@ export interface FieldInputRule extends AnyRecord {
 }
 
 /** One entry of an `onChange` link list. */
-export interface FieldLinkEntry extends AnyRecord {
-  link: string;
+export interface FieldLinkEntry extends OpenRecord {
+  link?: string;
   action?: 'request' | 'post' | (string & {});
   post?: string;
   get?: string;
-  params?: AnyRecord;
+  params?: OpenRecord;
 }
 
 /** `onChange` in its record form. */
-export interface FieldChangeRule extends AnyRecord {
-  link?: string | FieldLinkEntry[] | AnyRecord;
+export interface FieldChangeRule extends OpenRecord {
+  link?: string | FieldLinkEntry[] | OpenRecord;
   condition?: string;
   action?: 'request' | (string & {});
   get?: string;
   store?: string;
-  params?: AnyRecord;
+  params?: OpenRecord;
 }
 
 /** `onChange` in its list form: each named field is emptied. */
-export interface FieldClearEntry extends AnyRecord {
-  clear: string;
+export interface FieldClearEntry extends OpenRecord {
+  clear?: string;
 }
 
 export type FieldChangeSpec = FieldChangeRule | FieldClearEntry[] | string;
 
 /** `onClick`: how a choice field's options are loaded when it is opened. */
-export interface FieldClickRule extends AnyRecord {
+export interface FieldClickRule extends OpenRecord {
   action?: string;
   store?: string;
-  params?: AnyRecord;
+  params?: OpenRecord;
 }
 
 /** The object form of a `hideWhen` or `disabledWhen`. */
-export interface FieldConditionRule extends AnyRecord {
-  link: string | string[];
-  condition: unknown;
+export interface FieldConditionRule extends OpenRecord {
+  link?: string | string[];
+  condition?: unknown;
 }
 
 /** `hideWhen` / `disabledWhen` of a field, a field group or a tab. */
 export type FieldCondition = 'add' | 'Edit' | FieldConditionRule | string[] | (string & {});
 
+/** What may carry a `hideWhen` or `disabledWhen`: a definition, a field group or a tab. */
+export interface ConditionHolder extends OpenRecord {
+  hideWhen?: FieldCondition;
+  disabledWhen?: FieldCondition;
+}
+
 /** The array form of a field-level `link`: when the chosen option's `Oid` equals `condition`, each pair fills a field. */
-export interface FieldLinkCase extends AnyRecord {
-  condition: unknown;
-  link: { field: string; value: string }[];
+export interface FieldLinkCase extends OpenRecord {
+  condition?: unknown;
+  link?: { field: string; value: string }[];
 }
 
 /** What `default` may hold; the forms and their resolution are in the rules module. */
-export type FieldDefault = string | number | boolean | null | unknown[] | AnyRecord;
+export type FieldDefault = string | number | boolean | null | unknown[] | OpenRecord;
 
 /** A server-defined field of a form, popup, presearch or report criteria. */
-export interface FieldDefinition extends AnyRecord {
-  fieldToSave: string;
+export interface FieldDefinition extends OpenRecord {
+  fieldToSave?: string;
   type?: FieldType;
   overrideLabel?: string;
   column?: string;
@@ -114,7 +131,7 @@ export interface FieldDefinition extends AnyRecord {
   default?: FieldDefault;
   source?: FieldSource;
   store?: string;
-  params?: AnyRecord;
+  params?: OpenRecord;
   validationParams?: string;
   disabled?: boolean;
   initialDisable?: boolean;
@@ -165,34 +182,40 @@ export interface FieldDefinition extends AnyRecord {
   /** a choice box's add-new action: a popup form, opened as a quick add */
   addNewButton?: ActionDefinition;
   /** a detail-row table: its columns, its row form and its footer */
-  list?: AnyRecord[];
+  list?: OpenRecord[];
   form?: FieldDefinition[];
   totalFooter?: unknown[];
   totalRecords?: number;
-  meta?: AnyRecord;
+  meta?: OpenRecord;
+  /** quiz questions: the picture above the answers and the slider's step */
+  image?: FieldImage | null;
+  step?: string | number;
 }
 
+/** A definition that names its value: for lists whose reader has dropped the nameless ones. */
+export type NamedFieldDefinition = FieldDefinition & { fieldToSave: string };
+
 /** A field group of a form configuration (holds its own `hideWhen`). */
-export interface FieldGroup extends AnyRecord {
+export interface FieldGroup extends OpenRecord {
   hideWhen?: FieldCondition;
   fields?: FieldDefinition[];
 }
 
 /** One computed key of a detail row: from `Formula` over row keys, or the sum over a nested row list. */
-export interface FormulaField extends AnyRecord {
-  Field: string;
+export interface FormulaField extends OpenRecord {
+  Field?: string;
   Formula?: string[];
   Details?: string;
 }
 
-export interface FormulaDetail extends AnyRecord {
+export interface FormulaDetail extends OpenRecord {
   /** the detail-row list in the form values */
-  Data: string;
-  Fields: FormulaField[];
+  Data?: string;
+  Fields?: FormulaField[];
 }
 
 /** The `formula` of a form configuration. */
-export interface FormulaConfig extends AnyRecord {
+export interface FormulaConfig extends OpenRecord {
   Details?: FormulaDetail[];
 }
 

@@ -1,7 +1,7 @@
 // The one road from a screen to the tenant's services: the action's templates become a
 // `RequestDescriptor`, the store's request action sends it, and the caller gets the answer or an
 // `ApiError` back as a value. The overlay is closed and notices are shown here, once.
-import type { AnyRecord, ApiError } from '../types';
+import type { ActionDefinition, AnyRecord, ApiError } from '../types';
 import { appStore } from '../appContext';
 import type { AppAction } from '../store/typedStore';
 import { stringReader } from './stringReader';
@@ -36,7 +36,7 @@ export function setRequestRoad(replacement: Partial<RequestRoad> | null): void {
   road = replacement ? { ...applicationRoad, ...replacement } : applicationRoad;
 }
 
-function openOverlayFor(action: AnyRecord, noLoading: unknown, keepLoading: unknown): void {
+function openOverlayFor(action: ActionDefinition, noLoading: unknown, keepLoading: unknown): void {
   if (action.DataLeft !== undefined && action.DataLeft !== null && action.DataLeft !== '') {
     // A progress text is shown even when the caller asked for no overlay.
     openLoading({ text: `Process data ${String(action.DataLeft)}`, background: 'rgba(0, 0, 0, 0.2)', color: '#000' });
@@ -51,16 +51,16 @@ function openOverlayFor(action: AnyRecord, noLoading: unknown, keepLoading: unkn
  */
 export async function callApi<T = AnyRecord>(
   vm: CallApiHost,
-  action: AnyRecord | null | undefined,
+  action: ActionDefinition | null | undefined,
   params?: AnyRecord | null,
   data?: unknown,
   method?: RequestMethod,
   notify?: NotifyFlag,
   noLoading?: boolean | null,
   keepLoading?: boolean | null,
-  after?: AnyRecord | null,
+  after?: ActionDefinition | null,
 ): Promise<T | ApiError> {
-  const record: AnyRecord = action && typeof action === 'object' ? action : {};
+  const record: ActionDefinition = action && typeof action === 'object' ? action : {};
   let result: T | ApiError;
   try {
     openOverlayFor(record, noLoading, keepLoading);

@@ -20,7 +20,7 @@ function firstPresent(record: AnyRecord, ...keys: string[]): string | undefined 
 }
 
 /** The bookmark record of a subject and the name the prompt proposes. */
-export function bookmarkDraft(subject: unknown, title: unknown, kind: unknown): { record: AnyRecord; defaultName: string } {
+export function bookmarkDraft(subject: unknown, title: unknown, kind: unknown): { record: ActionDefinition; defaultName: string } {
   if (subject === 'url') {
     const url = getUrl(appRouter().currentRoute.value.fullPath);
     const name = typeof title === 'string' ? title : '';

@@ -117,12 +117,12 @@ export async function handleOpenView(record: AnyRecord | null | undefined, index
     if (isApiError(data)) return false;
   }
   // The view draws the record alone: no field definitions.
-  const entry: AnyRecord = { type: 'open_view', ...(view ?? {}), data, form: null, showModal: true };
+  const entry: PopupStackEntry = { type: 'open_view', ...(view ?? {}), data, form: null, showModal: true };
   appStore().commit('service/REMOVE_GLOBALFORM', index);
   appStore().commit('service/REMOVE_VUEVIEW', index);
   await new Promise((resolve) => setTimeout(resolve, REOPEN_VIEW_DELAY_MS));
   appStore().commit('service/ADD_VUEVIEW', entry);
-  return entry as PopupStackEntry;
+  return entry;
 }
 
 export { firstOpenEntry, topEntry };

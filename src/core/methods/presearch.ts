@@ -275,7 +275,7 @@ export async function clearPresearch(): Promise<void> {
 }
 
 /** Moves to an open tab. The session token is never put into the address. */
-export async function directTab(tab: TabEntry | AnyRecord | null | undefined): Promise<void> {
+export async function directTab(tab: TabEntry | null | undefined): Promise<void> {
   const url = tab?.url;
   if (!isInAppPath(url)) return;
   await appRouter().replace(url);

@@ -1,5 +1,5 @@
 // Turns an action record into the `RequestDescriptor` of one call, and decides the success notice.
-import { URL_KEYS, type AnyRecord, type RequestDescriptor, type UrlKey } from '../types';
+import { URL_KEYS, type ActionDefinition, type AnyRecord, type RequestDescriptor, type UrlKey } from '../types';
 
 export type RequestMethod = 'post' | 'postraw' | 'delete' | 'put' | string | null | undefined;
 export type NotifyFlag = boolean | 'notNotif' | 'noNotification' | string | null | undefined;
@@ -17,7 +17,7 @@ const KEYS_OF_METHOD: Record<string, readonly UrlKey[]> = {
 
 const DELETE_KEYS = new Set<UrlKey>(['delete', 'portaldelete', 'processdelete']);
 
-function templateOf(action: AnyRecord, key: UrlKey): string | null {
+function templateOf(action: ActionDefinition, key: UrlKey): string | null {
   const value = action[key];
   return typeof value === 'string' && value !== '' ? value : null;
 }
@@ -26,7 +26,7 @@ function templateOf(action: AnyRecord, key: UrlKey): string | null {
  * Every key of the descriptor is there; a URL key that does not apply is null. The read keys are
  * filled whatever the method; the delete templates are expanded with the request body as their data.
  */
-export function buildRequestDescriptor(action: AnyRecord, params: AnyRecord | null | undefined, data: unknown, method: RequestMethod, expand: Expand): RequestDescriptor {
+export function buildRequestDescriptor(action: ActionDefinition, params: AnyRecord | null | undefined, data: unknown, method: RequestMethod, expand: Expand): RequestDescriptor {
   const descriptor = Object.fromEntries(URL_KEYS.map((k) => [k, null])) as unknown as RequestDescriptor;
   descriptor.responseType = typeof action.responseType === 'string' && action.responseType ? action.responseType : null;
   descriptor.params = params ?? null;
@@ -41,12 +41,12 @@ export function buildRequestDescriptor(action: AnyRecord, params: AnyRecord | nu
   return descriptor;
 }
 
-function emptyOrAbsent(action: AnyRecord, key: string): boolean {
+function emptyOrAbsent(action: ActionDefinition, key: string): boolean {
   return action[key] === undefined || action[key] === null || action[key] === '';
 }
 
 /** The success notice of a post, by the first rule that fits. */
-export function showsSuccessNotice(action: AnyRecord, method: RequestMethod, notify: NotifyFlag, noLoading: unknown): boolean {
+export function showsSuccessNotice(action: ActionDefinition, method: RequestMethod, notify: NotifyFlag, noLoading: unknown): boolean {
   if (method !== 'post') return false;
   const notifyUnset = notify === null || notify === undefined || notify === false;
   const hasPortalPost = !emptyOrAbsent(action, 'portalpost');

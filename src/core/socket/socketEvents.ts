@@ -1,6 +1,6 @@
 import type { AppSocket as Socket } from './socketClient';
 import type { AppStore } from '../store/typedStore';
-import type { AnyRecord, ChatSocketEvent, ToastRecord } from '../types';
+import type { AnyRecord, ChatSocketEvent, ToastRecord, UserRecord } from '../types';
 import { settings } from '../settings';
 import { updateRoom } from './chatEvents';
 import { notify } from '../methods/notices';
@@ -11,7 +11,7 @@ export function chatToast(event: ChatSocketEvent): ToastRecord {
 }
 
 /** Support staff of the maker: a server flag when the user record has one, else the configured name marker. */
-export function isSupportStaff(user: AnyRecord | null | undefined): boolean {
+export function isSupportStaff(user: UserRecord | null | undefined): boolean {
   if (!user) return false;
   if (typeof user.IsSupportStaff === 'boolean') return user.IsSupportStaff;
   return typeof user.UserName === 'string' && !!settings.supportStaffMarker && user.UserName.includes(settings.supportStaffMarker);

@@ -1,25 +1,26 @@
 import type { Module } from 'vuex';
 import type { RootState } from './index';
-import type { CompanyRecord, UserRecord } from '../types';
+import type { ActionDefinition, CompanyRecord, OpenRecord, UserRecord } from '../types';
 import { persistent, sessionStore, tempStorage, parseStored, putItem, readPresent } from '../storage';
 import { SESSION_KEYS } from './auth';
 import { tokenStore } from '../session/tokenStore';
 
+/** The session records as `InitialData` gives them; restored from storage, so readers still check their shape. */
 export interface SavedLocalState {
-  localRole: any[] | null;
-  localForm: any[] | null;
+  localRole: OpenRecord[] | null;
+  localForm: unknown[] | null;
   localCompany: CompanyRecord | null;
   localUser: UserRecord | null;
-  localFav: any[] | null;
-  localBookmark: any[] | null;
-  localCurrency: any[] | null;
-  localItemType: any[] | null;
-  localStatusPOS: any[] | null;
-  localStatusPurchase: any[] | null;
-  localStatusSales: any[] | null;
-  localStatusAccount: any[] | null;
-  localBusinessPartnerRole: any[] | null;
-  localBusinessPartnerGroup: any[] | null;
+  localFav: unknown[] | null;
+  localBookmark: ActionDefinition[] | null;
+  localCurrency: unknown[] | null;
+  localItemType: unknown[] | null;
+  localStatusPOS: unknown[] | null;
+  localStatusPurchase: unknown[] | null;
+  localStatusSales: unknown[] | null;
+  localStatusAccount: unknown[] | null;
+  localBusinessPartnerRole: unknown[] | null;
+  localBusinessPartnerGroup: unknown[] | null;
   localToken: string | null;
   localTokenInitial: boolean;
 }

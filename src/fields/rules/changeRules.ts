@@ -4,7 +4,7 @@ import type { AnyRecord } from '@/core/types';
 import type { FieldChangeRule, FieldClearEntry, FieldDefinition, FieldInputRule, FieldLinkEntry, FormValues } from '../types';
 import type { RuleContext } from './context';
 import type { FieldRequests } from './requests';
-import { formatdate, isBlank, isRecord, propertyOf, storedValueOf } from './values';
+import { fieldNameOf, formatdate, isBlank, isRecord, propertyOf, storedValueOf } from './values';
 
 /** Where the handlers reach the other fields; each renderer gives its own. */
 export interface ChangeHost {
@@ -137,15 +137,16 @@ function fieldLevelLink(item: FieldDefinition, value: unknown, host: ChangeHost)
 }
 
 function requestEntry(entry: FieldLinkEntry, value: unknown, host: ChangeHost): void {
-  if (!entry.get) return;
+  const target = entry.link;
+  if (!entry.get || typeof target !== 'string') return;
   const path = buildPathFromValue(entry.get, value, host.ctx.now());
   host.requests
     .get(path, entry.params)
     .then((reply) => {
-      host.temp[entry.link] = reply;
-      host.setWidget(entry.link, reply);
+      host.temp[target] = reply;
+      host.setWidget(target, reply);
     })
-    .catch((error) => console.warn('linked field request failed', entry.link, error));
+    .catch((error) => console.warn('linked field request failed', target, error));
 }
 
 /** The text change handler (text-like, date and check-box widgets). */
@@ -189,13 +190,13 @@ export async function onChange(value: unknown, item: FieldDefinition, host: Chan
       }
     }
   }
-  host.temp[item.fieldToSave] = storedValueOf(value);
+  host.temp[fieldNameOf(item)] = storedValueOf(value);
   host.refresh();
 }
 
 /** `onChangeSubRequest`: the chosen option's `Oid` and `Name`, then the linked field from a GET. */
 export async function onChangeSubRequest(value: unknown, item: FieldDefinition, rule: FieldChangeRule | FieldLinkEntry, host: ChangeHost): Promise<void> {
-  host.temp[item.fieldToSave] = propertyOf(value, 'Oid');
+  host.temp[fieldNameOf(item)] = propertyOf(value, 'Oid');
   if (item.hiddenField) host.temp[item.hiddenField] = propertyOf(value, 'Name');
   if (!rule.get || typeof rule.link !== 'string') return;
   const path = host.ctx.expand(rule.get, host.temp) ?? rule.get;
@@ -228,7 +229,7 @@ function postEntry(entry: FieldLinkEntry, host: ChangeHost): void {
 export async function onActionChange(value: unknown, item: FieldDefinition, host: ChangeHost): Promise<void> {
   host.emit('sendValueSearch', value);
   writeCompanion(item, value, host, false);
-  host.temp[item.fieldToSave] = value;
+  host.temp[fieldNameOf(item)] = value;
   const rule = item.onChange;
   if (isClearList(rule)) {
     for (const entry of rule) {
@@ -244,10 +245,11 @@ export async function onActionChange(value: unknown, item: FieldDefinition, host
       for (const entry of link as FieldLinkEntry[]) {
         if (!entry || typeof entry.link !== 'string') continue;
         if (!entry.action) {
-          if (!host.hasField(entry.link)) continue;
-          const linked = propertyOf(value, entry.link);
-          host.temp[entry.link] = isRecord(linked) ? linked.Oid : linked;
-          host.later(LINK_SETTLE_MS, () => host.setWidget(entry.link, linked));
+          const target = entry.link;
+          if (!host.hasField(target)) continue;
+          const linked = propertyOf(value, target);
+          host.temp[target] = isRecord(linked) ? linked.Oid : linked;
+          host.later(LINK_SETTLE_MS, () => host.setWidget(target, linked));
         } else if (entry.action === 'post') {
           if (host.variant === 'section') postEntry(entry, host);
         } else if (entry.action === 'request') void onChangeSubRequest(value, item, entry, host);
@@ -258,7 +260,7 @@ export async function onActionChange(value: unknown, item: FieldDefinition, host
       else if (typeof link === 'string' && link) setLinked(host, link, propertyOf(value, link));
     }
   }
-  host.temp[item.fieldToSave] = storedValueOf(value);
+  host.temp[fieldNameOf(item)] = storedValueOf(value);
   if (isBlank(value) && item.hiddenField) host.temp[item.hiddenField] = '';
   host.refresh();
 }

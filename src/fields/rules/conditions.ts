@@ -1,6 +1,6 @@
 // Hide and disable conditions of fields, field groups and tabs.
 import type { AnyRecord } from '@/core/types';
-import type { FieldCondition, FieldConditionRule, FieldDefinition, FormValues } from '../types';
+import type { ConditionHolder, FieldCondition, FieldConditionRule, FieldDefinition, FormValues } from '../types';
 import type { RuleContext } from './context';
 import { queryText, queryValues } from './context';
 import { localValue } from './defaults';
@@ -67,8 +67,8 @@ export function evaluateCondition(rule: FieldCondition | undefined | null, value
 }
 
 /** The global `condition`: whether the holder's rule of that kind holds (false without such a rule). */
-export function condition(kind: ConditionKind, holder: AnyRecord | null | undefined, values: FormValues, ctx: RuleContext, own?: AnyRecord): boolean {
-  const rule = holder?.[kind] as FieldCondition | undefined;
+export function condition(kind: ConditionKind, holder: ConditionHolder | null | undefined, values: FormValues, ctx: RuleContext, own?: AnyRecord): boolean {
+  const rule = holder?.[kind];
   if (rule === undefined || rule === null || rule === '') return false;
   return evaluateCondition(rule, values, ctx, own).holds;
 }

@@ -4,7 +4,7 @@ import type { AnyRecord } from '@/core/types';
 import type { FieldDefinition, FieldOption, FormValues } from '../types';
 import type { RuleContext } from './context';
 import { queryText } from './context';
-import { isBlank, isRecord } from './values';
+import { fieldNameOf, isBlank, isRecord } from './values';
 
 export const NO_DATE_TEXT = '1000-01-01';
 const EMPTY_DATES = new Set(['0000-00-00 00:00:00', '0000-00-00']);
@@ -54,7 +54,7 @@ export function setDefault(value: unknown, field: FieldDefinition, prev: AnyReco
 
 /** The text a renderer hands a text-like widget: the default of the current value, else of `default`. */
 export function textStartValue(field: FieldDefinition, temp: FormValues, prev: AnyRecord, ctx: RuleContext): unknown {
-  const current = setDefault(temp[field.fieldToSave], field, prev, ctx);
+  const current = setDefault(temp[fieldNameOf(field)], field, prev, ctx);
   if (!isBlank(current)) return current;
   return setDefault(field.default, field, prev, ctx);
 }
@@ -66,7 +66,7 @@ export interface DateDefaultOptions {
 
 /** `setDefaultDate`: a date widget's starting value. */
 export function setDefaultDate(field: FieldDefinition, temp: FormValues, ctx: RuleContext, options: DateDefaultOptions = {}): Date {
-  const current = temp[field.fieldToSave];
+  const current = temp[fieldNameOf(field)];
   if (!isBlank(current) && !EMPTY_DATES.has(String(current))) {
     if (current instanceof Date) return current;
     const text = String(current);
@@ -94,7 +94,7 @@ export function setDefaultObjectFromDefault(field: FieldDefinition, target: AnyR
 
 /** `setDefaultComboSubArrayDimension`: an `Oid`-`Name` pair becomes the value and its `Name` companion. */
 export function setDefaultComboSubArrayDimension(field: FieldDefinition, pair: unknown[], temp: FormValues): FieldOption {
-  const name = field.fieldToSave;
+  const name = fieldNameOf(field);
   temp[name] = pair[0];
   temp[`${name}Name`] = pair[1];
   return { Oid: pair[0] as string, Name: pair[1] as string };
@@ -111,7 +111,7 @@ function twoEntryDefault(field: FieldDefinition, list: unknown[], temp: FormValu
     const value = localValue(list, ctx);
     if (value === undefined) return null;
     if (isRecord(value) && !isBlank(value.Oid)) {
-      temp[field.fieldToSave] = value.Oid;
+      temp[fieldNameOf(field)] = value.Oid;
       if (field.fieldToSave === 'Company') prev.Company = value.Oid;
     }
     return value;
@@ -129,7 +129,7 @@ export interface ComboDefaultOptions {
 /** `setDefaultCombo`: a choice widget's starting value (an option, a record, an `Oid` or nothing). */
 export function setDefaultCombo(field: FieldDefinition, temp: FormValues, prev: AnyRecord, ctx: RuleContext, options: ComboDefaultOptions = {}): unknown {
   const apply = options.apply !== false;
-  const name = field.fieldToSave;
+  const name = fieldNameOf(field);
   const current = temp[name];
   const fallback = field.default;
   const expandMap = () => setDefaultObjectFromDefault(field, {}, ctx);

@@ -1,9 +1,20 @@
 // Small value helpers shared by the rules and the renderers.
 import type { AnyRecord } from '@/core/types';
 import { isValueRecord as isRecord } from '@/core/valueGuards';
+import type { FieldDefinition } from '../types';
 
 // The rules' record excludes a Date: a date is a field value.
 export { isRecord };
+
+/**
+ * The key of a definition's value. A definition without a name (a tab or action entry) keys
+ * nothing: the empty text, which no value path reaches.
+ */
+export function fieldNameOf(field: Pick<FieldDefinition, 'fieldToSave'>): string {
+  const name: unknown = field.fieldToSave;
+  if (typeof name === 'string') return name;
+  return typeof name === 'number' ? String(name) : '';
+}
 
 /** Missing, null or the empty text. */
 export function isBlank(value: unknown): boolean {

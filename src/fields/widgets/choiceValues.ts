@@ -1,12 +1,12 @@
 // The choice widgets' values: an option looked up by `Oid`, and the value a form stores for it.
-import type { AnyRecord } from '@/core/types';
+import type { FieldOption } from '../types';
 import { searchData } from '@/core/methods/searchData';
 import { isRecord } from '@/core/valueGuards';
 
 export { isRecord as isRecordValue };
 
 /** The option whose `Oid` equals the value loosely ("15" for 15), or an empty record. */
-export function optionByOid(options: unknown, value: unknown): AnyRecord {
+export function optionByOid(options: unknown, value: unknown): FieldOption {
   return searchData(options, value, 'Oid');
 }
 

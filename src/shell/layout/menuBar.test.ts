@@ -5,6 +5,7 @@ import menuFixture from '../../../server/fixtures/rolemodule.json';
 import {
   checkActive,
   childrenOf,
+  submenuOf,
   filteredNavbarData,
   inAppTarget,
   GlobalSearch,
@@ -51,6 +52,16 @@ describe('building the menu from the server tree', () => {
     ['/dashboard', 0, true],
   ])('the current page %s makes entry %i active: %s', (current, index, active) => {
     expect(checkActive(tree[index], current)).toBe(active);
+  });
+
+  it('leaves out children and submenu entries that are no records', () => {
+    const odd = { name: 'Sales', items: [null, 'x', { name: 'Orders', slug: 'orders', submenu: [null, { name: 'Open', url: '/list/open' }] }] } as unknown as MenuItem;
+    expect(childrenOf(odd).map((e) => e.slug)).toEqual(['orders']);
+    expect(submenuOf(childrenOf(odd)[0]).map((e) => e.name)).toEqual(['Open']);
+    expect(checkActive(odd, '/list/open')).toBe(true);
+    const notLists = { name: 'Odd', items: [{ name: 'A', submenu: 'x' }], submenu: 7 } as unknown as MenuItem;
+    expect(submenuOf(notLists)).toEqual([]);
+    expect(checkActive(notLists, '/list/a')).toBe(false);
   });
 
   it('finds a third-level page below an entry', () => {

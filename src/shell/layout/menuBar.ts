@@ -1,6 +1,6 @@
 // The deciding half of the menu bars: which entries match a search, which entry is the current page,
 // which tab an opened entry adds, and the timing of the global search's server requests.
-import type { AnyRecord, GlobalSearchHit, MenuItem, MenuSearchEntry, TabEntry } from '@/core/types';
+import type { GlobalSearchHit, MenuItem, MenuSearchEntry, TabEntry } from '@/core/types';
 
 export const MENU_HIT_ALIAS = 'bisnis partner,bisnis,supplier,customer';
 export const MENU_HIT_COLOR = '#78281F';
@@ -44,11 +44,21 @@ export function menuTreeOf(answer: unknown): MenuItem[] {
   return Array.isArray(answer) ? answer.filter((n): n is MenuItem => !!n && typeof n === 'object' && !Array.isArray(n)) : [];
 }
 
+/** The render key of a menu node: the id the server gave it, else its position. */
+export function menuNodeKey(node: MenuItem, index: number): string | number {
+  return typeof node.id === 'string' || typeof node.id === 'number' ? node.id : index;
+}
+
 /** The entries a first-level entry opens: its `items`, or (for a tree one level short) its `submenu`. */
 export function childrenOf(entry: MenuItem | null | undefined): MenuItem[] {
   if (!entry) return [];
-  if (Array.isArray(entry.items) && entry.items.length) return entry.items;
-  return Array.isArray(entry.submenu) ? entry.submenu : [];
+  const items = menuTreeOf(entry.items);
+  return items.length ? items : menuTreeOf(entry.submenu);
+}
+
+/** The `submenu` entries of an entry; like the tree, only its records. */
+export function submenuOf(entry: MenuItem | null | undefined): MenuItem[] {
+  return entry ? menuTreeOf(entry.submenu) : [];
 }
 
 export function filterUrl(url: string): string {
@@ -60,7 +70,7 @@ export function filterUrl(url: string): string {
 export function checkActive(entry: MenuItem | null | undefined, current: string): boolean {
   if (!entry) return false;
   if (entry.url === current) return true;
-  return childrenOf(entry).some((item) => item?.url === current || (item?.submenu ?? []).some((sub) => sub?.url === current));
+  return childrenOf(entry).some((item) => item.url === current || submenuOf(item).some((sub) => sub.url === current));
 }
 
 /**
@@ -105,7 +115,7 @@ export function tabsAfterOpening(tabs: readonly TabEntry[], entry: MenuItem, key
     slug: key,
     url: String(entry.url ?? ''),
   };
-  return [...tabs, { ...(entry as AnyRecord), ...tab }];
+  return [...tabs, { ...entry, ...tab }];
 }
 
 /** Whether the style-1 side bar opens a tab for the entry (not for one with a non-empty `submenu`). */
@@ -121,7 +131,7 @@ export function menuHitOf(entry: MenuSearchEntry): GlobalSearchHit {
     Code: entry.slug,
     Color: MENU_HIT_COLOR,
     Icon: entry.labelIcon,
-    Icon2: (entry as unknown as AnyRecord).labelIcon2,
+    Icon2: entry.labelIcon2,
     Name: entry.label,
     ObjectType: 'Menu',
     Oid: entry.slug,

@@ -132,6 +132,21 @@ describe('opening an entry', () => {
     wrapper.unmount();
   });
 
+  it('draws the records among an entry\'s children and skips the rest', async () => {
+    const { tempStorage } = await import('@/core/storage');
+    const odd = [{ name: 'Sales', slug: 'sales', items: [null, { name: 'Orders', slug: 'orders', submenu: [null, { name: 'Open', slug: 'open', url: '/list/open' }] }] }];
+    tempStorage.setItem('sidebar', JSON.stringify(odd));
+    setHandedOver({ token: 'short' });
+    const wrapper = mountBar();
+    await flushPromises();
+    await wrapper.find('[data-test="vnb-entry-sales"]').trigger('click');
+    expect(wrapper.findAll('[data-test="vnb-panel"] .vnb-item').map((b) => b.text())).toEqual(['Orders']);
+    // An entry with a submenu only opens it as its own panel.
+    await wrapper.find('[data-test="vnb-item-orders"]').trigger('click');
+    expect(wrapper.findAll('[data-test="vnb-panel"] .vnb-item').map((b) => b.text())).toEqual(['Open']);
+    wrapper.unmount();
+  });
+
   it('clears the report views when the route path changes', async () => {
     store.commit('service/ADD_VIEWREPORT', { showModal: true });
     store.commit('service/ADD_VIEWREPORT2', { showModal: true });

@@ -6,7 +6,7 @@ import { settings } from '@/core/settings';
 import { getFocusComponent } from '@/core/methods/vueComponentRefs';
 import { isApiError } from '@/core/methods/callApi';
 import { hasUrlSession } from '@/core/methods/logout';
-import { checkActive, childrenOf, inAppTarget, filteredNavbarData, filterUrl, getUrlWithToken, menuTreeOf, opensTab, reinitialisesPrevious, reloadsAfterOpening, searchEntriesOf, tabsAfterOpening, toggledIndex } from './menuBar';
+import { checkActive, childrenOf, inAppTarget, filteredNavbarData, filterUrl, getUrlWithToken, menuNodeKey, menuTreeOf, opensTab, reinitialisesPrevious, reloadsAfterOpening, searchEntriesOf, submenuOf, tabsAfterOpening, toggledIndex } from './menuBar';
 import { pageLocation } from './pageLocation';
 
 export const TAB_DELAY_MS = 100;
@@ -151,6 +151,12 @@ export const sideBarBase = defineComponent({
     },
     childrenOf(entry: MenuItem): MenuItem[] {
       return childrenOf(entry);
+    },
+    menuNodeKey(entry: MenuItem, index: number): string | number {
+      return menuNodeKey(entry, index);
+    },
+    submenuOf(entry: MenuItem): MenuItem[] {
+      return submenuOf(entry);
     },
     checkActive(entry: MenuItem): boolean {
       return checkActive(entry, this.$route.fullPath);

@@ -3,6 +3,7 @@ import type { TabEntry } from '@/core/types';
 import { tempStorage } from '@/core/storage';
 import {
   bookmarkOidFor,
+  bookmarksOf,
   dashboardQuestion,
   deviceOf,
   greetingIndex,
@@ -89,6 +90,16 @@ describe('favourites and bookmarks', () => {
   it('knows a name that is already bookmarked', () => {
     expect(hasBookmarkNamed('item', marks)).toBe(true);
     expect(hasBookmarkNamed('other', marks)).toBe(false);
+  });
+
+  it('entries of a bookmark list that are no records are skipped, not read', () => {
+    const mixed = [null, 'https://app.example/list/item', 7, { Oid: 'https://app.example/list/item', Name: 'item' }];
+    expect(bookmarksOf(mixed)).toEqual([{ Oid: 'https://app.example/list/item', Name: 'item' }]);
+    expect(bookmarksOf({ Oid: 'x' })).toEqual([]);
+    expect(isBookmarked('https://app.example/list/item', mixed)).toBe(true);
+    expect(isBookmarked('', [null, ''])).toBe(false);
+    expect(bookmarkOidFor('https://app.example/list/item', mixed)).toBe('https://app.example/list/item');
+    expect(hasBookmarkNamed('item', mixed)).toBe(true);
   });
 
   it('an empty name never counts as taken, so untitled pages can each be bookmarked', () => {

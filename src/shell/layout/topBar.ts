@@ -5,6 +5,7 @@ import { getString } from '@/core/methods/formatting';
 import { removeTokenParam } from '@/core/session/urlSession';
 import { parseStored, putJson, tempStorage } from '@/core/storage';
 import { settings } from '@/core/settings';
+import { isRecord } from '@/core/valueGuards';
 
 export interface Greeting {
   Name: 'Morning' | 'Afternoon' | 'Evening' | 'Night';
@@ -89,24 +90,27 @@ function firstBlankGone(text: unknown): string {
   return typeof text === 'string' ? text.toLowerCase().replace(' ', '') : '';
 }
 
+/** The bookmarks of a stored or answered list; entries that are no records are left out. */
+export function bookmarksOf(list: unknown): ActionDefinition[] {
+  return Array.isArray(list) ? list.filter((b): b is ActionDefinition => isRecord(b)) : [];
+}
+
 /** Whether the browser address is bookmarked (a bookmark's `Oid` is the address it keeps). */
 export function isBookmarked(address: string, bookmarks: unknown): boolean {
-  if (!Array.isArray(bookmarks) || !bookmarks.length) return false;
   const wanted = firstBlankGone(address);
-  return bookmarks.some((b: AnyRecord) => !!b && firstBlankGone(b.Oid) === wanted);
+  return bookmarksOf(bookmarks).some((b) => firstBlankGone(b.Oid) === wanted);
 }
 
 /** The `Oid` of the bookmark that is exactly this address, or the empty text. */
 export function bookmarkOidFor(address: string, bookmarks: unknown): string {
-  if (!Array.isArray(bookmarks)) return '';
-  const found = bookmarks.find((b: AnyRecord) => !!b && b.Oid === address);
+  const found = bookmarksOf(bookmarks).find((b) => b.Oid === address);
   return found ? String(found.Oid) : '';
 }
 
 /** A name only blocks a second bookmark when it is one: pages without a title may all be bookmarked. */
 export function hasBookmarkNamed(name: string, bookmarks: unknown): boolean {
   if (!name) return false;
-  return Array.isArray(bookmarks) && bookmarks.some((b: AnyRecord) => !!b && b.Name === name);
+  return bookmarksOf(bookmarks).some((b) => b.Name === name);
 }
 
 /** The address a bookmark keeps: the browser address without a handed-over token. */

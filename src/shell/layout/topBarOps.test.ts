@@ -113,6 +113,18 @@ describe('bookmarks of the top bar', () => {
     wrapper.unmount();
   });
 
+  it('a bookmark list with entries that are no records draws the records only', async () => {
+    const { wrapper } = await mountBar();
+    const vm = wrapper.vm as unknown as { listBookmark: unknown[] };
+    store.commit('savedLocal/SET_LOCAL_BOOKMARK', [null, { Oid: 'https://app.example/a', name: 'A' }, 'b']);
+    await flushPromises();
+    expect(vm.listBookmark).toEqual([{ Oid: 'https://app.example/a', name: 'A' }]);
+    await wrapper.find('[data-test="tb-bookmark"]').trigger('click');
+    await flushPromises();
+    expect(document.body.textContent).toContain('A');
+    wrapper.unmount();
+  });
+
   it('removing on a page that is not bookmarked sends an empty Url; a refusal sends nothing', async () => {
     const { bar, wrapper } = await mountBar({ confirm: [false, true] });
     expect(await bar.deleteBook('Item')).toBe(false);

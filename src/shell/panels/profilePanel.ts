@@ -225,7 +225,7 @@ export function calendarAddressOf(answer: unknown): string | null {
 }
 
 /** How a link record opens: in the same view on iOS, else in a new window; never an address of another kind. */
-export function openPlan(link: AnyRecord | null | undefined, isIOS: boolean): { how: 'same' | 'new'; url: string } | null {
+export function openPlan(link: ActionDefinition | null | undefined, isIOS: boolean): { how: 'same' | 'new'; url: string } | null {
   const url = typeof link?.Url === 'string' ? link.Url.trim() : '';
   if (!isOpenableAddress(url)) return null;
   return { how: isIOS ? 'same' : 'new', url };

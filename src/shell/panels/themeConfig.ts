@@ -11,7 +11,7 @@ export const NAVBAR_CHOICES = [
 ] as const;
 
 /** The menu orientation of the user's saved setting, in lower case; "vertical" when there is none. */
-export function savedOrientation(user: UserRecord | AnyRecord | null | undefined): string {
+export function savedOrientation(user: UserRecord | null | undefined): string {
   const view = user?.Setting?.ViewConfig;
   return typeof view === 'string' && view.trim() !== '' ? view.trim().toLowerCase() : DEFAULT_NAVBAR;
 }

@@ -1,6 +1,6 @@
 // The company sign-up: the form's fields and the drive of the server's company-creation wizard.
 import axios, { type AxiosInstance } from 'axios';
-import type { AnyRecord } from '@/core/types';
+import type { AnyRecord, OpenRecord } from '@/core/types';
 import type { FieldDefinition } from '@/fields/types';
 import { serverMessageOf, toApiError } from '@/core/methods/requestError';
 import { redact } from '@/core/redact';
@@ -33,10 +33,10 @@ export function registerFields(): FieldDefinition[] {
 }
 
 /** The body of every wizard request: the form's values keyed by `fieldToSave`. */
-export type CompanyWizardStep = AnyRecord;
+export type CompanyWizardStep = OpenRecord;
 
 /** The wizard's answer: a text while it goes on, a boolean once it has ended. */
-export interface CompanyWizardAnswer extends AnyRecord {
+export interface CompanyWizardAnswer extends OpenRecord {
   Result?: string | boolean | null;
 }
 

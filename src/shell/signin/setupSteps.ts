@@ -1,6 +1,6 @@
 // The server-defined setup steps of a module.
 import type { ActionDefinition, AnyRecord } from '@/core/types';
-import type { FieldDefinition } from '@/fields/types';
+import type { FieldDefinition, NamedFieldDefinition } from '@/fields/types';
 
 export interface SetupStep extends ActionDefinition {
   Name?: string;
@@ -28,6 +28,6 @@ export function readSetupSteps(answer: unknown): { steps: SetupStep[]; currentSt
 }
 
 /** The fields of a step; a step without a list draws none. */
-export function fieldsOf(step: SetupStep | undefined): FieldDefinition[] {
-  return Array.isArray(step?.field) ? step.field.filter((f) => f && typeof f === 'object' && typeof f.fieldToSave === 'string') : [];
+export function fieldsOf(step: SetupStep | undefined): NamedFieldDefinition[] {
+  return Array.isArray(step?.field) ? step.field.filter((f): f is NamedFieldDefinition => f && typeof f === 'object' && typeof f.fieldToSave === 'string') : [];
 }

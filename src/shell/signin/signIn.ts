@@ -1,7 +1,7 @@
 // The sign-in: the request body, the checks before it is sent, and the steps that prepare the
 // session after it, in their fixed order.
 import type { DeviceInfo } from '@/core/device/device';
-import type { CompanyRecord, InitialData, LoginPayload, TokenGrant, UserRecord } from '@/core/types';
+import type { CompanyRecord, InitialData, LoginPayload, TenantDomain, TokenGrant, UserRecord } from '@/core/types';
 import { parseStored, persistent, tempStorage } from '@/core/storage';
 import { tokenStore } from '@/core/session/tokenStore';
 import type { AppCommit, AppDispatch } from '@/core/store/typedStore';
@@ -173,7 +173,7 @@ export async function signIn(input: SignInInput, deps: SignInDeps): Promise<Sign
     signedInNow = isInitialData(answer);
 
     if (signedInNow) {
-      const domain = parseStored<{ Oid?: string; Code?: string }>(tempStorage.getItem('domain'), 'domain');
+      const domain = parseStored<TenantDomain>(tempStorage.getItem('domain'), 'domain');
       if (domain && typeof domain === 'object') {
         const checked = (await store.dispatch('auth/checkToken', {
           refresh_token: store.state.auth.refreshToken || null,

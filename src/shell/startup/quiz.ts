@@ -1,6 +1,7 @@
 import type { ActionDefinition, AnyRecord } from '@/core/types';
 import type { FieldDefinition, FormValues } from '@/fields/types';
 import { isRecord } from '@/core/valueGuards';
+import { fieldNameOf } from '@/fields/rules/values';
 
 export const QUIZ_ANSWER_PATH = '/development/quiz/savequizresponse';
 /** The action kind under which the server offers a quiz: a GET that answers the whole quiz. */
@@ -87,7 +88,7 @@ export function detailCells(detail: unknown): DetailCell[] {
 export function drawnQuestions(fields: FieldDefinition[], temp: FormValues, prevvueview: AnyRecord): FieldDefinition[] {
   return fields.filter((f) => {
     if (f.type === 'tab' || f.type === 'action') return false;
-    if (f.type === 'ViewOnly') return !!temp[f.fieldToSave] || !!prevvueview[f.fieldToSave];
+    if (f.type === 'ViewOnly') return !!temp[fieldNameOf(f)] || !!prevvueview[fieldNameOf(f)];
     return true;
   });
 }
@@ -117,7 +118,7 @@ export function isRequired(field: FieldDefinition): boolean {
 
 /** Whether an option starts checked: the current value when there is one, else the question's default. */
 export function optionChecked(field: FieldDefinition, temp: FormValues, optionOid: unknown): boolean {
-  const current = temp[field.fieldToSave];
+  const current = temp[fieldNameOf(field)];
   if (current !== undefined && current !== null && current !== '') return current === optionOid;
   return field.default !== undefined && field.default !== null && field.default === optionOid;
 }
