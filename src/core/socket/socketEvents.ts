@@ -1,6 +1,6 @@
 import type { AppSocket as Socket } from './socketClient';
 import type { AppStore } from '../store/typedStore';
-import type { AnyRecord, ChatSocketEvent, ToastRecord, UserRecord } from '../types';
+import type { ChatSocketEvent, ToastRecord, UserRecord } from '../types';
 import { settings } from '../settings';
 import { updateRoom } from './chatEvents';
 import { notify } from '../methods/notices';

@@ -1,5 +1,5 @@
 import type { AppStore } from '@/core/store/typedStore';
-import type { AnyRecord, UserRecord } from '@/core/types';
+import type { UserRecord } from '@/core/types';
 import { parseStored, putJson, tempStorage } from '@/core/storage';
 
 export const DEFAULT_NAVBAR = 'vertical';
