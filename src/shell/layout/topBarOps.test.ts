@@ -21,6 +21,8 @@ type TopBar = {
   createActionBug(event: Event): Promise<void>;
   search: string;
   listBug: unknown[];
+  searchGlobal(text: string): void;
+  datasourceGlobal: { Name?: string }[];
 };
 
 const Blank = defineComponent({ render: () => null });
@@ -204,6 +206,25 @@ describe('the quick task report', () => {
     await bar.createActionBug(key());
     expect(bar.search).toBe('Broken grid');
     expect(bar.listBug).toEqual([]);
+    wrapper.unmount();
+  });
+});
+
+describe('the quick search', () => {
+  const entry = (label: string) => ({ alias: [], descriptionSearch: '', highlightAction: false, index: 0, label, labelIcon: '', slug: label.toLowerCase(), url: `/list/${label.toLowerCase()}` });
+
+  it('lists the menu hits for text typed before the menu entries arrived, once they arrive', async () => {
+    const { bar, wrapper } = await mountBar();
+    store.commit('SET_NAVBAR_SEARCH_AND_PIN_LIST', { data: [] });
+    bar.searchGlobal('kan');
+    expect(bar.datasourceGlobal).toEqual([]);
+    store.commit('SET_NAVBAR_SEARCH_AND_PIN_LIST', { data: [entry('Kanban'), entry('Item')] });
+    await flushPromises();
+    expect(bar.datasourceGlobal.map((h) => h.Name)).toEqual(['Kanban']);
+    // A second arrival of the same entries lists each hit once.
+    store.commit('SET_NAVBAR_SEARCH_AND_PIN_LIST', { data: [entry('Kanban')] });
+    await flushPromises();
+    expect(bar.datasourceGlobal.map((h) => h.Name)).toEqual(['Kanban']);
     wrapper.unmount();
   });
 });
