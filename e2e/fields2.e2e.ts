@@ -1,7 +1,7 @@
 import { test, expect, type Page, type APIRequestContext } from '@playwright/test';
 import { signedIn } from './support/session';
 import { collect, fieldBox, openHarness } from './support/fieldHarness';
-import { shot } from './support/shots';
+import { shot, shotAt } from './support/shots';
 import { notice } from './support/notices';
 
 // A 2 by 2 red GIF and a text file that calls itself a PNG.
@@ -74,7 +74,7 @@ test.describe('picture fields', () => {
     expect(picture.type).toBe('image/jpeg');
     expect(picture.bytes).toBeLessThanOrEqual(0.4 * 1024 * 1024);
     expect(Math.max(picture.width, picture.height)).toBeLessThanOrEqual(1080);
-    await shot(page, 'fields2-photo');
+    await shotAt(page, 'fields2-photo', photo);
 
     await photo.locator('input[type=file]').setInputFiles({ name: 'fake.png', mimeType: 'image/png', buffer: FAKE_PNG });
     await expect(photo.getByRole('alert')).toHaveText(/not a picture/);
@@ -148,7 +148,7 @@ test.describe('picture fields', () => {
     const saved = String((await collect(page)).Signature);
     expect(saved.startsWith('data:image/png;base64,')).toBe(true);
     await expect(field.locator('.field-signature-saved img')).toBeVisible();
-    await shot(page, 'fields2-signature');
+    await shotAt(page, 'fields2-signature', field);
 
     await field.locator('[data-action=clear]').click();
     expect((await collect(page)).Signature).toBeNull();
