@@ -80,6 +80,8 @@ export interface Settings {
   uploadFileType: string;
   /** the browser tab's icon when the company has no picture */
   defaultIconUrl: string;
+  /** how long a request to the services may wait for its answer before it counts as failed */
+  requestTimeoutMs: number;
 }
 
 const env = import.meta.env;
@@ -92,6 +94,11 @@ function text(name: string, fallback: string): string {
 function list(name: string, fallback: string[]): string[] {
   const v = env[name] as string | undefined;
   return v === undefined || v === '' ? fallback : v.split(',').map((s) => s.trim()).filter(Boolean);
+}
+
+function positiveNumber(name: string, fallback: number): number {
+  const v = Number(env[name]);
+  return Number.isFinite(v) && v > 0 ? v : fallback;
 }
 
 function json<T>(name: string, fallback: T): T {
@@ -163,4 +170,5 @@ export const settings: Settings = {
   newTaskHoverText: text('VITE_NEW_TASK_HOVER_TEXT', 'New Task for vusk'),
   uploadFileType: text('VITE_UPLOAD_FILE_TYPE', 'AttendanceImage'),
   defaultIconUrl: text('VITE_DEFAULT_ICON_URL', '/favicon.svg'),
+  requestTimeoutMs: positiveNumber('VITE_REQUEST_TIMEOUT_MS', 60_000),
 };

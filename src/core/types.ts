@@ -214,6 +214,8 @@ export type RequestDescriptor = { [K in UrlKey]: string | null } & {
 export interface ApiError {
   message: string;
   status?: number;
+  /** the transport's kind of failure when no answer came ("ECONNABORTED" for a timeout, "ERR_NETWORK") */
+  code?: string;
   response?: { status?: number; data: AnyRecord & { message?: string; isCloseForm?: boolean } };
   res?: { status?: number; data: AnyRecord & { message?: string; isCloseForm?: boolean } };
   isApiError: true;

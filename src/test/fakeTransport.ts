@@ -1,5 +1,5 @@
 // A transport stand-in for unit tests of the clients' hooks: answers by method and path.
-import axios, { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, CanceledError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { adminApi, coreApi, travelApi, processApi, centralAdminApi, centralCoreApi } from '@/core/api/clients';
 
 export interface SentRequest {
@@ -11,7 +11,8 @@ export interface SentRequest {
   authorization: string | undefined;
 }
 
-export type FakeAnswer = { status?: number; data?: unknown } | 'network-error';
+/** 'never': no answer comes; the request ends only when its signal aborts it, as a browser's would. */
+export type FakeAnswer = { status?: number; data?: unknown } | 'network-error' | 'never';
 export type FakeRoute = (req: SentRequest) => FakeAnswer | undefined;
 
 export function fakeTransport(route: FakeRoute) {
@@ -28,6 +29,11 @@ export function fakeTransport(route: FakeRoute) {
     sent.push(req);
     const answer = route(req) ?? { status: 404, data: { message: 'not found' } };
     if (answer === 'network-error') throw new AxiosError('Network Error', 'ERR_NETWORK', config);
+    if (answer === 'never') {
+      return new Promise<AxiosResponse>((_resolve, reject) => {
+        config.signal?.addEventListener?.('abort', () => reject(new CanceledError(undefined, config)));
+      });
+    }
     const response: AxiosResponse = { data: answer.data, status: answer.status ?? 200, statusText: '', headers: {}, config };
     if (response.status >= 400) {
       throw new AxiosError(`Request failed with status code ${response.status}`, 'ERR_BAD_RESPONSE', config, null, response);

@@ -1,5 +1,6 @@
-import { describe, it, expect, afterEach } from 'vitest';
-import { adminApi, coreApi, travelApi, plainCoreClient, setFailureReporter, transportFailureOf } from './clients';
+import { describe, it, expect, afterEach, vi } from 'vitest';
+import { adminApi, coreApi, travelApi, processApi, centralAdminApi, centralCoreApi, plainCoreClient, setFailureReporter, transportFailureOf } from './clients';
+import { settings } from '../settings';
 import { fakeTransport } from '@/test/fakeTransport';
 import type { FailedRequest } from '../types';
 import { tempStorage } from '../storage';
@@ -90,5 +91,51 @@ describe('travel client system parameter', () => {
     fake = fakeTransport(() => ({ data: [1] }));
     await travelApi.get('/ferry');
     expect(fake.sent[0].params).toEqual({ system: 'C1' });
+  });
+});
+
+describe('time limit of the clients', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['admin', () => adminApi.get('/initial')],
+    ['core', () => coreApi.get('/portal/x')],
+    ['travel', () => travelApi.get('/ferry')],
+    ['process', () => processApi.get('/x')],
+    ['central admin', () => centralAdminApi.get('/x')],
+    ['central core', () => centralCoreApi.post('/x', {})],
+    ['plain core', () => plainCoreClient().post('/auth/signin', {})],
+  ])('the %s client gives up after the setting with a timeout failure', async (_name, send) => {
+    vi.useFakeTimers();
+    fake = fakeTransport(() => 'never');
+    const outcome = send().then(
+      () => 'answered',
+      (e: unknown) => e,
+    );
+    await vi.advanceTimersByTimeAsync(settings.requestTimeoutMs - 1);
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const err = (await outcome) as { code?: string; message?: string };
+    expect(err.code).toBe('ECONNABORTED');
+    expect(err.message).toBe(`timeout of ${settings.requestTimeoutMs}ms exceeded`);
+  });
+
+  it("keeps a request's own shorter limit", async () => {
+    vi.useFakeTimers();
+    fake = fakeTransport(() => 'never');
+    const outcome = plainCoreClient().post('/auth/signin', {}, { timeout: 500 }).catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(((await outcome) as { code?: string }).code).toBe('ECONNABORTED');
+  });
+
+  it('leaves no timer behind once the answer came', async () => {
+    vi.useFakeTimers();
+    fake = fakeTransport(() => ({ data: { ok: 1 } }));
+    await adminApi.get('/initial');
+    await adminApi.get('/x').catch(() => undefined);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -3,6 +3,7 @@ import { settings } from '../settings';
 import { persistent, tempStorage, parseStored, readPresent } from '../storage';
 import { setAuthorizationHeader } from '../session/tokenStore';
 import { redact } from '../redact';
+import { limitTime } from './requestTimeout';
 import type { CompanyRecord, FailedRequest } from '../types';
 
 // Hooks set at start-up, so the clients need not import the store or the router.
@@ -51,12 +52,16 @@ function unwrap(res: AxiosResponse): unknown {
   return res.data ? res.data : res;
 }
 
-/** Rejects with the server's error body when there is one, else with the transport's failure. */
+/**
+ * Rejects with the server's error body when there is one, else with the transport's failure. A text
+ * body (an HTML error page) is handed on as a String object, so the failure behind it can be found.
+ */
 function failureValue(error: AxiosError): unknown {
   const body = error.response?.data;
   if (body) {
-    if (typeof body === 'object') transportOf.set(body as object, error);
-    return body;
+    const value: object = typeof body === 'object' ? body : Object(body);
+    transportOf.set(value, error);
+    return value;
   }
   return error;
 }
@@ -105,7 +110,7 @@ function adminRequestHook(config: InternalAxiosRequestConfig): InternalAxiosRequ
 
 /** A client with the admin client's hooks (the `domain` module keeps an instance of its own). */
 export function createAdminClient(): AxiosInstance {
-  const c = axios.create({ baseURL: settings.baseCoreUrl });
+  const c = limitTime(axios.create({ baseURL: settings.baseCoreUrl }));
   c.interceptors.request.use(adminRequestHook);
   withoutReport(c);
   return c;
@@ -113,10 +118,10 @@ export function createAdminClient(): AxiosInstance {
 
 export const adminApi: AxiosInstance = createAdminClient();
 
-export const coreApi: AxiosInstance = axios.create({ baseURL: settings.coreUrl });
+export const coreApi: AxiosInstance = limitTime(axios.create({ baseURL: settings.coreUrl }));
 withReport(coreApi);
 
-export const travelApi: AxiosInstance = axios.create({ baseURL: settings.travelUrl });
+export const travelApi: AxiosInstance = limitTime(axios.create({ baseURL: settings.travelUrl }));
 travelApi.interceptors.request.use((config) => {
   const company = parseStored<CompanyRecord>(tempStorage.getItem('company'), 'company');
   config.params = { ...(config.params ?? {}), system: company?.Oid || settings.defaultTravelSystemId };
@@ -126,7 +131,7 @@ travelApi.interceptors.request.use((config) => {
 });
 withReport(travelApi);
 
-export const processApi: AxiosInstance = axios.create({ baseURL: settings.processUrl });
+export const processApi: AxiosInstance = limitTime(axios.create({ baseURL: settings.processUrl }));
 processApi.interceptors.request.use((config) => {
   if (isTenantRelative(config.url)) setAuthorizationHeader(config.headers as never);
   return config;
@@ -135,11 +140,11 @@ withoutReport(processApi);
 
 /** A plain core-service client for one call: no hooks, raw answers. */
 export function plainCoreClient(base: string = settings.coreUrl): AxiosInstance {
-  return axios.create({ baseURL: base });
+  return limitTime(axios.create({ baseURL: base }));
 }
 
 /** The maker's central services: their own client, never the tenant's bearer token. */
-export const centralAdminApi: AxiosInstance = axios.create({ baseURL: settings.centralAdminUrl });
+export const centralAdminApi: AxiosInstance = limitTime(axios.create({ baseURL: settings.centralAdminUrl }));
 withoutReport(centralAdminApi);
-export const centralCoreApi: AxiosInstance = axios.create({ baseURL: settings.centralCoreUrl });
+export const centralCoreApi: AxiosInstance = limitTime(axios.create({ baseURL: settings.centralCoreUrl }));
 withoutReport(centralCoreApi);

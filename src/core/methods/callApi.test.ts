@@ -71,10 +71,16 @@ describe('callApi sends one request per call', () => {
 });
 
 describe('a failed request comes back as a value', () => {
-  const cases: [string, FakeRoute, number | undefined, string, string | null][] = [
+  const cases: [string, FakeRoute, number | undefined, string, string][] = [
     ['a 422 with a message', () => ({ status: 422, data: { message: 'The Name field is required.', errors: { Name: ['The Name field is required.'] } } }), 422, 'Request failed with status code 422', 'The Name field is required.'],
-    ['a 500 without a body', () => ({ status: 500, data: '' }), 500, 'Request failed with status code 500', null],
-    ['a dropped connection', () => 'network-error', undefined, 'Network Error', null],
+    ['a 500 without a body', () => ({ status: 500, data: '' }), 500, 'Request failed with status code 500', 'The server could not carry out the request (status 500). Please try again later.'],
+    ['a 500 with an HTML page', () => ({ status: 500, data: '<html><body>Internal Server Error</body></html>' }), 500, 'Request failed with status code 500', 'The server could not carry out the request (status 500). Please try again later.'],
+    ['a 502 without a body', () => ({ status: 502 }), 502, 'Request failed with status code 502', 'The server could not carry out the request (status 502). Please try again later.'],
+    ['a 500 with a record but no message', () => ({ status: 500, data: { error: 'x' } }), 500, 'Request failed with status code 500', 'The server could not carry out the request (status 500). Please try again later.'],
+    ['a 500 with a blank message', () => ({ status: 500, data: { message: '  ' } }), 500, 'Request failed with status code 500', 'The server could not carry out the request (status 500). Please try again later.'],
+    ['a 404 with an HTML page', () => ({ status: 404, data: '<h1>Not Found</h1>' }), 404, 'Request failed with status code 404', 'The server refused the request (status 404).'],
+    ['a 500 with a message', () => ({ status: 500, data: { message: 'Database is down' } }), 500, 'Request failed with status code 500', 'Database is down'],
+    ['a dropped connection', () => 'network-error', undefined, 'Network Error', 'The server could not be reached. Please check the connection and try again.'],
   ];
   it.each(cases)('%s', async (_name, route, status, message, shown) => {
     const t = fakeTransport(route);
@@ -89,10 +95,30 @@ describe('a failed request comes back as a value', () => {
     expect(error.response?.status).toBe(status);
     expect(error.res).toBe(error.response);
     expect(vm.errorModal).toBe(true);
-    expect(notices.errors).toEqual(shown ? [shown] : []);
+    expect(notices.errors).toEqual([shown]);
     expect(notices.success).toEqual([]);
     expect(overlay.opened).toHaveLength(1);
     expect(overlay.open).toBe(false);
+  });
+
+  it('gives up on a request that never answers: the overlay closes and the user is told', async () => {
+    vi.useFakeTimers();
+    try {
+      const t = fakeTransport(() => 'never');
+      const pending = callApi(null, { post: 'data/save' }, null, { Name: 'typed' }, 'post');
+      await vi.advanceTimersByTimeAsync(59_000);
+      expect(overlay.open).toBe(true);
+      await vi.advanceTimersByTimeAsync(1_000);
+      const res = (await pending) as ApiError;
+      t.restore();
+      expect(isApiError(res)).toBe(true);
+      expect(res.code).toBe('ECONNABORTED');
+      expect(overlay.open).toBe(false);
+      expect(notices.errors).toEqual(['The server did not answer in time. Please try again.']);
+      expect(notices.success).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('keeps the server body for the caller (isCloseForm)', async () => {

@@ -8,7 +8,7 @@ import { stringReader } from './stringReader';
 import { errmsg, successmsg } from './notices';
 import { getFocusComponent } from './vueComponentRefs';
 import { buildRequestDescriptor, showsSuccessNotice, type NotifyFlag, type RequestMethod } from './requestDescriptor';
-import { isApiError, serverMessageOf, toApiError } from './requestError';
+import { failureTextOf, isApiError, toApiError } from './requestError';
 import { closeLoading, openLoading } from './requestOverlay';
 
 export { isApiError } from './requestError';
@@ -70,8 +70,7 @@ export async function callApi<T = AnyRecord>(
   } catch (rejected) {
     const error = toApiError(rejected);
     if (vm && typeof vm === 'object') vm.errorModal = true;
-    const message = serverMessageOf(error);
-    if (message) errmsg(message);
+    errmsg(failureTextOf(error));
     result = error;
   } finally {
     if (!keepLoading) closeLoading();

@@ -1,6 +1,7 @@
 // Every failed request reaches its caller as one `ApiError` value, whatever the transport rejected with.
 import axios from 'axios';
 import { transportFailureOf } from '../api/clients';
+import { isTimeout } from '../api/requestTimeout';
 import type { AnyRecord, ApiError } from '../types';
 import { isBodyRecord } from '../valueGuards';
 
@@ -25,7 +26,8 @@ export function toApiError(rejected: unknown): ApiError {
   const transport = transportFailureOf(rejected);
   let body: unknown;
   if (axios.isAxiosError(rejected)) body = rejected.response?.data;
-  else if (transport) body = rejected;
+  // A text body (an HTML error page) holds no error record.
+  else if (transport) body = rejected instanceof String ? undefined : rejected;
   else if (isBodyRecord(rejected) && !(rejected instanceof Error)) body = rejected;
   const status = transport?.response?.status;
   const data: AnyRecord = isBodyRecord(body) ? body : {};
@@ -36,11 +38,34 @@ export function toApiError(rejected: unknown): ApiError {
   else if (typeof data.message === 'string' && data.message) message = data.message;
   else message = typeof rejected === 'string' && rejected ? rejected : 'Request failed';
   const response = { status, data };
-  return { message, status, response, res: response, isApiError: true };
+  const code = transport?.code ?? (rejected instanceof Error ? (rejected as { code?: unknown }).code : undefined);
+  const failure: ApiError = { message, status, response, res: response, isApiError: true };
+  if (typeof code === 'string' && code) failure.code = code;
+  return failure;
 }
 
 /** The server's message of a failure, when it sent one. */
 export function serverMessageOf(error: ApiError): string | null {
   const message = error.res?.data?.message ?? error.response?.data?.message;
   return typeof message === 'string' && message.trim() !== '' ? message : null;
+}
+
+export const FAILURE_TEXTS = {
+  timeout: 'The server did not answer in time. Please try again.',
+  unreachable: 'The server could not be reached. Please check the connection and try again.',
+  cancelled: 'The request was cancelled.',
+  serverFault: 'The server could not carry out the request (status {status}). Please try again later.',
+  refused: 'The server refused the request (status {status}).',
+  unreadable: 'The server sent an answer that could not be read. Please try again.',
+} as const;
+
+/** What the user is told of a failure: the server's message, else a plain text naming its kind. */
+export function failureTextOf(error: ApiError): string {
+  const server = serverMessageOf(error);
+  if (server) return server;
+  const status = error.status ?? error.response?.status;
+  if (status) return (status >= 500 ? FAILURE_TEXTS.serverFault : FAILURE_TEXTS.refused).replace('{status}', String(status));
+  if (isTimeout(error)) return FAILURE_TEXTS.timeout;
+  if (error.code === 'ERR_CANCELED') return FAILURE_TEXTS.cancelled;
+  return FAILURE_TEXTS.unreachable;
 }

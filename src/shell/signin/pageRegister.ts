@@ -4,6 +4,7 @@ import type { AnyRecord, OpenRecord } from '@/core/types';
 import type { FieldDefinition } from '@/fields/types';
 import { serverMessageOf, toApiError } from '@/core/methods/requestError';
 import { redact } from '@/core/redact';
+import { limitTime } from '@/core/api/requestTimeout';
 
 export const CAPTCHA_FIRST = 'Please fill the captcha first';
 export const REGISTRATION_REFUSED = 'The company could not be registered. Please check the data and try again.';
@@ -176,7 +177,7 @@ export async function runCompanyWizard(run: WizardRun): Promise<WizardResult> {
  * credential (a session token left on the device must not replace it).
  */
 export function createWizardClient(base: () => string): AxiosInstance {
-  const client = axios.create();
+  const client = limitTime(axios.create());
   client.interceptors.request.use((config) => {
     config.baseURL = base();
     return config;

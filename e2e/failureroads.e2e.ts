@@ -1,0 +1,62 @@
+import { test, expect, type Page } from '@playwright/test';
+import { signedIn } from './support/session';
+import { requestTo } from './support/requests';
+import { openLayout, openProfile } from './support/mainLayout';
+import { messageBox, notice } from './support/notices';
+import { PHONE } from './support/viewports';
+
+const TIMEOUT_TEXT = 'The server did not answer in time. Please try again.';
+/** The clients' default time limit (the setting's default). */
+const LIMIT_MS = 60_000;
+
+/** Requests to the path are held and never answered, as a server that hangs would. */
+async function neverAnswer(page: Page, pattern: string): Promise<void> {
+  await page.route(pattern, () => undefined);
+}
+
+const overlay = (page: Page) => page.locator('.request-overlay');
+
+test.describe('a request that never answers', () => {
+  test.beforeEach(async ({ page, request }) => {
+    // The page's clock is ours: the time limit is reached without waiting for it.
+    await page.clock.install();
+    await signedIn(page, request);
+  });
+
+  test('a feed comment gives up: the overlay closes, the user is told and the text stays', async ({ page }) => {
+    await page.setViewportSize(PHONE);
+    await neverAnswer(page, '**/api/admin/feed/p-0003/comment');
+    await openLayout(page);
+    await page.locator('[data-test="footer-Feed"]').click();
+    const post = page.locator('[data-test="feed-post"]').filter({ hasText: 'Year-end closing' });
+    await post.locator('[data-test="feed-comments-toggle"]').click();
+    const input = post.locator('[data-test="feed-comment-input"]');
+    await input.fill('Typed while the server hangs');
+    const sent = requestTo(page, { path: '/feed/p-0003/comment', method: 'POST' });
+    await input.press('Enter');
+    await sent;
+    await page.clock.fastForward(LIMIT_MS);
+    await expect(notice(page, TIMEOUT_TEXT)).toBeVisible();
+    await expect(overlay(page)).toBeHidden();
+    await expect(notice(page, 'The data is saved successfully')).toHaveCount(0);
+    await expect(input).toHaveValue('Typed while the server hangs');
+    await expect(input).toBeEnabled();
+  });
+
+  test('a company switch gives up: the overlay closes, the user is told and the list stays open', async ({ page }) => {
+    await neverAnswer(page, '**/api/admin/user/company*');
+    await openLayout(page);
+    await openProfile(page);
+    await page.locator('[data-test="profile-change-company"]').click();
+    const companies = page.locator('[data-test="profile-companies"] button');
+    await companies.filter({ hasText: 'Velmora Logistics' }).click();
+    const sent = requestTo(page, { path: '/user/company', method: 'POST' });
+    await messageBox(page).getByRole('button', { name: 'Yes' }).click();
+    await sent;
+    await page.clock.fastForward(LIMIT_MS);
+    await expect(notice(page, TIMEOUT_TEXT)).toBeVisible();
+    await expect(overlay(page)).toBeHidden();
+    await expect(companies.filter({ hasText: 'Velmora Logistics' })).toBeVisible();
+    await expect(page.locator('[data-test="profile-company"]')).toContainText('Demo Trading');
+  });
+});
