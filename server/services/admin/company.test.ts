@@ -121,4 +121,14 @@ describe('the token check of the stand-in', () => {
     expect(handedOver.json().UserOid).toEqual(expect.any(String));
     expect((await check('rt_wrong')).statusCode).toBe(401);
   });
+
+  it('names the refusal in the body, for an unknown bearer as for a wrong refresh token', async () => {
+    const grant = (await signIn('demo', 'demo1234', 'demo')).json();
+    const payload = { refresh_token: 'rt_wrong', company: null, companycode: null };
+    for (const bearer of [undefined, 'not-a-session', grant.access_token]) {
+      const refused = await inject('POST', '/api/admin/checktokenexpiry', { bearer, payload });
+      expect(refused.statusCode).toBe(401);
+      expect(refused.json()).toMatchObject({ status: 401, message: expect.any(String) });
+    }
+  });
 });

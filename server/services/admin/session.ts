@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { bearerOf, type Session } from '../../sessions';
-import { checkBody, fail, isRecord, sessionOf } from '../../http';
+import { checkBody, fail, isRecord, sessionOf, UNAUTHENTICATED } from '../../http';
 import type { StandinState } from '../../state';
 import { companiesOf } from './company';
 
@@ -10,15 +10,19 @@ function otherDevice(s: Session) {
 }
 
 export function register(app: FastifyInstance, state: StandinState): void {
-  app.post('/checktokenexpiry', async (request, reply) => {
+  // The token check's refusals carry their `status` in the body: that member, not the HTTP status,
+  // is what tells the client the session has ended. So the route checks the bearer itself.
+  app.post('/checktokenexpiry', { config: { public: true } }, async (request, reply) => {
+    const refuse = (message: string) => fail(reply, 401, message, { status: 401 });
+    const session = state.sessions.find(bearerOf(request.headers.authorization));
+    const user = session ? state.userByOid(session.userOid) : undefined;
+    if (!session || !user) return refuse(UNAUTHENTICATED);
     const body = checkBody(request.body, { refresh_token: 'string|null', company: 'string|null', companycode: 'string|null' }, reply);
     if (!body) return reply;
-    const session = sessionOf(request);
-    if (body.refresh_token && body.refresh_token !== session.refreshToken) return fail(reply, 401, 'The refresh token is not valid.');
+    if (body.refresh_token && body.refresh_token !== session.refreshToken) return refuse('The refresh token is not valid.');
     // A user may work in several companies: the check names the one the client last loaded.
-    const user = state.userByOid(session.userOid);
-    if (body.company && body.company !== session.tenantOid && !(user && companiesOf(state, user).some((t) => t.Oid === body.company))) {
-      return fail(reply, 401, 'The session belongs to another company.');
+    if (body.company && body.company !== session.tenantOid && !companiesOf(state, user).some((t) => t.Oid === body.company)) {
+      return refuse('The session belongs to another company.');
     }
     const others = state.sessions.forUser(session.userOid).filter((s) => s !== session);
     // Without a refresh token (a session handed over in an address) the check confirms the bearer only: no new tokens.

@@ -2,7 +2,7 @@ import type { Module } from 'vuex';
 import type { RootState } from './index';
 import { commitToRoot } from './typedStore';
 import type { InitialData, InitialPopupFlags, LoginPayload, MenuItem, MenuSearchEntry, ShortTokenGrant, TokenCheckRequest, TokenGrant } from '../types';
-import { adminApi, plainCoreClient, transportFailureOf } from '../api/clients';
+import { adminApi, plainCoreClient } from '../api/clients';
 import { tokenStore } from '../session/tokenStore';
 import { urlLoginToken, urlToken } from '../session/urlSession';
 import { persistent, putItem, putJson, tempStorage } from '../storage';
@@ -155,8 +155,9 @@ const auth = {
         if (answer.shorttoken) sessionStorage.setItem('short_token', answer.shorttoken);
         return answer;
       } catch (failure) {
-        const f = failure as { status?: unknown } | undefined;
-        const status = f?.status ?? transportFailureOf(failure)?.response?.status;
+        // The rejection value's own `status` decides (the error body, else the transport failure), not
+        // the HTTP status: a server fault without one, in JSON or HTML, leaves the session alone.
+        const status = failure && typeof failure === 'object' ? (failure as { status?: unknown }).status : undefined;
         if (status !== undefined && status !== null && status !== '') {
           sessionEnded();
         } else {

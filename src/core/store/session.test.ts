@@ -135,10 +135,29 @@ describe('token check', () => {
     const ended = vi.fn();
     setSessionEndedHandler(ended);
     const store = createAppStore();
-    fake = sessionServer((r) => (r.url === '/checktokenexpiry' ? { status: 401, data: { message: 'Unauthenticated.' } } : undefined));
+    fake = sessionServer((r) => (r.url === '/checktokenexpiry' ? { status: 401, data: { status: 401, message: 'Unauthenticated.' } } : undefined));
     expect(await store.dispatch('auth/checkToken', { refresh_token: 'R', company: null, companycode: null })).toBeUndefined();
     expect(localStorage.length).toBe(0);
     expect(ended).toHaveBeenCalledOnce();
+  });
+
+  // The rejection value's own `status` decides: the error body when there is one, else the transport failure.
+  it.each([
+    ['a 500 with a JSON message', { status: 500, data: { message: 'Server Error' } }, false],
+    ['a 500 with an HTML page', { status: 500, data: '<html><body><h1>500 Internal Server Error</h1></body></html>' }, false],
+    ['a 401 whose body has no status', { status: 401, data: { message: 'Unauthenticated.' } }, false],
+    ['a body with an empty status', { status: 500, data: { status: '', message: 'x' } }, false],
+    ['a body with its own status', { status: 500, data: { status: 'expired' } }, true],
+    ['a 502 without a body', { status: 502, data: '' }, true],
+  ] as const)('%s: session ended %s', async (_name, answer, endsSession) => {
+    localStorage.setItem('token', 'T');
+    const ended = vi.fn();
+    setSessionEndedHandler(ended);
+    const store = createAppStore();
+    fake = sessionServer((r) => (r.url === '/checktokenexpiry' ? answer : undefined));
+    expect(await store.dispatch('auth/checkToken', { refresh_token: 'R', company: null, companycode: null })).toBeUndefined();
+    expect(localStorage.getItem('token')).toBe(endsSession ? null : 'T');
+    expect(ended).toHaveBeenCalledTimes(endsSession ? 1 : 0);
   });
 
   it('changes nothing when no answer came', async () => {
