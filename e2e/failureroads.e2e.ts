@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { signedIn } from './support/session';
+import { apiSignIn, signedIn } from './support/session';
 import { requestTo } from './support/requests';
 import { openLayout, openProfile } from './support/mainLayout';
 import { messageBox, notice } from './support/notices';
@@ -59,4 +59,18 @@ test.describe('a request that never answers', () => {
     await expect(companies.filter({ hasText: 'Velmora Logistics' })).toBeVisible();
     await expect(page.locator('[data-test="profile-company"]')).toContainText('Demo Trading');
   });
+});
+
+test('a session handed over in the address lasts through a reload of the tab, and never sits in the address', async ({ page, request }) => {
+  const grant = await apiSignIn(request);
+  await page.goto(`/dashboard?token=${grant.access_token}`);
+  await expect(page.locator('#content-container')).toBeVisible();
+  expect(new URL(page.url()).searchParams.has('token')).toBe(false);
+  const menu = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/initial'));
+  await page.reload();
+  expect((await menu).status()).toBe(200);
+  await expect(page.locator('#content-container')).toBeVisible();
+  await expect(page).toHaveURL(/\/dashboard$/);
+  // Kept for this tab only: nothing of it went to persistent storage.
+  expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
 });

@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest';
 import { bearerToken, tokenStore } from './tokenStore';
-import { setHandedOver, queryStringToObject, takeTokensFromAddress, urlToken, removeTokenParam } from './urlSession';
+import { forgetHandedOver, setHandedOver, queryStringToObject, takeTokensFromAddress, urlToken, removeTokenParam } from './urlSession';
 
 const long = 'L'.repeat(200);
 const short = 'S'.repeat(199);
@@ -63,6 +63,39 @@ describe('session handed over in the address', () => {
     expect(window.location.search).toBe('?x=1');
     expect(window.location.hash).toBe('#frag');
     expect(urlToken()).toBe('abc==');
+  });
+
+  it('keeps a handed-over session for a reload of the tab, and a newer one replaces it', () => {
+    history.replaceState(null, '', '/dashboard?token=FIRST');
+    takeTokensFromAddress();
+    expect(sessionStorage.getItem('url_token')).toBe('FIRST');
+    // The reload: the memory is gone, the address has no token any more.
+    setHandedOver({ token: null });
+    takeTokensFromAddress();
+    expect(urlToken()).toBe('FIRST');
+    expect(tokenStore.tokenIsFromUrl).toBe(true);
+    expect(window.location.search).toBe('');
+    history.replaceState(null, '', '/dashboard?token=SECOND');
+    takeTokensFromAddress();
+    expect(urlToken()).toBe('SECOND');
+    expect(sessionStorage.getItem('url_token')).toBe('SECOND');
+  });
+
+  it('uses a logintoken once: it is not kept for a reload', () => {
+    history.replaceState(null, '', '/a?logintoken=LT');
+    takeTokensFromAddress();
+    setHandedOver({ logintoken: null });
+    expect(takeTokensFromAddress().logintoken).toBeNull();
+    expect(JSON.stringify({ ...sessionStorage })).not.toContain('LT');
+  });
+
+  it('forgets the kept session with the one in memory', () => {
+    history.replaceState(null, '', '/dashboard?token=T');
+    takeTokensFromAddress();
+    forgetHandedOver('token');
+    expect(sessionStorage.getItem('url_token')).toBeNull();
+    takeTokensFromAddress();
+    expect(urlToken()).toBeNull();
   });
 
   it('removes the token from addresses that are shown or copied', () => {

@@ -1,6 +1,11 @@
 // A session can be handed over in the page address (`token`, or `logintoken` from the
 // administration application). It is taken in once, kept in memory, and removed from the
-// address bar at once so it is never copied, bookmarked or shared.
+// address bar at once so it is never copied, bookmarked or shared. A `token` session is also kept
+// in session storage, so a reload of the tab goes on with it; a `logintoken` is used once.
+import { readPresent, sessionStore } from '../storage';
+
+/** The session-storage key of the session handed over in the address. */
+export const URL_SESSION_KEY = 'url_token';
 
 export interface HandedOverTokens {
   token: string | null;
@@ -29,7 +34,12 @@ export function takeTokensFromAddress(loc: Location = window.location, hist: His
   // A real parser, so padded or escaped tokens arrive intact.
   const token = url.searchParams.get('token');
   const logintoken = url.searchParams.get('logintoken');
-  if (token) handedOver.token = token;
+  if (token) {
+    handedOver.token = token;
+    sessionStore.setItem(URL_SESSION_KEY, token);
+  } else {
+    handedOver.token = readPresent(sessionStore.getItem(URL_SESSION_KEY)) ?? handedOver.token;
+  }
   if (logintoken) handedOver.logintoken = logintoken;
   if (url.searchParams.has('token') || url.searchParams.has('logintoken')) {
     url.searchParams.delete('token');
@@ -51,6 +61,7 @@ export function urlLoginToken(): string | null {
 /** Forgets a handed-over token once it has been used (sign-out, or a `logintoken` taken in). */
 export function forgetHandedOver(kind: keyof HandedOverTokens): void {
   handedOver[kind] = null;
+  if (kind === 'token') sessionStore.removeItem(URL_SESSION_KEY);
 }
 
 /** For tests: put a handed-over token in place as if the address had carried it. */
