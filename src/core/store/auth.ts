@@ -3,6 +3,7 @@ import type { RootState } from './index';
 import { commitToRoot } from './typedStore';
 import type { InitialData, InitialPopupFlags, LoginPayload, MenuItem, MenuSearchEntry, ShortTokenGrant, TokenCheckRequest, TokenGrant } from '../types';
 import { adminApi, plainCoreClient } from '../api/clients';
+import { answerListOf, answerRecordOf } from '../api/answerShape';
 import { tokenStore } from '../session/tokenStore';
 import { urlLoginToken, urlToken } from '../session/urlSession';
 import { persistent, putItem, putJson, tempStorage } from '../storage';
@@ -199,8 +200,8 @@ const auth = {
 
     async getInitial({ state, commit }, persist?: boolean | null) {
       try {
-        const data = (await adminApi.get(state.checkInitial ? '/initial2' : '/initial')) as InitialData;
-        if (!isRecord(data)) throw new Error('the initial answer is not a record');
+        const data = answerRecordOf(await adminApi.get(state.checkInitial ? '/initial2' : '/initial')) as InitialData | null;
+        if (!data) throw new Error('the initial answer is not a record');
         putJson(tempStorage, 'showAlertVersion', data.showAlertVersion);
         for (const [key, member] of INITIAL_KEYS) putJson(tempStorage, key, data[member]);
         putJson(tempStorage, 'whatsNew', data.Changelog2?.original);
@@ -213,7 +214,8 @@ const auth = {
           quiz: data.OpenQuiz,
         };
         commitToRoot(commit, 'service/SET_INITIAL_POPUP', flags);
-        const menu = (await adminApi.get('/rolemodule', { params: { type: 'menu' } })) as MenuItem[];
+        const menu = answerListOf(await adminApi.get('/rolemodule', { params: { type: 'menu' } })) as MenuItem[] | null;
+        if (!menu) throw new Error('the menu answer is not a list');
         putJson(tempStorage, 'sidebar', menu);
         if (persist === true) {
           for (const [key, member] of INITIAL_KEYS) putJson(persistent, key, data[member]);

@@ -118,6 +118,20 @@ describe('initial data', () => {
     expect(Object.values(tempStorage.data)).not.toContain('undefined');
   });
 
+  it.each([
+    ['an HTML page instead of the initial data', '/initial', '<html>Login</html>'],
+    ['an empty initial answer', '/initial', ''],
+    ['an HTML page instead of the menu', '/rolemodule', '<html>Login</html>'],
+    ['a record instead of the menu', '/rolemodule', { message: 'ok' }],
+  ])('%s is a failed load: nothing is stored from it', async (_name, path, body) => {
+    const store = createAppStore();
+    fake = sessionServer((r) => (r.url === path ? { data: body } : undefined));
+    expect(await store.dispatch('auth/getInitial', true)).toBeUndefined();
+    expect(store.state.auth.erorrInitial).toBe(true);
+    expect(tempStorage.getItem('sidebar')).toBeNull();
+    expect(localStorage.getItem('sidebar')).toBeNull();
+  });
+
   it('logs a failed load, resolves to nothing and keeps what was there', async () => {
     tempStorage.setItem('user', '{"Oid":"OLD"}');
     const store = createAppStore();

@@ -2,6 +2,8 @@ import type { Module } from 'vuex';
 import type { RootState } from './index';
 import type { MenuItem } from '../types';
 import { adminApi } from '../api/clients';
+import { answerListOf } from '../api/answerShape';
+import { clientApiError, FAILURE_TEXTS } from '../methods/requestError';
 import { putJson, tempStorage } from '../storage';
 import { isShell } from '@/platform/shell';
 
@@ -19,7 +21,9 @@ const sidebaritem = {
   },
   actions: {
     async getData() {
-      const menu = (await adminApi.get('/rolemodule', { params: { type: isShell() ? 'menumobile' : 'menu' } })) as MenuItem[];
+      const menu = answerListOf(await adminApi.get('/rolemodule', { params: { type: isShell() ? 'menumobile' : 'menu' } })) as MenuItem[] | null;
+      // An answer that is no menu list leaves the stored menu as it was.
+      if (!menu) throw clientApiError(FAILURE_TEXTS.unreadable);
       putJson(tempStorage, 'sidebar', menu);
       return menu;
     },

@@ -235,6 +235,22 @@ describe('Feed', () => {
     expect((q('[data-test="feed-comment-input"]') as HTMLInputElement).value).toBe('Offline words');
   });
 
+  it.each([
+    ['an HTML page', '<html><body>Gateway</body></html>'],
+    ['an empty body', { data: '', status: 200, statusText: 'OK', headers: {}, config: {} }],
+    ['a list', [{ Message: 'x' }]],
+    ['nothing', null],
+  ])('a 200 answer that is %s is no comment: the user is told, nothing is added, the text stays', async (_name, answer) => {
+    const { store } = await open();
+    await openComments(0);
+    answers.push(() => answer);
+    await type('Kept words');
+    expect(notices.success).toBe(0);
+    expect(notices.errors).toEqual(['The server sent an answer that could not be read. Please try again.']);
+    expect(store.state.service.feed.data[0].Comments).toEqual([]);
+    expect((q('[data-test="feed-comment-input"]') as HTMLInputElement).value).toBe('Kept words');
+  });
+
   it('an empty comment without picture is not sent; Enter while a comment is on its way sends once', async () => {
     await open();
     await openComments(0);

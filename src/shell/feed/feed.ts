@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import type { ActionDefinition, AnyRecord } from '@/core/types';
 import { getFirstLetter } from '@/core/methods/formatting';
 import { isApiError } from '@/core/methods/callApi';
+import { answerRecordOf } from '@/core/api/answerShape';
 import { isRecord } from '@/core/valueGuards';
 
 export interface FeedUser {
@@ -138,8 +139,8 @@ export function hasContent(message: string, picture: CommentPicture | null | und
 
 /** The comment that an answer carries; a failed request or an answer without a record gives none. */
 export function commentOfAnswer(answer: unknown): FeedComment | null {
-  if (isApiError(answer) || !isRecord(answer)) return null;
-  return answer as FeedComment;
+  if (isApiError(answer)) return null;
+  return answerRecordOf(answer) as FeedComment | null;
 }
 
 /** The feed with one post replaced, so that the store receives a new record through its mutation. */

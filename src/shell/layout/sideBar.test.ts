@@ -72,6 +72,24 @@ describe('loading the side bar', () => {
     wrapper.unmount();
   });
 
+  it.each([
+    ['an HTML page', '<html><body>Bad gateway</body></html>'],
+    ['a record', { message: 'ok' }],
+    ['an empty body', ''],
+  ])('a 200 answer that is %s is no menu: the user is told and the bar keeps its menu', async (_name, body) => {
+    const wrapper = mountBar();
+    await flushPromises();
+    expect(wrapper.findAll('.vnb-rail-menu .vnb-rail-item')).toHaveLength(4);
+    transport.restore();
+    transport = fakeTransport((req) => (req.url.startsWith('/rolemodule') ? { data: body } : undefined));
+    await (wrapper.vm as unknown as { init(): Promise<void> }).init();
+    await flushPromises();
+    expect(transport.sent.map((r) => r.url)).toContain('/rolemodule?type=menu');
+    expect(wrapper.findAll('.vnb-rail-menu .vnb-rail-item')).toHaveLength(4);
+    expect(document.body.textContent).toContain('The server sent an answer that could not be read.');
+    wrapper.unmount();
+  });
+
   it('stays empty when the menu request fails', async () => {
     transport.restore();
     transport = fakeTransport(() => ({ status: 500, data: { message: 'down' } }));

@@ -5,6 +5,9 @@ import { parseStored, tempStorage } from '@/core/storage';
 import { settings } from '@/core/settings';
 import { getFocusComponent } from '@/core/methods/vueComponentRefs';
 import { isApiError } from '@/core/methods/callApi';
+import { errmsg } from '@/core/methods/notices';
+import { FAILURE_TEXTS } from '@/core/methods/requestError';
+import { answerListOf } from '@/core/api/answerShape';
 import { hasUrlSession } from '@/core/methods/logout';
 import { checkActive, childrenOf, inAppTarget, filteredNavbarData, filterUrl, getUrlWithToken, menuNodeKey, menuTreeOf, opensTab, reinitialisesPrevious, reloadsAfterOpening, searchEntriesOf, submenuOf, tabsAfterOpening, toggledIndex } from './menuBar';
 import { pageLocation } from './pageLocation';
@@ -87,8 +90,12 @@ export const sideBarBase = defineComponent({
           this.main = menuTreeOf(parseStored(tempStorage.getItem('sidebar'), 'sidebar'));
         } else {
           const answer = await this.callApi({ get: '/rolemodule?type=menu' });
-          // A failed request already showed its notice: the bar stays empty.
-          this.main = isApiError(answer) ? [] : menuTreeOf(answer);
+          // A failed request already showed its notice; an answer that is no menu list is told here.
+          // Either way the bar keeps the menu it had.
+          if (!isApiError(answer)) {
+            if (answerListOf(answer)) this.main = menuTreeOf(answer);
+            else errmsg(FAILURE_TEXTS.unreadable);
+          }
         }
         if (!this.searchEntries.length && this.$route.path !== '/task') await this.$store.dispatch('setNavbarSearchAndPinList');
       } catch (err) {
