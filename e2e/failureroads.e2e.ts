@@ -74,3 +74,44 @@ test('a session handed over in the address lasts through a reload of the tab, an
   // Kept for this tab only: nothing of it went to persistent storage.
   expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
 });
+
+test.describe('the printer address', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await signedIn(page, request);
+  });
+
+  async function openPrinter(page: Page) {
+    await openLayout(page);
+    await openProfile(page);
+    await page.locator('[data-test="profile-printer"]').click();
+    await expect(page.locator('#profile-printer-ip')).toBeVisible();
+  }
+
+  test('an answer that is no record is no success: the dialog stays with the address', async ({ page }) => {
+    await page.route('**/api/admin/company/setprinterip', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>Sign in</body></html>' }));
+    await openPrinter(page);
+    await page.locator('#profile-printer-ip').fill('192.168.1.77');
+    const answered = page.waitForResponse((r) => r.url().endsWith('/company/setprinterip'));
+    await page.locator('[data-test="profile-printer-save"]').click();
+    await answered;
+    await expect(notice(page, 'The server sent an answer that could not be read. Please try again.')).toBeVisible();
+    await expect(page.locator('#profile-printer-ip')).toHaveValue('192.168.1.77');
+  });
+
+  test('a double press saves once, and the address is there after the reload', async ({ page }) => {
+    const saves: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/company/setprinterip')) saves.push(r.postData() ?? '');
+    });
+    await openPrinter(page);
+    await page.locator('#profile-printer-ip').fill('192.168.1.78:9100');
+    const reloaded = page.waitForEvent('load');
+    await page.locator('[data-test="profile-printer-save"]').dblclick();
+    await reloaded;
+    expect(saves).toEqual([JSON.stringify({ PrinterIP: '192.168.1.78:9100' })]);
+    await expect(page.locator('#content-container')).toBeVisible();
+    await openProfile(page);
+    await page.locator('[data-test="profile-printer"]').click();
+    await expect(page.locator('#profile-printer-ip')).toHaveValue('192.168.1.78:9100');
+  });
+});

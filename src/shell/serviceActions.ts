@@ -11,7 +11,8 @@ export const shellServiceActions = {
     commit('SET_THEME_CONFIG', record);
     return quietly('menu preference', () => adminApi.post('/user/savemenu', record));
   },
-  setupPrinter: (_c, record: AnyRecord) => quietly('printer setting', () => adminApi.post('/company/setprinterip', record)),
+  // The printer dialog shows why a save failed, so this call rejects like any request.
+  setupPrinter: (_c, record: AnyRecord) => adminApi.post('/company/setprinterip', record),
   // The change log's callers handle a rejection themselves.
   deleteChangeLog: () => adminApi.post('/initial/lastchangelog'),
   closeChangeLog: () => adminApi.post('/initial/closechangelog'),

@@ -132,3 +132,20 @@ describe('the token check of the stand-in', () => {
     }
   });
 });
+
+describe('the printer address of the stand-in', () => {
+  it('keeps a well-formed address for the session\'s company and refuses the rest', async () => {
+    const grant = (await signIn('demo', 'demo1234', 'demo')).json();
+    const save = (PrinterIP: unknown) => inject('POST', '/api/admin/company/setprinterip', { bearer: grant.access_token, payload: { PrinterIP } });
+    for (const bad of ['10.0.0.300', '10.0.0', 'printer/../x', 'http://10.0.0.1', '10.0.0.1:70000', '', null]) {
+      const refused = await save(bad);
+      expect(refused.statusCode, String(bad)).toBe(422);
+      expect(refused.json().message).toEqual(expect.any(String));
+    }
+    const saved = await save(' 192.168.1.50:9100 ');
+    expect(saved.statusCode).toBe(200);
+    expect(saved.json()).toMatchObject({ PrinterIP: '192.168.1.50:9100' });
+    expect((await inject('GET', '/api/admin/initial', { bearer: grant.access_token })).json().Company.PrinterIP).toBe('192.168.1.50:9100');
+    expect((await inject('POST', '/api/admin/company/setprinterip', { payload: { PrinterIP: '10.0.0.1' } })).statusCode).toBe(401);
+  });
+});

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { checkBody, fail, sessionOf, userOf } from '../../http';
+import { checkBody, fail, sessionOf, tenantOf, userOf } from '../../http';
 import { bearerOf } from '../../sessions';
 import type { AnyRecord, StandinState, TenantFixture, UserFixture } from '../../state';
 import { isCreationToken } from '../central/companytoken';
@@ -22,7 +22,21 @@ export const MESSAGES = {
   email: 'The Email for Login must be a valid e-mail address.',
   password: 'The Password for Login must be at least 8 characters, without spaces.',
   noAccess: 'You have no access to this company.',
+  printerAddress: 'The PrinterIP must be an IPv4 address or a host name, optionally with a port.',
 } as const;
+
+/** A printer's network address as the service keeps it: IPv4 or a host name, an optional port. */
+export function isPrinterAddress(text: string): boolean {
+  const match = /^([A-Za-z0-9.-]+)(?::(\d{1,5}))?$/.exec(text);
+  if (!match) return false;
+  const [, host, port] = match;
+  if (port !== undefined && (Number(port) < 1 || Number(port) > 65535)) return false;
+  if (/^[\d.]+$/.test(host)) {
+    const parts = host.split('.');
+    return parts.length === 4 && parts.every((p) => p !== '' && Number(p) <= 255 && String(Number(p)) === p);
+  }
+  return host.split('.').every((label) => /^[A-Za-z0-9]([A-Za-z0-9-]{0,61}[A-Za-z0-9])?$/.test(label));
+}
 
 interface Progress {
   done: number;
@@ -169,6 +183,18 @@ export function register(app: FastifyInstance, state: StandinState): void {
   app.get('/combosource/company', async (request) =>
     companiesOf(state, userOf(state, request)).map(({ Oid, Code, Name, Image }) => ({ Oid, Code, Name, Image: Image ?? null })),
   );
+
+  // The receipt printer of the session's company; the next "/initial" carries it.
+  app.post('/company/setprinterip', async (request, reply) => {
+    const body = checkBody(request.body, { PrinterIP: 'text' }, reply);
+    if (!body) return reply;
+    const address = String(body.PrinterIP).trim();
+    if (!isPrinterAddress(address)) return problem(reply, 'PrinterIP', MESSAGES.printerAddress);
+    const tenant = tenantOf(state, request);
+    if (!tenant) return fail(reply, 403, MESSAGES.noAccess);
+    tenant.PrinterIP = address;
+    return companyRecord(state, tenant);
+  });
 
   // Moves the session into another of the user's companies; the next "/initial" answers for it.
   app.post('/user/company', async (request, reply) => {

@@ -317,6 +317,52 @@ describe('Profile panel', () => {
     wrapper.unmount();
   });
 
+  describe('saving the printer address', () => {
+    let printerAnswer: FakeAnswer;
+    beforeEach(() => {
+      transport.restore();
+      transport = fakeTransport((req) => (req.url === '/company/setprinterip' ? printerAnswer : undefined));
+    });
+    async function typeAndSubmit(address: string, times = 1) {
+      await click('[data-test="profile-printer"]');
+      const input = document.querySelector<HTMLInputElement>('#profile-printer-ip')!;
+      input.value = address;
+      input.dispatchEvent(new Event('input'));
+      await flushPromises();
+      for (let i = 0; i < times; i += 1) input.closest('form')!.dispatchEvent(new Event('submit', { cancelable: true }));
+      await flushPromises();
+      return input;
+    }
+
+    it('a double press sends one request', async () => {
+      printerAnswer = { data: { Oid: 'c', PrinterIP: '10.0.0.31' } };
+      const { wrapper } = await setup();
+      await typeAndSubmit('10.0.0.31', 2);
+      expect(requests('/company/setprinterip')).toHaveLength(1);
+      expect(reload).toHaveBeenCalledTimes(1);
+      wrapper.unmount();
+    });
+
+    it.each([
+      ['a refusal with a message', { status: 422, data: { message: 'The PrinterIP is taken.' } }, 'The PrinterIP is taken.'],
+      ['a 500 with an HTML page', { status: 500, data: '<html>oops</html>' }, 'The server could not carry out the request (status 500). Please try again later.'],
+      ['a 200 HTML page', { data: '<html>portal</html>' }, 'The server sent an answer that could not be read. Please try again.'],
+      ['a 200 empty body', { status: 204, data: '' }, 'The server sent an answer that could not be read. Please try again.'],
+      ['a dropped connection', 'network-error' as const, 'The server could not be reached. Please check the connection and try again.'],
+    ])('%s: the user is told, the dialog stays with the address and nothing reloads', async (_name, answer, told) => {
+      printerAnswer = answer;
+      const { wrapper } = await setup();
+      const input = await typeAndSubmit('10.0.0.32');
+      expect(requests('/company/setprinterip')).toHaveLength(1);
+      expect(reload).not.toHaveBeenCalled();
+      expect(document.body.textContent).toContain(told);
+      expect(input.isConnected).toBe(true);
+      expect(input.value).toBe('10.0.0.32');
+      expect(JSON.parse(tempStorage.getItem('company') ?? '{}').PrinterIP).not.toBe('10.0.0.32');
+      wrapper.unmount();
+    });
+  });
+
   it('runs the profile editing action marked "Edit Profile" and closes', async () => {
     ran.length = 0;
     const { wrapper, store } = await setup();
