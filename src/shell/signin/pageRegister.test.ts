@@ -4,6 +4,7 @@ import {
   MAX_WIZARD_STEPS,
   REGISTRATION_REFUSED,
   REGISTRATION_TOO_LONG,
+  NO_CREATION_TOKEN,
   registerFields,
   runCompanyWizard,
   tokenOf,
@@ -151,6 +152,19 @@ describe('the wizard run', () => {
     const result = await runCompanyWizard(run);
     expect(calls).toContain('post 1 kept');
     expect(result.token).toBe('kept');
+  });
+
+  it.each([
+    ['the token request fails', async () => Promise.reject(new Error('offline'))],
+    ['the answer is no token', async () => ({ message: 'maintenance' })],
+    ['the answer is empty', async () => ''],
+  ])('without any token (%s) nothing is posted and the user is told', async (_name, fetchToken) => {
+    const { run, calls } = fakeRun({ 1: { Result: true } }, { token: '', fetchToken });
+    const result = await runCompanyWizard(run);
+    expect(result).toEqual({ outcome: 'no-token', index: 1, token: '' });
+    expect(calls.filter((c) => c.startsWith('post'))).toEqual([]);
+    expect(run.failure).toHaveBeenCalledWith(NO_CREATION_TOKEN);
+    expect(calls[calls.length - 1]).toBe('close');
   });
 
   it('stops a wizard that never ends at the step cap and says so', async () => {

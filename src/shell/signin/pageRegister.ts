@@ -10,6 +10,7 @@ export const CAPTCHA_FIRST = 'Please fill the captcha first';
 export const REGISTRATION_REFUSED = 'The company could not be registered. Please check the data and try again.';
 export const REGISTRATION_STOPPED = 'The registration stopped at step {step}. Press Register to continue from there.';
 export const REGISTRATION_TOO_LONG = 'The registration did not finish. Please contact us to complete it.';
+export const NO_CREATION_TOKEN = 'The registration could not be started: the service gave no registration key. Please try again.';
 /** The central admin service's path that hands out a company-creation token. */
 export const CREATION_TOKEN_PATH = '/admin/api/v1/tokencreatecompany';
 /** The server's wizard has a handful of steps; a wizard that never ends must not keep the page posting. */
@@ -79,7 +80,9 @@ export type WizardOutcome =
   /** a request failed; the next press starts again at that step */
   | 'failed'
   /** the wizard went past the step cap */
-  | 'capped';
+  | 'capped'
+  /** no creation token could be had: nothing was posted */
+  | 'no-token';
 
 export interface WizardRun {
   captchaSolved: boolean;
@@ -126,6 +129,11 @@ export async function runCompanyWizard(run: WizardRun): Promise<WizardResult> {
       token = tokenOf(await run.fetchToken()) ?? token;
     } catch (error) {
       log('company-creation token request failed', toApiError(error).message);
+    }
+    // Without a creation token the wizard would only be refused: stop and say so.
+    if (!token) {
+      run.failure(NO_CREATION_TOKEN);
+      return { outcome: 'no-token', index, token };
     }
     const body = run.readForm();
     // A step whose post fails is logged and shown; the wizard stops there.
