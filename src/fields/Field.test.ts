@@ -360,3 +360,19 @@ describe('file upload', () => {
     await expect(putFile('/storage/put/1', new Blob(['x']), (async () => Promise.reject(new TypeError('offline'))) as never)).rejects.toThrow(UPLOAD_ERROR);
   });
 });
+
+describe('opening a file address', () => {
+  it.each([
+    ['https://files.example/a.pdf', 'https://files.example/a.pdf'],
+    ['/storage/a.pdf', '/storage/a.pdf'],
+    ['//evil.example/a.pdf', null],
+    ['/\\evil.example/a.pdf', null],
+    ['javascript:alert(1)', null],
+  ])('%s opens %s', (address, opened) => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    const { field } = section([{ fieldToSave: 'Doc', type: 'inputtext' }], fakeRequests(async () => []));
+    (field('Doc').vm as unknown as { fileOpenAction(a: string): void }).fileOpenAction(address);
+    expect(open.mock.calls).toEqual(opened ? [[opened, '_blank', 'noopener']] : []);
+    open.mockRestore();
+  });
+});

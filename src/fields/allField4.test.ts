@@ -91,6 +91,8 @@ describe('starting values of a row editor', () => {
     ['/storage/x/a.pdf', '/storage/x/a.pdf'],
     ['javascript:alert(1)', null],
     ['//evil.example/x', null],
+    ['/\\evil.example/x', null],
+    ['data:text/html,<b>x</b>', null],
     [undefined, null],
   ])('opens %j as %j', (address, opened) => {
     expect(openableAddress(address)).toBe(opened);

@@ -5,6 +5,7 @@ import type { AnyRecord } from '@/core/types';
 import type { FieldDefinition, FieldInputRule, FormValues } from './types';
 import type { WidgetKind } from './widgetRegistry';
 import { fieldNameOf, moduleOf, queryText, isRecord, type RuleContext } from './rules';
+import { isOpenableAddress } from '@/core/popups/pageControls';
 
 /** A row editor counts as holding values as soon as it has one key, whatever the values are. */
 export function holdsValues(temp: FormValues): boolean {
@@ -146,10 +147,7 @@ export function approvalPath(prev: AnyRecord): string {
 
 /** A file address opened from a row: only web addresses and the application's own paths. */
 export function openableAddress(address: unknown): string | null {
-  if (typeof address !== 'string' || !address) return null;
-  if (/^https?:\/\//i.test(address)) return address;
-  if (address.startsWith('/') && !address.startsWith('//')) return address;
-  return null;
+  return isOpenableAddress(address) ? address.trim() : null;
 }
 
 /** The record `uploadFile` keeps for a picture read in the row: its type and data address. */
