@@ -55,6 +55,20 @@ describe('the company-creation wizard of the stand-in', () => {
     expect((await step(1, await creationToken(), body)).json().message).toBe(MESSAGES.codeTaken);
   });
 
+  it('lets no other sign-up go on with one under way, so no account lands in another company', async () => {
+    const body = signUp();
+    expect((await step(1, await creationToken(), body)).statusCode).toBe(200);
+    expect((await step(2, await creationToken(), body)).statusCode).toBe(200);
+    for (const other of [{ FirstUserName: 'intruder@evil.example' }, { FirstPassword: 'Other#1234' }]) {
+      const intruder = await step(3, await creationToken(), { ...body, ...other });
+      expect(intruder.statusCode).toBe(422);
+      expect(intruder.json().message).toBe(MESSAGES.codeTaken);
+    }
+    expect((await signIn('intruder@evil.example', String(body.FirstPassword), String(body.Code))).statusCode).toBe(422);
+    // The same sign-up goes on with a fresh creation token, as a press after a failed step does.
+    expect((await step(3, await creationToken(), body)).statusCode).toBe(200);
+  });
+
   it('keeps a registered company through a data reset, but not through a reset of the sessions', async () => {
     const token = await creationToken();
     const body = signUp();
@@ -74,6 +88,10 @@ describe('the company-creation wizard of the stand-in', () => {
     ['a phone number without 62', 'token', 1, signUp({ PhoneNo: '0812345678' }), 422],
     ['a login that is no e-mail address', 'token', 1, signUp({ FirstUserName: 'owner' }), 422],
     ['a short password', 'token', 1, signUp({ FirstPassword: 'short' }), 422],
+    ['a password without capitals', 'token', 1, signUp({ FirstPassword: 'secret#123' }), 422],
+    ['a password without digits', 'token', 1, signUp({ FirstPassword: 'Secret#abc' }), 422],
+    ['a password without symbols', 'token', 1, signUp({ FirstPassword: 'Secret1234' }), 422],
+    ['a password with a quote', 'token', 1, signUp({ FirstPassword: "Secret#12'" }), 422],
     ['a domain that exists', 'token', 1, signUp({ Code: 'demo' }), 422],
   ])('refuses %s', async (_what, bearer, n, body, status) => {
     const token = bearer === 'token' ? await creationToken() : bearer;

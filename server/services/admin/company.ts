@@ -4,6 +4,7 @@ import { checkBody, fail, sessionOf, tenantOf, userOf } from '../../http';
 import { bearerOf } from '../../sessions';
 import type { AnyRecord, StandinState, TenantFixture, UserFixture } from '../../state';
 import { isCreationToken } from '../central/companytoken';
+import { weakness } from '../centralcore/password';
 
 interface CompaniesFixture {
   /** user Oid to the codes of the companies that user may work in besides its own */
@@ -39,6 +40,8 @@ export function isPrinterAddress(text: string): boolean {
 }
 
 interface Progress {
+  /** who started this sign-up (its first login and password): only the same sign-up may go on with it */
+  owner: string;
   done: number;
   tenant?: TenantFixture;
   user?: UserFixture;
@@ -122,10 +125,17 @@ export function register(app: FastifyInstance, state: StandinState): void {
     const login = String(body.FirstUserName).trim().toLowerCase();
     if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(login)) return problem(reply, 'FirstUserName', MESSAGES.email);
     if (String(body.FirstPassword).length < 8 || /\s/.test(String(body.FirstPassword))) return problem(reply, 'FirstPassword', MESSAGES.password);
+    // The first user's password keeps the same rules as any new password of the service.
+    const weak = weakness(String(body.FirstPassword));
+    if (weak) return problem(reply, 'FirstPassword', weak);
 
-    const progress = registry.progress.get(code) ?? { done: 0 };
-    // Another sign-up's company, or one that exists already, is not this wizard's to touch.
-    if (!registry.progress.has(code) && state.tenantByCode(code)) return problem(reply, 'Code', MESSAGES.codeTaken);
+    // A press after a failed step goes on with a fresh creation token, so the sign-up is known by its
+    // first login and password; another sign-up's company, or one that exists already, is not this
+    // wizard's to touch.
+    const owner = `${login}\n${String(body.FirstPassword)}`;
+    const started = registry.progress.get(code);
+    if (started ? started.owner !== owner : state.tenantByCode(code)) return problem(reply, 'Code', MESSAGES.codeTaken);
+    const progress = started ?? { owner, done: 0 };
     if (step > progress.done + 1) return fail(reply, 422, `Step ${step} cannot run before step ${step - 1}.`);
     registry.progress.set(code, progress);
 

@@ -7,7 +7,7 @@ import type { StandinState } from '../../state';
 export const CHANGE_PASSWORD_PATH = 'user/changepassword';
 
 /** The maker's own rule set for a new password; the client checks the same before sending. */
-function weakness(password: string): string | null {
+export function weakness(password: string): string | null {
   if (/['"\s]/.test(password)) return 'Password must not contain spaces or quotes.';
   if (password.length < 8) return 'Password must be at least 8 characters.';
   if (!/[A-Z]/.test(password)) return 'Passwords must contain uppercase letters.';
