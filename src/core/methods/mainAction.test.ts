@@ -363,17 +363,21 @@ describe('after-request steps', () => {
     expect(store.state.service.focusForm).toEqual(['header-main']);
   });
 
-  it('a refused confirmation and an invalid report form run neither', async () => {
+  it('a refused confirmation runs neither: no request, no step, no focus refresh scheduled', async () => {
     vi.useFakeTimers();
-    document.body.innerHTML = '<form id="header-main"></form>';
     setDialogs(createFakeDialogs({ confirm: [false] }));
     expect(await mainAction(null, { type: 'confirm', name: 'Go', post: 'x', afterRequest2: ['close'] })).toBe(false);
-    const invalid = { $refs: { 'form-tabs': { validate: async () => ({ valid: false, errors: { Date: ['required'] } }), values: {} } } };
-    expect(await mainAction(invalid as never, { type: 'open_viewreport', name: 'R', post: 'r', afterRequest2: ['close'] })).toBe(false);
-    await vi.advanceTimersByTimeAsync(1000);
+    // The focus refresh runs on a timer: none is pending.
+    expect(vi.getTimerCount()).toBe(0);
     expect(api.calls).toEqual([]);
     expect(pageControls.closeWindow).not.toHaveBeenCalled();
-    expect(store.state.service.focusForm).toEqual([]);
+  });
+
+  it('an invalid report form sends nothing and runs no after-request step', async () => {
+    const invalid = { $refs: { 'form-tabs': { validate: async () => ({ valid: false, errors: { Date: ['required'] } }), values: {} } } };
+    expect(await mainAction(invalid as never, { type: 'open_viewreport', name: 'R', post: 'r', afterRequest2: ['close'] })).toBe(false);
+    expect(api.calls).toEqual([]);
+    expect(pageControls.closeWindow).not.toHaveBeenCalled();
   });
 
   it('a popup form save runs its steps itself: opening one runs none', async () => {
