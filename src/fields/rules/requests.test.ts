@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp } from '@/test/appFactory';
 import { fakeTransport, type FakeAnswer } from '@/test/fakeTransport';
 import { persistent } from '@/core/storage';
 import type { AppStore } from '@/core/store/typedStore';
-import { appFieldRequests, ABSOLUTE_PATH_REFUSED } from './requests';
+import { appFieldRequests, ABSOLUTE_PATH_REFUSED, REQUEST_FAILED } from './requests';
 
 let store: AppStore;
 let answer: FakeAnswer;
@@ -38,6 +38,16 @@ describe('the field requests go through the global store actions', () => {
     answer = { data: demand };
     await send();
     expect(store.state.service.lastChangePassword).toMatchObject({ portalpost: '/user/changepassword' });
+  });
+
+  it("shows the server's message of a refused request, else a plain text", async () => {
+    const shown = await import('@/core/methods/notices');
+    const errmsg = vi.spyOn(shown, 'errmsg').mockImplementation(() => undefined as never);
+    answer = { status: 503, data: { message: 'The supplier list is not available right now.' } };
+    await expect(appFieldRequests.get('data/supplier', { term: 'ab' })).rejects.toBeTruthy();
+    answer = { status: 502 };
+    await expect(appFieldRequests.get('data/supplier', { term: 'ab' })).rejects.toBeTruthy();
+    expect(errmsg.mock.calls.map((c) => c[0])).toEqual(['The supplier list is not available right now.', REQUEST_FAILED]);
   });
 
   it('refuses an address outside the service before anything is sent', async () => {

@@ -5,6 +5,7 @@ import type { AnyRecord } from '@/core/types';
 import { appStore } from '@/core/appContext';
 import type { AppAction } from '@/core/store/typedStore';
 import { errmsg } from '@/core/methods/notices';
+import { isApiError, serverMessageOf } from '@/core/methods/requestError';
 
 export interface FieldRequests {
   /** a GET of a path with parameters (`global/callingAPIGlobal`): searches, linked-field reads */
@@ -32,6 +33,8 @@ export const ABSOLUTE_PATH_REFUSED = 'This field asks for an address outside the
 
 /** The message of a failed request: the server's `message`, else a plain text. */
 export function failureMessage(error: unknown): string {
+  const fromServer = isApiError(error) ? serverMessageOf(error) : null;
+  if (fromServer) return fromServer;
   if (error && typeof error === 'object') {
     const code = (error as AnyRecord).code;
     if (code === 'ECONNABORTED' || code === 'ETIMEDOUT') return REQUEST_TOO_SLOW;
