@@ -1,4 +1,4 @@
-import { createApp, reactive, type App } from 'vue';
+import { createApp, defineAsyncComponent, reactive, type App } from 'vue';
 import AppRoot from './AppRoot.vue';
 import { globalMixin } from './methods/globalMixin';
 import FeatherIcon from './components/FeatherIcon.vue';
@@ -14,7 +14,9 @@ import { whenDeviceReady } from '@/platform/shell';
 import { registerRules } from './validation/rules';
 import { devicePlugin } from './device/device';
 import { createAppContext } from './startup/createAppContext';
+import { socket } from './socket/socketClient';
 import type { AppContext } from './appContext';
+import type { AppSocket } from './socket/socketClient';
 
 /** The colour theme defaults to "light" on a first start; a stored choice stays. */
 export function applyThemeDefault(storage: Storage = persistent): void {
@@ -42,9 +44,15 @@ export function createClientApp({ store, router }: AppContext): App {
   app.provide('tempStorage', reactive({ value: {} }));
   app.config.globalProperties.$tempStorage = reactive({ value: '', presearch: undefined });
   app.config.globalProperties.$title = reactive({ value: '' });
+  app.config.globalProperties.$socket = socket;
   app.component('FeatherIcon', FeatherIcon);
   app.component('Iconify', Iconify);
+  // The chart and select boxes load with the first screen that draws one, not on the sign-in road.
+  app.component('Charts', defineAsyncComponent(() => import('./components/Charts.vue')));
   app.component('VxCard', VxCard);
+  // Templates call these two "v-select" and "multiselect".
+  app.component('VSelect', defineAsyncComponent(() => import('./components/SelectBox.vue')));
+  app.component('Multiselect', defineAsyncComponent(() => import('./components/multiSelectBox')));
   app.mixin(globalMixin);
   app.use(router);
   app.use(i18n);
@@ -81,5 +89,6 @@ declare module 'vue' {
   interface ComponentCustomProperties {
     $tempStorage: { value: unknown; presearch?: unknown };
     $title: { value: string };
+    $socket: AppSocket;
   }
 }

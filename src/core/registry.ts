@@ -48,7 +48,12 @@ export interface Subsystem {
   signOutSteps?: SignOutStep[];
   /** values the application root provides to every component, made when the root is created */
   provides?: Record<string, () => unknown>;
+  /** global methods of its own that every component calls by name */
+  globalMethods?: Record<string, GlobalMethod>;
 }
+
+/** A global method; `this` is the calling component. */
+export type GlobalMethod = (this: any, ...args: any[]) => unknown;
 
 const subsystems = new Map<string, Subsystem>();
 
@@ -74,3 +79,4 @@ export const registeredSocketHandlers = (): SocketHandlers[] => all().flatMap((s
 export const registeredAppParts = (): AppPart[] => all().flatMap((s) => s.appParts ?? []);
 export const registeredSignOutSteps = (): SignOutStep[] => all().flatMap((s) => s.signOutSteps ?? []);
 export const registeredProvides = () => merged((s) => s.provides);
+export const registeredGlobalMethods = () => merged((s) => s.globalMethods);

@@ -16,7 +16,9 @@ beforeAll(() => registerRules());
 afterEach(() => vi.useRealTimers());
 
 function fakeRequests(get: FieldRequests['get']): FieldRequests {
-  return { get: vi.fn(get), getApiBarcode: vi.fn(async () => []), post: vi.fn(async () => ({})), hasAction: () => false, dispatch: vi.fn(async () => undefined) };
+  // The option loaders' two reads answer alike; one mock records both.
+  const read = vi.fn(get);
+  return { get: read, combo: read, getApiBarcode: vi.fn(async () => []), post: vi.fn(async () => ({})), hasAction: () => false, dispatch: vi.fn(async () => undefined) };
 }
 
 const Section = defineComponent({
@@ -273,6 +275,33 @@ describe('option loading', () => {
     expect(defs[0].source).toEqual([{ Oid: 'w-1', Name: 'Main' }]);
     await (field('Warehouse').vm as any).onActionClick('onClick', defs[0]);
     expect(requests.get).toHaveBeenCalledTimes(1);
+  });
+
+  it('the click loader with parameters asks the combo source once and keeps what it sent in the rule', async () => {
+    const combo = vi.fn(async () => [{ Oid: 'w-1', Name: 'Main' }]);
+    const requests = { ...fakeRequests(async () => []), combo };
+    const rule = { action: 'request', store: 'data/warehouse', params: { Kind: 'x' } };
+    const { defs, field } = section([{ fieldToSave: 'Warehouse', type: 'combobox', onClick: rule }], requests);
+    const vm = field('Warehouse').vm as any;
+    await vm.onClick(defs[0]);
+    expect(combo).toHaveBeenCalledWith('data/warehouse', expect.objectContaining({ Kind: 'x', store: 'data/warehouse', Module: 'sales', Company: 'NONE' }));
+    expect(rule.params).toMatchObject({ Kind: 'x', store: 'data/warehouse', Module: 'sales', Company: 'NONE' });
+    expect(defs[0].source).toEqual([{ Oid: 'w-1', Name: 'Main' }]);
+    await vm.onClick(defs[0]);
+    expect(combo).toHaveBeenCalledTimes(1);
+    expect(requests.get).not.toHaveBeenCalled();
+  });
+
+  it('a text source is asked for once; later openings ask the rule\'s own path', async () => {
+    const combo = vi.fn(async () => [{ Oid: 'u-1', Name: 'Kg' }]);
+    const requests = { ...fakeRequests(async () => []), combo };
+    const { defs, field } = section([{ fieldToSave: 'Unit', type: 'combobox', source: 'data/unit', onClick: { action: 'request' } }], requests);
+    const vm = field('Unit').vm as any;
+    await vm.onClick(defs[0]);
+    expect(combo).toHaveBeenCalledWith('data/unit', expect.objectContaining({ type: 'combo', Module: 'sales' }));
+    expect(defs[0].source).toEqual([{ Oid: 'u-1', Name: 'Kg' }]);
+    await vm.onClick(defs[0]);
+    expect(combo).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the previous options when the source fails or answers no list', async () => {

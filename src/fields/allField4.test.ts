@@ -101,13 +101,15 @@ describe('starting values of a row editor', () => {
 
 function fakeRequests(replies: Record<string, unknown> = {}): FieldRequests & { calls: [string, unknown][] } {
   const calls: [string, unknown][] = [];
+  const read = async (path: string, params?: unknown) => {
+    calls.push([path, params]);
+    if (path in replies) return replies[path];
+    throw new Error('fail');
+  };
   return {
     calls,
-    get: async (path, params) => {
-      calls.push([path, params]);
-      if (path in replies) return replies[path];
-      throw new Error('fail');
-    },
+    get: read,
+    combo: read,
     getApiBarcode: async () => [],
     post: async () => ({}),
     hasAction: () => false,

@@ -1,5 +1,24 @@
 // The fields add no store module, page or popup of their own: their widgets are drawn inside the
-// forms and popups of other subsystems.
+// forms and popups of other subsystems. Screens call the field rules' `condition` by name.
 import type { Subsystem } from '@/core/registry';
+import type { AnyRecord } from '@/core/types';
+import { condition, type ConditionKind } from './rules/conditions';
+import { appRuleContext } from './rules/appContext';
 
-export const fields: Subsystem = { name: 'fields' };
+type ConditionArgs = Parameters<typeof condition>;
+
+export const fields: Subsystem = {
+  name: 'fields',
+  globalMethods: {
+    /** Whether the holder's rule of that kind holds against the values, in the running application. */
+    condition(kind: ConditionKind, holder: ConditionArgs[1], values: ConditionArgs[2], own?: AnyRecord): boolean {
+      return condition(kind, holder, values, appRuleContext(), own);
+    },
+  },
+};
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    condition(kind: ConditionKind, holder: ConditionArgs[1], values: ConditionArgs[2], own?: AnyRecord): boolean;
+  }
+}

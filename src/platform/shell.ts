@@ -23,3 +23,9 @@ export function whenDeviceReady(run: () => void): void {
   }
   document.addEventListener('deviceready', () => run(), { once: true });
 }
+
+/** True inside the phone shell on Android or iOS. */
+export function platformIsMobile(): boolean {
+  const id = shellGlobal()?.platformId;
+  return id === 'android' || id === 'ios';
+}

@@ -75,20 +75,26 @@ describe('confirm actions', () => {
     expect(store.state.service.globalform).toHaveLength(1);
   });
 
-  it('posts once to the row path, resolves to the answer and closes the popups', async () => {
+  it('posts once, resolves to the answer and closes the popups', async () => {
     store.commit('service/ADD_GLOBALFORM', { name: 'Open form', showModal: true });
     answerNext({ Oid: 'O1', Status: 'Approved' });
     const answer = await mainAction(null, { type: 'confirm', name: 'Approve', post: 'order/{Oid}/approve' }, { Oid: 'O1' });
     expect(answer).toEqual({ Oid: 'O1', Status: 'Approved' });
     expect(dialogs.asked).toEqual(['Are you sure you want to Approve']);
     expect(api.calls).toHaveLength(1);
-    expect(api.calls[0]).toMatchObject({ method: 'post', data: {}, action: { post: 'order/O1/approve' } });
+    expect(api.calls[0]).toMatchObject({ method: 'post', data: {}, params: null });
     expect(store.state.service.globalform).toHaveLength(0);
   });
 
-  it('deletes when the action has only a delete template', async () => {
-    await mainAction(null, { type: 'confirm', name: 'Delete', portaldelete: 'note/{Oid}' }, { Oid: 'N1' });
-    expect(api.calls[0]).toMatchObject({ method: 'delete', action: { portaldelete: 'note/N1' } });
+  // The request road fills the templates from the focused form and the route; a row's own Oid
+  // must not replace the record that a delete is meant for.
+  it.each([
+    ['post', { post: 'order/{Oid}/approve' }, 'post'],
+    ['delete', { delete: 'item/{Oid}' }, 'delete'],
+    ['portaldelete', { portaldelete: 'note/{Oid}' }, 'delete'],
+  ])('hands its %s template to the request road unexpanded, without the row', async (_key, templates, method) => {
+    await mainAction(null, { type: 'confirm', name: 'Go', ...templates }, { Oid: 'ROW-9' });
+    expect(api.calls[0]).toMatchObject({ method, params: null, action: templates });
   });
 
   it('sends the form "selected" when the checked list has no Oids, else the checked list', async () => {
@@ -342,6 +348,36 @@ describe('after-request steps', () => {
     await afterRequest(null, [{ type: 'open_view', name: 'Next', get: 'order/{Oid}' }], { Oid: 'N' });
     expect(api.calls[0].action.get).toBe('order/N');
     expect(store.state.service.vueview).toHaveLength(1);
+  });
+
+  it.each([
+    ['an in-app form', { type: 'open_form', url: '/form/salesorder?item=1' }],
+    ['a confirmed post', { type: 'confirm', name: 'Go', post: 'x' }],
+    ['a kind the list views open', { type: 'popup_open_grid', get: 'x' }],
+  ])('%s runs the after-request steps and refreshes the focus order', async (_case, action) => {
+    vi.useFakeTimers();
+    document.body.innerHTML = '<form id="header-main"></form>';
+    await mainAction(null, { ...action, afterRequest2: ['close'] } as ActionDefinition);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(pageControls.closeWindow).toHaveBeenCalledOnce();
+    expect(store.state.service.focusForm).toEqual(['header-main']);
+  });
+
+  it('a refused confirmation runs neither: no request, no step, no focus refresh scheduled', async () => {
+    vi.useFakeTimers();
+    setDialogs(createFakeDialogs({ confirm: [false] }));
+    expect(await mainAction(null, { type: 'confirm', name: 'Go', post: 'x', afterRequest2: ['close'] })).toBe(false);
+    // The focus refresh runs on a timer: none is pending.
+    expect(vi.getTimerCount()).toBe(0);
+    expect(api.calls).toEqual([]);
+    expect(pageControls.closeWindow).not.toHaveBeenCalled();
+  });
+
+  it('an invalid report form sends nothing and runs no after-request step', async () => {
+    const invalid = { $refs: { 'form-tabs': { validate: async () => ({ valid: false, errors: { Date: ['required'] } }), values: {} } } };
+    expect(await mainAction(invalid as never, { type: 'open_viewreport', name: 'R', post: 'r', afterRequest2: ['close'] })).toBe(false);
+    expect(api.calls).toEqual([]);
+    expect(pageControls.closeWindow).not.toHaveBeenCalled();
   });
 
   it('a popup form save runs its steps itself: opening one runs none', async () => {

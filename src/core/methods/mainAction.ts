@@ -107,11 +107,16 @@ function selectedRowsData(): unknown {
   return getData('selected');
 }
 
-async function runConfirm(vm: ActionHost, source: ActionDefinition, record: ActionRecord, context: unknown): Promise<unknown> {
-  let action = withRecordTemplates(source, record);
+/** The user refused or the criteria were invalid: the action stops without its after-steps. */
+const STOPPED = Symbol('stopped');
+
+async function runConfirm(vm: ActionHost, source: ActionDefinition, context: unknown): Promise<unknown> {
+  // The templates go to the request road unexpanded: it fills them from the focused form and the
+  // route, and a row's own fields must not pick another record for a post or delete.
+  let action = source;
   const method: RequestMethod = action.post || action.portalpost ? 'post' : action.delete || action.portaldelete ? 'delete' : null;
   if (isRecord(context) && context.tab) action = { ...action, tabCondition: context.tab };
-  if (!(await dialogs().confirm(confirmQuestion(action)))) return false;
+  if (!(await dialogs().confirm(confirmQuestion(action)))) return STOPPED;
   const data = action.selectedRows ? selectedRowsData() : {};
   const answer = await callApi(vm, action, null, data, method);
   // A refused request changes nothing on screen: the popups stay open with what was typed.
@@ -151,7 +156,7 @@ async function runReport(vm: ActionHost, source: ActionDefinition, record: Actio
   const criteriaForm = typeof formId === 'string' && formId !== 'accordionReport' ? formId : 'form-tabs';
   if (context === undefined || context === null) {
     const { getValidate } = await import('./getValidate');
-    if (!(await getValidate(vm ?? {}, criteriaForm))) return false;
+    if (!(await getValidate(vm ?? {}, criteriaForm))) return STOPPED;
   }
   const criteria = reportCriteria(source, context, criteriaForm);
   if (accordion && isRecord(record)) {
@@ -223,10 +228,10 @@ async function openForm(action: ActionDefinition, record: ActionRecord): Promise
   return false;
 }
 
-/** The work of the action's kind; an `ApiError` when its request failed, false when nothing was done. */
+/** The work of the action's kind; an `ApiError` when its request failed, `STOPPED` when refused. */
 async function runKind(vm: ActionHost, action: ActionDefinition, record: ActionRecord, extra: unknown, formId: unknown, context: unknown): Promise<unknown> {
   const type = action.type ?? '';
-  if (type === 'confirm') return runConfirm(vm, action, record, context);
+  if (type === 'confirm') return runConfirm(vm, action, context);
   if (type === 'open_form') return openForm(action, record);
   if (REPORT_KINDS.has(type)) return runReport(vm, action, record, extra, formId, context);
   const popup = POPUP_KINDS[type];
@@ -250,7 +255,7 @@ export async function mainAction(
 ): Promise<unknown> {
   if (!action || typeof action !== 'object') return false;
   const answer = await runKind(vm, action, record, extra, formId, context);
-  if (answer === false) return false;
+  if (answer === STOPPED) return false;
   if (isApiError(answer)) {
     setFocusForm();
     return false;

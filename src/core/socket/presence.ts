@@ -47,8 +47,23 @@ export function buildNewUser(userAgent = navigator.userAgent): SocketNewUser | n
   };
 }
 
-/** Sends "new user" 300 ms after the room join is asked, so a position can arrive first. */
-export function joinRoom(socket: { emit(event: string, payload: unknown): void }, wait = 300): Promise<boolean> {
+/** What the room join needs of the socket; a fake without `connected` and `id` counts as connected. */
+export interface RoomSocket {
+  emit(event: string, payload: unknown): void;
+  readonly connected?: boolean;
+  readonly id?: string;
+}
+
+// The connection and user each socket last announced: the connect event and the join that start-up
+// or sign-in asks for both reach here, and the server is told of the user once per connection.
+const announced = new WeakMap<object, string>();
+
+/**
+ * Sends "new user" 300 ms after the room join is asked, so a position can arrive first. Nothing is
+ * sent while the socket is not connected (its connect event joins) or when this connection has
+ * already announced this user; resolves to whether it was sent.
+ */
+export function joinRoom(socket: RoomSocket, wait = 300): Promise<boolean> {
   const record = buildNewUser();
   if (!record) return Promise.resolve(false);
   void geolocation()
@@ -56,6 +71,10 @@ export function joinRoom(socket: { emit(event: string, payload: unknown): void }
     .then((p) => p && Object.assign(record.position, p));
   return new Promise((resolve) =>
     setTimeout(() => {
+      if (socket.connected === false) return resolve(false);
+      const key = `${socket.id ?? ''} ${record.userId}`;
+      if (socket.id && announced.get(socket) === key) return resolve(false);
+      announced.set(socket, key);
       socket.emit('new user', record);
       resolve(true);
     }, wait),

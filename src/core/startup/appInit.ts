@@ -13,8 +13,9 @@ export interface StartupDeps {
   /** no loading overlay is drawn for the token check on narrow screens */
   isMobile: boolean;
   overlay: { open(): void; close(): void };
-  /** connects the socket; resolves to whether it reports itself connected 300 ms later */
   connectSocket?: () => void;
+  /** whether the socket reports itself connected */
+  socketConnected?: () => boolean;
   joinRoom?: () => void;
   setFocusForm?: () => void;
   hostName: string;
@@ -59,7 +60,9 @@ export async function appInit(deps: StartupDeps): Promise<boolean | undefined> {
 
       if (!settings.hostsWithoutSocket.includes(deps.hostName) && deps.connectSocket) {
         deps.connectSocket();
-        void wait(300).then(() => deps.joinRoom?.());
+        void wait(300).then(() => {
+          if (deps.socketConnected?.()) deps.joinRoom?.();
+        });
       }
 
       // A change log that is missing, null or not JSON means there is none: the start goes on.

@@ -8,11 +8,13 @@ import type { FieldRequests } from './requests';
 function makeHost(fields: FieldDefinition[], replies: Record<string, unknown> = {}, variant: 'section' | 'list' = 'section') {
   const widgets: Record<string, unknown> = {};
   const events: [string, unknown][] = [];
+  const read = vi.fn(async (path: string) => {
+    if (path in replies) return replies[path];
+    throw new Error('fail');
+  });
   const requests: FieldRequests = {
-    get: vi.fn(async (path: string) => {
-      if (path in replies) return replies[path];
-      throw new Error('fail');
-    }),
+    get: read,
+    combo: read,
     getApiBarcode: vi.fn(async () => replies.barcode),
     post: vi.fn(async (path: string) => replies[path]),
     hasAction: vi.fn(() => false),

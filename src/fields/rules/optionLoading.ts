@@ -83,14 +83,15 @@ export async function clickOptions(
     }
     if (typeof field.source === 'string' || Array.isArray(field.source)) {
       const path = typeof field.source === 'string' ? field.source : (host.ctx.expand(String(rule.store ?? ''), host.prev) ?? '');
-      if (path) await host.loadOptions(field, () => host.server.get(path, combo(host.ctx)));
+      if (path) await host.loadOptions(field, () => host.server.combo(path, combo(host.ctx)));
     }
     return;
   }
   const params = resolveClickParams(rule, host.ctx);
   if (Array.isArray(field.source) && field.source.length) return;
-  const sent = query(params);
-  await host.loadOptions(field, () => host.server.get(String(rule.store ?? ''), sent));
+  // The record, module and company stay in the rule's parameters, as the widgets read them there.
+  Object.assign(params, query(params));
+  await host.loadOptions(field, () => host.server.combo(String(rule.store ?? ''), params));
 }
 
 /** The search through a request path: from 2 characters, on the third quiet tick. */

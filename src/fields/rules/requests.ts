@@ -1,14 +1,17 @@
-// The server calls of the field rules. Option lists, searches and linked-field reads are GETs on the
-// tenant's admin service; a field's `store` that names a registered store action is dispatched instead.
+// The server calls of the field rules. Option lists, searches and linked-field reads go through the
+// `global` store actions, which report server faults and take up a password-change demand; a
+// field's `store` that names a registered store action is dispatched instead.
 import type { AnyRecord } from '@/core/types';
-import { adminApi } from '@/core/api/clients';
 import { appStore } from '@/core/appContext';
 import type { AppAction } from '@/core/store/typedStore';
 import { errmsg } from '@/core/methods/notices';
+import { isApiError, serverMessageOf } from '@/core/methods/requestError';
 
 export interface FieldRequests {
-  /** a GET of a path with parameters: searches, `global/getCombo`, `global/getDataWithUrl` */
+  /** a GET of a path with parameters (`global/callingAPIGlobal`): searches, linked-field reads */
   get: (path: string, params?: AnyRecord) => Promise<unknown>;
+  /** `global/getCombo`: the options of the click loader */
+  combo: (path: string, params: AnyRecord) => Promise<unknown>;
   /** `global/getApiBarcode`: the rows for a chosen or scanned value */
   getApiBarcode: (url: string, value: unknown) => Promise<unknown>;
   /** posts the form values to a path of the tenant's service */
@@ -30,6 +33,8 @@ export const ABSOLUTE_PATH_REFUSED = 'This field asks for an address outside the
 
 /** The message of a failed request: the server's `message`, else a plain text. */
 export function failureMessage(error: unknown): string {
+  const fromServer = isApiError(error) ? serverMessageOf(error) : null;
+  if (fromServer) return fromServer;
   if (error && typeof error === 'object') {
     const code = (error as AnyRecord).code;
     if (code === 'ECONNABORTED' || code === 'ETIMEDOUT') return REQUEST_TOO_SLOW;
@@ -48,10 +53,18 @@ function cleanPath(path: string): string {
   return path.startsWith('/') ? path : `/${path}`;
 }
 
+/** A request that takes longer than the field's limit counts as failed; a late answer is dropped. */
+function limited<T>(run: () => Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(Object.assign(new Error(REQUEST_TOO_SLOW), { code: 'ECONNABORTED' })), requestTimeoutMs);
+    run().then(resolve, reject).finally(() => clearTimeout(timer));
+  });
+}
+
 /** Shows the failure once and rejects, so the caller stops and keeps its previous value. */
 async function reported<T>(run: () => Promise<T>): Promise<T> {
   try {
-    return await run();
+    return await limited(run);
   } catch (error) {
     errmsg(failureMessage(error));
     throw error;
@@ -63,23 +76,21 @@ function hasAction(name: string): boolean {
   return typeof name === 'string' && name in actions;
 }
 
+/** A configured path of the tenant's service, or a refusal before anything is sent. */
+function servicePath(path: string): string {
+  if (!isServicePath(path)) throw new Error(ABSOLUTE_PATH_REFUSED);
+  return cleanPath(path);
+}
+
 export const appFieldRequests: FieldRequests = {
-  get: (path, params) =>
-    reported(async () => {
-      if (!isServicePath(path)) throw new Error(ABSOLUTE_PATH_REFUSED);
-      return adminApi.get(cleanPath(path), { params, timeout: requestTimeoutMs });
-    }),
+  get: (path, params) => reported(async () => appStore().dispatch('global/callingAPIGlobal', { get: servicePath(path), params })),
+  combo: (path, params) => reported(async () => appStore().dispatch('global/getCombo', { store: servicePath(path), params })),
   getApiBarcode: (url, value) =>
     reported(async () => {
-      if (!isServicePath(url)) throw new Error(ABSOLUTE_PATH_REFUSED);
       const item = value && typeof value === 'object' ? ((value as AnyRecord).Oid ?? '') : (value ?? '');
-      return adminApi.get(cleanPath(url), { params: { item }, timeout: requestTimeoutMs });
+      return appStore().dispatch('global/getApiBarcode', { url: servicePath(url), item });
     }),
-  post: (path, body) =>
-    reported(async () => {
-      if (!isServicePath(path)) throw new Error(ABSOLUTE_PATH_REFUSED);
-      return adminApi.post(cleanPath(path), body, { timeout: requestTimeoutMs });
-    }),
+  post: (path, body) => reported(async () => appStore().dispatch('global/callingAPIGlobal', { post: servicePath(path), data: body })),
   hasAction,
   // The name comes from the form configuration; callers ask hasAction first.
   dispatch: (name, payload) => reported(() => appStore().dispatch(name as AppAction, payload)),

@@ -103,16 +103,21 @@ describe('domain submit', () => {
 });
 
 describe('arriving on the domain entry', () => {
-  const arrive = (over: Partial<Parameters<typeof enterDomainPage>[0]> = {}) => {
-    const d = { rememberDark: vi.fn(), handedOver: false, startHandOver: vi.fn(), isDepotHost: false, depotCode: 'zelmdepot', navigate: vi.fn(() => Promise.resolve()), ...over };
-    enterDomainPage(d);
+  // The theme is remembered after the store has taken it, as the page's own step does.
+  const rememberDarkLater = vi.fn(async () => {
+    await Promise.resolve();
+    localStorage.setItem('themeMode', JSON.stringify('dark'));
+  });
+  const arrive = async (over: Partial<Parameters<typeof enterDomainPage>[0]> = {}) => {
+    const d = { rememberDark: rememberDarkLater, handedOver: false, startHandOver: vi.fn(), isDepotHost: false, depotCode: 'zelmdepot', navigate: vi.fn(() => Promise.resolve()), ...over };
+    await enterDomainPage(d);
     return d;
   };
 
-  it.each([false, true])('ends with empty persistent and session storage (hand-over %s)', (handedOver) => {
+  it.each([false, true])('ends with empty persistent and session storage, the theme mode too (hand-over %s)', async (handedOver) => {
     localStorage.setItem('token', 'T');
     sessionStorage.setItem('styleFormat', '2');
-    const d = arrive({ handedOver });
+    const d = await arrive({ handedOver });
     expect(localStorage.length).toBe(0);
     expect(sessionStorage.length).toBe(0);
     expect(d.rememberDark).toHaveBeenCalled();
@@ -120,7 +125,7 @@ describe('arriving on the domain entry', () => {
   });
 
   it('the depot host goes straight to its tenant', () => {
-    expect(arrive({ isDepotHost: true }).navigate).toHaveBeenCalledWith('/login/zelmdepot');
+    return arrive({ isDepotHost: true }).then((d) => expect(d.navigate).toHaveBeenCalledWith('/login/zelmdepot'));
   });
 });
 

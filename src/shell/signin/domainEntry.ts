@@ -78,16 +78,19 @@ export async function goToLogin(code: unknown, deps: DomainEntryDeps): Promise<D
   return 'moved';
 }
 
-/** The page's arrival: dark theme, a handed-over sign-in, the depot host, then empty storages. */
-export function enterDomainPage(deps: {
-  rememberDark(): void;
+/**
+ * The page's arrival: dark theme, a handed-over sign-in, the depot host, then empty storages. The
+ * theme's own write is waited for, so the clearing comes after it and leaves nothing behind.
+ */
+export async function enterDomainPage(deps: {
+  rememberDark(): Promise<void> | void;
   handedOver: boolean;
   startHandOver(): void;
   isDepotHost: boolean;
   depotCode: string;
   navigate(path: string): Promise<unknown>;
-}): void {
-  deps.rememberDark();
+}): Promise<void> {
+  await deps.rememberDark();
   if (deps.handedOver) {
     persistent.clear();
     deps.startHandOver();

@@ -134,13 +134,21 @@ describe('Introduction', () => {
     expect(has(wrapper, 'introduction')).toBe(false);
   });
 
-  it('a refused finishing request shows the server message and closes all the same', async () => {
+  it('a refused finishing request shows the server message and stays open on its last step to try again', async () => {
     answer = async () => Promise.reject({ isAxiosError: true, message: 'Request failed', response: { status: 422, data: { message: 'The introduction is unknown.' } } });
-    const { wrapper, store } = await open(intro([STEPS[0]]));
+    const popup = intro([STEPS[0]]);
+    const { wrapper, store } = await open(popup);
     await wrapper.find('[data-test="introduction-ok"]').trigger('click');
     await flushPromises();
     expect(notices.errors).toEqual(['The introduction is unknown.']);
     expect(notices.success).toBe(0);
+    expect(store.state.service.introduction).toEqual(popup);
+    expect(has(wrapper, 'introduction')).toBe(true);
+
+    answer = async () => ({ message: 'done' });
+    await wrapper.find('[data-test="introduction-ok"]').trigger('click');
+    await flushPromises();
+    expect(sent).toHaveLength(2);
     expect(store.state.service.introduction).toEqual({});
   });
 

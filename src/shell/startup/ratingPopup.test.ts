@@ -92,13 +92,41 @@ describe('Rating', () => {
     expect(popup()).toBeNull();
   });
 
-  it('a failed request closes the popup with the error notice, never the thanks', async () => {
-    await mountRating('false', () => Promise.reject(new Error('offline')));
+  it.each([
+    ['a failed request', () => Promise.reject(new Error('offline'))],
+    ['an answer without its identifier', async () => ({ message: 'ok' })],
+  ])('%s keeps the popup and the note, with the error notice and never the thanks', async (_case, answer) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    star(5).click();
+    const { wrapper, sent } = await mountRating('false', answer);
+    star(2).click();
+    await flushPromises();
+    const note = 'n'.repeat(55);
+    await wrapper.find('textarea').setValue(note);
+    await wrapper.find('[data-test="rating-submit"]').trigger('click');
     await flushPromises();
     expect(document.body.textContent).toContain('Terjadi kesalahan saat kirim rating!');
     expect(document.body.textContent).not.toContain('Terima kasih');
+    expect(popup()).not.toBeNull();
+    expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe(note);
+    // The user can send again.
+    await wrapper.find('[data-test="rating-submit"]').trigger('click');
+    await flushPromises();
+    expect(sent).toHaveLength(2);
+    warn.mockRestore();
+  });
+
+  it('five stars that were not saved bring the popup back, to be chosen again', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let fail = true;
+    const { sent } = await mountRating('false', () => (fail ? Promise.reject(new Error('offline')) : Promise.resolve({ Oid: 'r1' })));
+    star(5).click();
+    await flushPromises();
+    expect(popup()).not.toBeNull();
+    fail = false;
+    star(5).click();
+    await flushPromises();
+    expect(sent).toHaveLength(2);
+    expect(popup()).toBeNull();
     warn.mockRestore();
   });
 });

@@ -6,7 +6,7 @@ import type { RootState } from '../index';
 import type { ActionDefinition, AnyRecord, ChatSocketEvent, InitialPopupFlags, ToastRecord } from '../../types';
 import { isRecord } from '../../valueGuards';
 import { adminApi } from '../../api/clients';
-import { joinRoom as sendNewUser } from '../../socket/presence';
+import { joinRoom as sendNewUser, type RoomSocket } from '../../socket/presence';
 import { firstOpenEntry, stackOfFormId } from './popupStacks';
 import { settersOf } from './setters';
 import { q, quietly } from './callHelpers';
@@ -253,7 +253,7 @@ export const notificationActions = {
     commit('SET_READ_NOTIFICATION', notice);
     return adminApi.post(`user/notification/read/${q(notice?.Oid)}`);
   },
-  joinRoom({ commit, rootState }, socket: { emit(event: string, payload: unknown): void }) {
+  joinRoom({ commit, rootState }, socket: RoomSocket) {
     const oid = rootState.savedLocal?.localUser?.Oid;
     if (typeof oid === 'string' && oid) commitToRoot(commit, 'socket/SET_ID', oid);
     return sendNewUser(socket);
