@@ -140,6 +140,8 @@ test.describe('field test page', () => {
     const endTime = entry(page, 'EndTime');
     await endTime.fill('09:45');
     await endTime.press('Enter');
+    // The picker takes the typed time in once it has handled the Enter.
+    await expect.poll(async () => (await collect(page)).EndTime).toBe('09:45');
     const values = await collect(page);
     expect(values).toMatchObject({ StartTime: '08:30', 'hidden_ StartTime_hrs': '8', 'hidden_ StartTime_min': '30', EndTime: '09:45' });
     await shotAt(page, 'fields-dates', fieldBox(page, 'Agent'));
