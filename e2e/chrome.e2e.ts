@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { DEMO, seedSession, signedIn, type Grant } from './support/session';
+import { DEMO, freshUser, seedSession, signedIn, type Grant } from './support/session';
 import { shot } from './support/shots';
 import { openLayout } from './support/mainLayout';
 import { notice } from './support/notices';
@@ -13,11 +13,12 @@ async function socketJoined(page: Page, token: string) {
 }
 
 /**
- * The second tenant's user: the tests that change what the server keeps for a user (the menu
- * preference, read notifications) leave the demo tenant's users as the other browser tests expect them.
+ * A new user of the second tenant: the tests that change what the server keeps for a user (the menu
+ * preference, read notifications) leave the other browser tests' users, and their own next runs, as they expect them.
  */
 async function signedInOwnTenant(page: Page) {
-  const answer = await page.request.post('/api/core/auth/signin', { data: { UserName: DEMO.user, Password: DEMO.password, Company: 'velmora' } });
+  const user = await freshUser(page.request, DEMO.user, 'velmora');
+  const answer = await page.request.post('/api/core/auth/signin', { data: { UserName: user, Password: DEMO.password, Company: 'velmora' } });
   expect(answer.ok()).toBe(true);
   const rows = (await (await page.request.get('/api/core/domain?code=velmora')).json()) as { Oid: string }[];
   await seedSession(page, (await answer.json()) as Grant, rows[0].Oid);

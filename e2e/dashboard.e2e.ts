@@ -1,7 +1,7 @@
 import { test, expect, type Page, type Request } from '@playwright/test';
 import { DEMO, signedIn } from './support/session';
 import { shot } from './support/shots';
-import { recordRequests } from './support/requests';
+import { pageNow, recordRequests, stampRequests } from './support/requests';
 
 /** The chart pages the dashboard asked for, in order. */
 const pagesOf = (asked: Request[]) => asked.map((r) => new URL(r.url()).searchParams.get('page') ?? '1');
@@ -23,6 +23,8 @@ test.describe('dashboard', () => {
       await page.setViewportSize({ width, height });
       await signedIn(page, request);
       const asked = recordRequests(page, { path: '/chart/dashboard' });
+      const stamped = await stampRequests(page, '/chart/dashboard');
+      await page.clock.install();
       await page.goto('/dashboard');
       const cards = page.locator('[data-test="dashboard-chart"]');
       await expect(page.locator('[data-test="dashboard-title"]')).toHaveText('Company Dashboard');
@@ -40,8 +42,13 @@ test.describe('dashboard', () => {
       await scrollToEnd(page);
       await expect(cards).toHaveCount(6);
       await expect(cards.last().locator('[data-test="vx-card-title"]')).toHaveText('Top items');
+      // The layout asks for more a while after a scroll: the page clock runs past that at once.
+      const before = await pageNow(page);
+      await page.clock.pauseAt(before + 100);
       await scrollToEnd(page);
-      await page.waitForTimeout(800);
+      await page.clock.runFor(5000);
+      await page.clock.resume();
+      expect((await stamped()).filter((r) => r.at > before)).toEqual([]);
       expect(pagesOf(asked)).toEqual(['1', '2']);
       await shot(page, `dashboard-${width}-all`);
     });

@@ -1,7 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { collect, fieldBox, openHarness, option } from './support/fieldHarness';
 import { shot, shotAt } from './support/shots';
-import { recordRequests } from './support/requests';
+import { pageNow, recordRequests, stampRequests } from './support/requests';
 import { notice } from './support/notices';
 
 const entry = (page: Page, name: string) => fieldBox(page, name).locator('input:not([type="hidden"])').first();
@@ -60,19 +60,25 @@ test.describe('field test page', () => {
   });
 
   test('a search combo waits for quiet typing, then fills its linked fields', async ({ page, request }) => {
-    const searches = recordRequests(page, { path: '/fieldharness/customer' });
+    // The page's clock stands still between the steps, so each search's time tells which step sent it.
+    const searches = await stampRequests(page, 'fieldharness/customer');
+    await page.clock.install();
     await openHarness(page, request);
     const search = entry(page, 'Customer');
     await search.click();
+    await page.clock.pauseAt((await pageNow(page)) + 1000);
     await search.pressSequentially('a');
-    await page.waitForTimeout(3000);
-    expect(searches).toHaveLength(0);
+    await page.clock.runFor(3000);
 
     await search.pressSequentially('b');
-    await page.waitForTimeout(1500);
-    expect(searches).toHaveLength(0);
-    await expect(option(page, 'Abadi Jaya')).toBeVisible({ timeout: 4000 });
-    expect(searches).toHaveLength(1);
+    const typedAt = await pageNow(page);
+    await page.clock.runFor(4000);
+    await page.clock.resume();
+    await expect(option(page, 'Abadi Jaya')).toBeVisible();
+    // One letter never searches; two search once the typing has been quiet for a while.
+    const sent = await searches();
+    expect(sent.map((r) => new URL(r.url, page.url()).searchParams.get('term'))).toEqual(['ab']);
+    expect(sent[0].at - typedAt).toBeGreaterThan(1500);
     await option(page, 'Abadi Jaya').click();
 
     await expect(page.locator('#Address')).toHaveValue('Jl. Asia Afrika 8, Bandung');
@@ -134,6 +140,8 @@ test.describe('field test page', () => {
     const endTime = entry(page, 'EndTime');
     await endTime.fill('09:45');
     await endTime.press('Enter');
+    // The picker takes the typed time in once it has handled the Enter.
+    await expect.poll(async () => (await collect(page)).EndTime).toBe('09:45');
     const values = await collect(page);
     expect(values).toMatchObject({ StartTime: '08:30', 'hidden_ StartTime_hrs': '8', 'hidden_ StartTime_min': '30', EndTime: '09:45' });
     await shotAt(page, 'fields-dates', fieldBox(page, 'Agent'));

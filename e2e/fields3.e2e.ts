@@ -22,12 +22,14 @@ test.describe('field test page: typed templates, radio group and detail rows', (
     await expect(fieldBox(page, 'Note')).toHaveCount(0);
     await chooseStatus(page, 'Draft');
     await expect(note).toHaveValue(typed);
-    await page.waitForTimeout(300);
-    await expect(note).toHaveValue(typed);
     expect((await collect(page)).Note).toBe(typed);
 
-    await page.locator('#Address').pressSequentially('{Parent.Company} [Name]');
+    // Whatever the redrawn field does late has run by the time later typing has been drawn.
+    const address = page.locator('#Address');
+    await address.pressSequentially('{Parent.Company} [Name]');
     await page.locator('h1').click();
+    await expect(address).toHaveValue('{Parent.Company} [Name]');
+    await expect(note).toHaveValue(typed);
     expect(await collect(page)).toMatchObject({ Note: typed, Address: '{Parent.Company} [Name]' });
   });
 

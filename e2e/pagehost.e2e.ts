@@ -21,13 +21,14 @@ test.describe('multi-tab mode', () => {
   test('each open tab keeps its live page; switching tabs brings the same instance back', async ({ page }) => {
     await page.goto('/list/todo');
     const list = await shownInstance(page, 'todo');
+    // The page host draws the route's page a moment after the navigation: wait for the page it settles on.
     await navigate(page, '/list2/todo');
+    await expect.poll(() => shownInstance(page, 'todo')).not.toBe(list);
     const list2 = await shownInstance(page, 'todo');
-    expect(list2).not.toBe(list);
     await navigate(page, '/list/todo?page=2');
-    expect(await shownInstance(page, 'todo')).toBe(list);
+    await expect.poll(() => shownInstance(page, 'todo')).toBe(list);
     await navigate(page, '/list2/todo');
-    expect(await shownInstance(page, 'todo')).toBe(list2);
+    await expect.poll(() => shownInstance(page, 'todo')).toBe(list2);
     // The tabs took the keys of their pages, and the active tab's key is the shown one.
     const service = await inApp(page, (app) => app.$store.state.service);
     expect(service.tabsOpened.map((t) => t.url)).toEqual(['/list/todo?page=2', '/list2/todo']);

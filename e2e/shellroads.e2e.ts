@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page, type Request } from '@playwright/test';
-import { apiSignIn, DEMO, initialOf, signedIn, type Grant } from './support/session';
+import { apiSignIn, DEMO, freshUser, initialOf, signedIn, type Grant } from './support/session';
 import { shot } from './support/shots';
 import { recordRequests } from './support/requests';
 import { openLayout, openProfile, shownInstance } from './support/mainLayout';
@@ -29,7 +29,7 @@ test.describe('bookmarks at desktop width', () => {
   test.use({ viewport: DESKTOP });
 
   test('the top bar bookmarks the page under a typed title; the list shows it and opening it goes there', async ({ page, request }) => {
-    const grant = await signedIn(page, request);
+    const grant = await signedIn(page, request, await freshUser(request));
     const adds = postsTo(page, '/user/bookmark/add');
     await openLayout(page, '/list/item');
     const menu = page.locator('[data-test="tb-bookmarks"]');
@@ -67,7 +67,7 @@ test.describe('bookmarks at desktop width', () => {
   });
 
   test('a bookmarked page offers its removal, which asks first', async ({ page, request }) => {
-    const grant = await signedIn(page, request);
+    const grant = await signedIn(page, request, await freshUser(request));
     await openLayout(page, '/list/businesspartner');
     const address = page.url();
     await request.post('/api/admin/user/bookmark/add', {
@@ -102,7 +102,7 @@ test.describe('bookmarks at phone width', () => {
   test.use(PHONE_DEVICE);
 
   test('the header bookmarks the page through the action engine; the list shows it at once and opens it', async ({ page, request }) => {
-    const grant = await signedIn(page, request, DEMO.multiUser);
+    const grant = await signedIn(page, request, await freshUser(request, DEMO.multiUser));
     const posts = postsTo(page, '/user/bookmark');
     await openLayout(page, '/list/businesspartner');
     const bookmarkButton = page.locator('#mobile-header [title="Bookmark"]');
@@ -144,7 +144,7 @@ test.describe('favourites', () => {
   test.use({ viewport: DESKTOP });
 
   test('a favourite page shows the lit star; removing it asks first, the server forgets it for this user only, and the rest open from the drawer', async ({ page, request }) => {
-    const grant = await signedIn(page, request, DEMO.multiUser);
+    const grant = await signedIn(page, request, await freshUser(request, DEMO.multiUser));
     const removals = postsTo(page, '/user/favourite/remove');
     await openLayout(page, '/dashboard');
     const star = page.getByTitle('Remove from favourites');

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { DEMO, signedIn } from './support/session';
+import { DEMO, freshUser, signedIn } from './support/session';
 import { enterDomain, fillLogin, fixRandom, HOLE_X, moveToSignIn, passCaptcha, reachSignIn, solveCaptcha } from './support/signInPage';
 import { shot } from './support/shots';
 import { answerTo, pathOf, recordRequests, requestTo } from './support/requests';
@@ -166,7 +166,8 @@ test.describe('bad input on the sign-in road', () => {
 
 test.describe('the setup-step page', () => {
   test.beforeEach(async ({ page, request }) => {
-    await signedIn(page, request);
+    // The server keeps how far each user got.
+    await signedIn(page, request, await freshUser(request));
   });
 
   test('walks the steps: an invalid form stays, a saved one moves on, a refused one stays', async ({ page }) => {

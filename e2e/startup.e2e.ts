@@ -1,6 +1,6 @@
 import { test, expect } from '@playwright/test';
 import { apiSignIn, demoCompanyOid, seedSession } from './support/session';
-import { recordApiCalls } from './support/requests';
+import { recordApiCalls, requestTo } from './support/requests';
 
 test.describe('start-up road', () => {
   test('a first start stores the light theme as default, and a stored choice stays', async ({ page }) => {
@@ -64,8 +64,10 @@ test.describe('start-up road', () => {
     const grant = await apiSignIn(request);
     await seedSession(page, grant, await demoCompanyOid(request));
     await page.route('**/checktokenexpiry', (route) => route.abort('connectionfailed'));
+    // The start asks for the notifications once the token check has been decided.
+    const afterCheck = requestTo(page, { path: '/user/notification/list' });
     await page.goto('/dashboard');
-    await page.waitForTimeout(1500);
+    await afterCheck;
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBe(grant.access_token);
     expect(await page.evaluate(() => localStorage.getItem('refresh_token'))).toBe(grant.refresh_token);
     expect(new URL(page.url()).pathname).toBe('/dashboard');

@@ -3,7 +3,7 @@ import { DEMO, initialOf, signedIn, type Grant } from './support/session';
 import { shot } from './support/shots';
 import { commit } from './support/runningApp';
 import { answerTo, recordRequests, requestTo } from './support/requests';
-import { openLayout } from './support/mainLayout';
+import { openLayout, startupPopupsDecided } from './support/mainLayout';
 import { messageBox } from './support/notices';
 import { readFileSync } from 'node:fs';
 import { jpegSize } from '../server/services/admin/profilephoto';
@@ -55,7 +55,7 @@ test.describe('start-up popups', () => {
     expect((await initialOf(request, grant)).LastRate).toBe(true);
     await page.reload();
     await expect(page.locator('#content-container')).toBeVisible();
-    await page.waitForTimeout(800);
+    await startupPopupsDecided(page);
     await expect(popup).toHaveCount(0);
   });
 
@@ -105,7 +105,7 @@ test.describe('start-up popups', () => {
     expect((await initialOf(request, grant)).Changelog2).toBeNull();
     await page.reload();
     await expect(page.locator('#content-container')).toBeVisible();
-    await page.waitForTimeout(800);
+    await startupPopupsDecided(page);
     await expect(popup).toBeHidden();
   });
 
@@ -137,7 +137,7 @@ test.describe('start-up popups', () => {
     expect((await initialOf(request, grant)).OpenQuiz).toBeNull();
     await page.reload();
     await expect(page.locator('#content-container')).toBeVisible();
-    await page.waitForTimeout(800);
+    await startupPopupsDecided(page);
     await expect(popup).toHaveCount(0);
   });
 
@@ -209,7 +209,7 @@ test.describe('start-up popups', () => {
     const stored = await request.get((initial.User as { Image: string }).Image);
     expect(jpegSize(await stored.body())).toEqual({ width: 500, height: 500 });
     await expect(page.locator('#content-container')).toBeVisible();
-    await page.waitForTimeout(800);
+    await startupPopupsDecided(page);
     await expect(popup).toHaveCount(0);
   });
 

@@ -19,3 +19,8 @@ export async function shownInstance(page: Page, module: string): Promise<string>
   await expect(shown).toHaveCount(1);
   return (await shown.getAttribute('data-instance')) ?? '';
 }
+
+/** Waits until each start-up popup has read its flags from the initial call and decided whether to open. */
+export async function startupPopupsDecided(page: Page): Promise<void> {
+  await expect(page.locator('.startup-popups')).toHaveAttribute('data-popups-mounted', '4');
+}

@@ -42,3 +42,32 @@ export function recordApiCalls(page: Page): string[] {
   });
   return paths;
 }
+
+export interface StampedRequest {
+  url: string;
+  /** the page's own clock when the request was opened: under `page.clock` the fake time */
+  at: number;
+}
+
+/**
+ * Has the page note, by its own clock, each XHR it opens whose address contains `part`; call it
+ * before the page loads. With the page clock paused, the time tells which step sent a request.
+ */
+export async function stampRequests(page: Page, part: string): Promise<() => Promise<StampedRequest[]>> {
+  await page.addInitScript((wanted: string) => {
+    const stamped: { url: string; at: number }[] = [];
+    (window as unknown as { __stamped: typeof stamped }).__stamped = stamped;
+    const open = XMLHttpRequest.prototype.open as (this: XMLHttpRequest, ...args: unknown[]) => void;
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+      const url = String(args[1]);
+      if (url.includes(wanted)) stamped.push({ url, at: Date.now() });
+      open.apply(this, args);
+    } as typeof XMLHttpRequest.prototype.open;
+  }, part);
+  return () => page.evaluate(() => (window as unknown as { __stamped: StampedRequest[] }).__stamped.slice());
+}
+
+/** The page's own clock. */
+export function pageNow(page: Page): Promise<number> {
+  return page.evaluate(() => Date.now());
+}

@@ -49,3 +49,13 @@ export async function initialOf<T = Record<string, unknown>>(request: APIRequest
   const answer = await request.get('/api/admin/initial', { headers: { authorization: `Bearer ${grant.access_token}` } });
   return (await answer.json()) as T;
 }
+
+/**
+ * A new user of the stand-in like one of its fixture users (same tenant, role and settings), for a
+ * test that changes what the server keeps for its user: every run starts from the fixtures' data.
+ */
+export async function freshUser(request: APIRequestContext, like: string = DEMO.user, tenant: string = DEMO.domain): Promise<string> {
+  const answer = await request.post('/api/standin/users', { data: { like, tenant } });
+  if (!answer.ok()) throw new Error(`no user like ${like}: ${answer.status()}`);
+  return ((await answer.json()) as { UserName: string }).UserName;
+}

@@ -19,6 +19,9 @@ vi.mock('@/core/methods/notices', async (original) => ({
 }));
 
 enableAutoUnmount(afterEach);
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 beforeEach(() => {
   notices.success = 0;
@@ -149,17 +152,22 @@ describe('AllField4', () => {
   });
 
   it('a definition without a name is drawn and typed into without failing, and keeps nothing under "undefined"', async () => {
-    const errors: unknown[] = [];
-    const { wrapper, vm } = mountList([{ type: 'inputtext', overrideLabel: 'Remark' }, { fieldToSave: 'Code', type: 'inputtext' }], { Code: 'A1' }, { errors });
-    await flushPromises();
-    await new Promise((r) => setTimeout(r, 60));
-    const input = wrapper.findAll('.all-field-box input:not([type=hidden])')[0];
-    await input.setValue('seen');
-    await input.trigger('blur');
-    await flushPromises();
-    expect(errors).toEqual([]);
-    expect(Object.keys(vm.temp)).not.toContain('undefined');
-    expect(vm.temp.Code).toBe('A1');
+    vi.useFakeTimers();
+    try {
+      const errors: unknown[] = [];
+      const { wrapper, vm } = mountList([{ type: 'inputtext', overrideLabel: 'Remark' }, { fieldToSave: 'Code', type: 'inputtext' }], { Code: 'A1' }, { errors });
+      // The renderers finish drawing their widgets a moment after mounting.
+      await vi.advanceTimersByTimeAsync(60);
+      const input = wrapper.findAll('.all-field-box input:not([type=hidden])')[0];
+      await input.setValue('seen');
+      await input.trigger('blur');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(errors).toEqual([]);
+      expect(Object.keys(vm.temp)).not.toContain('undefined');
+      expect(vm.temp.Code).toBe('A1');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('says "hidden" when nothing is left to draw', async () => {
@@ -180,6 +188,7 @@ describe('AllField4', () => {
   });
 
   it('typing in a field with one formula rule sends the row quantity to the form formula', async () => {
+    vi.useFakeTimers();
     const { wrapper, store } = mountList(
       [
         { fieldToSave: 'Quantity', type: 'inputtext' },
@@ -188,11 +197,11 @@ describe('AllField4', () => {
       ],
       { Quantity: 5, Price: 2 },
     );
-    await flushPromises();
-    await new Promise((r) => setTimeout(r, 60));
+    // The renderers finish drawing their widgets a moment after mounting.
+    await vi.advanceTimersByTimeAsync(60);
     const price = wrapper.find('[data-field-box=Price] input:not([type=hidden])');
     await price.setValue('3');
-    await flushPromises();
+    await vi.advanceTimersByTimeAsync(0);
     expect(store.state.service.formulaListInline).toEqual({ condition: true, value: 5 });
     expect(wrapper.emitted('valueCalculate')?.length).toBeGreaterThan(0);
     expect((wrapper.vm as unknown as { widgets: Map<string, { localField: unknown }> }).widgets.get('Total')?.localField).toBe(15);

@@ -1,5 +1,5 @@
-import type { FastifyInstance } from 'fastify';
-import { fail, isRecord } from '../../http';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { fail, isRecord, userOf } from '../../http';
 import type { AnyRecord, StandinState } from '../../state';
 
 interface StepFixture {
@@ -7,9 +7,22 @@ interface StepFixture {
   Step: (AnyRecord & { field?: { fieldToSave: string; validationParams?: string }[] })[];
 }
 
-/** The setup steps of a module: the step list and where the module's setup stands. */
+// Where each user's setup of a module stands, keyed by the fixture record so that a reset starts afresh.
+const progress = new WeakMap<object, Map<string, number>>();
+
+/** The setup steps of a module: the step list and where the signed-in user's setup of it stands. */
 export function register(app: FastifyInstance, state: StandinState): void {
   const steps = () => state.store<Record<string, StepFixture | AnyRecord>>('step');
+  const standing = (request: FastifyRequest, module: string) => {
+    const fixture = steps();
+    if (!progress.has(fixture)) progress.set(fixture, new Map());
+    const users = progress.get(fixture)!;
+    const key = `${userOf(state, request).Oid}:${module}`;
+    return {
+      get: (start: number) => users.get(key) ?? start,
+      set: (step: number) => users.set(key, step),
+    };
+  };
 
   app.get('/step/detailpagination', async () => steps().detailpagination ?? { data: [] });
 
@@ -17,7 +30,7 @@ export function register(app: FastifyInstance, state: StandinState): void {
     const { module } = request.params as { module: string };
     const found = steps()[module] as StepFixture | undefined;
     if (!found || !Array.isArray(found.Step)) return fail(reply, 404, `The module ${module} has no setup steps.`);
-    return found;
+    return { ...found, CurrentStep: standing(request, module).get(found.CurrentStep) };
   });
 
   // Saves one step: its required fields must be filled; the module's setup then stands at the next step.
@@ -35,7 +48,9 @@ export function register(app: FastifyInstance, state: StandinState): void {
         return fail(reply, 422, `The ${f.fieldToSave} field is required.`, { errors: { [f.fieldToSave]: [`The ${f.fieldToSave} field is required.`] } });
       }
     }
-    found.CurrentStep = Math.max(found.CurrentStep, index + 2);
-    return { message: 'The step is saved.', CurrentStep: found.CurrentStep };
+    const stands = standing(request, module);
+    const current = Math.max(stands.get(found.CurrentStep), index + 2);
+    stands.set(current);
+    return { message: 'The step is saved.', CurrentStep: current };
   });
 }

@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { checkBody, fail, isRecord } from '../../http';
 import { mergeFlags } from '../admin/initial';
@@ -24,6 +25,20 @@ export function register(app: FastifyInstance, state: StandinState): void {
     const body = checkBody(request.body, { user: 'text', flags: 'record' }, reply);
     if (!body) return reply;
     return mergeFlags(state, body.user, body.flags);
+  });
+
+  // A new user like one of the fixtures (same tenant, role, settings and password) under a new name
+  // and Oid: a test that changes what the server keeps for its user starts from the fixtures' lists
+  // and leaves the users of the tests beside it alone.
+  app.post('/users', async (request, reply) => {
+    const body = checkBody(request.body, { like: 'text' }, reply);
+    if (!body) return reply;
+    const tenant = typeof body.tenant === 'string' && body.tenant ? body.tenant : 'demo';
+    const model = state.users().find((u) => u.Tenant === tenant && u.UserName === body.like);
+    if (!model) return fail(reply, 404, 'There is no such user to copy.');
+    const user = { ...structuredClone(model), Oid: randomUUID(), UserName: `${model.UserName}-${randomUUID().slice(0, 8)}` };
+    state.users().push(user);
+    return { UserName: user.UserName, Oid: user.Oid };
   });
 
   app.get('/requests', async (request) => {
