@@ -63,6 +63,25 @@ test.describe('main layout at desktop width', () => {
     await expect(page).toHaveURL(/\/kanban$/);
   });
 
+  const closings = [
+    { how: 'a choice', close: async (page: Page) => page.locator('[data-test="vnb-panel"] .vnb-item').first().click(), url: /\/kanban$/ },
+    { how: 'Escape', close: async (page: Page) => page.keyboard.press('Escape'), url: /\/dashboard$/ },
+    { how: 'a click outside the bar', close: async (page: Page) => page.locator('#content-container').click({ position: { x: 900, y: 400 } }), url: /\/dashboard$/ },
+  ];
+  for (const { how, close, url } of closings) {
+    test(`the side bar's search panel closes on ${how}`, async ({ page }) => {
+      await openLayout(page);
+      await page.locator('[data-test="vnb-search"]').click();
+      await page.locator('input[data-test="vnb-search-input"]').fill('kan');
+      const panel = page.locator('[data-test="vnb-panel"]');
+      await expect(panel.locator('.vnb-item')).toHaveText(['Kanban']);
+      await close(page);
+      await expect(panel).toHaveCount(0);
+      await expect(page).toHaveURL(url);
+      await expect(page.locator('[data-test="vnb-search"]')).toHaveAttribute('aria-expanded', 'false');
+    });
+  }
+
   test('with the horizontal orientation the menu bar takes the side bar\'s place', async ({ page }) => {
     const searches = recordRequests(page, { path: '/profile/search' });
     await openLayout(page);
