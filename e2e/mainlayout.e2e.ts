@@ -102,6 +102,22 @@ test.describe('main layout at desktop width', () => {
     await shot(page, 'main-horizontal-search');
   });
 
+  test('the quick task button opens the report line; Enter sends the task and opens it', async ({ page }) => {
+    await openLayout(page);
+    const tasks = recordRequests(page, { path: '/central/admin/task', method: 'POST' });
+    await page.locator('[data-test="tb-new-task"]').click();
+    const line = page.locator('input[data-test="tb-bug-line"]');
+    await expect(line).toBeVisible();
+    await expect(line).toBeFocused();
+    await shot(page, 'main-quick-task');
+    await line.fill('Printer jams on page 2');
+    await line.press('Enter');
+    await expect.poll(() => tasks.length).toBe(1);
+    expect(tasks[0].postDataJSON()).toMatchObject({ title: 'Printer jams on page 2', Urgent: null, WebsiteUrl: expect.stringMatching(/\/dashboard$/) });
+    await expect(page.locator('.popup-layer[data-stack="vueview"]')).toHaveCount(1);
+    await expect(line).toHaveValue('');
+  });
+
   test('layout style 2 draws the other side bar and top bar', async ({ page }) => {
     await openLayout(page);
     await commit(page, 'service/SET_STYLEFORMAT', 2);
