@@ -63,6 +63,25 @@ test.describe('main layout at desktop width', () => {
     await expect(page).toHaveURL(/\/kanban$/);
   });
 
+  const closings = [
+    { how: 'a choice', close: async (page: Page) => page.locator('[data-test="vnb-panel"] .vnb-item').first().click(), url: /\/kanban$/ },
+    { how: 'Escape', close: async (page: Page) => page.keyboard.press('Escape'), url: /\/dashboard$/ },
+    { how: 'a click outside the bar', close: async (page: Page) => page.locator('#content-container').click({ position: { x: 900, y: 400 } }), url: /\/dashboard$/ },
+  ];
+  for (const { how, close, url } of closings) {
+    test(`the side bar's search panel closes on ${how}`, async ({ page }) => {
+      await openLayout(page);
+      await page.locator('[data-test="vnb-search"]').click();
+      await page.locator('input[data-test="vnb-search-input"]').fill('kan');
+      const panel = page.locator('[data-test="vnb-panel"]');
+      await expect(panel.locator('.vnb-item')).toHaveText(['Kanban']);
+      await close(page);
+      await expect(panel).toHaveCount(0);
+      await expect(page).toHaveURL(url);
+      await expect(page.locator('[data-test="vnb-search"]')).toHaveAttribute('aria-expanded', 'false');
+    });
+  }
+
   test('with the horizontal orientation the menu bar takes the side bar\'s place', async ({ page }) => {
     const searches = recordRequests(page, { path: '/profile/search' });
     await openLayout(page);
@@ -81,6 +100,39 @@ test.describe('main layout at desktop width', () => {
     await expect(hits).toContainText('Itemset Abacus');
     expect(searches).toHaveLength(1);
     await shot(page, 'main-horizontal-search');
+  });
+
+  test('the quick task button opens the report line; Enter sends the task and opens it', async ({ page }) => {
+    await openLayout(page);
+    const tasks = recordRequests(page, { path: '/central/admin/task', method: 'POST' });
+    await page.locator('[data-test="tb-new-task"]').click();
+    const line = page.locator('input[data-test="tb-bug-line"]');
+    await expect(line).toBeVisible();
+    await expect(line).toBeFocused();
+    await shot(page, 'main-quick-task');
+    await line.fill('Printer jams on page 2');
+    await line.press('Enter');
+    await expect.poll(() => tasks.length).toBe(1);
+    expect(tasks[0].postDataJSON()).toMatchObject({ title: 'Printer jams on page 2', Urgent: null, WebsiteUrl: expect.stringMatching(/\/dashboard$/) });
+    await expect(page.locator('.popup-layer[data-stack="vueview"]')).toHaveCount(1);
+    await expect(line).toHaveValue('');
+  });
+
+  test('a user who works with the horizontal menu sees its company and counters as labels, not as controls', async ({ page }) => {
+    await page.route('**/api/admin/initial', async (route) => {
+      const answer = await route.fetch();
+      const data = await answer.json();
+      await route.fulfill({ response: answer, json: { ...data, User: { ...data.User, Setting: { ...data.User.Setting, ViewConfig: 'Horizontal' } } } });
+    });
+    await openLayout(page);
+    await expect(page.locator('#navbar')).toBeVisible();
+    const company = page.locator('[data-test="hnb-company"]');
+    await expect(company).toHaveText('demo');
+    for (const label of [company, page.locator('[data-test="hnb-notification-count"]'), page.locator('[data-test="hnb-chat-count"]')]) {
+      await expect(label).toHaveCSS('cursor', 'default');
+      expect(await label.evaluate((el) => el.tagName === 'BUTTON' || el.tabIndex >= 0)).toBe(false);
+    }
+    await shot(page, 'main-horizontal-labels');
   });
 
   test('layout style 2 draws the other side bar and top bar', async ({ page }) => {

@@ -5,6 +5,9 @@ import { shot } from './support/shots';
 import { answerTo, pathOf, recordRequests, requestTo } from './support/requests';
 import { notice } from './support/notices';
 
+/** The control kit's primary colour as the page has it now. */
+const primaryOf = (page: Page) => page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--el-color-primary').trim());
+
 /** The sign-in requests the page sends. */
 const signInsOf = (page: Page) => recordRequests(page, { path: '/auth/signin', method: 'POST' });
 
@@ -17,7 +20,7 @@ test.describe('the sign-in road', () => {
     const signIns = signInsOf(page);
     await reachSignIn(page);
     // The tenant's colour is the control kit's primary colour, also after the reload.
-    await expect.poll(() => page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--el-color-primary').trim())).toBe('#1f6feb');
+    await expect.poll(() => primaryOf(page)).toBe('#1f6feb');
     await expect(page.getByRole('button', { name: 'Login' })).toHaveCSS('background-color', 'rgb(31, 111, 235)');
 
     await fillLogin(page, ' De mo', DEMO.password);
@@ -29,10 +32,13 @@ test.describe('the sign-in road', () => {
     await expect(page.locator('#content-container')).toBeVisible();
     expect(await page.evaluate(() => !!localStorage.getItem('token'))).toBe(true);
     expect(signIns).toHaveLength(1);
+    expect(await primaryOf(page)).toBe('#1f6feb');
 
     await page.reload();
     await expect(page).toHaveURL(/\/dashboard$/);
     await expect(page.locator('#content-container')).toBeVisible();
+    await expect.poll(() => primaryOf(page)).toBe('#1f6feb');
+    await expect(page.locator('.vnb-logo')).toHaveCSS('background-color', 'rgb(31, 111, 235)');
   });
 
   test('the body of the sign-in request', async ({ page }) => {

@@ -8,6 +8,7 @@ import { clickOutside } from './directives/clickOutside';
 import { i18n } from './i18n';
 import { settings } from './settings';
 import { persistent } from './storage';
+import { setPrimaryColor } from './primaryColor';
 import { setRoutePathReader } from './api/clients';
 import { setSessionEndedHandler } from './store/auth';
 import { whenDeviceReady } from '@/platform/shell';
@@ -37,6 +38,8 @@ export function applyThemeColors(colors: Record<string, string> = settings.theme
     if (map[key]) root.style.setProperty(`--el-color-${map[key]}`, value);
     root.style.setProperty(`--theme-${key}`, value);
   }
+  // The primary colour with its tints, as a tenant's colour replaces it later.
+  if (colors.primary) setPrimaryColor(colors.primary, root);
 }
 
 export function createClientApp({ store, router }: AppContext): App {

@@ -137,7 +137,11 @@ export const sideBarBase = defineComponent({
       await this.$router.push(target);
       this.$emit('closeSidebar');
       this.search = '';
-      if (!this.stickySidebarUpdate) this.showData = false;
+      if (!this.stickySidebarUpdate) {
+        this.showData = false;
+        // The search panel is open while Header is -2: a choice closes it as well.
+        if (this.Header === -2) this.Header = -1;
+      }
       if (this.isMultiTab && opensTab(entry, this.layoutStyle)) this.tabOpen(entry);
       const path = this.$route.path;
       if (reinitialisesPrevious(path)) previous?.init?.();

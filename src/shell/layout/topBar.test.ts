@@ -14,6 +14,7 @@ import {
   isSendKey,
   pausePath,
   quickBugReport,
+  centralTaskAddress,
   startTab,
   tabsAfterLeaving,
   topBarTitle,
@@ -128,6 +129,13 @@ describe('requests of the top bar', () => {
       UserRequestor: 'u1',
       WebsiteUrl: 'https://app.example/list/item?page=2',
     });
+  });
+
+  it.each([
+    ['/api/central/admin', 'http://127.0.0.1:8080/api/central/admin/task/t%2F1?User=u1'],
+    ['https://central.example/admin/', 'https://central.example/admin/task/t%2F1?User=u1'],
+  ])('opens the new task on the central service whose base is %s', (base, address) => {
+    expect(centralTaskAddress('t/1', 'u1', 'http://127.0.0.1:8080', base)).toBe(address);
   });
 
   it.each([

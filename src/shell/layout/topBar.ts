@@ -142,6 +142,15 @@ export function quickBugReport(title: string, userOid: string | undefined, host:
   return { title, Urgent: null, UserRequestor: userOid, WebsiteUrl: `${host}${removeTokenParam(fullPath)}` };
 }
 
+/**
+ * The record view of a new quick task, on the central admin service as an absolute address: a
+ * relative base would otherwise be taken as a path of the tenant's own admin service.
+ */
+export function centralTaskAddress(taskOid: string, userOid: string | undefined, origin: string, base: string = settings.centralAdminUrl): string {
+  const query = new URLSearchParams({ User: String(userOid ?? '') });
+  return new URL(`${base.replace(/\/+$/, '')}/task/${encodeURIComponent(taskOid)}?${query.toString()}`, origin).href;
+}
+
 /** Enter without Shift sends the report line. */
 export function isSendKey(event: { key?: string; keyCode?: number; shiftKey?: boolean }): boolean {
   return (event.keyCode === 13 || event.key === 'Enter') && !event.shiftKey;

@@ -31,6 +31,7 @@ import {
   isSendKey,
   pausePath,
   quickBugReport,
+  centralTaskAddress,
   startTab,
   tabsAfterLeaving,
   topBarTitle,
@@ -343,8 +344,7 @@ export const topBarBase = defineComponent({
         if (!task.Title) task.Title = text;
         this.search = '';
         this.listBug = [task, ...this.listBug];
-        const query = new URLSearchParams({ User: String(this.userMaster?.Oid ?? '') });
-        await runMainAction(this, { type: 'open_view2', get: `${settings.centralAdminUrl}/task/${encodeURIComponent(String(task.Oid))}?${query.toString()}` });
+        await runMainAction(this, { type: 'open_view2', get: centralTaskAddress(String(task.Oid), this.userMaster?.Oid, window.location.origin) });
       } catch (err) {
         console.warn('the report was not sent', redact((err as Error)?.message));
         this.errmsg('The report was not sent');

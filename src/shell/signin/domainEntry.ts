@@ -3,7 +3,7 @@ import { persistent, sessionStore, tempStorage } from '@/core/storage';
 import type { TenantDomain } from '@/core/types';
 import type { AppAction } from '@/core/store/typedStore';
 import { LOGGED_IN, NO_CONNECTION, TYPE_DOMAIN, UNKNOWN_DOMAIN, isUnanswered, serverMessageOf } from './messages';
-import { primaryColorOf } from './theme';
+import { primaryColorOf } from '@/core/primaryColor';
 
 export { SESSION_RECORDS, someRecordMissing } from '@/core/store/savedLocal';
 

@@ -8,7 +8,8 @@ import type { AppCommit, AppDispatch } from '@/core/store/typedStore';
 import { settings } from '@/core/settings';
 import { isShell } from '@/platform/shell';
 import { FILL_CAPTCHA, LOGIN_ATTEMPT, SESSION_NOT_LOADED, UNKNOWN_DOMAIN, WRONG_LOGIN, loginFailureText } from './messages';
-import { primaryColorOf, rememberTheme, toggleClassInBody } from './theme';
+import { rememberTheme, toggleClassInBody } from './theme';
+import { primaryColorOf } from '@/core/primaryColor';
 import { someRecordMissing } from './domainEntry';
 
 /** The body of POST "/auth/signin" (a type alias, so that it passes where a record of any keys is taken). */

@@ -1,23 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { primaryColorOf, setPrimaryColor, toggleClassInBody } from './theme';
-
-describe('company colour', () => {
-  it.each([
-    ['7A0002', '#7A0002'],
-    ['#7A0002', '#7A0002'],
-    ['', null],
-    [null, null],
-  ])('%j becomes %j', (given, expected) => {
-    expect(primaryColorOf(given)).toBe(expected);
-  });
-
-  it('sets the kit colour and its tints', () => {
-    const el = document.createElement('div');
-    setPrimaryColor('#000000', el);
-    expect(el.style.getPropertyValue('--el-color-primary')).toBe('#000000');
-    expect(el.style.getPropertyValue('--el-color-primary-light-9')).toBe('#e6e6e6');
-  });
-});
+import { toggleClassInBody } from './theme';
 
 describe('colour theme on the document', () => {
   it.each([
