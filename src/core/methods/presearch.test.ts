@@ -244,6 +244,21 @@ describe('the all-dates switch and the status tab search', () => {
   });
 });
 
+describe('a status tab with a saved filter', () => {
+  it("replaces the route with the filter's query over the current one, without the dates", async () => {
+    await router.push({ path: '/list/salesorder', query: { page: '3', size: '20', DateFrom: '2026-02-01', DateTo: '2026-02-28', search: 'ab' } });
+    const replace = vi.spyOn(router, 'replace');
+    const push = vi.spyOn(router, 'push');
+    await searchPresearchGlobal({}, { Oid: 'open' }, { filter: true, query: { Customer: 'c-1', DateFrom: '2025-01-01' } }, 'doSearch5');
+    expect(replace).toHaveBeenCalledOnce();
+    expect((replace.mock.calls[0][0] as AnyRecord).query).toEqual({ Customer: 'c-1', page: 1, size: '20', search: 'ab' });
+    // Only the tab's own field is added afterwards.
+    expect(push).toHaveBeenCalledOnce();
+    expect(router.currentRoute.value.query).toMatchObject({ Customer: 'c-1', page: '1', Status: 'open' });
+    expect(router.currentRoute.value.query.DateFrom).toBeUndefined();
+  });
+});
+
 describe('onSearching', () => {
   it('loads every gallery field of the group with the typed text into the form values', async () => {
     const dispatch = vi.spyOn(store, 'dispatch').mockResolvedValue([{ URL: '/storage/a/1.png' }]);

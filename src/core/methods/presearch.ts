@@ -186,7 +186,8 @@ async function statusTab(value: unknown, extra: unknown): Promise<void> {
   const field = typeof tab.fieldToSave === 'string' && tab.fieldToSave ? tab.fieldToSave : 'Status';
   const query: ListQuery = { ...currentQuery(), page: 1 };
   if (isRecord(extra) && extra.filter) {
-    await appRouter().push({ path: currentPath(), query: without({ ...(isRecord(extra.query) ? extra.query : {}), ...query }, 'DateFrom', 'DateTo') as LocationQueryRaw });
+    // The filter's query takes the current route's place (no history entry), without the dates.
+    await appRouter().replace({ path: currentPath(), query: without({ ...(isRecord(extra.query) ? extra.query : {}), ...query }, 'DateFrom', 'DateTo') as LocationQueryRaw });
   } else if (typeof extra === 'string' && extra !== '') {
     await updateRoute({ ...query, [field]: tab.Oid, search: extra });
   } else {

@@ -112,6 +112,8 @@ describe('PopUpSearch', () => {
     expect(wrapper.text()).toContain('CTRL+K');
     await press('k', true);
     expect(input()!.placeholder).toBe('Type to search… Press Ctrl + K for quick access');
+    // Without hits it says so, also before anything is typed.
+    expect(document.querySelector('[data-test="pop-up-search-empty"]')?.textContent).toBe('No Results for ""');
     await type('zz');
     expect(document.body.textContent).toContain('No Results for "zz"');
     await wrapper.setProps({ results: hits });
