@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
+import { defineComponent } from 'vue';
 import { createTestApp } from '@/test/appFactory';
 import { tempStorage } from '../storage';
 import { settings } from '../settings';
@@ -136,7 +136,7 @@ async function signedInStart(connected: boolean, hostName = 'app.example') {
   tokenStore.setTokens({ access_token: 'A', refresh_token: 'R' } as never);
   tempStorage.setItem('changeLog', '[]');
   const store = { state: { auth: { refreshToken: 'R' } }, dispatch: vi.fn(async () => undefined), commit: vi.fn() } as unknown as AppStore;
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:rest(.*)*', component: defineComponent({ render: () => h('div') }) }] });
+  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:rest(.*)*', component: Blank }] });
   await router.push('/dashboard');
   const waits: number[] = [];
   let later: () => void = () => undefined;
