@@ -118,6 +118,25 @@ test.describe('main layout at desktop width', () => {
     await expect(line).toHaveValue('');
   });
 
+  test('a user who works with the horizontal menu sees its company and counters as labels, not as controls', async ({ page }) => {
+    await page.route('**/api/admin/initial', async (route) => {
+      const answer = await route.fetch();
+      const data = await answer.json();
+      await route.fulfill({ response: answer, json: { ...data, User: { ...data.User, Setting: { ...data.User.Setting, ViewConfig: 'Horizontal' } } } });
+    });
+    // The start-up saves the orientation again: kept from the shared stand-in, whose other users stay vertical.
+    await page.route('**/user/savemenu', (route) => route.fulfill({ json: {} }));
+    await openLayout(page);
+    await expect(page.locator('#navbar')).toBeVisible();
+    const company = page.locator('[data-test="hnb-company"]');
+    await expect(company).toHaveText('demo');
+    for (const label of [company, page.locator('[data-test="hnb-notification-count"]'), page.locator('[data-test="hnb-chat-count"]')]) {
+      await expect(label).toHaveCSS('cursor', 'default');
+      expect(await label.evaluate((el) => el.tagName === 'BUTTON' || el.tabIndex >= 0)).toBe(false);
+    }
+    await shot(page, 'main-horizontal-labels');
+  });
+
   test('layout style 2 draws the other side bar and top bar', async ({ page }) => {
     await openLayout(page);
     await commit(page, 'service/SET_STYLEFORMAT', 2);
