@@ -2,7 +2,7 @@ import { test, expect, type APIRequestContext, type Page } from '@playwright/tes
 import { apiSignIn, DEMO, signedIn } from './support/session';
 import { shot } from './support/shots';
 import { commit } from './support/runningApp';
-import { recordRequests } from './support/requests';
+import { pathOf, recordRequests } from './support/requests';
 import { openLayout } from './support/mainLayout';
 import { DESKTOP, PHONE_DEVICE } from './support/viewports';
 
@@ -124,6 +124,8 @@ test.describe('main layout at desktop width', () => {
       const data = await answer.json();
       await route.fulfill({ response: answer, json: { ...data, User: { ...data.User, Setting: { ...data.User.Setting, ViewConfig: 'Horizontal' } } } });
     });
+    // The start-up saves the orientation again: kept from the shared stand-in, whose other users stay vertical.
+    await page.route('**/user/savemenu', (route) => route.fulfill({ json: {} }));
     await openLayout(page);
     await expect(page.locator('#navbar')).toBeVisible();
     const company = page.locator('[data-test="hnb-company"]');
@@ -233,8 +235,16 @@ test.describe('signing out and a refused session', () => {
     const grant = await signedIn(page, request);
     const logouts = recordRequests(page, { path: '/user/logout' });
     await openLayout(page);
+    // The menu is not asked for again once the session is being ended.
+    let signingOut = false;
+    const late = recordRequests(page, (r) => {
+      if (pathOf(r).endsWith('/user/logout')) signingOut = true;
+      return signingOut && pathOf(r).endsWith('/rolemodule');
+    });
     await signOutThroughTheErrorDialog(page);
     await expect(page).toHaveURL(/\/login\/demo$/);
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+    expect(late.map((r) => r.url())).toEqual([]);
     expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('refresh_token'), sessionStorage.length])).toEqual([null, null, 0]);
     expect(logouts.map((r) => r.method())).toEqual(['POST']);
     const after = await request.get('/api/admin/initial', { headers: { Authorization: `Bearer ${grant.access_token}` } });

@@ -84,6 +84,12 @@ test.describe('bad input on the sign-in road', () => {
     await expect(notice(page, 'The company domain is not registered.')).toBeVisible();
     await expect(page).toHaveURL(/\/a$/);
     await expect(page.locator('#domain-input')).toHaveValue('nowhere');
+    // Both lookups fail with the same message, and a second press replaces the first press's notice.
+    const lookups = recordRequests(page, { path: '/domain' });
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect.poll(() => lookups.length).toBe(2);
+    await expect(page.getByRole('button', { name: 'Next' })).toBeEnabled();
+    await expect(page.locator('.el-notification')).toHaveCount(1);
     expect(await page.evaluate(() => localStorage.getItem('domain'))).toBeNull();
   });
 
@@ -91,7 +97,8 @@ test.describe('bad input on the sign-in road', () => {
     await page.goto('/a');
     await page.getByRole('button', { name: 'Next' }).click();
     await expect(notice(page, 'The Domain is required')).toBeVisible();
-    await expect(page.getByText('Domain is required', { exact: true })).toBeVisible();
+    // The message is the form's one notice, not repeated beside the field.
+    await expect(page.getByText('Domain is required', { exact: true })).toHaveCount(0);
     await page.locator('#domain-input').press('Enter');
     await expect(notice(page, 'Please type the registered company domain !')).toBeVisible();
     await expect(page).toHaveURL(/\/a$/);
@@ -129,11 +136,15 @@ test.describe('bad input on the sign-in road', () => {
     await reachSignIn(page);
     await fillLogin(page, DEMO.user, 'wrong-password');
     await solveCaptcha(page);
+    const captchaLine = page.locator('.signin-captcha-msg');
+    await expect(captchaLine).toHaveText('login success');
     await page.getByRole('button', { name: 'Login' }).click();
     const shown = notice(page, 'Login Attempt');
     await expect(shown).toBeVisible();
     await expect(shown).toContainText('Wrong username or password.');
     await expect(page).toHaveURL(/\/login\/demo$/);
+    // The captcha is drawn anew and no longer reports success.
+    await expect(captchaLine).toHaveText('');
     expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('refresh_token')])).toEqual([null, null]);
     await expect(page.locator('#login-password')).toHaveValue('wrong-password');
   });

@@ -24,10 +24,10 @@ const KIT_TYPES: Record<string, 'success' | 'warning' | 'info' | 'error' | 'prim
 
 const KIT_POSITIONS = new Set(['top-right', 'top-left', 'bottom-right', 'bottom-left']);
 
-/** The one notice of the client: text only (never HTML), with the kit's colours. */
-export function notify(options: NoticeOptions): void {
+/** The one notice of the client: text only (never HTML), with the kit's colours; the handle closes it. */
+export function notify(options: NoticeOptions): { close(): void } {
   const position = KIT_POSITIONS.has(options.position ?? '') ? (options.position as 'top-right') : options.position?.startsWith('bottom') ? 'bottom-right' : 'top-right';
-  ElNotification({
+  return ElNotification({
     title: options.title,
     message: options.text,
     type: KIT_TYPES[options.color] ?? 'info',
@@ -39,9 +39,13 @@ export function notify(options: NoticeOptions): void {
 }
 
 /** Warning notices: one for a text, one per message of a map or list. */
+function warningNotice(text: string): { close(): void } {
+  return notify({ title: 'Sorry', text, color: 'warning', time: 10000, iconPack: 'feather', icon: 'icon-alert-circle' });
+}
+
 export function errmsg(messages: unknown): void {
   if (typeof messages === 'string') {
-    notify({ title: 'Sorry', text: messages, color: 'warning', time: 10000, iconPack: 'feather', icon: 'icon-alert-circle' });
+    warningNotice(messages);
     return;
   }
   if (!messages || typeof messages !== 'object') return;
@@ -49,6 +53,24 @@ export function errmsg(messages: unknown): void {
     if (typeof entry === 'string') errmsg(entry);
     else if (Array.isArray(entry)) entry.filter((m) => typeof m === 'string').forEach((m) => errmsg(m));
   }
+}
+
+/**
+ * The warning notices of one screen's attempt: a new attempt closes the notices of the one before,
+ * and a text already shown in this attempt is not shown again.
+ */
+export function attemptNotices(): { begin(): void; failure(text: string): void } {
+  let shown = new Map<string, { close(): void }>();
+  return {
+    begin() {
+      shown.forEach((n) => n.close());
+      shown = new Map();
+    },
+    failure(text: string) {
+      if (shown.has(text)) return;
+      shown.set(text, warningNotice(text));
+    },
+  };
 }
 
 export function successmsg(text?: string): void {

@@ -69,8 +69,9 @@ export const sideBarBase = defineComponent({
     },
   },
   watch: {
-    '$store.state.savedLocal.localCompany'() {
-      void this.init();
+    // A company switch loads the menu anew; the sign-out, which empties the company, asks for nothing.
+    '$store.state.savedLocal.localCompany'(company: unknown) {
+      if (company) void this.init();
     },
     '$route.path'(now: string, before: string) {
       if (now !== before) this.clearReportViews();

@@ -228,7 +228,7 @@ describe('signing in', () => {
   it('a wrong password shows the server message under "Login Attempt" and keeps the remembered login', async () => {
     tempStorage.setItem('payloadLogin', JSON.stringify({ UserName: 'demo', Code: 'demo' }));
     const { deps, order } = harness({ loginRejects: { isAxiosError: true, message: 'Request failed with status code 422', response: { status: 422, data: { message: 'Wrong username or password.' } } } });
-    expect(await signIn(input({ remember: true }), deps)).toEqual({ ok: false, message: 'Wrong username or password.' });
+    expect(await signIn(input({ remember: true }), deps)).toEqual({ ok: false, message: 'Wrong username or password.', attempted: true });
     expect(order).toContain('notice Login Attempt: Wrong username or password.');
     expect(order).not.toContain('navigate');
     expect(order[order.length - 1]).toBe('overlay close');

@@ -128,7 +128,8 @@ export interface SignInDeps {
   navigate(path: string): Promise<unknown>;
 }
 
-export type SignInOutcome = { ok: true } | { ok: false; message: string | null };
+// `attempted`: the sign-in reached the server (or tried to) and failed there.
+export type SignInOutcome = { ok: true } | { ok: false; message: string | null; attempted?: true };
 
 function isInitialData(answer: unknown): answer is InitialData {
   return !!answer && typeof answer === 'object';
@@ -204,7 +205,7 @@ export async function signIn(input: SignInInput, deps: SignInDeps): Promise<Sign
     if (remembered === null) tempStorage.removeItem('payloadLogin');
     else tempStorage.setItem('payloadLogin', remembered);
     deps.notify({ title: LOGIN_ATTEMPT, text: message, iconPack: 'feather', icon: 'icon-alert-circle', color: 'warning' });
-    return { ok: false, message };
+    return { ok: false, message, attempted: true };
   } finally {
     deps.overlay.close();
   }
