@@ -1,7 +1,8 @@
 import { describe, it, expect, vi } from 'vitest';
-import { buildSignInRequest, captchaMayBeSkipped, getLoginModel, initialLoginState, lookupPublicIp, normalizeUserName, signIn, type SignInDeps, type SignInInput } from './signIn';
+import { buildSignInRequest, captchaMayBeSkipped, getLoginModel, initialLoginState, lookupPublicIp, signIn, type SignInDeps, type SignInInput } from './signIn';
 import { loginFailureText, NO_CONNECTION } from './messages';
 import { tempStorage } from '@/core/storage';
+import { normalizeCredential } from '@/core/session/normalizeCredential';
 
 const device = {
   browser: { chrome: true } as never,
@@ -18,7 +19,7 @@ describe('the sign-in request body', () => {
     const body = buildSignInRequest({ userName: 'demo', password: 'Se cret1!', company: 'TENANT', device, inShell, now: 1700000000000, ip: '10.0.0.9' });
     expect(body).toEqual({
       UserName: 'demo',
-      Password: 'Se cret1!',
+      Password: 'secret1!',
       Company: 'TENANT',
       browserInfo: device.browser,
       machineInfo: device.machine,
@@ -36,7 +37,19 @@ describe('the sign-in request body', () => {
     ['ADMIN', 'admin'],
     ['', ''],
   ])('user name %j is kept as %j', (typed, kept) => {
-    expect(normalizeUserName(typed)).toBe(kept);
+    expect(normalizeCredential(typed)).toBe(kept);
+  });
+
+  it.each([
+    ['Gudang2025!', 'gudang2025!'],
+    [' Se cret1! ', 'secret1!'],
+    ['TAB\tAnd\nLINE#1', 'tabandline#1'],
+    ['No\u00a0Break\u2003Em1!', 'nobreakem1!'],
+    ['demo1234', 'demo1234'],
+  ])('password %j goes out as %j, the user name as it was', (typed, sent) => {
+    const body = buildSignInRequest({ userName: 'Demo', password: typed, company: 'TENANT', device, inShell: false, now: 1, ip: null });
+    expect(body.Password).toBe(sent);
+    expect(body.UserName).toBe('Demo');
   });
 });
 
@@ -212,6 +225,7 @@ describe('signing in', () => {
     ['not the sign-in route', { routeName: 'domainLogin' }, null, []],
     ['an empty user name', { userName: '' }, 'Wrong Username or Password', ['failure Wrong Username or Password']],
     ['an empty password', { password: '' }, 'Wrong Username or Password', ['failure Wrong Username or Password']],
+    ['a password of blanks only', { password: ' \t ' }, 'Wrong Username or Password', ['failure Wrong Username or Password']],
     ['an unsolved captcha', { captchaSolved: false }, 'Please fill the captcha first', ['failure Please fill the captcha first']],
   ])('%s sends nothing', async (_n, over, message, seen) => {
     const { deps, order, store } = harness();

@@ -4,6 +4,7 @@ import type { DeviceInfo } from '@/core/device/device';
 import type { CompanyRecord, InitialData, LoginPayload, TenantDomain, TokenGrant, UserRecord } from '@/core/types';
 import { parseStored, persistent, tempStorage } from '@/core/storage';
 import { tokenStore } from '@/core/session/tokenStore';
+import { normalizeCredential } from '@/core/session/normalizeCredential';
 import type { AppCommit, AppDispatch } from '@/core/store/typedStore';
 import { settings } from '@/core/settings';
 import { isShell } from '@/platform/shell';
@@ -27,11 +28,6 @@ export type SignInRequest = {
   Exp: 3;
 };
 
-/** The user name as it is kept: lower case, without any white space. */
-export function normalizeUserName(text: unknown): string {
-  return typeof text === 'string' ? text.toLowerCase().replace(/\s+/g, '') : '';
-}
-
 export function buildSignInRequest(input: {
   userName: string;
   password: string;
@@ -43,8 +39,8 @@ export function buildSignInRequest(input: {
 }): SignInRequest {
   return {
     UserName: input.userName,
-    // Sent exactly as typed: passwords are case-sensitive and may hold blanks.
-    Password: input.password,
+    // The service keeps passwords in this form; one sent as typed would lock out anyone who chose capitals.
+    Password: normalizeCredential(input.password),
     Company: input.company,
     browserInfo: input.device.browser,
     machineInfo: input.device.machine,
@@ -147,7 +143,8 @@ function dropNewSession(store: SignInStore): void {
 /** The sign-in with everything that prepares the session after it. Never throws. */
 export async function signIn(input: SignInInput, deps: SignInDeps): Promise<SignInOutcome> {
   if (input.routeName !== 'pageLogin') return { ok: false, message: null };
-  if (!input.userName || !input.password) {
+  // A password of blanks only is no password once its blanks are gone.
+  if (!input.userName || !normalizeCredential(input.password)) {
     deps.failure(WRONG_LOGIN);
     return { ok: false, message: WRONG_LOGIN };
   }
