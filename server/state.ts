@@ -5,6 +5,7 @@ import type { Server } from 'socket.io';
 import { SessionStore } from './sessions';
 import { FileStore } from './files';
 import { RequestLog } from './requestLog';
+import { normalizeCredential } from '../src/core/session/normalizeCredential';
 
 export type AnyRecord = Record<string, any>;
 
@@ -37,6 +38,16 @@ export interface Presence {
   info: AnyRecord;
 }
 
+/**
+ * Passwords are kept and compared in the form the sign-in sends them (lower case, no blanks), so a
+ * password set with capitals through the forced change or a sign-up signs in again.
+ */
+export const keptPassword = normalizeCredential;
+
+export function passwordMatches(user: UserFixture, typed: string): boolean {
+  return user.Password === keptPassword(typed);
+}
+
 function readFixture<T>(dir: string, name: string): T {
   return JSON.parse(readFileSync(path.join(dir, `${name}.json`), 'utf8')) as T;
 }
@@ -64,7 +75,10 @@ export class StandinState {
   }
 
   users(): UserFixture[] {
-    return this.store<UserFixture[]>('users');
+    const loaded = this.stores.has('users');
+    const users = this.store<UserFixture[]>('users');
+    if (!loaded) for (const user of users) user.Password = keptPassword(user.Password);
+    return users;
   }
 
   tenants(): TenantFixture[] {

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { checkBody, fail, sessionOf, tenantOf, userOf } from '../../http';
 import { bearerOf } from '../../sessions';
-import type { AnyRecord, StandinState, TenantFixture, UserFixture } from '../../state';
+import { keptPassword, type AnyRecord, type StandinState, type TenantFixture, type UserFixture } from '../../state';
 import { isCreationToken } from '../central/companytoken';
 import { weakness } from '../centralcore/password';
 
@@ -161,7 +161,7 @@ export function register(app: FastifyInstance, state: StandinState): void {
         Oid: randomUUID(),
         UserName: login,
         Name: name,
-        Password: String(body.FirstPassword),
+        Password: keptPassword(String(body.FirstPassword)),
         Tenant: code,
         IsAdmin: true,
         Email: login,

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { checkBody, fail, userOf } from '../../http';
-import type { AnyRecord, StandinState } from '../../state';
+import { passwordMatches, type AnyRecord, type StandinState } from '../../state';
 
 interface CompanyRow extends AnyRecord {
   Oid: string;
@@ -25,7 +25,7 @@ export function register(app: FastifyInstance, state: StandinState): void {
     if (!tenant) return fail(reply, 422, 'The company has no sign-in here.');
     const wanted = body.UserName.trim().toLowerCase();
     const user = state.users().find((u) => u.Tenant === tenant.Code && u.UserName.toLowerCase() === wanted);
-    if (!user || user.Password !== body.Password) return fail(reply, 422, 'Wrong username or password.');
+    if (!user || !passwordMatches(user, body.Password)) return fail(reply, 422, 'Wrong username or password.');
     let target: URL;
     try {
       target = new URL(body.URL);

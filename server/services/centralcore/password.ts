@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { checkBody, fail } from '../../http';
 import { bearerOf } from '../../sessions';
-import type { StandinState } from '../../state';
+import { keptPassword, passwordMatches, type StandinState } from '../../state';
 
 /** The path a password-change demand names; the stand-in's demands point here. */
 export const CHANGE_PASSWORD_PATH = 'user/changepassword';
@@ -24,11 +24,12 @@ export function register(app: FastifyInstance, state: StandinState): void {
     if (!user) return fail(reply, 401, 'Unauthenticated.');
     const body = checkBody(request.body, { OldPassword: 'text', NewPassword: 'text' }, reply);
     if (!body) return reply;
-    if (body.OldPassword !== user.Password) return fail(reply, 422, 'The current password is wrong.');
-    if (body.NewPassword === user.Password) return fail(reply, 422, 'The new password must differ from the current one.');
+    if (!passwordMatches(user, body.OldPassword)) return fail(reply, 422, 'The current password is wrong.');
+    if (passwordMatches(user, body.NewPassword)) return fail(reply, 422, 'The new password must differ from the current one.');
     const weak = weakness(body.NewPassword);
     if (weak) return fail(reply, 422, weak);
-    user.Password = body.NewPassword;
+    // The rules above read the password as typed; what is kept is the form the sign-in sends.
+    user.Password = keptPassword(body.NewPassword);
     return { message: 'The password has been changed.' };
   });
 }

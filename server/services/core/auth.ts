@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { checkBody, fail, isRecord, publicUser } from '../../http';
 import type { DeviceInfo } from '../../sessions';
-import type { AnyRecord, StandinState, TenantFixture, UserFixture } from '../../state';
+import { keptPassword, passwordMatches, type AnyRecord, type StandinState, type TenantFixture, type UserFixture } from '../../state';
 
 export const WRONG_LOGIN = 'Wrong username or password.';
 export const UNKNOWN_COMPANY = 'The company domain is not registered.';
@@ -37,7 +37,7 @@ export function register(app: FastifyInstance, state: StandinState): void {
     const tenant = tenantNamed(state, body.Company);
     if (!tenant) return fail(reply, 422, UNKNOWN_COMPANY);
     const user = findUser(state, tenant, body.UserName);
-    if (!user || user.Password !== body.Password) return fail(reply, 422, WRONG_LOGIN);
+    if (!user || !passwordMatches(user, body.Password)) return fail(reply, 422, WRONG_LOGIN);
     if (user.IsActive === false) return fail(reply, 422, 'This account has been disabled. Please contact your administrator.');
     const session = state.sessions.create(user.Oid, tenant.Oid, deviceOf(body));
     return { ...state.sessions.grant(session), token_type: 'Bearer', Oid: user.Oid };
@@ -55,7 +55,7 @@ export function register(app: FastifyInstance, state: StandinState): void {
       Oid: randomUUID(),
       UserName: body.UserName.trim().toLowerCase(),
       Name: typeof body.Name === 'string' && body.Name.trim() ? body.Name.trim() : body.UserName.trim(),
-      Password: body.Password,
+      Password: keptPassword(body.Password),
       Tenant: tenant.Code,
       IsAdmin: false,
       Email: typeof body.Email === 'string' ? body.Email : null,
