@@ -1,9 +1,11 @@
 import { test, expect, type Page } from '@playwright/test';
 import { DEMO, freshUser, signedIn } from './support/session';
-import { enterDomain, fillLogin, fixRandom, HOLE_X, moveToSignIn, passCaptcha, reachSignIn, solveCaptcha } from './support/signInPage';
+import { enterDomain, fillLogin, fixRandom, HOLE_X, moveToSignIn, passCaptcha, reachSignIn, signInThroughPages, solveCaptcha } from './support/signInPage';
 import { shot } from './support/shots';
 import { answerTo, pathOf, recordRequests, requestTo } from './support/requests';
 import { notice } from './support/notices';
+import { commit } from './support/runningApp';
+import { openProfile } from './support/mainLayout';
 
 /** The control kit's primary colour as the page has it now. */
 const primaryOf = (page: Page) => page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--el-color-primary').trim());
@@ -53,6 +55,39 @@ test.describe('the sign-in road', () => {
     expect(typeof body.Company).toBe('string');
     expect(body.Source === null || typeof body.Source === 'string').toBe(true);
     await expect(page).toHaveURL(/\/dashboard$/);
+  });
+
+  test('a password chosen with capitals through the forced change signs in again, sent lower-cased', async ({ page, request }) => {
+    const user = await freshUser(request);
+    await signInThroughPages(page, user, DEMO.password);
+    const token = await page.evaluate(() => localStorage.getItem('token'));
+    // The request road raises the demand when an answer carries it; here the test hands it over.
+    await commit(page, 'service/SET_LAST_CHANGE_PASSWORD', { message: 'Your password is older than 90 days.', portalpost: 'user/changepassword', access_token: token });
+    const popup = page.locator('[data-test="last-change-password"]');
+    await popup.locator('[data-test="lcp-old"]').fill(DEMO.password);
+    await popup.locator('[data-test="lcp-new"]').fill('Gudang2025!');
+    await popup.locator('[data-test="lcp-verify"]').fill('Gudang2025!');
+    await popup.locator('[data-test="lcp-save"]').click();
+    await expect(page.getByText('The password has been successfully changed.')).toBeVisible();
+    await expect(popup).toBeHidden();
+
+    // The sign-out ends with a reload of the sign-in page: wait for it before typing.
+    const reloaded = page.waitForEvent('load');
+    await openProfile(page);
+    await page.locator('[data-test="profile-logout"]').click();
+    await reloaded;
+    await expect(page).toHaveURL(/\/login\/demo$/);
+    await expect(page.getByRole('heading', { name: 'Welcome to demo! 👋🏻' })).toBeVisible();
+
+    const sent = requestTo(page, { path: '/auth/signin', method: 'POST' });
+    const answered = answerTo(page, { path: '/auth/signin', method: 'POST' });
+    await fillLogin(page, user, 'Gudang2025!');
+    await passCaptcha(page);
+    await page.getByRole('button', { name: 'Login' }).click();
+    expect((await sent).postDataJSON()).toMatchObject({ UserName: user, Password: 'gudang2025!' });
+    expect((await answered).status()).toBe(200);
+    await expect(page).toHaveURL(/\/dashboard$/);
+    await expect(page.locator('#content-container')).toBeVisible();
   });
 
   test('screens at phone and desktop widths', async ({ page }) => {
