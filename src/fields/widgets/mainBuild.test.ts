@@ -30,6 +30,8 @@ beforeAll(() => registerRules());
 let requests: { descriptor: unknown; data: unknown }[];
 let answer: unknown;
 beforeEach(() => {
+  // The widgets take their defaults on timers; a test that types must not race them.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   warnings.length = 0;
   requests = [];
   answer = '';
@@ -55,8 +57,11 @@ interface ServiceState {
   globalFormGroups?: unknown[];
 }
 
-/** Mounts a widget inside a form (with an id, as the popup host draws them) and a store of popup stacks. */
-function inForm(component: unknown, props: Record<string, unknown>, options: { service?: ServiceState; formId?: string; path?: string } = {}) {
+/**
+ * Mounts a widget inside a form (with an id, as the popup host draws them) and a store of popup
+ * stacks; unless told otherwise, the widget's own start-up delay has passed when it returns.
+ */
+function inForm(component: unknown, props: Record<string, unknown>, options: { service?: ServiceState; formId?: string; path?: string; started?: boolean } = {}) {
   const commit = vi.fn();
   const service = { globalform: [], globalFormGroups: [], dueDate: null, ...options.service };
   const wrapper = mount(
@@ -68,6 +73,7 @@ function inForm(component: unknown, props: Record<string, unknown>, options: { s
     },
   );
   const widget = wrapper.findComponent({ ref: 'w' });
+  if (options.started !== false) vi.advanceTimersByTime(50);
   return { wrapper, widget, commit, vm: widget.vm as unknown as Record<string, any>, values: () => readForm(wrapper.element as HTMLFormElement) };
 }
 
@@ -275,9 +281,9 @@ describe('main-build switches of the text input', () => {
 
   it('takes the default at once inside a looping popup form', async () => {
     vi.useFakeTimers();
-    const { vm } = inForm(Inputtext, { name: 'Qty', defaultValue: '3' }, { service: { globalform: [{ loopingField: true }] } });
+    const { vm } = inForm(Inputtext, { name: 'Qty', defaultValue: '3' }, { service: { globalform: [{ loopingField: true }] }, started: false });
     expect(vm.get()).toBe('3');
-    const compact = inForm(InputtextCompact, { name: 'Qty', defaultValue: '3' }, { service: { globalform: [{ loopingField: true }] } });
+    const compact = inForm(InputtextCompact, { name: 'Qty', defaultValue: '3' }, { service: { globalform: [{ loopingField: true }] }, started: false });
     expect(compact.vm.get()).toBe('');
     vi.advanceTimersByTime(50);
     expect(compact.vm.get()).toBe('3');
@@ -288,10 +294,10 @@ describe('main-build switches of the text input', () => {
     const target = document.createElement('input');
     target.id = 'Customer';
     document.body.appendChild(target);
-    inForm(InputtextCompact, { name: 'A', firstEnabled: { fieldToSave: 'Customer' } });
+    inForm(InputtextCompact, { name: 'A', firstEnabled: { fieldToSave: 'Customer' } }, { started: false });
     await vi.advanceTimersByTimeAsync(150);
     expect(document.activeElement).not.toBe(target);
-    inForm(Inputtext, { name: 'B', firstEnabled: { fieldToSave: 'Customer' } });
+    inForm(Inputtext, { name: 'B', firstEnabled: { fieldToSave: 'Customer' } }, { started: false });
     await vi.advanceTimersByTimeAsync(150);
     expect(document.activeElement).toBe(target);
     target.remove();

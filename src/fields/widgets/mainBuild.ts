@@ -12,9 +12,10 @@ import CheckboxWidget from './Checkbox.vue';
 const MAIN: WidgetBuild = 'main';
 
 function mainBuildOf<T extends ComponentOptionsMixin>(widget: T): T {
-  // The component keeps the system's own name, so owners and tests find it as before.
-  const name = String((widget as { name?: unknown }).name ?? '');
-  return defineComponent({ name, extends: widget, props: { build: { type: String, default: MAIN } } }) as unknown as T;
+  const own = widget as { name?: unknown; __scopeId?: string };
+  // The system's own name, so owners and tests find it as before; the scope id, so its scoped styles apply.
+  const build = defineComponent({ name: String(own.name ?? ''), extends: widget, props: { build: { type: String, default: MAIN } } });
+  return Object.assign(build, own.__scopeId ? { __scopeId: own.__scopeId } : {}) as unknown as T;
 }
 
 export const Inputtext = mainBuildOf(InputtextWidget);
