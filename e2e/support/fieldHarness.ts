@@ -20,3 +20,17 @@ export async function collect(page: Page): Promise<Record<string, unknown>> {
   const text = await page.locator('#collected').textContent();
   return JSON.parse(text ?? '{}') as Record<string, unknown>;
 }
+
+/** Signs in and opens the main-build inputs page (in a colour mode) once its fields are drawn. */
+export async function openInputsHarness(page: Page, request: APIRequestContext, theme: 'light' | 'dark' = 'light'): Promise<void> {
+  await signedIn(page, request);
+  await page.goto(`/harness/inputs.html${theme === 'dark' ? '?theme=dark' : ''}`);
+  await expect(fieldBox(page, 'Code')).toBeVisible();
+}
+
+/** What the main-build page's Save read from the form at the moment of the click. */
+export async function saved(page: Page): Promise<Record<string, unknown>> {
+  await page.locator('#save').click();
+  const text = await page.locator('#saved').textContent();
+  return JSON.parse(text || '{}') as Record<string, unknown>;
+}

@@ -20,6 +20,8 @@ import Inputdate from './widgets/Inputdate.vue';
 import Inputdatetime from './widgets/Inputdatetime.vue';
 import Inputtime from './widgets/Inputtime.vue';
 import Inputtime2 from './widgets/Inputtime2.vue';
+import { mainBuildWidgets } from './widgets/mainBuild';
+import type { WidgetBuild } from './widgets/widgetBuild';
 
 /**
  * "text": typing, change and leave (text, text area, time); "date": change (date, date-time);
@@ -55,6 +57,11 @@ export const widgetRegistry: Record<string, WidgetEntry> = {
   Inputtime2: { component: Inputtime2, kind: 'text' },
 };
 
+/** The same table with the main build of the widgets that have one (`AllField`, popups, module pages). */
+export const mainWidgetRegistry: Record<string, WidgetEntry> = Object.fromEntries(
+  Object.entries(widgetRegistry).map(([key, entry]) => [key, key in mainBuildWidgets ? { ...entry, component: mainBuildWidgets[key as keyof typeof mainBuildWidgets] } : entry]),
+);
+
 /** Field `type` → registration key; "tab", "action" and unknown types draw nothing. */
 export const widgetOfType: Record<string, string> = {
   inputtext: 'Inputtext',
@@ -81,8 +88,10 @@ export const widgetOfType: Record<string, string> = {
   inputtime2: 'Inputtime2',
 };
 
-export function widgetEntryOf(type: unknown): WidgetEntry | null {
+/** The widget of a field `type` in a build; the compact form's build unless "main" is asked for. */
+export function widgetEntryOf(type: unknown, build: WidgetBuild = 'style2'): WidgetEntry | null {
   if (typeof type !== 'string') return null;
   const key = widgetOfType[type];
-  return key ? (widgetRegistry[key] ?? null) : null;
+  if (!key) return null;
+  return (build === 'main' ? mainWidgetRegistry : widgetRegistry)[key] ?? null;
 }

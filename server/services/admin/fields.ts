@@ -6,10 +6,13 @@ interface FieldsFixture {
   module: string;
   record: AnyRecord;
   config: AnyRecord;
+  /** the same kinds of field for the widgets' main build */
+  mainConfig: AnyRecord;
   warehouses: AnyRecord[];
   customers: AnyRecord[];
   notes: AnyRecord[];
   takenCodes: string[];
+  holidays: string[];
 }
 
 /** How long the slow source waits before it answers. */
@@ -22,6 +25,8 @@ export function register(app: FastifyInstance, state: StandinState): void {
   const fx = () => state.store<FieldsFixture>('fields');
 
   app.get('/form/fieldharness/field', async () => ({ ...fx().record, ConfigForm2: fx().config }));
+
+  app.get('/form/fieldharness/main', async () => ({ ConfigForm2: fx().mainConfig }));
 
   app.get('/fieldharness/warehouse', async (request) => {
     const { Kind } = request.query as AnyRecord;
@@ -48,5 +53,12 @@ export function register(app: FastifyInstance, state: StandinState): void {
   app.post('/fieldharness/check', async (request) => {
     const term = isRecord(request.body) ? text(request.body.term) : '';
     return fx().takenCodes.includes(term.toUpperCase()) ? `The code ${term} is already used.` : '';
+  });
+
+  // The date check: a question for a holiday ("YYYY-MM-DD HH:mm:ss" or a bare date), else nothing.
+  app.post('/fieldharness/checkdate', async (request, reply) => {
+    const term = isRecord(request.body) ? text(request.body.term) : '';
+    if (!/^\d{4}-\d{2}-\d{2}( \d{2}:\d{2}:\d{2})?$/.test(term)) return fail(reply, 422, 'The date must be given as YYYY-MM-DD HH:mm:ss.');
+    return fx().holidays.includes(term.slice(0, 10)) ? `${term.slice(0, 10)} is a holiday. Deliver anyway?` : '';
   });
 }

@@ -77,6 +77,8 @@ describe('time values', () => {
   it('shows N/A for no time and groups a plain number', () => {
     expect(timeDisplay('')).toBe('N/A');
     expect(timeDisplay(1234567)).toBe('1,234,567');
+    expect(timeDisplay('1234567')).toBe('1,234,567');
+    expect(timeDisplay('10:30')).toBe('10:30');
   });
 
   it('reads a time in its format, 00:00 without one', () => {

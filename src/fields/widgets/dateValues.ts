@@ -1,6 +1,7 @@
 // The values of the date and time widgets: what they keep, show and send.
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
+import { isNumeric } from '@/core/methods/formatting';
 import { dateOf, isNoDate } from '../rules/defaults';
 
 dayjs.extend(customParseFormat);
@@ -62,15 +63,58 @@ export function dateTextOf(value: unknown): string {
   return parsed.isValid() ? parsed.format(DATE_FORMAT) : '';
 }
 
-/** The first value of a date-time widget: a text is read as its date only; no value gives now. */
-export function firstDateTime(value: unknown, now: Date): Date | '' {
+/** The month mode of the date-only widget: it picks months and shows "May 2024". */
+export const MONTH_FORMAT = 'MM-YYYY';
+
+/** The date text of the date-time widget in its format; "May 2024" in month mode; empty for no valid date. */
+export function dateTextIn(value: unknown, dateFormat: string): string {
+  if (isEmptyDate(value)) return '';
+  const parsed = dayjs(value instanceof Date ? value : dateOf(value));
+  if (!parsed.isValid() || isNoDate(parsed.toDate())) return '';
+  return parsed.format(dateFormat === MONTH_FORMAT ? 'MMM YYYY' : dayjsFormat(dateFormat));
+}
+
+/**
+ * The first value of a date-time widget: a text is read in the date format (what follows the date,
+ * such as a time, is left aside); no value gives now; a text that is no date gives none.
+ */
+export function firstDateTime(value: unknown, now: Date, dateFormat: string = DATE_FORMAT): Date | '' {
   if (isEmptyDate(value)) return now;
   if (typeof value === 'string') {
-    const parsed = dayjs(value.slice(0, 10), DATE_FORMAT, true);
+    const format = dayjsFormat(dateFormat);
+    const parsed = dayjs(value.trim().slice(0, format.length), format, true);
     return parsed.isValid() ? parsed.toDate() : '';
   }
   const parsed = dayjs(value as Date);
   return parsed.isValid() ? parsed.toDate() : '';
+}
+
+const DEFAULT_TIME = /^\d{4}-\d{2}-\d{2}[ T]([01]\d|2[0-3]):([0-5]\d):([0-5]\d)/;
+
+/** The "HH:mm" of a default text "YYYY-MM-DD HH:mm:ss" (or with "T"); none when it carries no valid time. */
+export function defaultTimeOf(value: unknown): string | null {
+  const match = typeof value === 'string' ? DEFAULT_TIME.exec(value.trim()) : null;
+  return match ? `${match[1]}:${match[2]}` : null;
+}
+
+/** A "HH:mm" text on today's date, for the time picker. */
+export function timeOnToday(time: string): Date {
+  const [h, m, s] = time.split(':').map(Number);
+  return dayjs().startOf('day').hour(h).minute(m).second(s || 0).toDate();
+}
+
+/**
+ * What the date-time widget sends: the date-only widget its date text; the other the date, a blank
+ * and the time. Without a date nothing is sent, so no lone time reaches the record.
+ */
+export function dateTimeHidden(dateText: string, timeText: string, dateOnly: boolean): string {
+  if (dateOnly || !dateText) return dateText;
+  return `${dateText.slice(0, 10)} ${timeText}`;
+}
+
+/** The date as the server check receives it: local "YYYY-MM-DD HH:mm:ss", so the day never shifts by a time zone. */
+export function checkTerm(value: Date): string {
+  return dayjs(value).format('YYYY-MM-DD HH:mm:ss');
 }
 
 /** The value after a time pick: the chosen date (or 1970-01-01), a blank and the time. */
@@ -99,10 +143,10 @@ export function composeTime(hours: unknown, minutes: unknown): string {
   return `${pad(h)}:${pad(m)}`;
 }
 
-/** The read-only text of the hours-and-minutes widget: "N/A" when empty, a plain number grouped. */
+/** The read-only text of the hours-and-minutes widget: "N/A" when empty, a number (or a text that is one) grouped. */
 export function timeDisplay(value: unknown): string {
   if (value === null || value === undefined || value === '') return 'N/A';
-  if (typeof value === 'number') return value.toLocaleString('en-US');
+  if (isNumeric(value)) return Number(value).toLocaleString('en-US');
   return String(value);
 }
 
@@ -114,6 +158,12 @@ export function timeOf(value: unknown, format: unknown = TIME_FORMAT, now: Date 
   const parsed = dayjs(String(value), dayjsFormat(format || TIME_FORMAT), true);
   if (!parsed.isValid()) return midnight.toDate();
   return midnight.hour(parsed.hour()).minute(parsed.minute()).toDate();
+}
+
+/** A time typed into the time picker's box, "9:05" or "09:05", as "HH:mm"; none for any other text. */
+export function typedTimeOf(text: string): string | null {
+  const match = /^([01]?\d|2[0-3]):([0-5]\d)$/.exec(text.trim());
+  return match ? `${match[1].padStart(2, '0')}:${match[2]}` : null;
 }
 
 export function writeTime(value: unknown, format: unknown = TIME_FORMAT): string {

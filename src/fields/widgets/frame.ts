@@ -1,4 +1,4 @@
-// What the widgets of layout style 2 share: the viewport test, labels, placeholders and the
+// What the field widgets share: the viewport test, labels, placeholders and the
 // field-level validation message.
 import { i18n } from '@/core/i18n';
 
@@ -44,4 +44,17 @@ export function placeholderOf(placeHolder: unknown, overrideLabel: unknown, name
   if (typeof placeHolder === 'string' && placeHolder && placeHolder !== name) return blanksRemoved(placeHolder);
   if (typeof overrideLabel === 'string' && overrideLabel) return blanksRemoved(overrideLabel);
   return blanksRemoved(name);
+}
+
+/** A row share: "1/2" is half, a plain n is 1/n, "1", "full" or nothing the whole row. */
+export function columnShare(column: unknown): string {
+  const text = String(column ?? '').trim();
+  const fraction = /^(\d+)\/(\d+)$/.exec(text);
+  const share = fraction ? Number(fraction[1]) / Number(fraction[2]) : Number(text) >= 1 ? 1 / Number(text) : 1;
+  return `${Math.round(Math.min(share, 1) * 10000) / 100}%`;
+}
+
+/** The widths a main-build widget takes: `column` of the row on medium screens, `columnSmall` on small ones. */
+export function columnStyle(column: unknown, columnSmall: unknown = '1'): Record<string, string> {
+  return { '--field-width': columnShare(column), '--field-width-small': columnShare(columnSmall) };
 }

@@ -3,8 +3,9 @@ import FieldLabel from './FieldLabel.vue';
 import FieldHint from './FieldHint.vue';
 import { blanksRemoved, isNarrowViewport, isRequiredRule, translatedName } from './frame';
 import { timersMixin } from '@/core/timers';
+import { buildProp } from './widgetBuild';
 
-/** What the date and time widgets of layout style 2 share: the frame props, label, hover and focus state. */
+/** What the date and time widgets of both builds share: the frame props, label, hover and focus state. */
 export const style2Widget = defineComponent({
   components: { FieldLabel, FieldHint },
   mixins: [timersMixin],
@@ -16,6 +17,7 @@ export const style2Widget = defineComponent({
     overrideLabel: { type: String, default: '' },
     validationParams: { type: String, default: '' },
     styleFormat: { type: [Number, String], default: 1 },
+    build: buildProp,
   },
   data() {
     return {
@@ -25,6 +27,9 @@ export const style2Widget = defineComponent({
     };
   },
   computed: {
+    isMain(): boolean {
+      return this.build === 'main';
+    },
     inputName(): string {
       return blanksRemoved(this.name);
     },

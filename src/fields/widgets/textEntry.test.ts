@@ -29,6 +29,19 @@ describe('money display while typing', () => {
     expect(displayText('2500000', { money: true, withoutReplace: true })).toBe('2500000');
   });
 
+  it.each<[unknown, string, string, string]>([
+    ['0123456', 'Price', '0123456', '0,123,456'],
+    ['12345', 'Code', '12345', '12,345'],
+    [0.5, 'Price', '0.5', '0.5'],
+    [12345.5, 'Price', '12,345.5', '12,345.5'],
+    ['1e5', 'Price', '1e5', '1e5'],
+    ['NaN', 'Price', '', ''],
+    ['-2500', 'Price', '-2,500', '-2,500'],
+  ])('%s in the field %s shows %s in the main build and %s in the compact one', (value, name, main, compact) => {
+    expect(displayText(value, { ...money, name, groupAny: false })).toBe(main);
+    expect(displayText(value, { ...money, name, groupAny: true })).toBe(compact);
+  });
+
   it('groups large numbers without exponent notation', () => {
     expect(formatMoney(1e21)).toBe('1,000,000,000,000,000,000,000');
   });
@@ -53,10 +66,20 @@ describe('entry step', () => {
     expect(entryStep(typed, money)).toEqual({ accepted: false, reason: 'notANumber' });
   });
 
-  it('refuses a sixth typed character with maxLength 5, takes a longer paste', () => {
-    const options = { money: false, withoutReplace: false, name: 'Code', maxLength: 5 };
-    expect(entryStep('123456', options)).toEqual({ accepted: false, reason: 'tooLong' });
-    expect(entryStep('1234567', options)).toEqual({ accepted: true, value: '1234567' });
+  it.each<[string, boolean, string, boolean]>([
+    ['12345', false, 'five characters', true],
+    ['123456', false, 'a sixth typed character', false],
+    ['1234567', false, 'a longer paste', false],
+    ['12,345', true, 'a money text whose separators take no room', true],
+    ['1,234,567', true, 'a longer money paste', false],
+  ])('with maxLength 5 takes %s (%s: %s): %s', (typed, isMoney, _case, accepted) => {
+    const result = entryStep(typed, { money: isMoney, withoutReplace: false, name: 'Code', maxLength: 5 });
+    expect(result.accepted).toBe(accepted);
+    if (!accepted) expect(result).toEqual({ accepted: false, reason: 'tooLong' });
+  });
+
+  it('keeps the zeros of a code typed into a money field', () => {
+    expect(entryStep('007', { money: true, withoutReplace: false, name: 'Code' })).toEqual({ accepted: true, value: '007' });
   });
 });
 

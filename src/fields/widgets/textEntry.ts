@@ -13,6 +13,15 @@ export interface EntryOptions {
 
 export type EntryResult = { accepted: true; value: string } | { accepted: false; reason: 'tooLong' | 'notANumber' };
 
+export interface DisplayOptions {
+  money: boolean;
+  withoutReplace: boolean;
+  /** the field's name: a field named "Code" is never grouped by the main build */
+  name?: string;
+  /** the compact build groups every money text; the main build leaves texts that fail the numeric test as they are */
+  groupAny?: boolean;
+}
+
 export function isMoneyRule(validationParams: unknown): boolean {
   return typeof validationParams === 'string' && validationParams.includes('money');
 }
@@ -52,10 +61,31 @@ export function formatMoney(value: unknown): string {
   return `${negative ? '-' : ''}${groupDigits(integer)}${decimals}`;
 }
 
+/**
+ * Whether a money value is shown grouped by the main build: not for the field "Code", not for a
+ * text that begins with "0" or holds "e", "E" or "-" after its first character, and only for a
+ * number or a text that reads wholly as one.
+ */
+export function isMoneyNumeric(value: unknown, name = ''): boolean {
+  if (value === null || value === undefined || name === 'Code') return false;
+  const text = String(value);
+  if (/[eE-]/.test(text.slice(1)) || text.startsWith('0')) return false;
+  if (typeof value === 'number') return Number.isFinite(value);
+  return typeof value === 'string' && text.trim() !== '' && !Number.isNaN(Number(text));
+}
+
+/** The main build's text for a money value that fails the numeric test: a number still grouped, a text as it is. */
+function nonNumericText(value: unknown): string {
+  if (typeof value === 'number') return formatMoney(value);
+  const text = String(value);
+  return text.includes('NaN') ? '' : text;
+}
+
 /** What the input shows for the raw value (`formatLocalField`). */
-export function displayText(localField: unknown, options: Pick<EntryOptions, 'money' | 'withoutReplace'>): string {
+export function displayText(localField: unknown, options: DisplayOptions): string {
   if (localField === null || localField === undefined) return '';
   if (options.withoutReplace || !options.money || localField === '') return String(localField);
+  if (options.groupAny === false && !isMoneyNumeric(localField, options.name)) return nonNumericText(localField);
   return formatMoney(localField);
 }
 
@@ -74,9 +104,11 @@ export function entryStep(typed: string, options: EntryOptions): EntryResult {
   if (options.money && text !== '') {
     text = text.replace(/,/g, '').trim();
     if (!PARTIAL_MONEY.test(text)) return { accepted: false, reason: 'notANumber' };
-    text = trimLeadingZeros(text);
+    // A code keeps its zeros.
+    if (options.name !== 'Code') text = trimLeadingZeros(text);
   }
-  if (options.maxLength && text.length === options.maxLength + 1) return { accepted: false, reason: 'tooLong' };
+  // Any longer text is refused, a paste too: the field must never hold more than it may.
+  if (options.maxLength && text.length > options.maxLength) return { accepted: false, reason: 'tooLong' };
   if (options.name === 'Domain') text = text.toLowerCase().replace(/\s+/g, '');
   return { accepted: true, value: text };
 }

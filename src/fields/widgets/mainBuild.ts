@@ -1,0 +1,29 @@
+// The main build of the text, date, time and check-box widgets: the same components with `build`
+// set to "main". Field lists, popups and module pages register these under the same keys.
+import { defineComponent, type ComponentOptionsMixin } from 'vue';
+import type { WidgetBuild } from './widgetBuild';
+import InputtextWidget from './Inputtext.vue';
+import InputdateWidget from './Inputdate.vue';
+import InputdatetimeWidget from './Inputdatetime.vue';
+import InputtimeWidget from './Inputtime.vue';
+import Inputtime2Widget from './Inputtime2.vue';
+import CheckboxWidget from './Checkbox.vue';
+
+const MAIN: WidgetBuild = 'main';
+
+function mainBuildOf<T extends ComponentOptionsMixin>(widget: T): T {
+  const own = widget as { name?: unknown; __scopeId?: string };
+  // The system's own name, so owners and tests find it as before; the scope id, so its scoped styles apply.
+  const build = defineComponent({ name: String(own.name ?? ''), extends: widget, props: { build: { type: String, default: MAIN } } });
+  return Object.assign(build, own.__scopeId ? { __scopeId: own.__scopeId } : {}) as unknown as T;
+}
+
+export const Inputtext = mainBuildOf(InputtextWidget);
+export const Inputdate = mainBuildOf(InputdateWidget);
+export const Inputdatetime = mainBuildOf(InputdatetimeWidget);
+export const Inputtime = mainBuildOf(InputtimeWidget);
+export const Inputtime2 = mainBuildOf(Inputtime2Widget);
+export const Checkbox = mainBuildOf(CheckboxWidget);
+
+/** Registration key → main-build widget, for a field list's `components`. */
+export const mainBuildWidgets = { Inputtext, Inputdate, Inputdatetime, Inputtime, Inputtime2, Checkbox };
