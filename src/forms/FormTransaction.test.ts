@@ -174,6 +174,50 @@ describe('loads that overlap', () => {
   });
 });
 
+describe('the rows of a table tab', () => {
+  const detailsTab = { name: 'Details', type: 'table', fieldToSave: 'Details', tableData: [], getData: 'salesorder/details?Oid={Oid}' };
+  const withDetails = (rows: unknown[]) => {
+    const record = salesOrder('SO-1', { Details: rows as TransactionRecord['Details'] });
+    record.ConfigForm2!.fieldTabs!.push({ ...detailsTab });
+    return record;
+  };
+  type Page = { tabs: { name?: string; tableData?: unknown[] }[]; currentTab: { tableData?: unknown[] }; selectTab(tab: unknown): void; loadmore(template: string): Promise<void> };
+
+  it.each([
+    ['loads them once when the record holds none', [], 1, 2],
+    ['makes no request when the record holds rows', [{ Oid: 'r1' }], 0, 1],
+  ])('%s', async (_case, rows, requests, shownRows) => {
+    transport = fakeTransport((req) => {
+      if (req.url === 'salesorder/details?Oid=oid-SO-1') return { data: { Details: [{ Oid: 'r1' }, { Oid: 'r2' }] } };
+      return { data: withDetails(rows) };
+    });
+    const { wrapper } = await openForm('/form/salesorder?item=oid-SO-1');
+    const page = wrapper.vm as unknown as Page;
+    const tab = page.tabs.find((t) => t.name === 'Details');
+    page.selectTab(tab);
+    await vi.waitFor(() => expect(page.currentTab).toBe(tab));
+    await vi.waitFor(() => expect(page.currentTab.tableData).toHaveLength(shownRows));
+    expect(transport.sent.filter((r) => r.url.startsWith('salesorder/details'))).toHaveLength(requests);
+  });
+
+  it('asks for more rows after the ones shown and adds them; a refused request leaves the table as it was', async () => {
+    let refuse = false;
+    transport = fakeTransport((req) => {
+      if (req.url.startsWith('salesorder/more')) return refuse ? { status: 500, data: { message: 'No more now.' } } : { data: [{ Oid: 'm1' }] };
+      return { data: withDetails([]) };
+    });
+    const { wrapper } = await openForm('/form/salesorder?item=oid-SO-1');
+    const page = wrapper.vm as unknown as Page;
+    page.currentTab = { tableData: Array.from({ length: 20 }, (_v, i) => ({ Oid: `r${i}` })) };
+    await page.loadmore('salesorder/more?skip={lastcount}');
+    expect(transport.sent.map((r) => r.url)).toContain('salesorder/more?skip=20');
+    expect(page.currentTab.tableData).toHaveLength(21);
+    refuse = true;
+    await page.loadmore('salesorder/more?skip={lastcount}');
+    expect(page.currentTab.tableData).toHaveLength(21);
+  });
+});
+
 describe('removing every row of a tab', () => {
   it('keeps the rows when the server refuses, and empties them once it agrees', async () => {
     let refuse = true;
