@@ -4,10 +4,12 @@ import { shell } from './shell';
 import { fields } from './fields';
 import { collaboration } from './collaboration';
 import { reports } from './reports';
+import { forms } from './forms';
 
 export function registerSubsystems(): void {
   registerSubsystem(shell);
   registerSubsystem(fields);
   registerSubsystem(collaboration);
   registerSubsystem(reports);
+  registerSubsystem(forms);
 }

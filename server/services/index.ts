@@ -41,6 +41,7 @@ import { register as adminFavarrange } from './admin/favarrange';
 import { register as centralcoreCalendar } from './centralcore/calendar';
 import { register as adminBookmark } from './admin/bookmark';
 import { register as adminDashboard } from './admin/dashboard';
+import { register as adminSalesorder } from './admin/salesorder';
 
 /** Refuses a request that did not come from this machine, as if the route were not there. */
 export async function onlyFromLoopback(request: FastifyRequest, reply: FastifyReply): Promise<void> {
@@ -118,6 +119,7 @@ export const areas: { service: ServiceName; register: AreaRegister }[] = [
   { service: 'centralCore', register: centralcoreCalendar },
   { service: 'admin', register: adminBookmark },
   { service: 'admin', register: adminDashboard },
+  { service: 'admin', register: adminSalesorder },
 ];
 
 /** Registers every area under each base of its service; each area gets a scope of its own. */

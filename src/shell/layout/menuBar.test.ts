@@ -29,7 +29,7 @@ describe('building the menu from the server tree', () => {
   const tree = menuTreeOf(menuFixture.menu);
 
   it('keeps the records of the tree and drops anything else', () => {
-    expect(tree.map((e) => e.name)).toEqual(['Dashboard', 'Master Data', 'Accounting', 'Collaboration']);
+    expect(tree.map((e) => e.name)).toEqual(['Dashboard', 'Master Data', 'Accounting', 'Collaboration', 'Sales']);
     expect(menuTreeOf({ message: 'Unauthenticated.' })).toEqual([]);
     expect(menuTreeOf([null, 'x', { name: 'A' }])).toEqual([{ name: 'A' }]);
   });
@@ -41,7 +41,7 @@ describe('building the menu from the server tree', () => {
   });
 
   it('gives every page of the tree one search entry', () => {
-    expect(transformMenu(tree).map((e) => e.url)).toEqual(['/dashboard', '/list/item', '/form/item', '/form/item?item=1f000000-0000-4000-8000-000000000001', '/list/businesspartner', '/tree/account', '/period', '/task', '/kanban']);
+    expect(transformMenu(tree).map((e) => e.url)).toEqual(['/dashboard', '/list/item', '/form/item', '/form/item?item=1f000000-0000-4000-8000-000000000001', '/list/businesspartner', '/tree/account', '/period', '/task', '/kanban', '/form/salesorder', '/form/salesorder?item=50000000-0000-4000-8000-000000000001', '/form/salesorder?item=50000000-0000-4000-8000-000000000002', '/form/salesorder?item=50000000-0000-4000-8000-000000000003']);
   });
 
   it.each([

@@ -56,8 +56,8 @@ describe('loading the side bar', () => {
     const wrapper = mountBar();
     await flushPromises();
     expect(transport.sent.map((r) => `${r.method} ${r.url}`)).toContain('GET /rolemodule?type=menu');
-    expect(wrapper.findAll('.vnb-rail-menu .vnb-rail-item').map((b) => b.text())).toEqual(['Dashboard', 'Master Data', 'Accounting', 'Collaboration']);
-    expect((store.state.navbarSearchAndPinList as { data: unknown[] }).data).toHaveLength(9);
+    expect(wrapper.findAll('.vnb-rail-menu .vnb-rail-item').map((b) => b.text())).toEqual(['Dashboard', 'Master Data', 'Accounting', 'Collaboration', 'Sales']);
+    expect((store.state.navbarSearchAndPinList as { data: unknown[] }).data).toHaveLength(13);
     wrapper.unmount();
   });
 
@@ -79,13 +79,13 @@ describe('loading the side bar', () => {
   ])('a 200 answer that is %s is no menu: the user is told and the bar keeps its menu', async (_name, body) => {
     const wrapper = mountBar();
     await flushPromises();
-    expect(wrapper.findAll('.vnb-rail-menu .vnb-rail-item')).toHaveLength(4);
+    expect(wrapper.findAll('.vnb-rail-menu .vnb-rail-item')).toHaveLength(5);
     transport.restore();
     transport = fakeTransport((req) => (req.url.startsWith('/rolemodule') ? { data: body } : undefined));
     await (wrapper.vm as unknown as { init(): Promise<void> }).init();
     await flushPromises();
     expect(transport.sent.map((r) => r.url)).toContain('/rolemodule?type=menu');
-    expect(wrapper.findAll('.vnb-rail-menu .vnb-rail-item')).toHaveLength(4);
+    expect(wrapper.findAll('.vnb-rail-menu .vnb-rail-item')).toHaveLength(5);
     expect(document.body.textContent).toContain('The server sent an answer that could not be read.');
     wrapper.unmount();
   });

@@ -1,0 +1,7 @@
+// What the form engine adds to the application: the record form page of the page host.
+import type { Subsystem } from '@/core/registry';
+
+export const forms: Subsystem = {
+  name: 'forms',
+  hostPages: { FormTransaction: () => import('./FormTransaction.vue') },
+};
