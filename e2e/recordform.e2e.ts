@@ -105,6 +105,37 @@ test.describe('a record form in layout style 1', () => {
     expect(await page.evaluate(() => sessionStorage.getItem('styleFormat'))).toBe('1');
     await shot(page, 'recordform-new');
   });
+
+  test('a new record takes money, a date and a check box in the main widgets and holds them as the server takes them', async ({ page }) => {
+    await openLayout(page);
+    const fields = answerTo(page, { path: '/form/salesorder/field' });
+    await navigate(page, '/form/salesorder');
+    await fields;
+    await expect(form(page)).toHaveAttribute('data-style', '1');
+    const held = (name: string) => page.locator(`#form-tabs input[type="hidden"][name="${name}"]`).first().inputValue();
+
+    const amount = inputOf(page, 'Amount');
+    await amount.pressSequentially('12500.5');
+    await expect(amount).toHaveValue('12,500.5');
+    expect(await held('Amount')).toBe('12500.5');
+    await amount.pressSequentially('x');
+    await expect(fieldBox(page, 'Amount').getByRole('alert')).toHaveText('Amount takes numbers only.');
+    await expect(amount).toHaveValue('12,500.5');
+    expect(await held('Amount')).toBe('12500.5');
+
+    // Date-times and months take their (empty) defaults shortly after they are drawn.
+    await expect(fieldBox(page, 'DeliveryAt').locator('input[placeholder="Select date"]')).toBeVisible();
+    await expect(fieldBox(page, 'Period').locator('input[placeholder="Select date"]')).toBeVisible();
+    const orderDate = inputOf(page, 'OrderDate');
+    await orderDate.fill('2025-02-10');
+    await orderDate.press('Enter');
+    expect(await held('OrderDate')).toBe('2025-02-10');
+
+    const taxed = fieldBox(page, 'IsTaxed').getByRole('checkbox');
+    const before = await held('IsTaxed');
+    await taxed.click();
+    expect(await held('IsTaxed')).toBe(before === '1' ? '0' : '1');
+  });
 });
 
 test.describe('a record form in layout style 2', () => {

@@ -30,6 +30,7 @@ const Section = defineComponent({
     fields: { type: Array as PropType<FieldDefinition[]>, required: true },
     temp: { type: Object, required: true },
     requests: { type: Object as PropType<FieldRequests>, required: true },
+    styleFormat: { type: Number, default: 2 },
   },
   data: () => ({ held: markRaw(new Map<string, FieldRenderer>()), ctx: markRaw(fakeRuleContext({ path: '/form/sales' })) }),
   methods: {
@@ -41,7 +42,7 @@ const Section = defineComponent({
       return r ? [r] : [];
     },
   },
-  template: `<form><Field v-for="f in fields" :key="f.fieldToSave" :ref="(el) => keep(f.fieldToSave, el)" :item="f" :temp="temp" :field="fields" :rule-context="ctx" :requests="requests" /></form>`,
+  template: `<form><Field v-for="f in fields" :key="f.fieldToSave" :ref="(el) => keep(f.fieldToSave, el)" :item="f" :temp="temp" :field="fields" :rule-context="ctx" :requests="requests" :style-format="styleFormat" /></form>`,
 });
 
 function section(fields: FieldDefinition[], requests: FieldRequests, temp: Record<string, unknown> = {}, errors?: unknown[]) {
@@ -59,6 +60,14 @@ describe('the widget a field gets', () => {
     await flushPromises();
     expect(wrapper.find('input.el-input__inner').exists()).toBe(false);
     expect(wrapper.find('.field-display').exists()).toBe(true);
+  });
+
+  it('draws the main build of a widget in a style-1 form and the style-2 build in a compact one', async () => {
+    const { wrapper } = section([{ fieldToSave: 'Price', type: 'inputtext' }, { fieldToSave: 'Due', type: 'inputdate' }], fakeRequests(async () => []));
+    const builds = () => ['inputtext', 'inputdate'].map((name) => wrapper.findComponent({ name }).props('build'));
+    expect(builds()).toEqual(['style2', 'style2']);
+    await wrapper.setProps({ styleFormat: 1 });
+    expect(builds()).toEqual(['main', 'main']);
   });
 
   it('draws nothing for "tab", "action" and unknown types', () => {

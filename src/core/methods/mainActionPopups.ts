@@ -47,6 +47,8 @@ export const FOCUS_DELAY_MS = 1000;
  */
 export function setFocusForm(flag?: string): ReturnType<typeof setTimeout> {
   return setTimeout(() => {
+    // A delayed step may outlive its page (a closed window, a finished test run).
+    if (typeof document === 'undefined') return;
     const result = mergedFocusOrder(appStore().state.service.focusForm, formIdsOnScreen());
     if (result[0] === 'scan' && flag === 'scan') appStore().commit('service/SET_AUTOFOCUS', true);
     appStore().commit('service/focusForm', result);
