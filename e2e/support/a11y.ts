@@ -5,10 +5,10 @@ import type { Result } from 'axe-core';
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const FAILING = new Set(['serious', 'critical']);
 
-/** One line per element: the rule, where it is and what axe says is wrong with it. */
+/** Two lines per element: the rule with its summary and where it is, then what axe says is wrong with it. */
 function describe(violations: Result[]): string {
   return violations
-    .flatMap((v) => v.nodes.map((n) => `[${v.impact}] ${v.id}: ${n.target.join(' ')}\n    ${n.failureSummary?.replace(/\n\s*/g, '; ') ?? v.help}`))
+    .flatMap((v) => v.nodes.map((n) => `[${v.impact}] ${v.id}: ${n.target.join(' ')} (${v.help})\n    ${n.failureSummary?.replace(/\n\s*/g, '; ') ?? ''}`))
     .join('\n');
 }
 
@@ -30,6 +30,7 @@ export async function expectAccessible(page: Page, label = page.url()): Promise<
     );
     const { violations } = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
     const failing = violations.filter((v) => v.impact && FAILING.has(v.impact));
+    // Soft: the test still fails, and goes on to list what the later pages and popups break too.
     expect.soft(describe(failing), `serious or critical WCAG 2.1 AA violations on ${label}`).toBe('');
   });
 }
