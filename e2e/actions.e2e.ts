@@ -3,6 +3,7 @@ import { signedIn } from './support/session';
 import { shot } from './support/shots';
 import { answerTo, pathOf, recordRequests } from './support/requests';
 import { messageBox, notice } from './support/notices';
+import { expectAccessible } from './support/a11y';
 
 const SAVED = 'The data is saved successfully';
 
@@ -29,6 +30,7 @@ test.describe('the action engine on a page', () => {
 
     await row(page, 'SO-0001').getByRole('button', { name: 'Approve' }).click();
     await expect(messageBox(page)).toContainText('Are you sure you want to Approve');
+    await expectAccessible(page, 'confirm box');
     await messageBox(page).getByRole('button', { name: 'No' }).click();
     await expect(page.locator('[data-test="last-result"]')).toHaveText('nothing done');
     expect(approvals).toHaveLength(0);
@@ -39,6 +41,7 @@ test.describe('the action engine on a page', () => {
     expect(await (await answer).json()).toMatchObject({ Code: 'SO-0001', Status: 'Approved' });
     await expect(notice(page, SAVED)).toBeVisible();
     await expect(row(page, 'SO-0001').locator('.status')).toHaveText('Approved');
+    await expectAccessible(page, 'actions confirm');
     await shot(page, 'actions-confirm');
     expect(approvals).toHaveLength(1);
     expect(approvals[0].method()).toBe('POST');
@@ -49,6 +52,7 @@ test.describe('the action engine on a page', () => {
     await row(page, 'SO-0002').getByRole('button', { name: 'Reject' }).click();
     await messageBox(page).getByRole('button', { name: 'Yes' }).click();
     await expect(notice(page, 'SO-0002 cannot be rejected while it is')).toBeVisible();
+    await expectAccessible(page, 'actions page with a refusal notice');
     await expect(page.locator('[data-test="last-result"]')).toHaveText('nothing done');
     await expect(notice(page, SAVED)).toHaveCount(0);
   });
@@ -59,6 +63,7 @@ test.describe('the action engine on a page', () => {
     const popup = page.getByRole('dialog', { name: 'Add Note' });
     await expect(popup).toBeVisible();
     await expect(popup.locator('form#popup0')).toHaveCount(1);
+    await expectAccessible(page, 'actions popup');
     await shot(page, 'actions-popup');
     await popup.getByRole('button', { name: 'Close' }).click();
     await expect(popup).toBeHidden();
@@ -92,6 +97,7 @@ test.describe('the action engine on a page', () => {
     const link = page.locator('.uploaded-link');
     await expect(link).toHaveText(/^\/storage\/[0-9a-f-]{36}\/shelf\.png$/);
     await expect.poll(() => page.locator('.uploaded-picture').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1);
+    await expectAccessible(page, 'actions upload');
     await shot(page, 'actions-upload');
     expect(calls.slice(0, 3).map((r) => `${r.method()} ${pathOf(r).replace(/[0-9a-f-]{36}/g, ':id')}`)).toEqual(['POST /api/admin/file/upload/client', 'PUT /storage/put/:id', 'POST /api/admin/file/upload']);
     const stored = await request.get((await link.textContent())!);

@@ -4,6 +4,7 @@ import { shot } from './support/shots';
 import { pathOf, recordRequests } from './support/requests';
 import { openLayout } from './support/mainLayout';
 import { DESKTOP, PHONE } from './support/viewports';
+import { expectAccessible } from './support/a11y';
 
 const drawer = (page: Page) => page.locator('[data-test="chat-drawer"]');
 const rooms = (page: Page) => page.locator('[data-test="chat-room"]');
@@ -13,11 +14,13 @@ async function seeRoomsAndMessages(page: Page, shotPrefix: string) {
   await expect(rooms(page)).toHaveCount(3);
   await expect(rooms(page).filter({ hasText: 'Warehouse team' }).locator('[data-test="chat-room-unread"]')).toHaveText('2');
   await expect(rooms(page).filter({ hasText: 'Mulyadi Multi' }).locator('[data-test="chat-room-unread"]')).toHaveCount(0);
+  await expectAccessible(page, `${shotPrefix} rooms`);
   await shot(page, `${shotPrefix}-rooms`);
 
   await rooms(page).filter({ hasText: 'Warehouse team' }).click();
   await expect(page.locator('[data-test="chat-messages"] li')).toHaveCount(3);
   await expect(page.locator('[data-test="chat-messages"]')).toContainText('The pallets are in aisle 4.');
+  await expectAccessible(page, `${shotPrefix} messages`);
   await shot(page, `${shotPrefix}-messages`);
   await page.locator('[data-test="chat-back"]').click();
   await expect(rooms(page)).toHaveCount(3);
@@ -76,6 +79,7 @@ test.describe('chat drawer', () => {
     await page.goto('/dashboard');
     await page.locator('[data-test="tb-chat"]').click();
     await expect(drawer(page)).toContainText('The chat rooms could not be loaded.');
+    await expectAccessible(page, 'chat drawer without its rooms');
     refuse = false;
     await page.locator('[data-test="chat-retry"]').click();
     await expect(rooms(page)).toHaveCount(3);

@@ -5,6 +5,7 @@ import { openLayout } from './support/mainLayout';
 import { notice } from './support/notices';
 import { emit, presence } from './support/standin';
 import { PHONE } from './support/viewports';
+import { expectAccessible } from './support/a11y';
 
 // Events go to the test's own user room, so that pages of other tests running at the same time see none.
 /** Waits until this page's own socket has announced itself (other tests' pages share the demo user). */
@@ -44,6 +45,7 @@ test.describe('shell chrome: quick search, theme, notifications, toasts', () => 
     const hit = popup.locator('.pop-up-search-hit').filter({ hasText: 'Business Partner' });
     await expect(hit).toBeVisible();
     await expect(popup.locator('.pop-up-search-hit.marked')).toHaveCount(1);
+    await expectAccessible(page, 'quick search');
     await shot(page, 'quick-search');
     await hit.click();
     await expect(popup).toBeHidden();
@@ -60,6 +62,7 @@ test.describe('shell chrome: quick search, theme, notifications, toasts', () => 
     await panel.getByText('Horizontal', { exact: true }).click();
     await expect(page.locator('#navbar')).toBeVisible();
     await expect(panel.locator('input[value="horizontal"]')).toBeChecked();
+    await expectAccessible(page, 'theme horizontal');
     await shot(page, 'theme-horizontal');
     await expect
       .poll(async () => ((await (await page.request.get('/api/standin/requests?path=/velmora/admin/user/savemenu')).json()) as { body: unknown }[]).map((r) => r.body))
@@ -84,6 +87,7 @@ test.describe('shell chrome: quick search, theme, notifications, toasts', () => 
     const rows = page.locator('[data-test="notification-row"]');
     await expect(rows).toHaveCount(3);
     await expect(rows.first()).toContainText('DEWI DEMO');
+    await expectAccessible(page, 'notification panel');
     await shot(page, 'notification-panel');
     // The approval notice leads to its list: the panel makes way and the entry is read.
     await rows.filter({ hasText: 'PO-0012' }).click();
@@ -105,6 +109,7 @@ test.describe('shell chrome: quick search, theme, notifications, toasts', () => 
     const toast = notice(page, 'Announce');
     await expect(toast).toBeVisible();
     await expect(toast).toContainText('Maintenance tonight at 22:00 <b>sharp</b>');
+    await expectAccessible(page, 'toast');
     await shot(page, 'toast');
   });
 
@@ -116,6 +121,7 @@ test.describe('shell chrome: quick search, theme, notifications, toasts', () => 
     const panel = page.locator('[data-test="notification-panel"]');
     await expect(panel).toBeVisible();
     await expect(page.locator('[data-test="notification-row"]').first()).toBeVisible();
+    await expectAccessible(page, 'notification panel phone');
     await shot(page, 'notification-panel-phone');
     const box = await page.locator('.notification-panel').boundingBox();
     expect(box?.width).toBe(390);

@@ -1,22 +1,16 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { signedIn } from './support/session';
 import { shot } from './support/shots';
-import { inApp } from './support/runningApp';
-import { openLayout } from './support/mainLayout';
+import { openLayout, setColourMode } from './support/mainLayout';
 import { contrastOf, isDarkBackground } from './support/contrast';
 import { DESKTOP, PHONE_DEVICE } from './support/viewports';
-
-/** Switches the colour mode as the bars' switch does, through the root store. */
-async function setMode(page: Page, mode: string) {
-  await inApp(page, (app, m) => (app.$store as unknown as { dispatch(a: string, p: string): Promise<void> }).dispatch('updateTheme', m), mode);
-  await expect(page.locator('html')).toHaveClass(mode === 'dark' ? /\bdark\b/ : /^(?!.*\bdark\b)/);
-}
+import { expectAccessible } from './support/a11y';
 
 /** Opens the signed-in layout in a colour mode. */
 async function openInMode(page: Page, request: APIRequestContext, mode: string) {
   await signedIn(page, request);
   await openLayout(page);
-  await setMode(page, mode);
+  await setColourMode(page, mode);
 }
 
 const DESKTOP_PARTS = ['.tb-chip', '[data-test="search-trigger"]', '[data-test="tb-greeting"]', '[data-test="ds-counter"]', '.tb-title'];
@@ -35,6 +29,7 @@ for (const mode of ['light', 'dark']) {
         expect(ratio, `${part}: ${color} on ${background}`).toBeGreaterThanOrEqual(4.5);
         if (part !== '.tb-title') expect(await isDarkBackground(el), `${part} background in ${mode} mode`).toBe(mode === 'dark');
       }
+      await expectAccessible(page, `main desktop ${mode}`);
       await shot(page, `main-desktop-${mode}`);
     });
   });
@@ -51,6 +46,7 @@ for (const mode of ['light', 'dark']) {
       }
       const counter = await contrastOf(page.locator('.footer-count').first());
       expect(counter.ratio).toBeGreaterThanOrEqual(4.5);
+      await expectAccessible(page, `main phone ${mode}`);
       await shot(page, `main-phone-${mode}`);
     });
   });
@@ -66,8 +62,10 @@ test.describe('the colour switch', () => {
     await expect(page.locator('html')).toHaveClass(/\bdark\b/);
     await expect(page.locator('body')).toHaveClass(/theme-dark/);
     expect(await isDarkBackground(page.locator('#footer'))).toBe(true);
+    await expectAccessible(page, 'main layout on a phone, switched dark');
     await page.locator('[data-test="mh-theme"]').click();
     await expect(page.locator('body')).not.toHaveClass(/theme-dark/);
     expect(await isDarkBackground(page.locator('#footer'))).toBe(false);
+    await expectAccessible(page, 'main layout on a phone, switched light');
   });
 });

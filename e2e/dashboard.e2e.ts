@@ -2,6 +2,7 @@ import { test, expect, type Page, type Request } from '@playwright/test';
 import { DEMO, signedIn } from './support/session';
 import { shot } from './support/shots';
 import { pageNow, recordRequests, stampRequests } from './support/requests';
+import { expectAccessible } from './support/a11y';
 
 /** The chart pages the dashboard asked for, in order. */
 const pagesOf = (asked: Request[]) => asked.map((r) => new URL(r.url()).searchParams.get('page') ?? '1');
@@ -37,6 +38,7 @@ test.describe('dashboard', () => {
       const counter = header.locator('[data-test="ds-counter"]');
       if (width >= 767) await expect(counter).toContainText(/\d+\s*Notifications/);
       else await expect(counter).toHaveCount(0);
+      await expectAccessible(page, `dashboard ${width}`);
       await shot(page, `dashboard-${width}`);
 
       await scrollToEnd(page);
@@ -50,6 +52,7 @@ test.describe('dashboard', () => {
       await page.clock.resume();
       expect((await stamped()).filter((r) => r.at > before)).toEqual([]);
       expect(pagesOf(asked)).toEqual(['1', '2']);
+      await expectAccessible(page, `dashboard ${width} all`);
       await shot(page, `dashboard-${width}-all`);
     });
   }
@@ -66,6 +69,7 @@ test.describe('dashboard', () => {
     await header.locator('[data-test="ds-greeting"]').click();
     const menu = page.locator('[data-test="ds-actions"]');
     await expect(menu.locator('.el-dropdown-menu__item')).toHaveText(['Edit Dashboard', 'Create Dashboard', 'Delete Dashboard']);
+    await expectAccessible(page, 'dashboard actions');
     await shot(page, 'dashboard-actions');
     await page.keyboard.press('Escape');
 
@@ -79,6 +83,7 @@ test.describe('dashboard', () => {
     await expect(page.locator('[data-test="dashboard-title"]')).toHaveText('Sales Team');
     await expect(page.locator('[data-test="dashboard-chart"]')).toHaveCount(1);
     await expect(page.locator('[data-test="dashboard-speech"] .ds-row')).toHaveCount(0);
+    await expectAccessible(page, 'custom dashboard');
   });
 
   test("the token generator's link closes every open tab and leaves clearTab out of the address", async ({ page, request, context }) => {
@@ -109,6 +114,7 @@ test.describe('dashboard', () => {
     await expect(page.locator('.tb-tab').filter({ hasText: 'Item' })).toHaveCount(0);
     // The kept list is written again once the signed-in user's tab mode is known.
     await expect.poll(() => page.evaluate(() => sessionStorage.getItem('tabsOpened'))).toBe('[]');
+    await expectAccessible(page, 'dashboard cleartab');
     await shot(page, 'dashboard-cleartab');
   });
 });

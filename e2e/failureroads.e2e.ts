@@ -4,6 +4,7 @@ import { requestTo } from './support/requests';
 import { openLayout, openProfile } from './support/mainLayout';
 import { messageBox, notice } from './support/notices';
 import { PHONE } from './support/viewports';
+import { expectAccessible } from './support/a11y';
 
 const TIMEOUT_TEXT = 'The server did not answer in time. Please try again.';
 /** The clients' default time limit (the setting's default). */
@@ -41,6 +42,7 @@ test.describe('a request that never answers', () => {
     await expect(notice(page, 'The data is saved successfully')).toHaveCount(0);
     await expect(input).toHaveValue('Typed while the server hangs');
     await expect(input).toBeEnabled();
+    await expectAccessible(page, 'feed with a timed-out comment');
   });
 
   test('a company switch gives up: the overlay closes, the user is told and the list stays open', async ({ page }) => {
@@ -58,6 +60,7 @@ test.describe('a request that never answers', () => {
     await expect(overlay(page)).toBeHidden();
     await expect(companies.filter({ hasText: 'Velmora Logistics' })).toBeVisible();
     await expect(page.locator('[data-test="profile-company"]')).toContainText('Demo Trading');
+    await expectAccessible(page, 'company popup after a timed-out switch');
   });
 });
 
@@ -85,6 +88,7 @@ test.describe('the printer address', () => {
     await openProfile(page);
     await page.locator('[data-test="profile-printer"]').click();
     await expect(page.locator('#profile-printer-ip')).toBeVisible();
+    await expectAccessible(page, 'printer address popup');
   }
 
   test('an answer that is no record is no success: the dialog stays with the address', async ({ page }) => {
@@ -96,6 +100,7 @@ test.describe('the printer address', () => {
     await answered;
     await expect(notice(page, 'The server sent an answer that could not be read. Please try again.')).toBeVisible();
     await expect(page.locator('#profile-printer-ip')).toHaveValue('192.168.1.77');
+    await expectAccessible(page, 'printer address popup after an unreadable answer');
   });
 
   test('a double press saves once, and the address is there after the reload', async ({ page }) => {

@@ -6,6 +6,7 @@ import { answerTo, pathOf, recordRequests } from './support/requests';
 import { openLayout } from './support/mainLayout';
 import { notice } from './support/notices';
 import { DESKTOP, PHONE } from './support/viewports';
+import { expectAccessible } from './support/a11y';
 
 // A 2 by 2 PNG, small enough to read at a glance in the request log.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR42mNk+M9QzwAEjDAGNzYAAOYjBQEpRb7gAAAAAElFTkSuQmCC', 'base64');
@@ -32,6 +33,7 @@ test.describe('shell feed', () => {
     const post = postOf(page, 'Year-end closing');
     await expect(post).toHaveClass(/unread/);
     await expect(post.locator('.feed-avatar')).toHaveText('NE');
+    await expectAccessible(page, 'feed phone');
     await shot(page, 'feed-phone');
 
     const before = Number(await post.locator('[data-test="feed-comment-count"]').textContent());
@@ -55,6 +57,7 @@ test.describe('shell feed', () => {
     await expect(input).toHaveValue('');
     await expect(post.locator('[data-test="feed-preview"]')).toHaveCount(0);
     await expect(post.locator('[data-test="feed-comment-count"]')).toHaveText(String(before + 1));
+    await expectAccessible(page, 'feed phone commented');
     await shot(page, 'feed-phone-commented');
 
     const liked = answerTo(page, { path: '/feed/p-0002/like' });
@@ -84,6 +87,7 @@ test.describe('shell feed', () => {
     await expect(input).toHaveValue('Please keep me');
     await expect(input).toBeEnabled();
     await expect(post.locator('[data-test="feed-comment"]')).toHaveCount(Number(await post.locator('[data-test="feed-comment-count"]').textContent()));
+    await expectAccessible(page, 'feed phone refused');
     await shot(page, 'feed-phone-refused');
   });
 
@@ -98,6 +102,7 @@ test.describe('shell feed', () => {
     const viewer = page.locator('.preview-image');
     await expect(viewer).toBeVisible();
     await viewer.getByRole('button', { name: 'Next picture' }).click();
+    await expectAccessible(page, 'feed phone pictures');
     await shot(page, 'feed-phone-pictures');
     await viewer.getByRole('button', { name: 'Close' }).click();
     await expect(viewer).toHaveCount(0);
@@ -111,6 +116,7 @@ test.describe('shell feed', () => {
     await page.setViewportSize(DESKTOP);
     await expect.poll(async () => (await page.locator('.feed-drawer').boundingBox())?.width).toBe(400);
     await postOf(page, 'New warehouse is ready').locator('[data-test="feed-comments-toggle"]').click();
+    await expectAccessible(page, 'feed desktop');
     await shot(page, 'feed-desktop');
   });
 });
@@ -148,6 +154,7 @@ test.describe('introduction stepper', () => {
       await expect(stepper.locator('[data-test="introduction-title"]')).toHaveText('FILTERS');
       await expect(stepper.locator('[data-test="introduction-dot"].active')).toHaveCount(1);
       await expect(stepper.locator('[data-test="introduction-dot"]').nth(1)).toHaveClass(/active/);
+      await expectAccessible(page, `introduction ${viewport.width}`);
       await shot(page, `introduction-${viewport.width}`);
       await stepper.locator('[data-test="introduction-back"]').click();
       await expect(stepper.locator('[data-test="introduction-title"]')).toHaveText('THE ITEM LIST');
@@ -183,12 +190,14 @@ test.describe('card component', () => {
       for (const action of ['collapse', 'refresh', 'remove']) await expect(card.locator(`[data-test="vx-card-${action}"]`)).toBeVisible();
       await expect(page.locator('[data-test="card-plain"] .vx-card__header')).toHaveCount(0);
       await expect(page.locator('[data-test="card-code"] [data-test="vx-card-code"]')).toBeVisible({ visible: viewport.width >= 576 });
+      await expectAccessible(page, `card ${viewport.width}`);
       await shot(page, `card-${viewport.width}`);
 
       const content = card.locator('[data-test="vx-card-content"]');
       const full = (await content.boundingBox())!.height;
       await card.locator('[data-test="vx-card-collapse"]').click();
       await expect.poll(async () => Math.round((await content.boundingBox())!.height)).toBeLessThan(30);
+      await expectAccessible(page, `card ${viewport.width} collapsed`);
       await shot(page, `card-${viewport.width}-collapsed`);
       await card.locator('[data-test="vx-card-collapse"]').click();
       await expect.poll(async () => Math.round((await content.boundingBox())!.height)).toBe(Math.round(full));

@@ -3,6 +3,7 @@ import { collect, fieldBox, openHarness, option } from './support/fieldHarness';
 import { shot, shotAt } from './support/shots';
 import { pageNow, recordRequests, stampRequests } from './support/requests';
 import { notice } from './support/notices';
+import { expectAccessible } from './support/a11y';
 
 const entry = (page: Page, name: string) => fieldBox(page, name).locator('input:not([type="hidden"])').first();
 
@@ -22,6 +23,7 @@ test.describe('field test page', () => {
     expect((await collect(page)).Price).toBe('2500000.5');
     await price.pressSequentially('0');
     await expect(fieldBox(page, 'Price').getByRole('alert')).toHaveCount(0);
+    await expectAccessible(page, 'fields money');
     await shotAt(page, 'fields-money', fieldBox(page, 'Code'));
   });
 
@@ -51,6 +53,7 @@ test.describe('field test page', () => {
     const values = await collect(page);
     expect(values).toMatchObject({ Status: 'Posted', Discount: '150' });
     expect(values).not.toHaveProperty('Note');
+    await expectAccessible(page, 'fields conditions');
     await shotAt(page, 'fields-conditions', fieldBox(page, 'Price'));
 
     await fieldBox(page, 'Status').locator('.el-select').click();
@@ -85,6 +88,7 @@ test.describe('field test page', () => {
     await expect(page.locator('#Phone')).toHaveValue('022-555-0202');
     const values = await collect(page);
     expect(values).toMatchObject({ Customer: 'c-2', CustomerName: 'Abadi Jaya', Address: 'Jl. Asia Afrika 8, Bandung', Phone: '022-555-0202' });
+    await expectAccessible(page, 'fields combo');
     await shotAt(page, 'fields-combo', fieldBox(page, 'Company'));
   });
 
@@ -96,6 +100,7 @@ test.describe('field test page', () => {
     expect((await collect(page)).Warehouse).toBe('w-2');
     await fieldBox(page, 'Warehouse').locator('.el-select').click();
     await expect(option(page, 'Main warehouse')).toBeVisible();
+    await expectAccessible(page, 'choice list opened');
     expect(loads).toHaveLength(1);
   });
 
@@ -105,6 +110,7 @@ test.describe('field test page', () => {
     await supplier.click();
     await supplier.pressSequentially('ab');
     await expect(notice(page, 'The supplier list is not available right now.')).toBeVisible({ timeout: 5000 });
+    await expectAccessible(page, 'choice list whose source failed');
 
     const agent = entry(page, 'Agent');
     await agent.click();
@@ -144,6 +150,7 @@ test.describe('field test page', () => {
     await expect.poll(async () => (await collect(page)).EndTime).toBe('09:45');
     const values = await collect(page);
     expect(values).toMatchObject({ StartTime: '08:30', 'hidden_ StartTime_hrs': '8', 'hidden_ StartTime_min': '30', EndTime: '09:45' });
+    await expectAccessible(page, 'fields dates');
     await shotAt(page, 'fields-dates', fieldBox(page, 'Agent'));
   });
 
@@ -170,6 +177,7 @@ test.describe('field test page', () => {
     });
     await page.locator('#recompute').click();
     await expect(page.locator('#rows')).toContainText('"Amount":15');
+    await expectAccessible(page, 'fields form');
     await shot(page, 'fields-form', { fullPage: true });
   });
 
@@ -178,6 +186,7 @@ test.describe('field test page', () => {
     await page.locator('#Code').pressSequentially('taken');
     await page.locator('#Secret').click();
     await expect(notice(page, 'The code taken is already used.')).toBeVisible();
+    await expectAccessible(page, 'field warning about a taken code');
     expect((await collect(page)).Code).toBe('taken');
   });
 
@@ -185,6 +194,7 @@ test.describe('field test page', () => {
     await openHarness(page, request);
     await page.locator('#Attachment-file').setInputFiles({ name: 'delivery-note.txt', mimeType: 'text/plain', buffer: Buffer.from('deliver before noon') });
     await expect(notice(page, 'The data is saved successfully')).toBeVisible();
+    await expectAccessible(page, 'uploaded file field');
     const address = String((await collect(page)).Attachment);
     expect(address).toMatch(/^\/storage\/[0-9a-f-]{36}\//);
     expect(await (await request.get(address)).text()).toBe('deliver before noon');

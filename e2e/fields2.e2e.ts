@@ -3,6 +3,7 @@ import { signedIn } from './support/session';
 import { collect, fieldBox, openHarness } from './support/fieldHarness';
 import { shot, shotAt } from './support/shots';
 import { notice } from './support/notices';
+import { expectAccessible } from './support/a11y';
 
 // A 2 by 2 red GIF and a text file that calls itself a PNG.
 const GIF = Buffer.from('R0lGODlhAgACAPAAAP8AAAAAACH5BAAAAAAALAAAAAACAAIAAAIChF8AOw==', 'base64');
@@ -74,6 +75,7 @@ test.describe('picture fields', () => {
     expect(picture.type).toBe('image/jpeg');
     expect(picture.bytes).toBeLessThanOrEqual(0.4 * 1024 * 1024);
     expect(Math.max(picture.width, picture.height)).toBeLessThanOrEqual(1080);
+    await expectAccessible(page, 'fields2 photo');
     await shotAt(page, 'fields2-photo', photo);
 
     await photo.locator('input[type=file]').setInputFiles({ name: 'fake.png', mimeType: 'image/png', buffer: FAKE_PNG });
@@ -104,6 +106,7 @@ test.describe('picture fields', () => {
     const layer = page.getByRole('dialog', { name: 'Crop picture' });
     await expect(layer.locator('.cropper-crop-box')).toBeVisible();
     await expect(layer.locator('#preview-Photo img')).toHaveCount(1);
+    await expectAccessible(page, 'fields2 crop');
     await shot(page, 'fields2-crop');
 
     // Make the crop box smaller, then cut.
@@ -148,6 +151,7 @@ test.describe('picture fields', () => {
     const saved = String((await collect(page)).Signature);
     expect(saved.startsWith('data:image/png;base64,')).toBe(true);
     await expect(field.locator('.field-signature-saved img')).toBeVisible();
+    await expectAccessible(page, 'fields2 signature');
     await shotAt(page, 'fields2-signature', field);
 
     await field.locator('[data-action=clear]').click();
@@ -184,7 +188,7 @@ test.describe('text areas and editors', () => {
     expect((await collect(page)).Description).toBe('<p>Hello <strong>world</strong></p>');
 
     const markdown = fieldBox(page, 'Instructions').locator('textarea.md-text');
-    await markdown.fill('# Packing\n\nUse **two** boxes <img src=x onerror="window.__hit=1"><script>window.__hit=2</script>\n\n- [x] sealed');
+    await markdown.fill('# Packing\n\nUse **two** boxes <img src=x alt="" onerror="window.__hit=1"><script>window.__hit=2</script>\n\n- [x] sealed');
     const preview = fieldBox(page, 'Instructions').locator('.md-preview');
     await expect(preview.locator('h1')).toHaveText('Packing');
     await expect(preview.locator('strong')).toHaveText('two');
@@ -195,6 +199,7 @@ test.describe('text areas and editors', () => {
     expect(String((await collect(page)).Instructions)).toContain('# Packing');
     expect(dialogs).toEqual([]);
     await fieldBox(page, 'Instructions').scrollIntoViewIfNeeded();
+    await expectAccessible(page, 'fields2 editors');
     await shot(page, 'fields2-editors');
   });
 
@@ -209,6 +214,7 @@ test.describe('text areas and editors', () => {
     await remarks.getByText('Choose From Template').click();
     const popup = page.getByRole('dialog', { name: 'Choose From Template' });
     await expect(popup.locator('.field-area-template')).toHaveText([' No: 1 | Note: Deliver before noon.', ' No: 2 | Note: Call the buyer on arrival.'].map((t) => t.trim()));
+    await expectAccessible(page, 'fields2 templates');
     await shot(page, 'fields2-templates');
     await popup.locator('.field-area-template').nth(1).click();
     await expect(popup).toBeHidden();
@@ -236,6 +242,7 @@ test.describe('small widgets', () => {
     values = await collect(page);
     expect(values).toMatchObject({ IsActive: '0', Colour: '#ff8800', Priority: 'high', Service: 'exp' });
     await fieldBox(page, 'Priority').scrollIntoViewIfNeeded();
+    await expectAccessible(page, 'fields2 small');
     await shot(page, 'fields2-small');
   });
 });
@@ -265,11 +272,13 @@ test.describe('detail rows', () => {
     await editor.locator('[data-field-box="Grade"]').getByText('B').click();
     await editor.locator('[data-field-box="Packed"] input[type=checkbox]').uncheck();
     await editor.locator('#Item').click();
+    await expectAccessible(page, 'fields2 row editor');
     await shot(page, 'fields2-row-editor');
 
     await page.locator('[data-row-done]').click();
     await expect(cell(page, 0, 'Quantity')).toHaveText('4');
     expect((await rows(page))[0]).toMatchObject({ Item: 'Bolt M8', Quantity: '4', Price: '2.75', Grade: 'b', Packed: false, Unit: 'pcs' });
+    await expectAccessible(page, 'fields2 rows');
     await shot(page, 'fields2-rows');
   });
 
@@ -298,6 +307,7 @@ test.describe('detail rows', () => {
     await proof.locator('input[type=file]').setInputFiles({ name: 'proof.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 demo') });
     await expect(proof.getByRole('link', { name: 'proof.pdf' })).toBeVisible();
     await expect(notice(page, 'The data is saved successfully')).toBeVisible();
+    await expectAccessible(page, 'detail row with a sent file');
     await page.locator('[data-row-done]').click();
     const files = (await rows(page))[0].Files as { URL: string; ObjectOid: string }[];
     expect(files).toHaveLength(1);

@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { collect, fieldBox, openHarness, option } from './support/fieldHarness';
 import { shot } from './support/shots';
+import { expectAccessible } from './support/a11y';
 
 async function chooseStatus(page: Page, status: string) {
   await fieldBox(page, 'Status').locator('.el-select').click();
@@ -48,6 +49,7 @@ test.describe('field test page: typed templates, radio group and detail rows', (
     expect(values.Delivery).toBe('pickup');
     expect(values).not.toHaveProperty('Courier');
     await delivery.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await expectAccessible(page, 'fields3 radio');
     await shot(page, 'fields3-radio');
 
     await delivery.getByText('Courier').click();
@@ -76,6 +78,7 @@ test.describe('field test page: typed templates, radio group and detail rows', (
     await quantity.fill('');
     await quantity.pressSequentially('5');
     await details.locator('tr[data-row="0"]').evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await expectAccessible(page, 'fields3 details editing');
     await shot(page, 'fields3-details-editing');
     await details.locator('button.list2-done').click();
     await expect(details.locator('tr[data-row="0"] [data-cell="Quantity"]')).toHaveText('5');
@@ -90,6 +93,7 @@ test.describe('field test page: typed templates, radio group and detail rows', (
     const button = fieldBox(page, 'Warehouse').getByRole('button', { name: 'Add Warehouse' });
     await expect(button).toBeVisible();
     await fieldBox(page, 'Warehouse').evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await expectAccessible(page, 'fields3 combo add');
     await shot(page, 'fields3-combo-add');
   });
 });

@@ -5,6 +5,7 @@ import { commit } from './support/runningApp';
 import { pathOf, recordRequests } from './support/requests';
 import { openLayout } from './support/mainLayout';
 import { DESKTOP, PHONE_DEVICE } from './support/viewports';
+import { expectAccessible } from './support/a11y';
 
 /** Stores a session once, without the init script that would put it back after the client drops it. */
 async function seedOnce(page: Page, request: APIRequestContext) {
@@ -43,11 +44,13 @@ test.describe('main layout at desktop width', () => {
     await expect(page.locator('#breadcrumb')).toBeVisible();
     await expect(page.locator('#mobile-header')).toHaveCount(0);
     await expect(page.locator('#footer')).toHaveCount(0);
+    await expectAccessible(page, 'main desktop');
     await shot(page, 'main-desktop');
 
     await page.locator('[data-test="vnb-entry-masterdata"]').click();
     const panel = page.locator('[data-test="vnb-panel"]');
     await expect(panel).toContainText('Business Partner');
+    await expectAccessible(page, 'main desktop menu open');
     await shot(page, 'main-desktop-menu-open');
     await panel.locator('[data-test="vnb-item-item"]').click();
     await expect(page).toHaveURL(/\/list\/item$/);
@@ -59,6 +62,7 @@ test.describe('main layout at desktop width', () => {
     await page.locator('input[data-test="vnb-search-input"]').fill('kan');
     const panel = page.locator('[data-test="vnb-panel"]');
     await expect(panel.locator('.vnb-item')).toHaveText(['Kanban']);
+    await expectAccessible(page, 'menu search panel');
     await panel.locator('.vnb-item').click();
     await expect(page).toHaveURL(/\/kanban$/);
   });
@@ -90,6 +94,7 @@ test.describe('main layout at desktop width', () => {
     await expect(page.locator('#v-sidebar')).toHaveCount(0);
     await page.locator('[data-test="hnb-entry-accounting"]').hover();
     await expect(page.locator('[data-test="hnb-panel"]')).toContainText('Chart of Accounts');
+    await expectAccessible(page, 'main horizontal');
     await shot(page, 'main-horizontal');
     await page.locator('[data-test="hnb-item-account"]').click();
     await expect(page).toHaveURL(/\/tree\/account$/);
@@ -99,6 +104,7 @@ test.describe('main layout at desktop width', () => {
     await expect(hits).toContainText('Item');
     await expect(hits).toContainText('Itemset Abacus');
     expect(searches).toHaveLength(1);
+    await expectAccessible(page, 'main horizontal search');
     await shot(page, 'main-horizontal-search');
   });
 
@@ -109,6 +115,7 @@ test.describe('main layout at desktop width', () => {
     const line = page.locator('input[data-test="tb-bug-line"]');
     await expect(line).toBeVisible();
     await expect(line).toBeFocused();
+    await expectAccessible(page, 'main quick task');
     await shot(page, 'main-quick-task');
     await line.fill('Printer jams on page 2');
     await line.press('Enter');
@@ -134,6 +141,7 @@ test.describe('main layout at desktop width', () => {
       await expect(label).toHaveCSS('cursor', 'default');
       expect(await label.evaluate((el) => el.tagName === 'BUTTON' || el.tabIndex >= 0)).toBe(false);
     }
+    await expectAccessible(page, 'main horizontal labels');
     await shot(page, 'main-horizontal-labels');
   });
 
@@ -144,6 +152,7 @@ test.describe('main layout at desktop width', () => {
     await expect(page.locator('.top-bar-style-2')).toBeVisible();
     await page.locator('[data-test="vnb-entry-accounting"]').click();
     await expect(page.locator('[data-test="vnb-item-period"]')).toBeVisible();
+    await expectAccessible(page, 'main style2');
     await shot(page, 'main-style2');
   });
 
@@ -152,6 +161,7 @@ test.describe('main layout at desktop width', () => {
     const hides = recordRequests(page, { path: '/initial/lastVersion' });
     await openLayout(page);
     await expect(page.locator('#upgradeBanner')).toBeVisible();
+    await expectAccessible(page, 'main banner');
     await shot(page, 'main-banner');
     await page.locator('[data-test="banner-hide"]').click();
     await expect(page.locator('#upgradeBanner')).toHaveCount(0);
@@ -170,6 +180,7 @@ test.describe('multi-tab mode', () => {
     await page.locator('[data-test="vnb-item-period"]').click();
     await expect(page).toHaveURL(/\/period$/);
     await expect(page.locator('.tb-tab').filter({ hasText: 'Period' })).toBeVisible();
+    await expectAccessible(page, 'main multitab');
     await shot(page, 'main-multitab');
   });
 });
@@ -189,11 +200,14 @@ test.describe('main layout at phone width', () => {
     await expect(page.locator('#v-sidebar')).toBeHidden();
     await expect(page.locator('[data-test="mh-back"]')).toHaveCount(0);
     await expect(page.locator('#NewForm3')).toHaveCount(1);
+    await expectAccessible(page, 'main phone');
     await shot(page, 'main-phone');
 
     await page.locator('[data-test="mh-menu"]').click();
     await expect(page.locator('#v-sidebar')).toBeVisible();
+    await expectAccessible(page, 'phone menu from the footer');
     await page.locator('[data-test="vnb-entry-masterdata"]').click();
+    await expectAccessible(page, 'main phone menu');
     await shot(page, 'main-phone-menu');
     await page.locator('[data-test="vnb-item-businesspartner"]').click();
     await expect(page).toHaveURL(/\/list\/businesspartner$/);
@@ -218,6 +232,7 @@ test.describe('signing out and a refused session', () => {
     const popup = page.locator('[data-test="problem-popup"]');
     await expect(popup).toContainText('Have a problem');
     await expect(popup.getByRole('button', { name: 'Reload' })).toBeVisible();
+    await expectAccessible(page, 'problem popup');
     await shot(page, 'problem-popup');
     await popup.getByRole('button', { name: 'Home' }).click();
     await expect(page).toHaveURL(/\/a$/);
@@ -227,6 +242,7 @@ test.describe('signing out and a refused session', () => {
   async function signOutThroughTheErrorDialog(page: Page) {
     await commit(page, 'service/SET_ERROR_DATA', { status: 500, message: 'Sorry there is an error from system' });
     await expect(page.locator('[data-test="error-dialog"]')).toContainText('Sorry!!');
+    await expectAccessible(page, 'error dialog');
     await shot(page, 'error-dialog');
     await page.getByRole('button', { name: 'Back to login' }).click();
   }

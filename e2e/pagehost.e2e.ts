@@ -3,6 +3,7 @@ import { DEMO, signedIn } from './support/session';
 import { inApp, navigate } from './support/runningApp';
 import { shownInstance } from './support/mainLayout';
 import { shot } from './support/shots';
+import { expectAccessible } from './support/a11y';
 
 function openTabs(page: Page, urls: string[]) {
   // Tabs are added by the menu; here they are the ones a previous visit left in the session.
@@ -33,6 +34,7 @@ test.describe('multi-tab mode', () => {
     const service = await inApp(page, (app) => app.$store.state.service);
     expect(service.tabsOpened.map((t) => t.url)).toEqual(['/list/todo?page=2', '/list2/todo']);
     expect(service.tabsOpened[1].slug).toBe(service.setKeyTab);
+    await expectAccessible(page, 'pagehost multitab');
     await shot(page, 'pagehost-multitab');
   });
 
@@ -60,6 +62,7 @@ test.describe('single-page mode', () => {
     await navigate(page, '/list/todo');
     expect(await shownInstance(page, 'todo')).not.toBe(first);
     await expect(page.locator('.page-host .host-page')).toHaveCount(1);
+    await expectAccessible(page, 'pagehost mobile');
     await shot(page, 'pagehost-mobile');
   });
 

@@ -5,6 +5,7 @@ import { recordRequests } from './support/requests';
 import { openLayout, openProfile } from './support/mainLayout';
 import { messageBox, notice } from './support/notices';
 import { PHONE } from './support/viewports';
+import { expectAccessible } from './support/a11y';
 
 const panel = (page: Page) => page.locator('[data-test="profile-panel"]');
 
@@ -18,11 +19,13 @@ test.describe('the profile panel', () => {
     await openLayout(page);
     await openProfile(page);
     await expect(page.locator('[data-test="profile-company"]')).toContainText('Demo Trading');
+    await expectAccessible(page, 'profile desktop');
     await shot(page, 'profile-desktop');
 
     await page.locator('[data-test="profile-change-company"]').click();
     const companies = page.locator('[data-test="profile-companies"] button');
     await expect(companies).toHaveText([/Demo Trading/, /Velmora Logistics/]);
+    await expectAccessible(page, 'profile company dialog');
     await shot(page, 'profile-company-dialog');
 
     await companies.filter({ hasText: 'Velmora Logistics' }).click();
@@ -54,6 +57,7 @@ test.describe('the profile panel', () => {
     await expect(panel(page)).toBeHidden();
     await expect(drawer.locator('[data-test="quick-action-tile"]')).toHaveCount(2);
     await expect(drawer).toContainText('BUSINESS PARTNER');
+    await expectAccessible(page, 'quick action desktop');
     await shot(page, 'quick-action-desktop');
 
     await page.locator('[data-test="quick-action-title"]').click();
@@ -75,12 +79,14 @@ test.describe('the profile panel', () => {
     await openLayout(page);
     await openProfile(page);
     await expect(page.locator('[data-test="profile-notification"]')).toContainText('Notifications');
+    await expectAccessible(page, 'profile phone');
     await shot(page, 'profile-phone');
     await page.locator('[data-test="profile-quick-action"]').click();
     const drawer = page.locator('[data-test="quick-action"]');
     await expect(drawer).toBeVisible();
     const box = (await page.locator('.quick-action.el-drawer').boundingBox())!;
     expect(Math.round(box.width)).toBe(390);
+    await expectAccessible(page, 'quick action phone');
     await shot(page, 'quick-action-phone');
     await page.locator('[data-test="quick-action-close"]').click();
     await expect(drawer).toBeHidden();

@@ -4,6 +4,7 @@ import { shot } from './support/shots';
 import { recordRequests } from './support/requests';
 import { notice } from './support/notices';
 import { PHONE } from './support/viewports';
+import { expectAccessible } from './support/a11y';
 
 function uniqueCode(): string {
   return `kopi${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}`;
@@ -49,6 +50,7 @@ test.describe('company registration', () => {
 
     const account = await fillSignUp(page, uniqueCode());
     await passCaptcha(page);
+    await expectAccessible(page, 'register filled');
     await shot(page, 'register-filled', { fullPage: true });
     await page.getByRole('button', { name: 'Register' }).click();
 
@@ -75,6 +77,7 @@ test.describe('company registration', () => {
     await fillSignUp(page, uniqueCode());
     await page.getByRole('button', { name: 'Register' }).click();
     await expect(notice(page, 'Please fill the captcha first')).toBeVisible();
+    await expectAccessible(page, 'registration asking for the captcha');
     expect(posts).toHaveLength(0);
     expect(tokens).toHaveLength(0);
   });
@@ -87,6 +90,7 @@ test.describe('company registration', () => {
     await passCaptcha(page);
     await page.getByRole('button', { name: 'Register' }).click();
     await expect(page.locator('.step-field__error').filter({ hasText: 'Password must be at least 8 characters.' })).toBeVisible();
+    await expectAccessible(page, 'registration refusing a weak password');
     expect(tokens).toHaveLength(0);
   });
 
@@ -105,6 +109,7 @@ test.describe('company registration', () => {
     await expect(notice(page, 'The wizard is busy, please try again.')).toBeVisible();
     await expect(page).toHaveURL(/\/register$/);
     expect(stepsOf(posts)).toEqual(['1', '2']);
+    await expectAccessible(page, `register failed ${testInfo.project.name || 'chromium'}`);
     await shot(page, `register-failed-${testInfo.project.name || 'chromium'}`);
 
     refuseStep2 = false;
@@ -121,6 +126,7 @@ test.describe('company registration', () => {
     await passCaptcha(page);
     await page.getByRole('button', { name: 'Register' }).click();
     await expect(notice(page, 'The company could not be registered.')).toBeVisible();
+    await expectAccessible(page, 'registration that failed');
     await expect(page).toHaveURL(/\/register$/);
   });
 
@@ -128,6 +134,7 @@ test.describe('company registration', () => {
     await page.setViewportSize(PHONE);
     await page.goto('/register');
     await expect(page.getByRole('button', { name: 'Register' })).toBeVisible();
+    await expectAccessible(page, 'register phone');
     await shot(page, 'register-phone', { fullPage: true });
   });
 });

@@ -3,12 +3,15 @@ import { signedIn } from './support/session';
 import { navigate } from './support/runningApp';
 import { pathOf, recordRequests } from './support/requests';
 import { shot } from './support/shots';
+import { expectAccessible } from './support/a11y';
 
 test.describe('signed out', () => {
   test('"/dashboard" goes to the domain entry "/a"', async ({ page }) => {
     await page.goto('/dashboard');
     await expect(page).toHaveURL(/\/a$/);
     await expect(page).toHaveTitle('Admin Login');
+    await expect(page.locator('#domain-input')).toBeVisible();
+    await expectAccessible(page, 'domain entry, reached from a signed-in path');
   });
 
   const publicPaths: [string, string | null][] = [
@@ -24,6 +27,8 @@ test.describe('signed out', () => {
       await page.goto(path);
       await expect(page).toHaveURL(new RegExp(`${path.replace(/\//g, '\\/')}$`));
       if (title) await expect(page).toHaveTitle(title);
+      await expect(page.getByRole('heading').first()).toBeVisible();
+      await expectAccessible(page, path);
     });
   }
 
@@ -84,6 +89,7 @@ test.describe('signed in', () => {
     await page.goto('/allotment');
     await expect(page.locator('.not-available-page h1')).toHaveText('Allotment');
     await expect(page.getByText('This page is not available yet.')).toBeVisible();
+    await expectAccessible(page, 'router allotment');
     await shot(page, 'router-allotment');
   });
 
@@ -91,6 +97,7 @@ test.describe('signed in', () => {
     await page.goto('/no/such/page');
     await expect(page).toHaveURL(/\/page-not-found$/);
     await expect(page.locator('.page-not-found h1')).toHaveText('Page not found');
+    await expectAccessible(page, 'page not found');
   });
 
   test('every navigation but the attendance detail resets the attendance reload marker', async ({ page }) => {

@@ -5,6 +5,7 @@ import { recordRequests } from './support/requests';
 import { openLayout, openProfile, shownInstance } from './support/mainLayout';
 import { messageBox, notice } from './support/notices';
 import { DESKTOP, PHONE_DEVICE } from './support/viewports';
+import { expectAccessible } from './support/a11y';
 
 /** The favourites and bookmarks the server keeps for a user. */
 type SessionLists = { Fav: { url: string }[]; Bookmark: { Oid: string; name?: string }[] };
@@ -35,18 +36,21 @@ test.describe('bookmarks at desktop width', () => {
     const menu = page.locator('[data-test="tb-bookmarks"]');
     await page.locator('[data-test="tb-bookmark"]').click();
     await expect(menu).toContainText('Chart of Accounts');
+    await expectAccessible(page, 'bookmark menu');
     await shot(page, 'bookmark-menu');
 
     await menu.getByText('Add to bookmark').click();
     await expect(messageBox(page)).toContainText('Add Bookmark');
     // The proposal is the browser tab's title.
     await expect(messageBox(page).locator('input')).toHaveValue('LIST ITEM');
+    await expectAccessible(page, 'bookmark prompt');
     await shot(page, 'bookmark-prompt');
     await messageBox(page).locator('input').fill('My items');
     await messageBox(page).getByRole('button', { name: 'OK' }).click();
     await expect(notice(page, 'The data is saved successfully')).toBeVisible();
     expect(bodiesOf(adds)).toEqual([{ User: grant.Oid, Url: page.url(), Title: 'My items', Name: 'LIST ITEM', Popup: false }]);
     await expect(page.locator('[data-test="tb-bookmark"]')).toHaveClass(/is-on/);
+    await expectAccessible(page, 'bookmark added');
     await shot(page, 'bookmark-added');
 
     await page.locator('[data-test="vnb-entry-dashboard"]').click();
@@ -54,6 +58,7 @@ test.describe('bookmarks at desktop width', () => {
     await expect(page.locator('[data-test="tb-bookmark"]')).not.toHaveClass(/is-on/);
     await page.locator('[data-test="tb-bookmark"]').click();
     await expect(menu).toContainText('My items');
+    await expectAccessible(page, 'bookmark list');
     await shot(page, 'bookmark-list');
     await menu.getByText('My items').click();
     await expect(page).toHaveURL(/\/list\/item$/);
@@ -83,6 +88,7 @@ test.describe('bookmarks at desktop width', () => {
 
     await menu.getByText('Remove from bookmark').click();
     await expect(messageBox(page)).toContainText('Are you sure to remove from Bookmark');
+    await expectAccessible(page, 'bookmark removal question');
     await messageBox(page).getByRole('button', { name: 'No' }).click();
     expect(removals).toHaveLength(0);
 
@@ -112,6 +118,7 @@ test.describe('bookmarks at phone width', () => {
     await expect(menuItem('Chart of Accounts')).toBeVisible();
     // The company offers no bookmark editor, so there is nothing to manage.
     await expect(menuItem('Manage Bookmark')).toHaveCount(0);
+    await expectAccessible(page, 'phone bookmark menu');
     await shot(page, 'phone-bookmark-menu');
     await menuItem('Add to Bookmark').click();
     await expect(messageBox(page)).toContainText('Add Bookmark');
@@ -122,6 +129,7 @@ test.describe('bookmarks at phone width', () => {
     await bookmarkButton.click();
     await menuItem('Add to Bookmark').click();
     await messageBox(page).locator('input').fill('Partners');
+    await expectAccessible(page, 'phone bookmark prompt');
     await shot(page, 'phone-bookmark-prompt');
     await messageBox(page).getByRole('button', { name: 'OK' }).click();
     await expect(notice(page, 'The data is saved successfully')).toBeVisible();
@@ -132,6 +140,7 @@ test.describe('bookmarks at phone width', () => {
     await expect(page).toHaveURL(/\/dashboard$/);
     await bookmarkButton.click();
     await expect(menuItem('Partners')).toBeVisible();
+    await expectAccessible(page, 'phone bookmark list');
     await shot(page, 'phone-bookmark-list');
     await menuItem('Partners').click();
     await expect(page).toHaveURL(/\/list\/businesspartner$/);
@@ -152,6 +161,7 @@ test.describe('favourites', () => {
     await openFromMenu(page, 'masterdata', 'item');
     await expect(page).toHaveURL(/\/list\/item$/);
     await expect(star).toBeVisible();
+    await expectAccessible(page, 'favourite star');
     await shot(page, 'favourite-star');
 
     await star.click();
@@ -164,6 +174,7 @@ test.describe('favourites', () => {
     await messageBox(page).getByRole('button', { name: 'Yes' }).click();
     await expect(star).toHaveCount(0);
     expect(bodiesOf(removals)).toEqual([{ User: grant.Oid, Modules: '/list/item' }]);
+    await expectAccessible(page, 'favourite removed');
     await shot(page, 'favourite-removed');
     // The other favourite stays.
     await openFromMenu(page, 'masterdata', 'businesspartner');
@@ -182,6 +193,7 @@ test.describe('favourites', () => {
     await openQuickAction(page);
     const tiles = page.locator('[data-test="quick-action-tile"]');
     await expect(tiles).toHaveText(['BUSINESS PARTNER']);
+    await expectAccessible(page, 'favourite drawer');
     await shot(page, 'favourite-drawer');
     await tiles.first().click();
     await expect(page).toHaveURL(/\/list\/businesspartner$/);
@@ -196,11 +208,13 @@ test.describe('favourites', () => {
       await signedIn(page, request);
       await openLayout(page, '/dashboard');
       await openQuickAction(page);
+      await expectAccessible(page, 'phone favourite drawer');
       await shot(page, 'phone-favourite-drawer');
       await page.locator('[data-test="quick-action-tile"]').filter({ hasText: 'ITEM' }).first().click();
       await expect(page).toHaveURL(/\/list\/item$/);
       await expect(page.locator('.host-page[data-module="item"]')).toBeVisible();
       await expect(page.locator('[data-test="quick-action-tiles"]')).toBeHidden();
+      await expectAccessible(page, 'phone favourite opened');
       await shot(page, 'phone-favourite-opened');
     });
   });
@@ -225,6 +239,7 @@ test.describe('multi-tab mode', () => {
     await shownInstance(page, 'account');
     await expect(page.locator('.tb-tab')).toHaveText(['Dashboard', 'Item', 'Business Partner', 'Period', 'Chart of Accounts']);
     await expect(page.getByTitle('Scroll right')).toHaveCount(0);
+    await expectAccessible(page, 'tabs open');
     await shot(page, 'tabs-open');
 
     await tab(page, 'Item').click();
@@ -233,6 +248,7 @@ test.describe('multi-tab mode', () => {
     await expect(tab(page, 'Item')).toHaveClass(/is-active/);
     await tab(page, 'Business Partner').click();
     expect(await shownInstance(page, 'businesspartner')).toBe(partner);
+    await expectAccessible(page, 'tabs switched');
     await shot(page, 'tabs-switched');
 
     // Closing the tab on screen shows the last remaining tab.
@@ -240,6 +256,7 @@ test.describe('multi-tab mode', () => {
     await expect(page).toHaveURL(/\/tree\/account$/);
     await expect(page.locator('.tb-tab')).toHaveText(['Dashboard', 'Item', 'Period', 'Chart of Accounts']);
     await expect(tab(page, 'Chart of Accounts')).toHaveClass(/is-active/);
+    await expectAccessible(page, 'tabs closed active');
     await shot(page, 'tabs-closed-active');
     expect(await page.evaluate(() => JSON.parse(sessionStorage.getItem('tabsOpened') ?? '[]').map((t: { url: string }) => t.url))).toEqual(['/list/item', '/period', '/tree/account']);
 
@@ -254,6 +271,7 @@ test.describe('multi-tab mode', () => {
     await openFromMenu(page, 'masterdata', 'item');
     expect(await shownInstance(page, 'item')).not.toBe(item);
     await expect(page.locator('.tb-tab')).toHaveText(['Dashboard', 'Period', 'Chart of Accounts', 'Business Partner', 'Item']);
+    await expectAccessible(page, 'tabs reopened');
     await shot(page, 'tabs-reopened');
   });
 
@@ -267,6 +285,7 @@ test.describe('multi-tab mode', () => {
     await expect(page).toHaveURL(/\/list\/item$/);
     await expect(page.locator('.host-page[data-module="item"]')).toBeVisible();
     await expect(page.locator('.tb-tab')).toHaveCount(0);
+    await expectAccessible(page, 'phone no tabs');
     await shot(page, 'phone-no-tabs');
     await context.close();
   });

@@ -6,6 +6,7 @@ import { answerTo, pathOf, recordRequests, requestTo } from './support/requests'
 import { notice } from './support/notices';
 import { commit } from './support/runningApp';
 import { openProfile } from './support/mainLayout';
+import { expectAccessible } from './support/a11y';
 
 /** The control kit's primary colour as the page has it now. */
 const primaryOf = (page: Page) => page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--el-color-primary').trim());
@@ -98,10 +99,12 @@ test.describe('the sign-in road', () => {
       await page.setViewportSize({ width, height });
       await page.goto('/a');
       await expect(page.locator('#domain-input')).toBeVisible();
+      await expectAccessible(page, `signin domain ${name}`);
       await shot(page, `signin-domain-${name}`);
       await moveToSignIn(page, DEMO.domain);
       await expect(page.getByRole('slider', { name: 'Please swipe captcha' })).toBeVisible();
       await expect(page.getByRole('button', { name: 'Login' })).toHaveCSS('background-color', 'rgb(31, 111, 235)');
+      await expectAccessible(page, `signin login ${name}`);
       await shot(page, `signin-login-${name}`);
       // The form column alone on a phone; all three columns on a desktop.
       await expect(page.locator('.signin-frame__art')).toBeVisible({ visible: name === 'desktop' });
@@ -119,6 +122,7 @@ test.describe('bad input on the sign-in road', () => {
     await expect(notice(page, 'The company domain is not registered.')).toBeVisible();
     await expect(page).toHaveURL(/\/a$/);
     await expect(page.locator('#domain-input')).toHaveValue('nowhere');
+    await expectAccessible(page, 'domain entry with the unknown-domain notice');
     // Both lookups fail with the same message, and a second press replaces the first press's notice.
     const lookups = recordRequests(page, { path: '/domain' });
     await page.getByRole('button', { name: 'Next' }).click();
@@ -136,6 +140,7 @@ test.describe('bad input on the sign-in road', () => {
     await expect(page.getByText('Domain is required', { exact: true })).toHaveCount(0);
     await page.locator('#domain-input').press('Enter');
     await expect(notice(page, 'Please type the registered company domain !')).toBeVisible();
+    await expectAccessible(page, 'domain entry refusing an empty domain');
     await expect(page).toHaveURL(/\/a$/);
   });
 
@@ -152,6 +157,7 @@ test.describe('bad input on the sign-in road', () => {
     await fillLogin(page, DEMO.user, DEMO.password);
     await page.getByRole('button', { name: 'Login' }).click();
     await expect(notice(page, 'Please fill the captcha first')).toBeVisible();
+    await expectAccessible(page, 'sign-in asking for the captcha');
     await solveCaptcha(page, HOLE_X - 60);
     await expect(page.getByText('login success')).toBeHidden();
     await page.getByRole('button', { name: 'Login' }).click();
@@ -164,6 +170,7 @@ test.describe('bad input on the sign-in road', () => {
     await solveCaptcha(page);
     await page.getByRole('button', { name: 'Login' }).click();
     await expect(notice(page, 'Wrong Username or Password')).toBeVisible();
+    await expectAccessible(page, 'sign-in refusing empty credentials');
     expect(signIns).toHaveLength(0);
   });
 
@@ -180,6 +187,7 @@ test.describe('bad input on the sign-in road', () => {
     await expect(page).toHaveURL(/\/login\/demo$/);
     // The captcha is drawn anew and no longer reports success.
     await expect(captchaLine).toHaveText('');
+    await expectAccessible(page, 'sign-in after a wrong password');
     expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('refresh_token')])).toEqual([null, null]);
     await expect(page.locator('#login-password')).toHaveValue('wrong-password');
   });
@@ -191,6 +199,7 @@ test.describe('bad input on the sign-in road', () => {
     await solveCaptcha(page);
     await page.getByRole('button', { name: 'Login' }).click();
     await expect(notice(page, 'Check your connection internet, cant connect server!')).toBeVisible();
+    await expectAccessible(page, 'sign-in without an answer');
     await expect(page).toHaveURL(/\/login\/demo$/);
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
   });
@@ -236,6 +245,7 @@ test.describe('the setup-step page', () => {
     await page.getByRole('button', { name: 'NEXT' }).click();
     await expect(steps.nth(1)).toHaveClass(/is-current/);
     expect(saves.map(pathOf)).toEqual(['/api/admin/step/item/1']);
+    await expectAccessible(page, 'setup step');
     await shot(page, 'setup-step');
 
     await page.route('**/step/item/2', (route) => route.fulfill({ status: 422, contentType: 'application/json', body: JSON.stringify({ message: 'The numbering is locked.' }) }));
@@ -243,6 +253,7 @@ test.describe('the setup-step page', () => {
     await page.getByLabel('Digits').fill('4');
     await page.getByRole('button', { name: 'NEXT' }).click();
     await expect(notice(page, 'The numbering is locked.')).toBeVisible();
+    await expectAccessible(page, 'setup step refused');
     await expect(steps.nth(1)).toHaveClass(/is-current/);
     await expect(page.getByLabel('Code prefix')).toHaveValue('IT');
   });
@@ -252,5 +263,6 @@ test.describe('the setup-step page', () => {
     await page.goto('/steptest');
     expect((await loaded).ok()).toBe(true);
     await expect(page.locator('#form-test')).toBeAttached();
+    await expectAccessible(page, 'setup test page');
   });
 });

@@ -4,6 +4,7 @@ import { emit, presence } from './support/standin';
 import { notice } from './support/notices';
 import { recordRequests } from './support/requests';
 import { DEMO } from './support/session';
+import { expectAccessible } from './support/a11y';
 
 test.describe('the live socket', () => {
   test('announces the signed-in device, shows a new message and an administrator warning, and comes back after a drop', async ({ page, request }) => {
@@ -22,6 +23,7 @@ test.describe('the live socket', () => {
     await expect(shown).toBeVisible();
     // Socket texts are shown as text, never as markup.
     await expect(shown).toContainText('Warehouse A <b>checked</b>');
+    await expectAccessible(page, 'socket notice');
 
     // Commands for other devices reach every socket; this page has handled them once a later event shows.
     const dialog = page.getByRole('dialog', { name: 'Warning' });
@@ -33,6 +35,7 @@ test.describe('the live socket', () => {
 
     await emit(request, 'do action from admin', { Device: device, Action: 'warning', data: 'Please save your work: maintenance at 17:00' });
     await expect(dialog).toContainText('Please save your work: maintenance at 17:00');
+    await expectAccessible(page, 'administrator warning');
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(dialog).toBeHidden();
 

@@ -7,6 +7,7 @@ import { openLayout, startupPopupsDecided } from './support/mainLayout';
 import { messageBox } from './support/notices';
 import { readFileSync } from 'node:fs';
 import { jpegSize } from '../server/services/admin/profilephoto';
+import { expectAccessible } from './support/a11y';
 
 const popups = JSON.parse(readFileSync(new URL('../server/fixtures/startuppopups.json', import.meta.url), 'utf8')) as Record<'rating' | 'whatsNew' | 'quiz' | 'uploadProfile', Record<string, unknown>>;
 let users = 0;
@@ -38,6 +39,7 @@ test.describe('start-up popups', () => {
     await expect(popup.locator('[data-test="rating-note-error"]')).toHaveCount(0);
     await popup.locator('[data-test="rating-submit"]').click();
     await expect(popup.locator('[data-test="rating-note-error"]')).toHaveText('Minimal 50 karakter');
+    await expectAccessible(page, 'rating note too short');
     await shot(page, 'rating-note-too-short');
 
     await note.fill('x'.repeat(49));
@@ -50,6 +52,7 @@ test.describe('start-up popups', () => {
     expect((await sent).postDataJSON()).toEqual({ ObjectType: 'User', Note: text, Rating: 3 });
     await expect(page.getByText('Terima kasih atas feedback anda!')).toBeVisible();
     await expect(popup).toBeHidden();
+    await expectAccessible(page, 'rating sent');
     await shot(page, 'rating-sent');
 
     expect((await initialOf(request, grant)).LastRate).toBe(true);
@@ -64,6 +67,7 @@ test.describe('start-up popups', () => {
     await openLayout(page);
     const popup = page.locator('[data-test="rating-popup"]');
     await expect(popup).toBeVisible();
+    await expectAccessible(page, 'rating open');
     await shot(page, 'rating-open');
     await popup.locator('.el-rate__item').nth(1).click();
     await popup.locator('textarea').fill('a note that five stars leave behind');
@@ -93,6 +97,7 @@ test.describe('start-up popups', () => {
     await expect(items.nth(1).locator('b')).toHaveCount(0);
     await items.nth(1).locator('[data-test="whats-new-entry-title"]').click();
     await expect(items.nth(1).locator('[data-test="whats-new-content"]')).toContainText('cropped to a circle');
+    await expectAccessible(page, 'whats new');
     await shot(page, 'whats-new');
 
     // A click inside the card keeps it open.
@@ -127,6 +132,7 @@ test.describe('start-up popups', () => {
     await handle.focus();
     await page.keyboard.press('ArrowRight');
     await expect(handle).toHaveAttribute('aria-valuenow', '6');
+    await expectAccessible(page, 'quiz');
     await shot(page, 'quiz');
 
     const sent = requestTo(page, { path: '/development/quiz/savequizresponse' });
@@ -162,6 +168,7 @@ test.describe('start-up popups', () => {
     await expect(popup).toBeVisible();
     await expect(popup.getByText('Add a profile photo')).toBeVisible();
     await expect(popup.locator('[data-test="profile-save"]')).toBeDisabled();
+    await expectAccessible(page, 'profile photo offer');
     await shot(page, 'profile-photo-offer');
 
     const png = await page.evaluate(() => {
@@ -189,10 +196,12 @@ test.describe('start-up popups', () => {
     await page.mouse.up();
     await canvas.hover();
     await page.mouse.wheel(0, -100);
+    await expectAccessible(page, 'profile photo crop');
     await shot(page, 'profile-photo-crop');
     await editor.locator('[data-test="crop-ok"]').click();
     await expect(editor).toBeHidden();
     await expect(popup.locator('[data-test="profile-picture-img"]')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+    await expectAccessible(page, 'profile photo chosen');
     await shot(page, 'profile-photo-chosen');
 
     const saved = answerTo(page, { path: '/user/profilephoto' });
@@ -237,6 +246,7 @@ test.describe('start-up popups', () => {
     await popup.locator('[data-test="profile-generate"]').click();
     const question = messageBox(page);
     await expect(question).toContainText('Apakah kamu yakin ingin mengganti gambar ini?');
+    await expectAccessible(page, 'profile photo replace question');
     await shot(page, 'profile-photo-replace-question');
     await question.getByRole('button', { name: 'Batal' }).click();
     await expect(question).toBeHidden();
@@ -272,12 +282,14 @@ test.describe('forced password change', () => {
     await popup.locator('[data-test="lcp-new"]').fill('short');
     await expect(popup.locator('[data-test="lcp-new-error"]')).toHaveText('Password must be at least 8 characters.');
     await expect(popup.locator('[data-test="lcp-verify-error"]')).toHaveText('Password is not match.');
+    await expectAccessible(page, 'password change refusing weak passwords');
     await popup.locator('[data-test="lcp-new"]').fill('Has space1!');
     await expect(popup.locator('[data-test="lcp-new-error"]')).toHaveText('Password must not contain spaces or quotes.');
     await popup.locator('[data-test="lcp-new"]').fill('Gudang2025!');
     await expect(popup.locator('[data-test="lcp-new-error"]')).toHaveText('');
     await popup.locator('[data-test="lcp-verify"]').fill('Gudang2025!');
     await expect(popup.locator('[data-test="lcp-verify-error"]')).toHaveText('');
+    await expectAccessible(page, 'password change');
     await shot(page, 'password-change');
 
     await popup.locator('[data-test="lcp-save"]').click();
@@ -323,6 +335,7 @@ test.describe('token generator page', () => {
     expect(searches).toHaveLength(1);
     await option.click();
     await expect(submit).toBeEnabled();
+    await expectAccessible(page, 'token generator');
     await shot(page, 'token-generator');
 
     const opened = context.waitForEvent('page');

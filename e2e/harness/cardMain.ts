@@ -1,4 +1,5 @@
 import { createApp } from 'vue';
+import './pageTheme';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import FeatherIcon from '@/core/components/FeatherIcon.vue';
 import VxCard from '@/core/components/VxCard.vue';

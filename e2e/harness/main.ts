@@ -1,4 +1,5 @@
 import { createApp } from 'vue';
+import './pageTheme';
 import { store } from './harnessStore';
 import { i18n } from '@/core/i18n';
 import { globalMixin } from '@/core/methods/globalMixin';

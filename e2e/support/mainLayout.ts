@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { inApp } from './runningApp';
 
 /** Opens a path of the main layout and waits until its page area is drawn. */
 export async function openLayout(page: Page, path = '/dashboard'): Promise<void> {
@@ -23,4 +24,10 @@ export async function shownInstance(page: Page, module: string): Promise<string>
 /** Waits until each start-up popup has read its flags from the initial call and decided whether to open. */
 export async function startupPopupsDecided(page: Page): Promise<void> {
   await expect(page.locator('.startup-popups')).toHaveAttribute('data-popups-mounted', '4');
+}
+
+/** Switches the colour mode as the bars' switch does, through the root store. */
+export async function setColourMode(page: Page, mode: string): Promise<void> {
+  await inApp(page, (app, m) => (app.$store as unknown as { dispatch(a: string, p: string): Promise<void> }).dispatch('updateTheme', m), mode);
+  await expect(page.locator('html')).toHaveClass(mode === 'dark' ? /\bdark\b/ : /^(?!.*\bdark\b)/);
 }

@@ -5,10 +5,11 @@ import FeatherIcon from './components/FeatherIcon.vue';
 import Iconify from './components/Iconify.vue';
 import VxCard from './components/VxCard.vue';
 import { clickOutside } from './directives/clickOutside';
+import { focusTrap } from './directives/focusTrap';
 import { i18n } from './i18n';
 import { settings } from './settings';
 import { persistent } from './storage';
-import { setPrimaryColor } from './primaryColor';
+import { setPrimaryColor, textColorOn } from './primaryColor';
 import { setRoutePathReader } from './api/clients';
 import { setSessionEndedHandler } from './store/auth';
 import { whenDeviceReady } from '@/platform/shell';
@@ -37,6 +38,8 @@ export function applyThemeColors(colors: Record<string, string> = settings.theme
   for (const [key, value] of Object.entries(colors)) {
     if (map[key]) root.style.setProperty(`--el-color-${map[key]}`, value);
     root.style.setProperty(`--theme-${key}`, value);
+    // The kit's buttons of these colours draw their text in this.
+    if (map[key]) root.style.setProperty(`--theme-on-${key}`, textColorOn(value));
   }
   // The primary colour with its tints, as a tenant's colour replaces it later.
   if (colors.primary) setPrimaryColor(colors.primary, root);
@@ -62,6 +65,7 @@ export function createClientApp({ store, router }: AppContext): App {
   app.use(store);
   app.use(devicePlugin);
   app.directive('click-outside', clickOutside);
+  app.directive('focus-trap', focusTrap);
   return app;
 }
 

@@ -8,6 +8,7 @@ import { createAppContext } from '@/core/startup/createAppContext';
 import type { AppContext } from '@/core/appContext';
 import { globalMixin } from '@/core/methods/globalMixin';
 import FeatherIcon from '@/core/components/FeatherIcon.vue';
+import { focusTrap } from '@/core/directives/focusTrap';
 
 export interface TestAppOptions {
   /** a memory router with only these routes, instead of the application's own table and guard */
@@ -52,6 +53,7 @@ export async function mountWithApp<C extends Component>(component: C, options: C
       plugins: [store, router],
       mixins: [globalMixin],
       components: { FeatherIcon, Iconify: IconifyStub },
+      directives: { focusTrap },
       ...(options.global ?? {}),
     },
   } as ComponentMountingOptions<C>);

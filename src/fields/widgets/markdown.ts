@@ -12,7 +12,7 @@ const TASK_ITEM = /<li>\[( |x|X)\]\s?/g;
 export function renderMarkdownSanitized(text: unknown): string {
   const source = typeof text === 'string' ? text : text === null || text === undefined ? '' : String(text);
   if (!source) return '';
-  const html = md.render(source).replace(TASK_ITEM, (_m, mark: string) => `<li class="task-item"><input type="checkbox" disabled${mark === ' ' ? '' : ' checked'}> `);
+  const html = md.render(source).replace(TASK_ITEM, (_m, mark: string) => `<li class="task-item"><input type="checkbox" aria-label="Task done" disabled${mark === ' ' ? '' : ' checked'}> `);
   return sanitizeHtml(html);
 }
 

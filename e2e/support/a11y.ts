@@ -1,0 +1,36 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import type { Result } from 'axe-core';
+
+const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+const FAILING = new Set(['serious', 'critical']);
+
+/** Two lines per element: the rule with its summary and where it is, then what axe says is wrong with it. */
+function describe(violations: Result[]): string {
+  return violations
+    .flatMap((v) => v.nodes.map((n) => `[${v.impact}] ${v.id}: ${n.target.join(' ')} (${v.help})\n    ${n.failureSummary?.replace(/\n\s*/g, '; ') ?? ''}`))
+    .join('\n');
+}
+
+/**
+ * Checks what the page shows now against the WCAG 2.1 A and AA rules; a serious or critical
+ * violation fails the test, listing each one. Call it on every page and popup a test opens, once
+ * the page or popup has settled (its texts shown, its animation ended).
+ */
+export async function expectAccessible(page: Page, label = page.url()): Promise<void> {
+  await test.step(`axe: ${label}`, async () => {
+    // A popup still sliding in is checked where it settles, not half-faded.
+    await page.evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+          .map((a) => a.finished.catch(() => undefined)),
+      ),
+    );
+    const { violations } = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
+    const failing = violations.filter((v) => v.impact && FAILING.has(v.impact));
+    // Soft: the test still fails, and goes on to list what the later pages and popups break too.
+    expect.soft(describe(failing), `serious or critical WCAG 2.1 AA violations on ${label}`).toBe('');
+  });
+}
