@@ -2,6 +2,7 @@ import { test, expect, type Page } from '@playwright/test';
 import { fieldBox, openInputsHarness, saved } from './support/fieldHarness';
 import { notice } from './support/notices';
 import { shot } from './support/shots';
+import { expectAccessible } from './support/a11y';
 import { DESKTOP, PHONE_DEVICE } from './support/viewports';
 
 const dateBox = (page: Page, name: string) => fieldBox(page, name).locator('input[placeholder="Select date"]');
@@ -124,6 +125,7 @@ for (const theme of ['light', 'dark'] as const) {
       await expect(dateBox(page, 'DeliveryAt')).toHaveValue('2025-01-20');
       await page.locator('#City').click();
       await expect(fieldBox(page, 'City').getByRole('option')).toHaveCount(3);
+      await expectAccessible(page, `main-build inputs, desktop, ${theme}`);
       await shot(page, `inputs-desktop-${theme}`, { fullPage: true });
     });
 
@@ -133,6 +135,7 @@ for (const theme of ['light', 'dark'] as const) {
         await openInputsHarness(page, request, theme);
         await expect(dateBox(page, 'DeliveryAt')).toHaveValue('2025-01-20');
         await expect(fieldBox(page, 'OrderDate').getByRole('button')).toHaveText('2025-01-15');
+        await expectAccessible(page, `main-build inputs, phone, ${theme}`);
         await shot(page, `inputs-phone-${theme}`, { fullPage: true });
       });
     });

@@ -5,6 +5,7 @@ import { openLayout } from './support/mainLayout';
 import { notice } from './support/notices';
 import { answerTo, recordRequests } from './support/requests';
 import { shot } from './support/shots';
+import { expectAccessible } from './support/a11y';
 import { DESKTOP, PHONE_DEVICE } from './support/viewports';
 
 const PENDING = '50000000-0000-4000-8000-000000000001';
@@ -73,6 +74,7 @@ test.describe('a record form in layout style 1', () => {
     await expect(page.locator('[data-test="form-commands"]')).toHaveCount(0);
     // No attachments: no badges.
     await expect(page.locator('[data-test="tab-badge"]')).toHaveCount(0);
+    await expectAccessible(page, 'locked record form');
     await shot(page, 'recordform-locked');
   });
 
@@ -103,6 +105,7 @@ test.describe('a record form in layout style 1', () => {
     await expect(headers(page)).toHaveText(['Main']);
     await expect(inputOf(page, 'Customer')).toBeEnabled();
     expect(await page.evaluate(() => sessionStorage.getItem('styleFormat'))).toBe('1');
+    await expectAccessible(page, 'new record form');
     await shot(page, 'recordform-new');
   });
 
@@ -193,6 +196,7 @@ test.describe('a record that fails to load', () => {
       await expect(notice(page, text)).toBeVisible();
       await expect(page.locator('#form-tabs')).toHaveCount(0);
       await expect(page.locator('[data-test="form-skeleton"]')).toHaveCount(0);
+      await expectAccessible(page, `record form failure: ${name}`);
       await shot(page, `recordform-failure-${name.replace(/\W+/g, '-')}`);
     });
   }
@@ -215,6 +219,7 @@ test.describe('a record form in multi-tab mode', () => {
     await compact;
     await expect(tab('SO-0003-salesorder')).toHaveClass(/is-active/);
     await expect(page.locator('#form-transaction[data-style="2"]')).toBeVisible();
+    await expectAccessible(page, 'record form in multi-tab mode');
     await shot(page, 'recordform-multitab');
     // Back on the first tab its kept page shows its own record again, without loading it anew.
     const loads = recordRequests(page, { path: /\/form\/salesorder\// });
@@ -235,6 +240,7 @@ for (const mode of ['light', 'dark']) {
       await inApp(page, (app, m) => (app.$store as unknown as { dispatch(a: string, p: string): Promise<void> }).dispatch('updateTheme', m), mode);
       await expect(header(page, 'Activities')).toBeVisible();
       await expect(fieldBox(page, 'Customer')).toBeVisible();
+      await expectAccessible(page, `record form, phone, ${mode}`);
       await shot(page, `recordform-phone-${mode}`, { fullPage: true });
     });
   });
@@ -247,6 +253,7 @@ for (const mode of ['light', 'dark']) {
       await openForm(page, `/form/salesorder?item=${COMPACT}`);
       await inApp(page, (app, m) => (app.$store as unknown as { dispatch(a: string, p: string): Promise<void> }).dispatch('updateTheme', m), mode);
       await expect(page.locator('html')).toHaveClass(mode === 'dark' ? /\bdark\b/ : /^(?!.*\bdark\b)/);
+      await expectAccessible(page, `compact record form, ${mode}`);
       await shot(page, `recordform-desktop-${mode}`);
     });
   });

@@ -68,6 +68,7 @@ test.describe('the sign-in road', () => {
     await popup.locator('[data-test="lcp-old"]').fill(DEMO.password);
     await popup.locator('[data-test="lcp-new"]').fill('Gudang2025!');
     await popup.locator('[data-test="lcp-verify"]').fill('Gudang2025!');
+    await expectAccessible(page, 'forced password change');
     await popup.locator('[data-test="lcp-save"]').click();
     await expect(page.getByText('The password has been successfully changed.')).toBeVisible();
     await expect(popup).toBeHidden();

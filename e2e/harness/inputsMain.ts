@@ -1,5 +1,6 @@
 import { createApp } from 'vue';
 import 'element-plus/theme-chalk/dark/css-vars.css';
+import './pageTheme';
 import { store } from './harnessStore';
 import { i18n } from '@/core/i18n';
 import { globalMixin } from '@/core/methods/globalMixin';
