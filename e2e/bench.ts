@@ -1,14 +1,22 @@
-// Builds the client, serves it with the stand-in services, drives Chromium and prints each
-// measured figure beside its budget.
+// Builds the client, serves it with the stand-in services, drives Chromium and prints every budget
+// of the design beside its figure; exits non-zero when a measured figure is over its budget.
 import { execSync } from 'node:child_process';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { buildServer } from '../server/app';
 import { fixRandom, solveCaptcha } from './support/signInPage';
+import { DEMO } from './support/session';
 import { findChromium, MISSING_MESSAGE } from '../scripts/ensureChromium.mjs';
+import { budgetLine, median, scriptCounter, type BudgetResult } from '../scripts/benchFigures';
 
-const DOMAIN_ENTRY_JS_BUDGET_KB = 250;
-const SIGN_IN_TO_LAYOUT_BUDGET_MS = 1500;
+const KB = 1000;
+const DOMAIN_ENTRY_JS_BUDGET_KB = 120;
+const FIRST_SIGNED_IN_JS_BUDGET_KB = 250;
+const SIGN_IN_PAINT_BUDGET_MS = 1000;
+const HEAP_GROWTH_BUDGET_PERCENT = 5;
 const RUNS = 5;
+const TABS = 20;
+const CPU_SLOWDOWN = 4;
+const MENU = '.vnb-rail-menu .vnb-rail-item';
 
 function chromiumPath(): string {
   const found = findChromium();
@@ -16,49 +24,140 @@ function chromiumPath(): string {
   return found;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+async function toSignInPage(page: Page, base: string): Promise<void> {
+  await page.goto(`${base}/a`);
+  await page.locator('#domain-input').fill(DEMO.domain);
+  // An address with an explicit port reloads the sign-in page once: wait for that load.
+  const reloaded = page.waitForEvent('load');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.waitForURL(/\/login\/demo$/);
+  await reloaded;
 }
 
-function line(name: string, figure: string, budget: string, ok: boolean): void {
-  console.log(`${ok ? 'ok  ' : 'OVER'}  ${name}: ${figure} (budget ${budget})`);
+async function fillSignIn(page: Page, user: string): Promise<void> {
+  await page.locator('#login-username').fill(user);
+  await page.locator('#login-password').fill(DEMO.password);
+  await solveCaptcha(page);
+  await page.getByText('login success').waitFor();
 }
 
-/** Compressed bytes of every script the domain entry page loads, as the browser received them. */
-async function domainEntryScriptBytes(browser: Browser, base: string): Promise<number> {
-  const page = await browser.newPage();
-  const pending: Promise<number>[] = [];
-  page.on('requestfinished', (request) => {
-    if (request.resourceType() === 'script') pending.push(request.sizes().then((s) => s.responseBodySize));
-  });
+/** Compressed bytes of the scripts the domain entry page loads from a cold cache. */
+async function domainEntryScripts(browser: Browser, base: string): Promise<number> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const scripts = scriptCounter(page);
   await page.goto(`${base}/a`, { waitUntil: 'networkidle' });
   await page.locator('#domain-input').waitFor();
-  const total = (await Promise.all(pending)).reduce((a, b) => a + b, 0);
-  await page.close();
+  const total = await scripts.total();
+  await context.close();
   return total;
 }
 
-/** From pressing "Login" to the main layout's first drawn page, in milliseconds. */
-async function signInToLayout(browser: Browser, base: string): Promise<number> {
+/** Compressed bytes of every script from a cold start, through the sign-in, to the first signed-in page. */
+async function firstSignedInScripts(browser: Browser, base: string): Promise<number> {
   const context = await browser.newContext();
   const page = await context.newPage();
   await fixRandom(page);
-  await page.goto(`${base}/a`);
-  await page.locator('#domain-input').fill('demo');
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.waitForURL(/\/login\/demo$/);
-  await page.waitForEvent('load');
-  await page.locator('#login-username').fill('demo');
-  await page.locator('#login-password').fill('demo1234');
-  await solveCaptcha(page);
-  await page.getByText('login success').waitFor();
-  const started = Date.now();
+  const scripts = scriptCounter(page);
+  await toSignInPage(page, base);
+  await fillSignIn(page, DEMO.user);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.locator(MENU).first().waitFor();
+  await page.locator('#content-container').waitFor({ state: 'visible' });
+  await page.waitForLoadState('networkidle');
+  const total = await scripts.total();
+  await context.close();
+  return total;
+}
+
+/**
+ * From the press of "Login" to the first frame painted with the menu in it, by the page's own
+ * clock: the message posted from the frame callback is delivered once that frame is painted.
+ */
+async function signInToMenuPaint(browser: Browser, base: string, slowdown: number): Promise<number> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await fixRandom(page);
+  await toSignInPage(page, base);
+  await fillSignIn(page, DEMO.user);
+  // A user types for seconds: what the sign-in page fetches meanwhile has arrived.
+  await page.waitForLoadState('networkidle');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  // Sent as source text: the page has none of the helpers the bench's compiler adds to functions.
+  await page.evaluate(`(() => {
+    window.__menuPaint = new Promise((resolve) => {
+      let pressed = 0;
+      document.addEventListener('click', (e) => { pressed ||= e.timeStamp; }, { capture: true, once: true });
+      new MutationObserver((records, observer) => {
+        const item = document.querySelector(${JSON.stringify(MENU)});
+        if (!pressed || !item || !item.getClientRects().length) return;
+        observer.disconnect();
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now() - pressed);
+        requestAnimationFrame(() => channel.port2.postMessage(0));
+      }).observe(document.body, { childList: true, subtree: true, attributes: true });
+    });
+  })()`);
+  await page.getByRole('button', { name: 'Login' }).click();
+  const took = (await page.evaluate('window.__menuPaint')) as number;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await context.close();
+  return Math.round(took);
+}
+
+async function usedHeap(cdp: CDPSession): Promise<number> {
+  for (let i = 0; i < 3; i += 1) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize;
+}
+
+async function inApp(page: Page, script: string): Promise<void> {
+  await page.evaluate(`(async (app) => { ${script} })(document.querySelector('#app').__vue_app__.config.globalProperties)`);
+}
+
+/** Opens `count` tabs as the menu does in multi-tab mode, then closes them from their close buttons. */
+async function tabRound(page: Page, count: number): Promise<void> {
+  const tabs = page.locator('.tb-tab');
+  const kept = await tabs.count();
+  const tabCount = (n: number) => page.waitForFunction((want) => document.querySelectorAll('.tb-tab').length === want, n);
+  for (let i = 0; i < count; i += 1) {
+    const url = `/list/bench${i}`;
+    await inApp(
+      page,
+      `app.$store.commit('service/SET_TABS_OPENED', [...app.$store.state.service.tabsOpened, { i18n: 'bench${i}', name: 'bench${i}', icon: 'SettingsIcon', slug: '', url: '${url}' }]);
+       await app.$router.push('${url}');`,
+    );
+    await tabCount(kept + i + 1);
+    await page.locator('.page-host .host-page').first().waitFor();
+  }
+  for (let left = kept + count; left > kept; left -= 1) {
+    await page.locator('.tb-tab-close').last().click();
+    await tabCount(left - 1);
+  }
+  await page.waitForURL(/\/dashboard$/);
+  await page.locator('#content-container').waitFor({ state: 'visible' });
+}
+
+/** Heap growth in per cent after twenty tabs opened and closed, measured against the heap after a warm-up round. */
+async function heapAfterTabs(browser: Browser, base: string): Promise<{ before: number; after: number }> {
+  const context: BrowserContext = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  const page = await context.newPage();
+  await fixRandom(page);
+  await toSignInPage(page, base);
+  await fillSignIn(page, DEMO.multiUser);
   await page.getByRole('button', { name: 'Login' }).click();
   await page.locator('#content-container').waitFor({ state: 'visible' });
-  const took = Date.now() - started;
+  await page.waitForLoadState('networkidle');
+  const cdp = await context.newCDPSession(page);
+  await tabRound(page, TABS);
+  await page.waitForLoadState('networkidle');
+  const before = await usedHeap(cdp);
+  await tabRound(page, TABS);
+  await page.waitForLoadState('networkidle');
+  const after = await usedHeap(cdp);
   await context.close();
-  return took;
+  return { before, after };
 }
 
 async function main(): Promise<void> {
@@ -71,19 +170,36 @@ async function main(): Promise<void> {
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+  const results: BudgetResult[] = [];
+  const report = (result: BudgetResult) => {
+    results.push(result);
+    console.log(budgetLine(result));
+  };
   try {
-    const bytes = await domainEntryScriptBytes(browser, base);
-    const kb = bytes / 1024;
-    line('JavaScript transferred for the domain entry page', `${kb.toFixed(1)} KB gzip`, `${DOMAIN_ENTRY_JS_BUDGET_KB} KB`, kb <= DOMAIN_ENTRY_JS_BUDGET_KB);
+    const entry = await domainEntryScripts(browser, base);
+    report({ name: 'JavaScript for the domain entry page', figure: entry / KB, budget: DOMAIN_ENTRY_JS_BUDGET_KB, unit: 'kB gzip' });
 
-    const times: number[] = [];
-    for (let i = 0; i < RUNS; i += 1) times.push(await signInToLayout(browser, base));
-    const ms = median(times);
-    line('Sign-in to the first drawn page of the main layout', `${ms} ms (median of ${RUNS}: ${times.join(', ')})`, `${SIGN_IN_TO_LAYOUT_BUDGET_MS} ms`, ms <= SIGN_IN_TO_LAYOUT_BUDGET_MS);
+    const signedIn = await firstSignedInScripts(browser, base);
+    report({ name: 'All JavaScript from a cold start to the first signed-in page', figure: signedIn / KB, budget: FIRST_SIGNED_IN_JS_BUDGET_KB, unit: 'kB gzip' });
+
+    for (const slowdown of [1, CPU_SLOWDOWN]) {
+      const times: number[] = [];
+      for (let i = 0; i < RUNS; i += 1) times.push(await signInToMenuPaint(browser, base, slowdown));
+      const name = slowdown === 1 ? 'Sign-in to the first paint of the menu, CPU not slowed' : `Sign-in to the first paint of the menu, CPU slowed ${slowdown}×`;
+      // Only the slowed figure has a budget; the other is printed beside it for comparison.
+      report({ name, figure: median(times), budget: slowdown === CPU_SLOWDOWN ? SIGN_IN_PAINT_BUDGET_MS : null, unit: 'ms', detail: `median of ${RUNS}: ${times.join(', ')}` });
+    }
+
+    report({ name: 'A list page of 1,000 rows and 20 columns against the bare grid', figure: null, budget: 1.5, unit: '×', detail: 'the list page is not built yet' });
+
+    const heap = await heapAfterTabs(browser, base);
+    const growth = ((heap.after - heap.before) / heap.before) * 100;
+    report({ name: `Heap after ${TABS} tabs opened and closed, against after the warm-up round`, figure: growth, budget: HEAP_GROWTH_BUDGET_PERCENT, unit: '%', detail: `${(heap.before / 1e6).toFixed(2)} MB → ${(heap.after / 1e6).toFixed(2)} MB` });
   } finally {
     await browser.close();
     await standin.close();
   }
+  if (results.some((r) => r.figure !== null && r.budget !== null && r.figure > r.budget)) process.exitCode = 1;
 }
 
 await main();

@@ -2,10 +2,12 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import path from 'node:path';
 import { Server } from 'socket.io';
 import { StandinState } from './state';
 import { registerServices } from './services/index';
 import { attachSocketHandlers } from './socket';
+import { cacheControlFor } from './staticCache';
 
 export interface BuildOptions {
   quiet?: boolean;
@@ -39,13 +41,21 @@ export async function buildServer(opts: BuildOptions = {}): Promise<Standin> {
 
   const distDir = opts.distDir ?? DEFAULT_DIST;
   if (existsSync(distDir)) {
-    await app.register(fastifyStatic, { root: distDir, wildcard: false, preCompressed: true });
+    await app.register(fastifyStatic, {
+      root: distDir,
+      wildcard: false,
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, file) => {
+        res.setHeader('cache-control', cacheControlFor(path.relative(distDir, file)));
+      },
+    });
     app.setNotFoundHandler((request, reply) => {
       const url = request.url.split('?')[0];
       if (request.method !== 'GET' || url.startsWith('/api/') || url.startsWith('/storage/') || /\.[a-z0-9]+$/i.test(url)) {
         return reply.code(404).send({ message: 'Not found.' });
       }
-      return reply.type('text/html').sendFile('index.html');
+      return reply.type('text/html').header('cache-control', cacheControlFor('index.html')).sendFile('index.html');
     });
   } else {
     app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'Not found.' }));

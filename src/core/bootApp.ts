@@ -1,8 +1,6 @@
 import { createApp, defineAsyncComponent, reactive, type App } from 'vue';
 import AppRoot from './AppRoot.vue';
 import { globalMixin } from './methods/globalMixin';
-import FeatherIcon from './components/FeatherIcon.vue';
-import Iconify from './components/Iconify.vue';
 import VxCard from './components/VxCard.vue';
 import { clickOutside } from './directives/clickOutside';
 import { focusTrap } from './directives/focusTrap';
@@ -13,7 +11,7 @@ import { setPrimaryColor, textColorOn } from './primaryColor';
 import { setRoutePathReader } from './api/clients';
 import { setSessionEndedHandler } from './store/auth';
 import { whenDeviceReady } from '@/platform/shell';
-import { registerRules } from './validation/rules';
+import { registerLazyRules } from './validation/lazyRules';
 import { devicePlugin } from './device/device';
 import { createAppContext } from './startup/createAppContext';
 import { socket } from './socket/socketClient';
@@ -51,8 +49,9 @@ export function createClientApp({ store, router }: AppContext): App {
   app.config.globalProperties.$tempStorage = reactive({ value: '', presearch: undefined });
   app.config.globalProperties.$title = reactive({ value: '' });
   app.config.globalProperties.$socket = socket;
-  app.component('FeatherIcon', FeatherIcon);
-  app.component('Iconify', Iconify);
+  // The icons the client draws come with the first one, not with the domain entry.
+  app.component('FeatherIcon', defineAsyncComponent(() => import('./components/FeatherIcon.vue')));
+  app.component('Iconify', defineAsyncComponent(() => import('./components/Iconify.vue')));
   // The chart and select boxes load with the first screen that draws one, not on the sign-in road.
   app.component('Charts', defineAsyncComponent(() => import('./components/Charts.vue')));
   app.component('VxCard', VxCard);
@@ -79,7 +78,7 @@ export function bootApp(context: AppContext): App {
 
 /** Page load, once the subsystems are registered: the store and router, the theme default, then the device gate. */
 export function startClient(): void {
-  registerRules();
+  registerLazyRules();
   document.title = settings.documentTitle;
   const context = createAppContext();
   const { router } = context;

@@ -1,7 +1,6 @@
 // Reading a code: the phone shell's barcode scanner, or in a browser (where no scanner exists) a
 // typed entry of the code. Tests install a fake with `setScanner`.
-import { ElMessageBox } from 'element-plus';
-import 'element-plus/es/components/message-box/style/css';
+import { messageBox } from '@/core/popups/dialogs';
 import { isShell } from './shell';
 
 export type ScanOutcome =
@@ -68,7 +67,7 @@ export const ENTER_CODE_PROMPT = 'Please enter your Code';
 /** Asks for a typed code; an empty answer or a cancel reads nothing. */
 export async function promptForCode(title = ''): Promise<ScanOutcome> {
   try {
-    const answer = await ElMessageBox.prompt(ENTER_CODE_PROMPT, title, { confirmButtonText: 'OK', cancelButtonText: 'Cancel' });
+    const answer = await (await messageBox()).prompt(ENTER_CODE_PROMPT, title, { confirmButtonText: 'OK', cancelButtonText: 'Cancel' });
     const text = typeof answer === 'object' && answer ? String((answer as { value?: unknown }).value ?? '') : '';
     return text ? { status: 'read', text } : { status: 'cancelled' };
   } catch {

@@ -2,14 +2,15 @@
 // password-change demand and the push-notice sign-out.
 import type { Subsystem } from '@/core/registry';
 import { shellServiceActions } from './serviceActions';
+import { domainEntryPage, fullPageLayout } from './signin/entryPages';
 
 export const shell: Subsystem = {
   name: 'shell',
   serviceActions: shellServiceActions,
   routePages: {
     Main2: () => import('./layout/Main2.vue'),
-    FullPage: () => import('./layout/FullPage.vue'),
-    DomainLogin: () => import('./signin/DomainLogin.vue'),
+    FullPage: fullPageLayout,
+    DomainLogin: domainEntryPage,
     PageLogin: () => import('./signin/PageLogin.vue'),
     PageRegister: () => import('./signin/PageRegister.vue'),
   },

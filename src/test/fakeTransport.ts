@@ -1,6 +1,6 @@
 // A transport stand-in for unit tests of the clients' hooks: answers by method and path.
 import axios, { AxiosError, CanceledError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { adminApi, coreApi, travelApi, processApi, centralAdminApi, centralCoreApi } from '@/core/api/clients';
+import { adminApi, coreApi, travelApi, processApi, centralAdminApi, centralCoreApi } from '@/core/api/httpClients';
 
 export interface SentRequest {
   method: string;

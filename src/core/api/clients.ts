@@ -1,150 +1,55 @@
-import axios, { type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+// The service clients as the code calls them. The HTTP library and the clients' hooks load with the
+// first request, so a page that sends none (the domain entry before "Next") does not carry them.
+import type { AxiosInstance } from 'axios';
 import { settings } from '../settings';
-import { persistent, tempStorage, parseStored, readPresent } from '../storage';
-import { setAuthorizationHeader } from '../session/tokenStore';
-import { redact } from '../redact';
-import { limitTime } from './requestTimeout';
-import type { CompanyRecord, FailedRequest } from '../types';
 
-// Hooks set at start-up, so the clients need not import the store or the router.
-let reportFailure: (failure: FailedRequest) => void = () => undefined;
-let currentRoutePath: () => string = () => (typeof window === 'undefined' ? '' : window.location.pathname);
+export { adminBase, portalBase, setFailureReporter, setRoutePathReader, tenantKey, transportFailureOf } from './clientHooks';
 
-export function setFailureReporter(fn: (failure: FailedRequest) => void): void {
-  reportFailure = fn;
-}
+type HttpClients = typeof import('./httpClients');
+const VERBS = ['get', 'post', 'put', 'patch', 'delete', 'head', 'request'] as const;
+export type ServiceClient = Pick<AxiosInstance, (typeof VERBS)[number]>;
 
-export function setRoutePathReader(fn: () => string): void {
-  currentRoutePath = fn;
-}
+let loading: Promise<HttpClients> | null = null;
 
-/** The transport failure behind a rejected error body, so the request road can give its status. */
-const transportOf = new WeakMap<object, AxiosError>();
-
-export function transportFailureOf(rejected: unknown): AxiosError | undefined {
-  if (rejected && typeof rejected === 'object') {
-    if (axios.isAxiosError(rejected)) return rejected;
-    return transportOf.get(rejected);
-  }
-  return undefined;
-}
-
-export function tenantKey(): string | null {
-  return readPresent(persistent.getItem('domain'));
-}
-
-/** The admin base of the stored tenant: its own host from the tenant table, else the default. */
-export function adminBase(): string {
-  const key = tenantKey();
-  const entry = key ? settings.tenantBases[key] : undefined;
-  return entry?.admin || settings.defaultAdminUrl;
-}
-
-/** The portal base of the stored tenant, for the tenant lookup. */
-export function portalBase(): string {
-  const key = tenantKey();
-  const entry = key ? settings.tenantBases[key] : undefined;
-  return entry?.portal || settings.coreUrl;
-}
-
-/** The request's result: the answer's body when it is truthy, else the whole answer. */
-function unwrap(res: AxiosResponse): unknown {
-  return res.data ? res.data : res;
-}
-
-/**
- * Rejects with the server's error body when there is one, else with the transport's failure. A text
- * body (an HTML error page) is handed on as a String object, so the failure behind it can be found.
- */
-function failureValue(error: AxiosError): unknown {
-  const body = error.response?.data;
-  if (body) {
-    const value: object = typeof body === 'object' ? body : Object(body);
-    transportOf.set(value, error);
-    return value;
-  }
-  return error;
-}
-
-function describe(config: InternalAxiosRequestConfig | undefined, error?: unknown): FailedRequest {
-  return {
-    url: `${config?.baseURL ?? ''}${config?.url ?? ''}`,
-    params: redact(config?.params),
-    method: config?.method ?? '',
-    data: redact(parseBody(config?.data)),
-    route: redact(currentRoutePath()),
-    error: redact(error),
-  };
-}
-
-function parseBody(data: unknown): unknown {
-  if (typeof data !== 'string') return data;
-  try {
-    return JSON.parse(data);
-  } catch {
-    return data;
-  }
-}
-
-function withReport(instance: AxiosInstance): void {
-  instance.interceptors.response.use(unwrap as never, (error: AxiosError) => {
-    reportFailure(describe(error.config, error.response?.data || undefined));
-    return Promise.reject(failureValue(error));
+/** The clients module, loaded once; a failed load is tried again by the next request. */
+export function httpClients(): Promise<HttpClients> {
+  loading ??= import('./httpClients').catch((err: unknown) => {
+    loading = null;
+    throw err;
   });
+  return loading;
 }
 
-function withoutReport(instance: AxiosInstance): void {
-  instance.interceptors.response.use(unwrap as never, (error: AxiosError) => Promise.reject(failureValue(error)));
+function lazyClient(pick: (clients: HttpClients) => AxiosInstance): ServiceClient {
+  let instance: AxiosInstance | null = null;
+  const client = {} as Record<string, unknown>;
+  for (const verb of VERBS) {
+    client[verb] = async (...args: unknown[]) => {
+      instance ??= pick(await httpClients());
+      return (instance[verb] as (...a: unknown[]) => unknown)(...args);
+    };
+  }
+  return client as unknown as ServiceClient;
 }
 
-function isTenantRelative(url: string | undefined): boolean {
-  return !url || !/^[a-z][a-z0-9+.-]*:\/\//i.test(url) && !url.startsWith('//');
-}
-
-function adminRequestHook(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  config.baseURL = adminBase();
-  // The bearer goes only to the tenant's own base, never to an absolute address a record carries.
-  if (isTenantRelative(config.url)) setAuthorizationHeader(config.headers as never);
-  return config;
-}
+export const adminApi = lazyClient((c) => c.adminApi);
+export const coreApi = lazyClient((c) => c.coreApi);
+export const travelApi = lazyClient((c) => c.travelApi);
+export const processApi = lazyClient((c) => c.processApi);
+export const centralAdminApi = lazyClient((c) => c.centralAdminApi);
+export const centralCoreApi = lazyClient((c) => c.centralCoreApi);
 
 /** A client with the admin client's hooks (the `domain` module keeps an instance of its own). */
-export function createAdminClient(): AxiosInstance {
-  const c = limitTime(axios.create({ baseURL: settings.baseCoreUrl }));
-  c.interceptors.request.use(adminRequestHook);
-  withoutReport(c);
-  return c;
+export function createAdminClient(): ServiceClient {
+  return lazyClient((c) => c.createAdminClient());
 }
-
-export const adminApi: AxiosInstance = createAdminClient();
-
-export const coreApi: AxiosInstance = limitTime(axios.create({ baseURL: settings.coreUrl }));
-withReport(coreApi);
-
-export const travelApi: AxiosInstance = limitTime(axios.create({ baseURL: settings.travelUrl }));
-travelApi.interceptors.request.use((config) => {
-  const company = parseStored<CompanyRecord>(tempStorage.getItem('company'), 'company');
-  config.params = { ...(config.params ?? {}), system: company?.Oid || settings.defaultTravelSystemId };
-  console.debug('travel request', config.method, `${config.baseURL ?? ''}${config.url ?? ''}`, redact(config.params));
-  if (isTenantRelative(config.url)) setAuthorizationHeader(config.headers as never);
-  return config;
-});
-withReport(travelApi);
-
-export const processApi: AxiosInstance = limitTime(axios.create({ baseURL: settings.processUrl }));
-processApi.interceptors.request.use((config) => {
-  if (isTenantRelative(config.url)) setAuthorizationHeader(config.headers as never);
-  return config;
-});
-withoutReport(processApi);
 
 /** A plain core-service client for one call: no hooks, raw answers. */
-export function plainCoreClient(base: string = settings.coreUrl): AxiosInstance {
-  return limitTime(axios.create({ baseURL: base }));
+export function plainCoreClient(base: string = settings.coreUrl): ServiceClient {
+  return lazyClient((c) => c.plainCoreClient(base));
 }
 
-/** The maker's central services: their own client, never the tenant's bearer token. */
-export const centralAdminApi: AxiosInstance = limitTime(axios.create({ baseURL: settings.centralAdminUrl }));
-withoutReport(centralAdminApi);
-export const centralCoreApi: AxiosInstance = limitTime(axios.create({ baseURL: settings.centralCoreUrl }));
-withoutReport(centralCoreApi);
+/** The admin client itself, for code that adds hooks of its own. */
+export async function adminInstance(): Promise<AxiosInstance> {
+  return (await httpClients()).adminApi;
+}

@@ -55,7 +55,4 @@ export function limitTime<T extends AxiosInstance>(client: T, fallbackMs: number
 }
 
 /** True when the failure is a request that ran out of time. */
-export function isTimeout(error: unknown): boolean {
-  const code = (error as { code?: unknown } | null)?.code;
-  return code === AxiosError.ECONNABORTED || code === AxiosError.ETIMEDOUT;
-}
+export { isTimeout } from './clientHooks';

@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest';
-import { buildDeviceInfo, parseUserAgent } from './device';
+import { buildDeviceInfo } from './device';
+import { parseUserAgent } from './userAgent';
 
 const UA = {
   android: 'Mozilla/5.0 (Linux; Android 13; SM-A536E) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.6099.144 Mobile Safari/537.36',

@@ -1,4 +1,4 @@
-import { UAParser } from 'ua-parser-js';
+import { kit } from '../lazyHandle';
 
 /** The parse a device record is built from. */
 export interface UserAgentParse {
@@ -41,33 +41,8 @@ export interface DeviceInfo {
   device: UserAgentParse['device'];
 }
 
-const DEVICE_TYPES: Record<string, string> = { mobile: 'smartphone', tablet: 'tablet', smarttv: 'television', console: 'console', wearable: 'wearable', embedded: 'embedded' };
-const OS_NAMES: Record<string, string> = { 'Mac OS': 'Mac', macOS: 'Mac', Linux: 'GNU/Linux', Ubuntu: 'GNU/Linux', Debian: 'GNU/Linux', Fedora: 'GNU/Linux', 'Chromium OS': 'Chrome OS', BlackBerry: 'BlackBerry OS', RIM: 'BlackBerry OS', Firefox: 'Firefox OS' };
-const BOT = /(bot|crawler|spider|crawling|slurp|facebookexternalhit|mediapartners)\b/i;
-
-/** Reads a user agent into the parse the device record is built from. */
-export function parseUserAgent(ua: string): UserAgentParse {
-  const r = new UAParser(ua).getResult();
-  const osName = r.os.name ? (OS_NAMES[r.os.name] ?? r.os.name) : undefined;
-  const isIOS = osName === 'iOS';
-  let clientName = r.browser.name;
-  if (clientName === 'Chrome WebView') clientName = 'Chrome Webview';
-  else if (clientName === 'Mobile Chrome' || (clientName === 'Chrome' && r.device.type === 'mobile')) clientName = isIOS ? 'Chrome Mobile iOS' : 'Chrome Mobile';
-  else if (clientName === 'Chrome' && isIOS) clientName = 'Chrome Mobile iOS';
-  else if (clientName === 'Edge') clientName = 'Microsoft Edge';
-  else if (clientName === 'IE') clientName = 'Internet Explorer';
-  else if (clientName === 'IEMobile') clientName = 'IE Mobile';
-  const botMatch = BOT.exec(ua);
-  return {
-    client: clientName ? { name: clientName, version: r.browser.version, engine: r.engine.name, engineVersion: r.engine.version, type: 'browser' } : null,
-    os: { name: osName, version: r.os.version, platform: r.cpu.architecture },
-    device: { type: r.device.type ? (DEVICE_TYPES[r.device.type] ?? r.device.type) : botMatch ? undefined : 'desktop', brand: r.device.vendor, model: r.device.model },
-    bot: botMatch ? { name: botMatch[1] } : null,
-  };
-}
-
 /** The device record every screen reads as `$device`. */
-export function buildDeviceInfo(parse: UserAgentParse = parseUserAgent(typeof navigator === 'undefined' ? '' : navigator.userAgent)): DeviceInfo {
+export function buildDeviceInfo(parse: UserAgentParse): DeviceInfo {
   let client = parse.client;
   if (parse.os.name === 'Mac' && !client) client = { name: 'Safari' };
   const { os, device } = parse;
@@ -129,15 +104,40 @@ export function buildDeviceInfo(parse: UserAgentParse = parseUserAgent(typeof na
   };
 }
 
-/** The device-information kit: sets `$device` once at start. */
+const userAgentKit = kit(() => import('./userAgent'));
+
+function ownAgent(): string {
+  return typeof navigator === 'undefined' ? '' : navigator.userAgent;
+}
+
+/** This browser's device record once the user-agent parser has loaded, else undefined. */
+export function knownDevice(): DeviceInfo | undefined {
+  const parser = userAgentKit.loaded();
+  return parser ? buildDeviceInfo(parser.parseUserAgent(ownAgent())) : undefined;
+}
+
+/** This browser's device record; the user-agent parser is loaded with the first call. */
+export async function currentDevice(): Promise<DeviceInfo> {
+  const { parseUserAgent } = await userAgentKit.load();
+  return buildDeviceInfo(parseUserAgent(ownAgent()));
+}
+
+/** The device-information kit: `$device` is the record once read; the first read starts reading it. */
 export const devicePlugin = {
-  install(app: { config: { globalProperties: Record<string, unknown> } }): void {
-    app.config.globalProperties.$device = buildDeviceInfo();
+  install(app: { config: { globalProperties: object } }): void {
+    Object.defineProperty(app.config.globalProperties, '$device', {
+      configurable: true,
+      get(): DeviceInfo | undefined {
+        const known = knownDevice();
+        if (!known) void userAgentKit.load();
+        return known;
+      },
+    });
   },
 };
 
 declare module 'vue' {
   interface ComponentCustomProperties {
-    $device: DeviceInfo;
+    $device: DeviceInfo | undefined;
   }
 }

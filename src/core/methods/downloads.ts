@@ -3,7 +3,7 @@
 import dayjs from 'dayjs';
 import { adminBase } from '../api/clients';
 import { bearerToken } from '../session/tokenStore';
-import { buildDeviceInfo } from '../device/device';
+import { currentDevice } from '../device/device';
 import { stringReader } from './stringReader';
 import { closeLoading, openLoading } from './requestOverlay';
 import { dialogs } from '@/core/popups/dialogs';
@@ -98,8 +98,8 @@ export async function downloadFileBinaryZip(template: string, data: AnyRecord | 
   else deviceFiles().saveAs(blob, file);
 }
 
-function deviceFolderInfo(): DeviceFolderInfo {
-  const device = buildDeviceInfo();
+async function deviceFolderInfo(): Promise<DeviceFolderInfo> {
+  const device = await currentDevice();
   return { isAndroid: device.isAndroid, osVersion: device.os_version };
 }
 
@@ -113,7 +113,8 @@ async function failMobile(step: string, error: unknown, loading: boolean): Promi
  * Inside the phone shell: writes an address's data or file data into the "Download" folder of
  * the storage area the device calls for, then opens it with the system's file opener.
  */
-export async function downloadFileMobile(source: string | Blob, name?: string | null, device: DeviceFolderInfo = deviceFolderInfo()): Promise<void> {
+export async function downloadFileMobile(source: string | Blob, name?: string | null, given?: DeviceFolderInfo): Promise<void> {
+  const device = given ?? (await deviceFolderInfo());
   const files = deviceFiles();
   const fileName = typeof source === 'string' ? deviceFileName(source) : deviceFileName(name || (source as File).name || 'download');
   let folderPath: string;

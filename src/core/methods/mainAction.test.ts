@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { persistent, tempStorage } from '../storage';
 import type { ActionDefinition, AnyRecord } from '../types';
 import { clientApiError } from './requestError';
 import { afterRequest, confirmQuestion, mainAction, withRecordTemplates } from './mainAction';
-import { closeAllModal, setFocusForm, setZIndex } from './mainActionPopups';
+import { closeAllModal, FOCUS_DELAY_MS, setFocusForm, setZIndex } from './mainActionPopups';
 import { registerPage, vueComponentRefs } from './vueComponentRefs';
 import { createFakeDialogs, setDialogs, type Dialogs } from '@/core/popups/dialogs';
 import { pageControls } from '@/core/popups/pageControls';
@@ -48,6 +48,10 @@ beforeEach(() => {
   vi.spyOn(pageControls, 'reload').mockImplementation(() => undefined);
   vi.spyOn(pageControls, 'closeWindow').mockImplementation(() => undefined);
 });
+
+// Each action ends by setting the focus order a second later: those timers run out in this file,
+// before its page goes (a later timer of the same delay runs after them).
+afterAll(() => new Promise((done) => setTimeout(done, FOCUS_DELAY_MS)));
 
 afterEach(() => {
   setDialogs(previousDialogs);

@@ -1,5 +1,6 @@
-import { ElNotification } from 'element-plus';
-import 'element-plus/es/components/notification/style/css';
+import { kit, lazyHandle } from '../lazyHandle';
+
+export const noticeKit = kit(async () => (await import('./noticeKit')).ElNotification);
 
 export const DEFAULT_SUCCESS_TEXT = 'The data is saved successfully';
 
@@ -27,15 +28,17 @@ const KIT_POSITIONS = new Set(['top-right', 'top-left', 'bottom-right', 'bottom-
 /** The one notice of the client: text only (never HTML), with the kit's colours; the handle closes it. */
 export function notify(options: NoticeOptions): { close(): void } {
   const position = KIT_POSITIONS.has(options.position ?? '') ? (options.position as 'top-right') : options.position?.startsWith('bottom') ? 'bottom-right' : 'top-right';
-  return ElNotification({
-    title: options.title,
-    message: options.text,
-    type: KIT_TYPES[options.color] ?? 'info',
-    duration: options.time ?? 5000,
-    position,
-    dangerouslyUseHTMLString: false,
-    customClass: `notice-${options.color}`,
-  });
+  return lazyHandle(noticeKit, (notice) =>
+    notice({
+      title: options.title,
+      message: options.text,
+      type: KIT_TYPES[options.color] ?? 'info',
+      duration: options.time ?? 5000,
+      position,
+      dangerouslyUseHTMLString: false,
+      customClass: `notice-${options.color}`,
+    }),
+  );
 }
 
 /** Warning notices: one for a text, one per message of a map or list. */

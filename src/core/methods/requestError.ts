@@ -1,7 +1,5 @@
 // Every failed request reaches its caller as one `ApiError` value, whatever the transport rejected with.
-import axios from 'axios';
-import { transportFailureOf } from '../api/clients';
-import { isTimeout } from '../api/requestTimeout';
+import { isTimeout, isTransportFailure, transportFailureOf } from '../api/clientHooks';
 import type { AnyRecord, ApiError } from '../types';
 import { isBodyRecord } from '../valueGuards';
 
@@ -25,7 +23,7 @@ export function toApiError(rejected: unknown): ApiError {
   if (isApiError(rejected)) return rejected;
   const transport = transportFailureOf(rejected);
   let body: unknown;
-  if (axios.isAxiosError(rejected)) body = rejected.response?.data;
+  if (isTransportFailure(rejected)) body = rejected.response?.data;
   // A text body (an HTML error page) holds no error record.
   else if (transport) body = rejected instanceof String ? undefined : rejected;
   else if (isBodyRecord(rejected) && !(rejected instanceof Error)) body = rejected;

@@ -1,7 +1,6 @@
 // The loading overlay of the request road: one shared screen element that any request may open
 // and close. Screens that manage it themselves around several requests use these two functions too.
-import { ElLoading } from 'element-plus';
-import 'element-plus/es/components/loading/style/css';
+import { showLoading } from '../popups/loading';
 
 export interface OverlayOptions {
   /** shown under the spinner */
@@ -17,21 +16,24 @@ export interface RequestOverlay {
   close(): void;
 }
 
-type LoadingHandle = ReturnType<typeof ElLoading.service>;
-
 function elementOverlay(): RequestOverlay {
-  let current: LoadingHandle | null = null;
+  // The kit keeps one full-screen instance: a second open while one is shown only updates its text.
+  // Every open is closed together, as one that was still loading would otherwise show up late.
+  let opened: { close(): void }[] = [];
   return {
     open(options) {
-      // The kit keeps one full-screen instance: a second open while one is shown only updates its text.
-      current = ElLoading.service({ lock: true, fullscreen: true, text: options.text, background: options.background, customClass: 'request-overlay' });
-      if (options.text !== undefined) current.setText(options.text);
-      current.$el?.style?.setProperty('--el-color-primary', options.color);
-      current.$el?.style?.setProperty('--el-text-color-primary', options.color);
+      const handle = showLoading({ lock: true, fullscreen: true, text: options.text, background: options.background, customClass: 'request-overlay' });
+      opened.push(handle);
+      void handle.ready.then((current) => {
+        if (!current) return;
+        if (options.text !== undefined) current.setText(options.text);
+        current.$el?.style?.setProperty('--el-color-primary', options.color);
+        current.$el?.style?.setProperty('--el-text-color-primary', options.color);
+      });
     },
     close() {
-      current?.close();
-      current = null;
+      opened.forEach((handle) => handle.close());
+      opened = [];
     },
   };
 }

@@ -4,7 +4,7 @@ import { adminApi } from '../api/clients';
 import { settings } from '../settings';
 import { isShell } from '@/platform/shell';
 import { camera } from '@/platform/camera';
-import { buildDeviceInfo } from '../device/device';
+import { currentDevice, knownDevice, type DeviceInfo } from '../device/device';
 import type { AnyRecord } from '../types';
 import { callApi, isApiError, type CallApiHost } from './callApi';
 import { errmsg, successmsg } from './notices';
@@ -295,7 +295,7 @@ export function pickFiles(host: HTMLElement, options: PickOptions = {}): Promise
       openDialog();
       return;
     }
-    shellMenu(host, buildDeviceInfo().isAndroid, (entry) => {
+    const offer = (device: DeviceInfo) => shellMenu(host, device.isAndroid, (entry) => {
       if (entry === 'cancel') finish([]);
       else if (entry === 'file') openDialog();
       // The shell's file chooser offers the photo library for pictures.
@@ -313,5 +313,8 @@ export function pickFiles(host: HTMLElement, options: PickOptions = {}): Promise
           }, fail);
       }
     });
+    const known = knownDevice();
+    if (known) offer(known);
+    else currentDevice().then(offer, fail);
   });
 }

@@ -3,7 +3,7 @@
 type MessageBox = (typeof import('./messageBox'))['ElMessageBox'];
 
 // The control kit's message box is loaded with the first question: the sign-in road does not carry it.
-async function messageBox(): Promise<MessageBox> {
+export async function messageBox(): Promise<MessageBox> {
   return (await import('./messageBox')).ElMessageBox;
 }
 

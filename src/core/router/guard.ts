@@ -6,6 +6,7 @@ import { forgetHandedOver, urlLoginToken } from '../session/urlSession';
 import { persistent } from '../storage';
 import { settings } from '../settings';
 import { PUBLIC_PATHS } from './routes';
+import { messageBox } from '../popups/dialogs';
 
 export interface GuardDeps {
   signedIn(): boolean;
@@ -21,9 +22,9 @@ export interface GuardDeps {
 export const SWITCH_QUESTION = 'You are already signed in. Are you sure you want to sign in with the account handed over by the administration application?';
 
 async function askWithKit(): Promise<boolean> {
-  const { ElMessageBox } = await import('element-plus');
+  const box = await messageBox();
   try {
-    await ElMessageBox.confirm(SWITCH_QUESTION, 'Confirm', { confirmButtonText: 'Yes', cancelButtonText: 'No', type: 'warning', dangerouslyUseHTMLString: false });
+    await box.confirm(SWITCH_QUESTION, 'Confirm', { confirmButtonText: 'Yes', cancelButtonText: 'No', type: 'warning', dangerouslyUseHTMLString: false });
     return true;
   } catch {
     return false;

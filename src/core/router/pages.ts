@@ -11,6 +11,12 @@ function routePage(id: RoutePageId): LazyPage {
   return () => (registeredRoutePage(id) ?? notYet(id))();
 }
 
+/** Starts loading a registered page ahead of its route, e.g. the layout while the sign-in page is shown. */
+export function prefetchRoutePage(id: RoutePageId): void {
+  // A failure here is met again, and shown, when the route itself loads the page.
+  registeredRoutePage(id)?.().catch(() => undefined);
+}
+
 export const shellPages = {
   Main2: routePage('Main2'),
   FullPage: routePage('FullPage'),

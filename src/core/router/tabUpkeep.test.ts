@@ -65,8 +65,18 @@ describe('tab upkeep', () => {
   });
 
   it('adds no tab for a user outside the auto-tab list', () => {
+    sessionStore.setItem('tabsOpened', '[]');
     const { key, commits } = run(at('/list/todo', 'list', { module: 'todo' }), []);
     expect(commits).toEqual([['service/SET_KEY_TAB', key]]);
+  });
+
+  it('keeps the tab list again once multi-tab is known, when it was removed before', () => {
+    const kept = [tab('/form/x')];
+    const { key, commits } = run(at('/dashboard', 'dashboard'), kept);
+    expect(commits).toEqual([
+      ['service/SET_TABS_OPENED', kept],
+      ['service/SET_KEY_TAB', key],
+    ]);
   });
 
   it('adds a tab by itself for a user of the auto-tab list, but never for the dashboard', () => {
@@ -74,6 +84,7 @@ describe('tab upkeep', () => {
     expect(list.commits[0]).toEqual(['service/SET_TABS_OPENED', [{ i18n: 'todo', name: 'todo', icon: 'SettingsIcon', slug: list.key, url: '/list/todo' }]]);
     const task = run(at('/task', 'Task (XLS)'), [], ['u-1']);
     expect((task.commits[0][1] as TabEntry[])[0].i18n).toBe('Task (XLS)');
+    sessionStore.setItem('tabsOpened', '[]');
     const dashboard = run(at('/dashboard', 'dashboard'), [], ['u-1']);
     expect(dashboard.commits).toEqual([['service/SET_KEY_TAB', dashboard.key]]);
   });

@@ -57,6 +57,9 @@ export function upkeepTabs(route: UpkeepRoute, multiTab: number | null, tabsOpen
     if (user?.Oid && autoTabUsers.includes(user.Oid) && route.name !== 'dashboard') {
       tabs.push({ i18n: label, name: label, icon: 'SettingsIcon', slug: key, url });
       commit('service/SET_TABS_OPENED', tabs);
+    } else if (sessionStore.getItem('tabsOpened') === null) {
+      // Removed while the tab mode was not yet known: kept again, so that a reload finds the tabs.
+      commit('service/SET_TABS_OPENED', tabs);
     }
   }
   commit('service/SET_KEY_TAB', key);

@@ -27,3 +27,8 @@ export function tabWrapperFor(key: string): Component {
   }
   return wrapper;
 }
+
+/** Forgets the wrappers of the tabs that closed: a long session opens many, and each holds its page's type. */
+export function dropTabWrappersExcept(keys: ReadonlySet<string>): void {
+  for (const key of tabWrappers.keys()) if (!keys.has(key)) tabWrappers.delete(key);
+}

@@ -10,6 +10,7 @@ import { persistent, putItem, putJson, tempStorage } from '../storage';
 import { settings } from '../settings';
 import { redact } from '../redact';
 import { isRecord } from '../valueGuards';
+import { forgetSharedMenu, sharedMenuAnswer } from './sharedMenu';
 
 /** How long the sign-in request may wait for the server. */
 export const SIGN_IN_TIMEOUT_MS = 30_000;
@@ -129,16 +130,15 @@ const auth = {
       const grant = (answer.data ?? {}) as TokenGrant;
       if (!grant.access_token) throw Object.assign(new Error('The sign-in answer carries no token'), { response: { data: { message: 'The sign-in answer carries no token' } } });
       tokenStore.setTokens(grant);
+      forgetSharedMenu();
       putItem(tempStorage, 'deviceid', userDetails.Device);
       commit('SET_TOKEN', grant.access_token);
       commit('SET_REFRESH_TOKEN', grant.refresh_token ?? '');
-      try {
-        await dispatch('user/getData', undefined, { root: true });
-      } catch (err) {
-        console.warn('user list not loaded', redact(err));
-      }
       if (grant.Oid) commit('SET_CHECKINITIAL', initial2For(grant.Oid));
-      return dispatch('getInitial', true);
+      // The user list and the initial data do not wait for each other.
+      const users = Promise.resolve(dispatch('user/getData', undefined, { root: true })).catch((err: unknown) => console.warn('user list not loaded', redact(err)));
+      const [, initial] = await Promise.all([users, dispatch('getInitial', true)]);
+      return initial;
     },
 
     async loginAttempt({ dispatch }, payload: Pick<LoginRequest, 'userDetails' | 'notify'>) {
@@ -186,11 +186,13 @@ const auth = {
 
     loginFromAdmin({ commit }) {
       const t = urlLoginToken();
+      forgetSharedMenu();
       if (t) commit('SET_TOKEN', t);
     },
 
     loginFromPOS({ commit }) {
       const t = urlToken();
+      forgetSharedMenu();
       if (t) commit('SET_TOKEN', t);
     },
 
@@ -199,6 +201,8 @@ const auth = {
     },
 
     async getInitial({ state, commit }, persist?: boolean | null) {
+      // The menu is asked for beside the initial data; it is read only when the initial data is good.
+      const menuAnswer = sharedMenuAnswer('initial data', () => adminApi.get('/rolemodule', { params: { type: 'menu' } }));
       try {
         const data = answerRecordOf(await adminApi.get(state.checkInitial ? '/initial2' : '/initial')) as InitialData | null;
         if (!data) throw new Error('the initial answer is not a record');
@@ -214,7 +218,7 @@ const auth = {
           quiz: data.OpenQuiz,
         };
         commitToRoot(commit, 'service/SET_INITIAL_POPUP', flags);
-        const menu = answerListOf(await adminApi.get('/rolemodule', { params: { type: 'menu' } })) as MenuItem[] | null;
+        const menu = answerListOf(await menuAnswer) as MenuItem[] | null;
         if (!menu) throw new Error('the menu answer is not a list');
         putJson(tempStorage, 'sidebar', menu);
         if (persist === true) {

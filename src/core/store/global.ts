@@ -2,11 +2,11 @@
 // tree, period and form loaders of the current route, combo sources, lookups and uploads.
 // Every action resolves to the answer's body and rejects with an `ApiError`; none shows a notice.
 import type { ActionContext, Module } from 'vuex';
-import type { AxiosInstance, ResponseType } from 'axios';
+import type { ResponseType } from 'axios';
 import type { RootState } from './index';
 import { commitToRoot } from './typedStore';
 import type { AnyRecord, ApiError, RequestDescriptor } from '../types';
-import { adminApi, coreApi, processApi, travelApi } from '../api/clients';
+import { adminApi, coreApi, processApi, travelApi, type ServiceClient } from '../api/clients';
 import { appRouter } from '../appContext';
 import { clientApiError, toApiError, serverMessageOf } from '../methods/requestError';
 import { loaderPaths, oidSegment, requestTargetOf, routeModule, withoutToken, type HttpVerb, type ServiceName } from '../methods/requestTarget';
@@ -20,7 +20,7 @@ export interface GlobalState {
 
 type Ctx = ActionContext<GlobalState, RootState>;
 
-const CLIENTS: Record<ServiceName, () => AxiosInstance> = {
+const CLIENTS: Record<ServiceName, () => ServiceClient> = {
   admin: () => adminApi,
   core: () => coreApi,
   travel: () => travelApi,

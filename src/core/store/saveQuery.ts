@@ -3,7 +3,6 @@ import type { RootState } from './index';
 import type { FailedRequest } from '../types';
 import { redact } from '../redact';
 import { settings } from '../settings';
-import axios from 'axios';
 
 /** How many failed requests are kept for the error report; older ones are dropped. */
 const MAX_FAILURES = 50;
@@ -32,6 +31,7 @@ const saveQuery = {
     },
     /** Delivers an error report the user chose to send; rejects when it was not delivered. */
     async sendError(_ctx, report: unknown) {
+      const { default: axios } = await import('axios');
       await axios.post(settings.errorReportUrl, redact(report));
     },
   },

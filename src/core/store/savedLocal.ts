@@ -129,12 +129,14 @@ const savedLocal = {
     },
   },
   actions: {
-    async getLocalData({ state, commit, dispatch }) {
+    /** With `initialLoaded` (a sign-in that has just loaded the initial data) it is not asked for again. */
+    async getLocalData({ state, commit, dispatch }, options?: { initialLoaded?: boolean }) {
+      const loadInitial = (persist: boolean | null) => (options?.initialLoaded ? undefined : dispatch('auth/getInitial', persist, { root: true }));
       if (state.localTokenInitial) {
-        return dispatch('auth/getInitial', true, { root: true });
+        return loadInitial(true);
       }
       if (state.localToken === null) {
-        await dispatch('auth/getInitial', true, { root: true });
+        await loadInitial(true);
         for (const key of SESSION_KEYS) {
           const text = persistent.getItem(key);
           putItem(tempStorage, key, text ?? undefined);
@@ -143,7 +145,7 @@ const savedLocal = {
         const company = parseStored<CompanyRecord>(persistent.getItem('company'), 'company');
         if (company && typeof company === 'object' && company.Oid) persistent.setItem('tokencompany', company.Oid);
       } else if (someRecordMissing(state as unknown as Record<string, unknown>)) {
-        await dispatch('auth/getInitial', null, { root: true });
+        await loadInitial(null);
       }
       if (tokenStore.accessToken) {
         for (const [mutation, key, read] of RESTORE) commit(mutation, read(key));

@@ -60,7 +60,9 @@ describe('sign-in', () => {
     expect(JSON.parse(tempStorage.getItem('payloadLogin')!)).toEqual({ UserName: 'demo', Device: 'web_1', Code: 'demo' });
     expect(JSON.parse(localStorage.getItem('company')!)).toEqual(initial.Company);
     expect(JSON.parse(localStorage.getItem('sidebar')!)).toEqual(menu);
-    expect(fake.sent.map((r) => r.url)).toEqual(['/auth/signin', '/user/list', '/initial', '/rolemodule']);
+    // After the sign-in, the user list, the initial data and the menu are asked for together.
+    expect(fake.sent[0].url).toBe('/auth/signin');
+    expect(fake.sent.slice(1).map((r) => r.url).sort()).toEqual(['/initial', '/rolemodule', '/user/list']);
     expect(store.state.service.initialPopup).toEqual({ uploadProfile: false, whatsNew: { title: 'new' }, hideRating: true, quiz: null });
   });
 
@@ -105,7 +107,8 @@ describe('initial data', () => {
     store.state.auth.checkInitial = 'U1';
     fake = sessionServer();
     await store.dispatch('auth/getInitial');
-    expect(fake.sent[0].url).toBe('/initial2');
+    expect(fake.sent.map((r) => r.url)).toContain('/initial2');
+    expect(fake.sent.map((r) => r.url)).not.toContain('/initial');
   });
 
   it('stores no "undefined" texts for members the answer lacks, and stays usable', async () => {

@@ -2,6 +2,9 @@
 // server contract: the standard set under its standard names, then the client's own three.
 import { defineRule } from 'vee-validate';
 import * as standard from '@vee-validate/rules';
+import { STANDARD_RULE_NAMES } from './ruleNames';
+
+export { STANDARD_RULE_NAMES } from './ruleNames';
 
 export type RuleResult = true | string;
 export interface RuleContext {
@@ -10,36 +13,6 @@ export interface RuleContext {
 }
 export type Rule = (value: unknown, params?: unknown, ctx?: RuleContext) => RuleResult | boolean | Promise<boolean | string>;
 
-/** The standard rules, in the order they are registered. */
-export const STANDARD_RULE_NAMES = [
-  'alpha_dash',
-  'alpha_num',
-  'alpha_spaces',
-  'alpha',
-  'between',
-  'confirmed',
-  'digits',
-  'dimensions',
-  'email',
-  'ext',
-  'image',
-  'integer',
-  'is_not',
-  'is',
-  'length',
-  'max_value',
-  'max',
-  'mimes',
-  'min_value',
-  'min',
-  'not_one_of',
-  'numeric',
-  'one_of',
-  'regex',
-  'required',
-  'size',
-  'url',
-] as const;
 
 export const DECIMAL_REQUIRED = 'This field is required.';
 export const DECIMAL_WRONG = 'This field must contain only decimal values.';

@@ -16,11 +16,20 @@ export function isRefusedSession(rejected: unknown, hasSession: boolean = !!toke
   return !HANDLED_ELSEWHERE.some((p) => path === p || path === p.slice(1));
 }
 
-/** Calls `onRefused` for each refused signed-in request of the client; returns the removal. */
-export function watchRefusedSession(client: AxiosInstance, onRefused: () => void): () => void {
-  const id = client.interceptors.response.use(undefined, (rejected: unknown) => {
-    if (isRefusedSession(rejected)) onRefused();
-    return Promise.reject(rejected);
+/** Calls `onRefused` for each refused signed-in request of the client (or the one on its way); returns the removal. */
+export function watchRefusedSession(client: AxiosInstance | Promise<AxiosInstance>, onRefused: () => void): () => void {
+  let stopped = false;
+  let eject = () => undefined as void;
+  void Promise.resolve(client).then((c) => {
+    if (stopped) return;
+    const id = c.interceptors.response.use(undefined, (rejected: unknown) => {
+      if (isRefusedSession(rejected)) onRefused();
+      return Promise.reject(rejected);
+    });
+    eject = () => c.interceptors.response.eject(id);
   });
-  return () => client.interceptors.response.eject(id);
+  return () => {
+    stopped = true;
+    eject();
+  };
 }

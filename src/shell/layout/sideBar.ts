@@ -9,6 +9,7 @@ import { errmsg } from '@/core/methods/notices';
 import { FAILURE_TEXTS } from '@/core/methods/requestError';
 import { answerListOf } from '@/core/api/answerShape';
 import { hasUrlSession } from '@/core/methods/logout';
+import { sharedMenuAnswer } from '@/core/store/sharedMenu';
 import { checkActive, childrenOf, inAppTarget, filteredNavbarData, filterUrl, getUrlWithToken, menuNodeKey, menuTreeOf, opensTab, reinitialisesPrevious, reloadsAfterOpening, searchEntriesOf, submenuOf, tabsAfterOpening, toggledIndex } from './menuBar';
 import { pageLocation } from './pageLocation';
 
@@ -90,7 +91,7 @@ export const sideBarBase = defineComponent({
         if (hasUrlSession(this.$router)) {
           this.main = menuTreeOf(parseStored(tempStorage.getItem('sidebar'), 'sidebar'));
         } else {
-          const answer = await this.callApi({ get: '/rolemodule?type=menu' });
+          const answer = await sharedMenuAnswer('side bar', () => this.callApi({ get: '/rolemodule?type=menu' }));
           // A failed request already showed its notice; an answer that is no menu list is told here.
           // Either way the bar keeps the menu it had.
           if (!isApiError(answer)) {

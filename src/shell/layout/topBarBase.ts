@@ -1,8 +1,7 @@
 // What both top bars (layout style 1 and 2) do; Breadcrumb draws both, by `layoutStyle`.
 import { defineComponent } from 'vue';
 import type { RouteLocationNormalizedLoaded } from 'vue-router';
-import { ElLoading } from 'element-plus';
-import 'element-plus/es/components/loading/style/css';
+import { showLoading } from '@/core/popups/loading';
 import type { ActionDefinition, AnyRecord, CompanyRecord, GlobalSearchHit, MenuSearchEntry, TabEntry, UserRecord } from '@/core/types';
 import { adminApi, centralAdminApi } from '@/core/api/clients';
 import { parseStored, tempStorage } from '@/core/storage';
@@ -46,7 +45,7 @@ export const MOBILE_WIDTH = 767;
 const DASHBOARD_TAB: TabEntry = { i18n: 'Dashboard', icon: 'HomeIcon', name: 'Dashboard', slug: 'dashboard', url: '/dashboard' };
 
 function withLoading<T>(run: () => Promise<T>): Promise<T> {
-  const overlay = ElLoading.service({ lock: true, background: 'transparent' });
+  const overlay = showLoading({ lock: true, background: 'transparent' });
   return run().finally(() => overlay.close());
 }
 

@@ -184,7 +184,6 @@ describe('signing in', () => {
       'joinRoomLater',
       'service/getNotification',
       'startShellReadiness',
-      'sidebaritem/getData',
       'getLocalData',
       'onesignalLogin',
       'initChat',
@@ -211,6 +210,12 @@ describe('signing in', () => {
     const { deps, order } = harness();
     await signIn(input(), deps);
     expect(order).not.toContain('domain/getDomain');
+  });
+
+  it('in the phone shell the shell\'s own menu is loaded as well', async () => {
+    const { deps, order } = harness();
+    await signIn(input(), { ...deps, inShell: true });
+    expect(order.indexOf('sidebaritem/getData')).toBeLessThan(order.indexOf('getLocalData'));
   });
 
   it('an existing session skips the token check and runs the rest', async () => {
@@ -259,10 +264,12 @@ describe('signing in', () => {
   });
 
   it.each([
-    ['the initial data did not load', { login: undefined }],
-    ['the menu could not be loaded', { menuRejects: true }],
-  ])('when %s, no half session stays and the page does not move', async (_n, over) => {
-    const { deps, order } = harness(over);
+    ['the initial data did not load', { login: undefined }, false],
+    ['the phone shell\'s menu could not be loaded', { menuRejects: true }, true],
+  ])('when %s, no half session stays and the page does not move', async (_n, over, inShell) => {
+    const harnessed = harness(over);
+    const { order } = harnessed;
+    const deps = { ...harnessed.deps, inShell };
     localStorage.setItem('token', 'ACCESS');
     localStorage.setItem('refresh_token', 'R');
     const outcome = await signIn(input(), deps);

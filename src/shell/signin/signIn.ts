@@ -117,7 +117,8 @@ export interface SignInDeps {
   /** connects the socket when it is not, then asks for the room join 500 ms later */
   joinRoomLater(): void;
   startShellReadiness(): void;
-  getLocalData(): Promise<void>;
+  /** `initialLoaded`: this sign-in has just loaded the initial data */
+  getLocalData(initialLoaded: boolean): Promise<void>;
   onesignalLogin(): Promise<void>;
   initChat(): Promise<unknown> | void;
   setPrimaryColor(color: string): void;
@@ -185,8 +186,9 @@ export async function signIn(input: SignInInput, deps: SignInDeps): Promise<Sign
     deps.joinRoomLater();
     void Promise.resolve(store.dispatch('service/getNotification')).catch((err) => console.warn('notifications not loaded', loginFailureText(err)));
     deps.startShellReadiness();
-    await store.dispatch('sidebaritem/getData');
-    await deps.getLocalData();
+    // In a browser the menu came with the initial data just loaded; the phone shell has a menu of its own.
+    if (deps.inShell || !signedInNow) await store.dispatch('sidebaritem/getData');
+    await deps.getLocalData(signedInNow);
     await deps.onesignalLogin();
     void Promise.resolve(deps.initChat()).catch((err) => console.warn('chat not loaded', loginFailureText(err)));
     const companyRecord = parseStored<CompanyRecord>(tempStorage.getItem('company'), 'company');
@@ -225,8 +227,9 @@ export function initialLoginState(): { email: string; code: string; checkbox_rem
 }
 
 /** Fills the session records when one is missing, then applies the user's colour theme. */
-export async function getLocalData(store: SignInStore & { state: { savedLocal: object } }): Promise<void> {
-  if (someRecordMissing(store.state.savedLocal as Record<string, unknown>)) await store.dispatch('savedLocal/getLocalData');
+export async function getLocalData(store: SignInStore & { state: { savedLocal: object } }, initialLoaded = false): Promise<void> {
+  // Initial data that a sign-in has just loaded is not asked for again: the records are restored from it.
+  if (someRecordMissing(store.state.savedLocal as Record<string, unknown>)) await store.dispatch('savedLocal/getLocalData', { initialLoaded });
   const user = parseStored<UserRecord>(tempStorage.getItem('user'), 'user');
   const darkmode = user && typeof user === 'object' ? user.Setting?.Darkmode : undefined;
   if (typeof darkmode !== 'string' || darkmode === '') return;

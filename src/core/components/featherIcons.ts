@@ -1,0 +1,60 @@
+// The feather icons: those the client's own screens draw come with the icon component; any other
+// icon a server record names (a menu entry, an action) is loaded by itself when first drawn.
+import { shallowReactive } from 'vue';
+
+export interface IconDef {
+  attrs: Record<string, string>;
+  contents: string;
+}
+
+const FOLDER = '/node_modules/feather-icons/dist/icons/';
+
+const own = import.meta.glob<string>('/node_modules/feather-icons/dist/icons/{alert-circle,alert-octagon,alert-triangle,arrow-left,bell,bookmark,box,briefcase,calendar,camera,check-square,chevron-down,chevron-left,chevron-right,chevron-up,circle,clock,code,copy,download,external-link,eye,eye-off,file-text,gift,help-circle,home,image,info,key,layout,life-buoy,link,list,lock,log-out,menu,message-circle,message-square,monitor,moon,more-horizontal,paperclip,pause-circle,plus-circle,plus,printer,refresh-cw,repeat,rotate-cw,rss,search,send,settings,slash,star,sun,thumbs-up,tool,upload,user,users,x,zap}.svg', { query: '?raw', import: 'default', eager: true });
+// Each of the others is a small chunk of its own.
+const others = import.meta.glob<string>(['/node_modules/feather-icons/dist/icons/*.svg', '!/node_modules/feather-icons/dist/icons/{alert-circle,alert-octagon,alert-triangle,arrow-left,bell,bookmark,box,briefcase,calendar,camera,check-square,chevron-down,chevron-left,chevron-right,chevron-up,circle,clock,code,copy,download,external-link,eye,eye-off,file-text,gift,help-circle,home,image,info,key,layout,life-buoy,link,list,lock,log-out,menu,message-circle,message-square,monitor,moon,more-horizontal,paperclip,pause-circle,plus-circle,plus,printer,refresh-cw,repeat,rotate-cw,rss,search,send,settings,slash,star,sun,thumbs-up,tool,upload,user,users,x,zap}.svg'], {
+  query: '?raw',
+  import: 'default',
+});
+
+/** The attributes of the file's `<svg>` element and what it holds. */
+export function iconOf(svg: string): IconDef {
+  const open = svg.indexOf('>');
+  const attrs: Record<string, string> = {};
+  for (const [, key, value] of svg.slice(0, open).matchAll(/([\w:-]+)="([^"]*)"/g)) attrs[key] = value;
+  return { attrs, contents: svg.slice(open + 1, svg.lastIndexOf('</svg>')) };
+}
+
+// Reactive, so an icon drawn before it arrived is drawn again when it does.
+const known = shallowReactive(new Map<string, IconDef>(Object.entries(own).map(([file, svg]) => [file.slice(FOLDER.length, -'.svg'.length), iconOf(svg)])));
+const loading = new Map<string, Promise<IconDef | null>>();
+
+/** The icon when it is at hand, else undefined. */
+export function iconNow(name: string): IconDef | undefined {
+  return known.get(name);
+}
+
+/** Loads an icon that is not at hand; null for a name feather does not have. */
+export function loadIcon(name: string): Promise<IconDef | null> {
+  const at = known.get(name);
+  if (at) return Promise.resolve(at);
+  let pending = loading.get(name);
+  if (!pending) {
+    const load = others[`${FOLDER}${name}.svg`];
+    pending = load
+      ? load().then(
+          (svg) => {
+            const def = iconOf(svg);
+            known.set(name, def);
+            return def;
+          },
+          (err: unknown) => {
+            loading.delete(name);
+            console.warn('icon could not be loaded', name, (err as Error)?.message ?? err);
+            return null;
+          },
+        )
+      : Promise.resolve(null);
+    loading.set(name, pending);
+  }
+  return pending;
+}

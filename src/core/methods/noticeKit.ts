@@ -1,0 +1,5 @@
+// The control kit's notice with its style; loaded with the first notice.
+import { ElNotification } from 'element-plus';
+import 'element-plus/es/components/notification/style/css';
+
+export { ElNotification };
