@@ -45,6 +45,23 @@ async function visit(target: RouteLocationRaw, world: World = {}) {
   return { path: router.currentRoute.value.fullPath, title, storage, deps, loginToken: () => loginToken };
 }
 
+/**
+ * The guard's own answer for a path as the router resolves it. Paths outside the route table end on
+ * the catch-all's redirect before any guard runs, so a rule for them is seen only here.
+ */
+async function decide(path: string, world: World = {}) {
+  const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes(false) });
+  const deps: GuardDeps = {
+    signedIn: () => !!world.signedIn,
+    handedOverLoginToken: () => world.loginToken ?? null,
+    forgetLoginToken: () => undefined,
+    confirmSessionSwitch: async () => !!world.switchAnswer,
+    storage: { clear: vi.fn(), setItem: vi.fn() },
+    setTitle: () => undefined,
+  };
+  return createGuard(deps)(router.resolve(path));
+}
+
 describe('signed out', () => {
   it.each([
     ['/dashboard', '/a'],
@@ -62,6 +79,19 @@ describe('signed out', () => {
     ['/dashboard?token=short', '/dashboard?token=short'],
   ])('%s ends on %s', async (from, to) => {
     expect((await visit(from)).path).toBe(to);
+  });
+
+  it.each([
+    ['/p/abc', true],
+    ['/x/abc', true],
+    ['/p/1/2', '/a'],
+    ['/x/1/2', '/a'],
+    ['/p/', '/a'],
+    ['/p', '/a'],
+    ['/list/p/abc', '/a'],
+    ['/q/abc', '/a'],
+  ])('the preview rule answers %s with %s', async (path, answer) => {
+    expect(await decide(path)).toBe(answer);
   });
 
   it('lets a handed-over sign-in through to its page', async () => {
@@ -104,6 +134,16 @@ describe('signed in', () => {
 
   it('an unknown path ends on "/page-not-found" in a browser', async () => {
     expect((await visit('/no/such/page', { signedIn: true })).path).toBe('/page-not-found');
+  });
+});
+
+describe('the old sign-in path', () => {
+  it.each([
+    ['/pages/login', true, '/'],
+    ['/pages/login', false, '/a'],
+    ['/pages/login?token=t', false, true],
+  ])('%s, signed in %s, is answered with %s', async (path, signedIn, answer) => {
+    expect(await decide(path, { signedIn })).toBe(answer);
   });
 });
 
