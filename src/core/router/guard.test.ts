@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createMemoryHistory, createRouter, type RouteLocationRaw } from 'vue-router';
+import { createMemoryHistory, createRouter, type RouteLocationNormalized, type RouteLocationRaw } from 'vue-router';
 import { buildRoutes } from './routes';
 import { createGuard, type GuardDeps } from './guard';
 
@@ -59,7 +59,7 @@ async function decide(path: string, world: World = {}) {
     storage: { clear: vi.fn(), setItem: vi.fn() },
     setTitle: () => undefined,
   };
-  return createGuard(deps)(router.resolve(path));
+  return createGuard(deps)(router.resolve(path) as RouteLocationNormalized);
 }
 
 describe('signed out', () => {
