@@ -23,26 +23,31 @@ interface World {
   switchAnswer?: boolean;
 }
 
-async function visit(target: RouteLocationRaw, world: World = {}) {
+/** The guard's dependencies in a world, with what the guard did to it. */
+function worldDeps(world: World) {
   const storage = { clear: vi.fn(), setItem: vi.fn() };
-  let title = '';
-  let loginToken = world.loginToken ?? null;
+  const seen = { title: '', loginToken: world.loginToken ?? null };
   const deps: GuardDeps = {
     signedIn: () => !!world.signedIn,
-    handedOverLoginToken: () => loginToken,
+    handedOverLoginToken: () => seen.loginToken,
     forgetLoginToken: () => {
-      loginToken = null;
+      seen.loginToken = null;
     },
     confirmSessionSwitch: vi.fn(async () => !!world.switchAnswer),
     storage,
     setTitle: (t) => {
-      title = t;
+      seen.title = t;
     },
   };
+  return { deps, storage, seen };
+}
+
+async function visit(target: RouteLocationRaw, world: World = {}) {
+  const { deps, storage, seen } = worldDeps(world);
   const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes(false) });
   router.beforeEach(createGuard(deps));
   await router.push(target);
-  return { path: router.currentRoute.value.fullPath, title, storage, deps, loginToken: () => loginToken };
+  return { path: router.currentRoute.value.fullPath, title: seen.title, storage, deps, loginToken: () => seen.loginToken };
 }
 
 /**
@@ -51,15 +56,7 @@ async function visit(target: RouteLocationRaw, world: World = {}) {
  */
 async function decide(path: string, world: World = {}) {
   const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes(false) });
-  const deps: GuardDeps = {
-    signedIn: () => !!world.signedIn,
-    handedOverLoginToken: () => world.loginToken ?? null,
-    forgetLoginToken: () => undefined,
-    confirmSessionSwitch: async () => !!world.switchAnswer,
-    storage: { clear: vi.fn(), setItem: vi.fn() },
-    setTitle: () => undefined,
-  };
-  return createGuard(deps)(router.resolve(path) as RouteLocationNormalized);
+  return createGuard(worldDeps(world).deps)(router.resolve(path) as RouteLocationNormalized);
 }
 
 describe('signed out', () => {
