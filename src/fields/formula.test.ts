@@ -8,6 +8,7 @@ describe('row formula', () => {
   it.each<[string, FieldInputRule, Record<string, unknown>, number | undefined]>([
     ['Quantity * Price', { target: 'Total', formula: [['Quantity', '*', 'Price']] }, { Quantity: '3', Price: '2.5' }, 7.5],
     ['two rows joined by "*"', { target: 'T', formula: [['A', '*', 'B'], ['C']], operator: ['*'] }, { A: 2, B: 3, C: 4 }, 24],
+    ['two rows joined by "+"', { target: 'T', formula: [['A', '*', 'B'], ['C']], operator: ['+'] }, { A: 2, B: 3, C: 4 }, 10],
     ['two rows added without operators', { target: 'T', formula: [['A', '*', 'B'], ['C']] }, { A: 2, B: 3, C: 4 }, 10],
     ['a row starting at an empty field', { target: 'T', formula: [['A', '+', 'B']] }, { A: '', B: 5 }, 5],
     ['a numeric token', { target: 'T', formula: [['A', '*', '1.5']] }, { A: 10 }, 15],

@@ -48,6 +48,7 @@ describe('where the bearer token goes', () => {
         [
           ['/initial', true],
           ['initial', true],
+          ['/redirect?next=https://elsewhere.example/x', true],
           ['https://elsewhere.example/x', false],
           ['HTTP://elsewhere.example/x', false],
           ['//other.host/x', false],

@@ -252,6 +252,7 @@ describe('the criteria form of a report', () => {
     ['the accordion marker before the form id', 'form-tabs', false, 'accordionReport', 'form-tabs', undefined],
     ['the accordion marker in the form id place', 'form-tabs', false, undefined, 'accordionReport', undefined],
     ['no form id', 'form-tabs', false, undefined, undefined, undefined],
+    ['a null context', 'form-tabs', false, undefined, 'form-tabs', null],
     ['a valid named form', 'form-tabs', true, undefined, 'form-report', undefined],
     ['a context record', 'form-tabs', true, undefined, 'form-tabs', { DateFrom: '2026-01-01' }],
   ])('with %s while %s is invalid, the report is sent: %s', async (_case, invalidForm, sent, extra, formId, context) => {

@@ -129,6 +129,13 @@ describe('signed in', () => {
     expect(refused.loginToken()).toBeNull();
   });
 
+  it('a handed-over sign-in on another page than "/a" asks nothing and keeps the session', async () => {
+    const r = await visit('/allotment?logintoken=lt', { signedIn: true, switchAnswer: true });
+    expect(r.path).toBe('/allotment?logintoken=lt');
+    expect(r.deps.confirmSessionSwitch).not.toHaveBeenCalled();
+    expect(r.storage.clear).not.toHaveBeenCalled();
+  });
+
   it('an unknown path ends on "/page-not-found" in a browser', async () => {
     expect((await visit('/no/such/page', { signedIn: true })).path).toBe('/page-not-found');
   });

@@ -146,8 +146,7 @@ describe('choice change handler', () => {
     const { host, widgets } = makeHost(fields);
     host.temp = { Warehouse: 'w', Item: 1 };
     await onActionChange({ Oid: 'g', Name: 'G' }, fields[0], host);
-    expect(fields[1].source).toEqual([{ Oid: 'w', Name: 'W' }]);
-    expect(fields[2].source).toEqual([]);
+    expect(fields.map((f) => f.source)).toEqual([undefined, [{ Oid: 'w', Name: 'W' }], []]);
     expect(widgets).toEqual({ Item: '' });
     expect(host.temp).toEqual({ Group: 'g', Warehouse: 'w', Item: '' });
   });
