@@ -8,12 +8,16 @@ describe('row formula', () => {
   it.each<[string, FieldInputRule, Record<string, unknown>, number | undefined]>([
     ['Quantity * Price', { target: 'Total', formula: [['Quantity', '*', 'Price']] }, { Quantity: '3', Price: '2.5' }, 7.5],
     ['two rows joined by "*"', { target: 'T', formula: [['A', '*', 'B'], ['C']], operator: ['*'] }, { A: 2, B: 3, C: 4 }, 24],
+    ['two rows joined by "+"', { target: 'T', formula: [['A', '*', 'B'], ['C']], operator: ['+'] }, { A: 2, B: 3, C: 4 }, 10],
     ['two rows added without operators', { target: 'T', formula: [['A', '*', 'B'], ['C']] }, { A: 2, B: 3, C: 4 }, 10],
     ['a row starting at an empty field', { target: 'T', formula: [['A', '+', 'B']] }, { A: '', B: 5 }, 5],
     ['a numeric token', { target: 'T', formula: [['A', '*', '1.5']] }, { A: 10 }, 15],
     ['an operand after an operand repeats the operator', { target: 'T', formula: [['A', '+', 'B', 'C']] }, { A: 1, B: 2, C: 3 }, 6],
     ['an operand before any operator is ignored', { target: 'T', formula: [['A', 'B']] }, { A: 1, B: 2 }, 1],
     ['an operator carried into the next row', { target: 'T', formula: [['A', '*'], ['B', 'C']] }, { A: 2, B: 3, C: 4 }, 14],
+    ['A - B', { target: 'T', formula: [['A', '-', 'B']] }, { A: 10, B: 4 }, 6],
+    ['A / B', { target: 'T', formula: [['A', '/', 'B']] }, { A: 10, B: 4 }, 2.5],
+    ['A - B / C read left to right', { target: 'T', formula: [['A', '-', 'B', '/', 'C']] }, { A: 10, B: 4, C: 2 }, 3],
     ['0 / 0', { target: 'T', formula: [['A', '/', 'B']] }, { A: 0, B: 0 }, 0],
     ['a division by zero', { target: 'T', formula: [['A', '/', 'B']] }, { A: 5, B: 0 }, 0],
     ['letters in an operand', { target: 'T', formula: [['A', '*', 'B']] }, { A: 'abc', B: 2 }, 0],
@@ -82,6 +86,20 @@ describe('form formula', () => {
     ]);
     expect(t.Orders).toEqual(temp().Orders);
     expect(Object.keys(t)).not.toContain('undefined');
+  });
+
+  it.each<[string, string[], Record<string, number>, number, number]>([
+    ['Price / Quantity', ['Price', '/', 'Quantity'], { Price: 10, Quantity: 4 }, 1, 2.5],
+    ['Price - Discount', ['Price', '-', 'Discount'], { Price: 10, Discount: 3 }, 1, 7],
+    ['Price + Tax', ['Price', '+', 'Tax'], { Price: 10, Tax: 3 }, 1, 13],
+    ['an operand before any operator is added', ['Price', 'Tax'], { Price: 10, Tax: 3 }, 1, 13],
+    ['Price - Discount / Quantity read left to right', ['Price', '-', 'Discount', '/', 'Quantity'], { Price: 10, Discount: 3, Quantity: 2 }, 1, 3.5],
+    ['a division by zero', ['Price', '/', 'Quantity'], { Price: 10, Quantity: 0 }, 1, 0],
+    ['Price - Discount times the rate', ['Price', '-', 'Discount'], { Price: 10, Discount: 3 }, 3, 21],
+  ])('a row of another index computes %s', (_n, formula, row, rate, expected) => {
+    const t: Record<string, unknown> = { Details: [{ ...row }] };
+    formulaCalculated({ Details: [{ Data: 'Details', Fields: [{ Field: 'Amount', Formula: formula }] }] }, t, -1, rate);
+    expect((t.Details as Record<string, unknown>[])[0].Amount).toBe(expected);
   });
 
   it('does nothing without Details', () => {

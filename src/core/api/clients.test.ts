@@ -35,6 +35,50 @@ describe('tenant base of the admin client', () => {
   });
 });
 
+describe('where the bearer token goes', () => {
+  const tenantClients = [
+    ['admin', adminApi],
+    ['travel', travelApi],
+    ['process', processApi],
+  ] as const;
+
+  it.each(
+    tenantClients.flatMap(([name, client]) =>
+      (
+        [
+          ['/initial', true],
+          ['initial', true],
+          ['/redirect?next=https://elsewhere.example/x', true],
+          ['https://elsewhere.example/x', false],
+          ['HTTP://elsewhere.example/x', false],
+          ['//other.host/x', false],
+        ] as const
+      ).map(([url, sent]) => [name, url, sent, client] as const),
+    ),
+  )('the %s client gives %s the token: %s', async (_name, url, sent, client) => {
+    localStorage.setItem('token', 'ACCESS');
+    fake = fakeTransport(() => ({ data: { ok: 1 } }));
+    await client.get(url);
+    expect(fake.sent[0].authorization).toBe(sent ? 'Bearer ACCESS' : undefined);
+  });
+
+  it.each(tenantClients)('the %s client sends no Authorization header when signed out', async (_name, client) => {
+    fake = fakeTransport(() => ({ data: { ok: 1 } }));
+    await client.get('/initial');
+    expect(fake.sent[0].authorization).toBeUndefined();
+  });
+
+  it.each([
+    ['central admin', centralAdminApi],
+    ['central core', centralCoreApi],
+  ])('the %s client never carries the tenant token', async (_name, client) => {
+    localStorage.setItem('token', 'ACCESS');
+    fake = fakeTransport(() => ({ data: { ok: 1 } }));
+    await client.get('/x');
+    expect(fake.sent[0].authorization).toBeUndefined();
+  });
+});
+
 describe('answers and failures', () => {
   it('yields the whole answer when the body is empty', async () => {
     fake = fakeTransport(() => ({ status: 204, data: '' }));

@@ -56,6 +56,14 @@ describe('download names', () => {
     ['/storage/abc/..%2F..%2Fetc%2Fpasswd', 'passwd'],
     ['https://files.example/a/..', 'download'],
     ['https://files.example/', 'download'],
+    ['/storage/abc/..%5C..%5Cevil.exe', 'evil.exe'],
+    ['/storage/Re%0Aport%1F%09.pdf', 'Report.pdf'],
+    ['/storage/a%7Fb%00.pdf', 'ab.pdf'],
+    ['/storage/%20Stock.pdf%20', 'Stock.pdf'],
+    // What is left after the control characters go may be no name at all.
+    ['/storage/abc/.%01', 'download'],
+    ['/storage/abc/..%00', 'download'],
+    ['/storage/abc/%1F%7F', 'download'],
   ])('the device file name of %s is %s', (address, name) => {
     expect(deviceFileName(address)).toBe(name);
   });
@@ -104,6 +112,12 @@ describe('downloadFileBinaryZip', () => {
     await downloadFileBinaryZip('file/zip/{Oid}', { Oid: 'O1' }, 'Attachments');
     expect(fetch).toHaveBeenCalledWith('/api/admin/file/zip/O1', { method: 'POST', headers: { Authorization: 'Bearer tok-1' } });
     expect(files.saved[0].name).toMatch(/^Attachments_\d{6}_\d{6}\.zip$/);
+  });
+
+  it('sends no Authorization header when signed out', async () => {
+    const fetch = answering('PK');
+    await downloadFileBinaryZip('file/zip/{Oid}', { Oid: 'O1' }, 'Attachments');
+    expect(fetch).toHaveBeenCalledWith('/api/admin/file/zip/O1', { method: 'POST', headers: {} });
   });
 
   it('raises on a failed answer', async () => {

@@ -133,6 +133,30 @@ describe('confirm actions', () => {
     expect(store.state.service.globalform).toHaveLength(1);
   });
 
+  it.each([
+    ['reloadpage', 1, 0],
+    ['refresh', 1, 0],
+    ['init', 0, 1],
+    ['initExpand', 0, 1],
+    ['unknown', 0, 0],
+  ])('after success, "%s" reloads the page %i times and refreshes the focused page %i times', async (step, reloads, inits) => {
+    const page = { init: vi.fn() };
+    registerPage('form-transaction', page);
+    await mainAction(null, { type: 'confirm', name: 'Go', post: 'x', afterRequest: step });
+    expect(pageControls.reload).toHaveBeenCalledTimes(reloads);
+    expect(page.init).toHaveBeenCalledTimes(inits);
+  });
+
+  it('a redirect to the route already shown refreshes the focused page instead of moving', async () => {
+    await router.replace('/list2/salesorder?page=2');
+    const page = { init: vi.fn() };
+    registerPage('list-transaction', page);
+    const push = vi.spyOn(router, 'push');
+    await mainAction(null, { type: 'confirm', name: 'Go', post: 'x', afterRequest: [{ type: 'redirect', url: '/list2/salesorder' }] });
+    expect(push).not.toHaveBeenCalled();
+    expect(page.init).toHaveBeenCalledOnce();
+  });
+
   it('"loadCheckboxInit" raises the checkbox reload flag; a redirect moves to an in-app path only', async () => {
     await mainAction(null, { type: 'confirm', name: 'Go', post: 'x', afterRequest: 'loadCheckboxInit' });
     expect(store.state.service.loadCheckboxInit).toBe(true);
@@ -222,6 +246,25 @@ describe('popup kinds push one entry onto their stack', () => {
   it('row templates are expanded against the row before the request road fills the rest', () => {
     expect(withRecordTemplates({ get: 'a/{Oid}', post: 'b/{Code}/x', url: '/form/{Oid}' }, { Oid: 'O', Code: 'C' })).toMatchObject({ get: 'a/O', post: 'b/C/x', url: '/form/{Oid}' });
     expect(withRecordTemplates({ get: 'a/{Oid}' }, 'popup0')).toEqual({ get: 'a/{Oid}' });
+  });
+});
+
+describe('the criteria form of a report', () => {
+  // Only the form that holds the criteria decides; a context record stands in for the form.
+  it.each<[string, string, boolean, unknown, unknown, unknown]>([
+    ['a named criteria form', 'form-report', false, undefined, 'form-report', undefined],
+    ['the accordion marker before the form id', 'form-tabs', false, 'accordionReport', 'form-tabs', undefined],
+    ['the accordion marker in the form id place', 'form-tabs', false, undefined, 'accordionReport', undefined],
+    ['no form id', 'form-tabs', false, undefined, undefined, undefined],
+    ['a null context', 'form-tabs', false, undefined, 'form-tabs', null],
+    ['a valid named form', 'form-tabs', true, undefined, 'form-report', undefined],
+    ['a context record', 'form-tabs', true, undefined, 'form-tabs', { DateFrom: '2026-01-01' }],
+  ])('with %s while %s is invalid, the report is sent: %s', async (_case, invalidForm, sent, extra, formId, context) => {
+    const form = (valid: boolean) => ({ validate: async () => (valid ? { valid: true, errors: {} } : { valid: false, errors: { Date: ['required'] } }), values: {} });
+    const vm = { $refs: { 'form-tabs': form(invalidForm !== 'form-tabs'), 'form-report': form(invalidForm !== 'form-report') } };
+    const answer = await mainAction(vm as never, { type: 'open_viewreport', name: 'R', post: 'r' }, { Code: 'S1', Name: 'Sales' }, extra, formId, context);
+    expect(api.calls).toHaveLength(sent ? 1 : 0);
+    expect(answer === false).toBe(!sent);
   });
 });
 

@@ -129,6 +129,21 @@ describe('status tabs', () => {
     expect(router.currentRoute.value.query).toMatchObject({ StatusCode: 'done', DateFrom: range.DateFrom, DateTo: range.DateTo });
   });
 
+  it.each<[string, string, unknown, Record<string, string>]>([
+    ['keeps both dates of the route', '?DateFrom=2025-03-01&DateTo=2025-03-31', undefined, { Status: 'done', DateFrom: '2025-03-01', DateTo: '2025-03-31' }],
+    ['fills only a missing DateTo', '?DateFrom=2025-03-01', undefined, { Status: 'done', DateFrom: '2025-03-01', DateTo: '2026-02-28' }],
+    ['fills only a missing DateFrom', '?DateTo=2025-03-31', undefined, { Status: 'done', DateFrom: '2026-02-01', DateTo: '2025-03-31' }],
+    ['fills empty dates', '?DateFrom=&DateTo=', undefined, { Status: 'done', DateFrom: '2026-02-01', DateTo: '2026-02-28' }],
+    ['with a search text adds no dates', '?page=2', 'glass', { page: '2', Status: 'done', search: 'glass' }],
+    ["with a saved filter drops the dates of the route and the filter", '?DateFrom=2025-03-01&DateTo=2025-03-31', { filter: true, query: { Customer: 'c-1', DateFrom: '2024-01-01' } }, { Customer: 'c-1', Status: 'done' }],
+  ])('a status tab %s', async (_case, search, extra, query) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 1, 10, 12));
+    await router.replace(`/list2/salesorder${search}`);
+    await changeStatusTab(null, { Oid: 'done', fieldToSave: 'Status' }, extra);
+    expect(router.currentRoute.value.query).toEqual(query);
+  });
+
   it('keeps the query without dates when asked to', async () => {
     await changeStatusTab(null, { Oid: 'done', fieldToSave: 'Status' }, undefined, true);
     expect(router.currentRoute.value.query).not.toHaveProperty('DateFrom');

@@ -29,6 +29,12 @@ describe('template expansion', () => {
     ['{CurrentUrl} inside a longer text is a generic name', 'go {CurrentUrl}', {}, ctx(), 'go NONE'],
     ['empty focused id expands only {Url.item}', '{Url.item}/{Oid}', { Oid: 'O' }, ctx({ focusForm: ['form-tabs', ''], routeQuery: { item: 'I' } }), 'I/{Oid}'],
     ['bracket pass', 'x/[Name]', { Name: 'N' }, ctx(), 'x/N'],
+    ['{value.Oid} takes the record Oid', 'x/{value.Oid}/{value.oid}', { Oid: 'O' }, ctx(), 'x/O/O'],
+    ['{value.Oid} without a record Oid', 'x/{value.Oid}', {}, ctx(), 'x/NONE'],
+    ['{oid} takes the lower-case oid', 'x/{oid}', { oid: 'o' }, ctx(), 'x/o'],
+    ['[Parent.Company] from the focused parent', 'c/[Parent.Company]', {}, ctx({ focusForm: ['popup0'], forms: { popup0: { Prev: { Company: 'C1' } } } }), 'c/C1'],
+    ['[Parent.Company] from the route', 'c/[Parent.Company]', {}, ctx({ routeQuery: { Company: 'R1' } }), 'c/R1'],
+    ['[Parent.Company] found nowhere', 'c/[Parent.Company]/[Name]', { Name: 'N' }, ctx(), 'c/NONE/N'],
   ])('%s', (_name, template, data, context, expected) => {
     expect(expandTemplate(template, data as AnyRecord, context)).toBe(expected);
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createMemoryHistory, createRouter, type RouteLocationRaw } from 'vue-router';
+import { createMemoryHistory, createRouter, type RouteLocationNormalized, type RouteLocationRaw } from 'vue-router';
 import { buildRoutes } from './routes';
 import { createGuard, type GuardDeps } from './guard';
 
@@ -23,26 +23,40 @@ interface World {
   switchAnswer?: boolean;
 }
 
-async function visit(target: RouteLocationRaw, world: World = {}) {
+/** The guard's dependencies in a world, with what the guard did to it. */
+function worldDeps(world: World) {
   const storage = { clear: vi.fn(), setItem: vi.fn() };
-  let title = '';
-  let loginToken = world.loginToken ?? null;
+  const seen = { title: '', loginToken: world.loginToken ?? null };
   const deps: GuardDeps = {
     signedIn: () => !!world.signedIn,
-    handedOverLoginToken: () => loginToken,
+    handedOverLoginToken: () => seen.loginToken,
     forgetLoginToken: () => {
-      loginToken = null;
+      seen.loginToken = null;
     },
     confirmSessionSwitch: vi.fn(async () => !!world.switchAnswer),
     storage,
     setTitle: (t) => {
-      title = t;
+      seen.title = t;
     },
   };
+  return { deps, storage, seen };
+}
+
+async function visit(target: RouteLocationRaw, world: World = {}) {
+  const { deps, storage, seen } = worldDeps(world);
   const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes(false) });
   router.beforeEach(createGuard(deps));
   await router.push(target);
-  return { path: router.currentRoute.value.fullPath, title, storage, deps, loginToken: () => loginToken };
+  return { path: router.currentRoute.value.fullPath, title: seen.title, storage, deps, loginToken: () => seen.loginToken };
+}
+
+/**
+ * The guard's own answer for a path as the router resolves it. Paths outside the route table end on
+ * the catch-all's redirect before any guard runs, so a rule for them is seen only here.
+ */
+async function decide(path: string, world: World = {}) {
+  const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes(false) });
+  return createGuard(worldDeps(world).deps)(router.resolve(path) as RouteLocationNormalized);
 }
 
 describe('signed out', () => {
@@ -62,6 +76,19 @@ describe('signed out', () => {
     ['/dashboard?token=short', '/dashboard?token=short'],
   ])('%s ends on %s', async (from, to) => {
     expect((await visit(from)).path).toBe(to);
+  });
+
+  it.each([
+    ['/p/abc', true],
+    ['/x/abc', true],
+    ['/p/1/2', '/a'],
+    ['/x/1/2', '/a'],
+    ['/p/', '/a'],
+    ['/p', '/a'],
+    ['/list/p/abc', '/a'],
+    ['/q/abc', '/a'],
+  ])('the preview rule answers %s with %s', async (path, answer) => {
+    expect(await decide(path)).toBe(answer);
   });
 
   it('lets a handed-over sign-in through to its page', async () => {
@@ -102,8 +129,25 @@ describe('signed in', () => {
     expect(refused.loginToken()).toBeNull();
   });
 
+  it('a handed-over sign-in on another page than "/a" asks nothing and keeps the session', async () => {
+    const r = await visit('/allotment?logintoken=lt', { signedIn: true, switchAnswer: true });
+    expect(r.path).toBe('/allotment?logintoken=lt');
+    expect(r.deps.confirmSessionSwitch).not.toHaveBeenCalled();
+    expect(r.storage.clear).not.toHaveBeenCalled();
+  });
+
   it('an unknown path ends on "/page-not-found" in a browser', async () => {
     expect((await visit('/no/such/page', { signedIn: true })).path).toBe('/page-not-found');
+  });
+});
+
+describe('the old sign-in path', () => {
+  it.each([
+    ['/pages/login', true, '/'],
+    ['/pages/login', false, '/a'],
+    ['/pages/login?token=t', false, true],
+  ])('%s, signed in %s, is answered with %s', async (path, signedIn, answer) => {
+    expect(await decide(path, { signedIn })).toBe(answer);
   });
 });
 

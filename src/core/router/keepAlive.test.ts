@@ -25,6 +25,20 @@ describe('route keys', () => {
     expect(routeKeyOf(at(fullPath, params))).toBe(key);
   });
 
+  // A module that differs from the path segment tells keying by module from keying by path.
+  it.each([
+    ['/list2/stock', { module: 'stockcard' }, '/list2/stockcard'],
+    ['/tree/account', { module: 'coa' }, '/tree/coa'],
+    ['/calendar/todo', { module: 'agenda' }, '/calendar/agenda'],
+    ['/list/salesinvoice', { module: 'invoice' }, '/list/salesinvoice'],
+  ])('%s with module %o → %s', (fullPath, params, key) => {
+    expect(routeKeyOf(at(fullPath, params))).toBe(key);
+  });
+
+  it('keys by the first of repeated module values', () => {
+    expect(routeKeyOf({ ...at('/tree/account'), params: { module: ['coa', 'x'] } })).toBe('/tree/coa');
+  });
+
   it('keys a tab of the attendance log without the handed-over token', () => {
     expect(routeKeyOf(at('/attendancelog?isMultiTab=1&token=abc'))).toBe('/attendancelog?isMultiTab=1');
   });

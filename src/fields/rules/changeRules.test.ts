@@ -137,6 +137,20 @@ describe('choice change handler', () => {
     expect(host.temp.Group).toBe('g');
   });
 
+  it('empties only the field a clear entry names, and only its options', async () => {
+    const fields: FieldDefinition[] = [
+      { fieldToSave: 'Group', type: 'combobox', onChange: [{ clear: 'Item' }] },
+      { fieldToSave: 'Warehouse', type: 'autocomplete', source: [{ Oid: 'w', Name: 'W' }] },
+      { fieldToSave: 'Item', type: 'autocomplete', source: [{ Oid: 1, Name: 'x' }] },
+    ];
+    const { host, widgets } = makeHost(fields);
+    host.temp = { Warehouse: 'w', Item: 1 };
+    await onActionChange({ Oid: 'g', Name: 'G' }, fields[0], host);
+    expect(fields.map((f) => f.source)).toEqual([undefined, [{ Oid: 'w', Name: 'W' }], []]);
+    expect(widgets).toEqual({ Item: '' });
+    expect(host.temp).toEqual({ Group: 'g', Warehouse: 'w', Item: '' });
+  });
+
   it('writes the hidden companion and a link entry\'s property', async () => {
     const fields: FieldDefinition[] = [{ fieldToSave: 'Customer', hiddenField: 'CustomerName', onChange: { link: [{ link: 'Address' }, { link: 'Missing' }] } }, { fieldToSave: 'Address' }, { fieldToSave: 'CustomerName' }];
     const { host, widgets } = makeHost(fields);

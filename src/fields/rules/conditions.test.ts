@@ -18,6 +18,8 @@ describe('evaluating a condition', () => {
     ['no route query value in a list', { link: 'url', condition: ['Open'] }, {}, false],
     ['a field equal to the session value', { link: 'User', condition: ['localUser', 'Oid'] }, { User: 'u-1' }, true],
     ['a field unlike the session value', { link: 'User', condition: ['localUser', 'Oid'] }, { User: 'u-2' }, false],
+    ['an empty field and no such session value', { link: 'User', condition: ['localUser', 'Name'] }, {}, false],
+    ['an empty field and no such session record', { link: 'Branch', condition: ['localBranch', 'Oid'] }, {}, false],
     ['a list with "add" while the route has an item', ['add'], {}, false],
     ['a list with "<>travel" for a company without travel', ['<>travel'], {}, true],
     ['an unknown text', 'sometimes', {}, false],
@@ -30,6 +32,23 @@ describe('evaluating a condition', () => {
     expect(evaluateCondition({ link: ['prevRecord', 'Warehouse'], condition: 'Warehouse' }, { Warehouse: 'w-1' }, ctx, own).holds).toBe(true);
     expect(evaluateCondition({ link: ['prevRecord', 'Warehouse'], condition: 'Warehouse' }, { Warehouse: '' }, ctx, own).holds).toBe(false);
     expect(evaluateCondition({ link: ['missing', 'Warehouse'], condition: 'Warehouse' }, { Warehouse: 'w-1' }, ctx, own).holds).toBe(false);
+  });
+
+  it.each([
+    ['a value unlike the field', { prevRecord: { Warehouse: 'w-1' } }, { Warehouse: 'w-2' }],
+    ['nothing at either end', {}, {}],
+    ['empty at both ends', { prevRecord: { Warehouse: '' } }, { Warehouse: '' }],
+  ])('a walked name list does not hold for %s', (_n, own, values) => {
+    expect(evaluateCondition({ link: ['prevRecord', 'Warehouse'], condition: 'Warehouse' }, values, ctx, own)).toEqual({ holds: false, form: 'walk' });
+  });
+
+  it.each([
+    ['a company without travel', true, { Oid: 'c', Code: 'd', Name: 'D', Color: '', ModuleTravel: 0 }],
+    ['a company with travel', false, { Oid: 'c', Code: 'd', Name: 'D', Color: '', ModuleTravel: 1 }],
+    ['no company', false, null],
+  ])('"<>travel" for %s holds: %s', (_n, holds, company) => {
+    const context = fakeRuleContext({ query: { item: '5' }, company });
+    expect(evaluateCondition(['<>travel'], {}, context).holds).toBe(holds);
   });
 
   it('answers false for a holder without that rule', () => {
