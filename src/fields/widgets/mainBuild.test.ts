@@ -482,7 +482,8 @@ describe('the server check of a date and time', () => {
     const { commit } = inForm(Inputdatetime, { name: 'At', item, defaultValue: '2025-01-01' }, { formId });
     await vi.advanceTimersByTimeAsync(200);
     await flushPromises();
-    expect(commit.mock.calls).toEqual(closed ? [closed] : []);
+    // The message box comes with the first question, in its own chunk.
+    await vi.waitFor(() => expect(commit.mock.calls).toEqual(closed ? [closed] : []));
   });
 
   it('an accepted warning closes nothing', async () => {
