@@ -117,6 +117,10 @@ test.describe('a record form in layout style 1', () => {
     await expect(form(page)).toHaveAttribute('data-style', '1');
     const held = (name: string) => page.locator(`#form-tabs input[type="hidden"][name="${name}"]`).first().inputValue();
 
+    // Every widget takes its default shortly after it is drawn (the text boxes first, the
+    // date-times last): once the date-time pickers show, typing is no longer overwritten.
+    await expect(fieldBox(page, 'DeliveryAt').locator('input[placeholder="Select date"]')).toBeVisible();
+    await expect(fieldBox(page, 'Period').locator('input[placeholder="Select date"]')).toBeVisible();
     const amount = inputOf(page, 'Amount');
     await amount.pressSequentially('12500.5');
     await expect(amount).toHaveValue('12,500.5');
@@ -126,9 +130,6 @@ test.describe('a record form in layout style 1', () => {
     await expect(amount).toHaveValue('12,500.5');
     expect(await held('Amount')).toBe('12500.5');
 
-    // Date-times and months take their (empty) defaults shortly after they are drawn.
-    await expect(fieldBox(page, 'DeliveryAt').locator('input[placeholder="Select date"]')).toBeVisible();
-    await expect(fieldBox(page, 'Period').locator('input[placeholder="Select date"]')).toBeVisible();
     const orderDate = inputOf(page, 'OrderDate');
     await orderDate.fill('2025-02-10');
     await orderDate.press('Enter');

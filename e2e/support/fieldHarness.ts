@@ -26,6 +26,9 @@ export async function openInputsHarness(page: Page, request: APIRequestContext, 
   await signedIn(page, request);
   await page.goto(`/harness/inputs.html${theme === 'dark' ? '?theme=dark' : ''}`);
   await expect(fieldBox(page, 'Code')).toBeVisible();
+  // The widgets take their defaults shortly after they are drawn, the date-times last: typing
+  // before then would be overwritten.
+  await expect(fieldBox(page, 'DeliveryAt').locator('input[placeholder="Select date"]')).toHaveValue('2025-01-20');
 }
 
 /** What the main-build page's Save read from the form at the moment of the click. */
