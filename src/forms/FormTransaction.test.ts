@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { mountWithApp } from '@/test/appFactory';
 import { fakeTransport } from '@/test/fakeTransport';
+import { ADDRESS_VALUES, addressParts, addressTemplates } from '@/test/addressValues';
 import { tempStorage } from '@/core/storage';
 import { vueComponentRefs } from '@/core/methods/vueComponentRefs';
 import { FAILURE_TEXTS } from '@/core/methods/requestError';
@@ -215,6 +216,25 @@ describe('the rows of a table tab', () => {
     refuse = true;
     await page.loadmore('salesorder/more?skip={lastcount}');
     expect(page.currentTab.tableData).toHaveLength(21);
+  });
+});
+
+describe('the addresses of a table tab', () => {
+  type Page = { prev: TransactionRecord; currentTab: { tableData?: unknown[] }; showTab(tab: unknown): Promise<void>; loadmore(template: string): Promise<void> };
+
+  it.each(ADDRESS_VALUES)('a value of the record or the route (%s) stays inside its segment and its parameter', async (_name, value, segment) => {
+    transport = fakeTransport((req) => (req.url.startsWith('doc') ? { data: [] } : { data: salesOrder('SO-1') }));
+    const { wrapper } = await openForm(`/form/salesorder?item=oid-SO-1&Code=${encodeURIComponent(value)}`);
+    const page = wrapper.vm as unknown as Page;
+    for (const [template, parts] of addressTemplates('{Code}', value, segment)) {
+      page.prev.Code = value;
+      page.prev.Details = [];
+      transport.sent.length = 0;
+      await page.showTab({ name: 'Details', type: 'table', fieldToSave: 'Details', tableData: [], getData: template });
+      page.currentTab = { tableData: [] };
+      await page.loadmore(template.replace('{Code}', '{Url.Code}'));
+      expect(transport.sent.map((r) => addressParts(r.url))).toEqual([parts, parts]);
+    }
   });
 });
 

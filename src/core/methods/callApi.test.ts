@@ -5,6 +5,7 @@ import { fakeTransport, type FakeRoute } from '@/test/fakeTransport';
 import { persistent } from '../storage';
 import type { AnyRecord, ApiError } from '../types';
 import { createTestApp } from '@/test/appFactory';
+import { ADDRESS_VALUES, addressParts, addressTemplates } from '@/test/addressValues';
 
 const notices = vi.hoisted(() => ({ success: [] as (string | undefined)[], errors: [] as unknown[] }));
 vi.mock('./notices', () => ({
@@ -158,5 +159,18 @@ describe('the page refresh after the request', () => {
     await callApi(null, { post: 'x' }, null, {}, 'post', null, null, null, { afterRequest: 'refresh' });
     bad.restore();
     expect(init).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the request address', () => {
+  it.each(ADDRESS_VALUES)('a value of the data (%s) stays inside its segment and its parameter', async (_name, value, segment) => {
+    // The application's own template reader, as every screen has it.
+    setRequestRoad({ focusedPage: () => null });
+    for (const [template, parts] of addressTemplates('{Oid}', value, segment)) {
+      const t = fakeTransport(() => ({ data: {} }));
+      await callApi(null, { delete: template }, null, { Oid: value }, 'delete');
+      t.restore();
+      expect(addressParts(t.sent[0]?.url)).toEqual(parts);
+    }
   });
 });

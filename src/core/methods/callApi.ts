@@ -4,7 +4,7 @@
 import type { ActionDefinition, AnyRecord, ApiError } from '../types';
 import { appStore } from '../appContext';
 import type { AppAction } from '../store/typedStore';
-import { stringReader } from './stringReader';
+import { expandPath } from './stringReader';
 import { errmsg, successmsg } from './notices';
 import { getFocusComponent } from './vueComponentRefs';
 import { buildRequestDescriptor, showsSuccessNotice, type NotifyFlag, type RequestMethod } from './requestDescriptor';
@@ -26,7 +26,7 @@ export interface RequestRoad {
 
 const applicationRoad: RequestRoad = {
   dispatch: (action, payload) => appStore().dispatch(action, payload),
-  expand: (template, data) => stringReader(template, data),
+  expand: (template, data) => expandPath(template, data),
   focusedPage: () => getFocusComponent(),
 };
 

@@ -5,6 +5,7 @@ import { createFakeFiles, downloadFolderFor, setDeviceFiles, type FakeFiles } fr
 import { createFakeDialogs, setDialogs, type Dialogs } from '@/core/popups/dialogs';
 import { setRequestOverlay } from './requestOverlay';
 import { createTestApp } from '@/test/appFactory';
+import { ADDRESS_VALUES, addressParts, addressTemplates } from '@/test/addressValues';
 
 let files: FakeFiles;
 let dialogs: ReturnType<typeof createFakeDialogs>;
@@ -112,6 +113,15 @@ describe('downloadFileBinaryZip', () => {
     await downloadFileBinaryZip('file/zip/{Oid}', { Oid: 'O1' }, 'Attachments');
     expect(fetch).toHaveBeenCalledWith('/api/admin/file/zip/O1', { method: 'POST', headers: { Authorization: 'Bearer tok-1' } });
     expect(files.saved[0].name).toMatch(/^Attachments_\d{6}_\d{6}\.zip$/);
+  });
+
+  it.each(ADDRESS_VALUES)('a value of the record (%s) stays inside its segment and its parameter', async (_name, value, segment) => {
+    for (const [template, parts] of addressTemplates('{Oid}', value, segment)) {
+      const fetch = answering('PK');
+      await downloadFileBinaryZip(template, { Oid: value }, 'Attachments');
+      const address = String((fetch.mock.calls[0] as unknown[])[0]).replace(/^\/api\/admin\//, '');
+      expect(addressParts(address)).toEqual(parts);
+    }
   });
 
   it('sends no Authorization header when signed out', async () => {

@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import { adminBase } from '../api/clients';
 import { bearerToken } from '../session/tokenStore';
 import { currentDevice } from '../device/device';
-import { stringReader } from './stringReader';
+import { expandPath } from './stringReader';
 import { closeLoading, openLoading } from './requestOverlay';
 import { dialogs } from '@/core/popups/dialogs';
 import { deviceFiles, downloadFolderFor, savesToDevice, type DeviceFolderInfo } from '@/platform/files';
@@ -87,7 +87,7 @@ export async function downloadFile(source: unknown, kind: string, label?: string
 
 /** Posts to the admin service and saves the zip it answers; raises on a failed answer. */
 export async function downloadFileBinaryZip(template: string, data: AnyRecord | null | undefined, name: string): Promise<void> {
-  const path = stringReader(template, data ?? {}) ?? '';
+  const path = expandPath(template, data ?? {}) ?? '';
   const address = `${adminBase()}/${path.replace(/^\/+/, '')}`;
   const token = bearerToken();
   const response = await fetch(address, { method: 'POST', headers: token ? { Authorization: `Bearer ${token}` } : {} });

@@ -13,6 +13,7 @@ import type { Store } from 'vuex';
 import type { Router } from 'vue-router';
 import type { RootState } from '@/core/store';
 import { createTestApp } from '@/test/appFactory';
+import { ADDRESS_VALUES, addressParts, addressTemplates } from '@/test/addressValues';
 
 let store: Store<RootState>;
 let router: Router;
@@ -286,6 +287,20 @@ describe('open_form', () => {
     await mainAction(null, { type: 'open_form', url: 'https://elsewhere.example/list/item' });
     expect(newTab).toHaveBeenCalledWith('https://elsewhere.example/list/item');
     expect(push).not.toHaveBeenCalled();
+  });
+});
+
+describe('addresses made from a row', () => {
+  it.each(ADDRESS_VALUES)('a row value (%s) stays inside its segment and its parameter, in request and form addresses', async (_name, value, segment) => {
+    const push = vi.spyOn(router, 'push').mockResolvedValue(undefined);
+    for (const [template, parts] of addressTemplates('{Code}', value, segment)) {
+      const action = withRecordTemplates({ get: template, post: template.replace('{Code}', '{Oid}') }, { Oid: value, Code: value });
+      expect(addressParts(action.get)).toEqual(parts);
+      expect(addressParts(action.post)).toEqual(parts);
+      push.mockClear();
+      await mainAction(null, { type: 'open_form', url: `/${template}` }, { Code: value });
+      expect(addressParts(push.mock.calls[0]?.[0] as string)).toEqual(parts);
+    }
   });
 });
 

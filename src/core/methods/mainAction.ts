@@ -8,7 +8,7 @@ import type { PopupStackName } from '../store/service';
 import { callApi, isApiError, type RequestMethod } from './callApi';
 import { getData } from './getData';
 import type { ValidatingComponent } from './getValidate';
-import { stringReader } from './stringReader';
+import { expandPath } from './stringReader';
 import { getFocusComponent, type FocusComponent } from './vueComponentRefs';
 import { closeAllModal, pushEntry, setFocusForm } from './mainActionPopups';
 import { dialogs } from '@/core/popups/dialogs';
@@ -58,7 +58,7 @@ export function withRecordTemplates(action: ActionDefinition, record: ActionReco
   const out: ActionDefinition = { ...action };
   for (const key of keys) {
     const template = out[key];
-    if (typeof template === 'string' && /[{[]/.test(template)) out[key] = stringReader(template, { ...record });
+    if (typeof template === 'string' && /[{[]/.test(template)) out[key] = expandPath(template, { ...record });
   }
   return out;
 }
@@ -216,7 +216,7 @@ async function runPopup(vm: ActionHost, source: ActionDefinition, record: Action
 }
 
 async function openForm(action: ActionDefinition, record: ActionRecord): Promise<unknown> {
-  const url = isRecord(record) && typeof action.url === 'string' ? stringReader(action.url, { ...record }) : action.url;
+  const url = isRecord(record) && typeof action.url === 'string' ? expandPath(action.url, { ...record }) : action.url;
   // A bookmark of the browser address names this application's own host: it opens here, not in a new tab.
   const path = inAppPathOf(url);
   if (path) {

@@ -8,6 +8,7 @@ import { registerPage, vueComponentRefs } from './vueComponentRefs';
 import type { Store } from 'vuex';
 import type { RootState } from '@/core/store';
 import { createTestApp } from '@/test/appFactory';
+import { ADDRESS_VALUES, addressParts, addressTemplates } from '@/test/addressValues';
 
 let store: Store<RootState>;
 
@@ -119,6 +120,19 @@ describe('saveMulti', () => {
     await saveMulti(null, 'multi0', action, 0, false);
     expect(api.calls[0].action.post).toBe('stock/add?Warehouse=W1&Item=I1&x=I1');
     expect(action.post).toBe('stock/add?Warehouse=W1&Item={Item}');
+  });
+
+  it.each(ADDRESS_VALUES)('with getParamsField a typed value (%s) stays inside its segment and its parameter', async (_name, value, segment) => {
+    for (const [template, parts] of addressTemplates('{Warehouse}', value, segment)) {
+      document.body.innerHTML = '<form id="multiObj"><input name="Warehouse"></form><form id="multi0"></form>';
+      document.querySelector<HTMLInputElement>('[name="Warehouse"]')!.value = value;
+      api.calls.length = 0;
+      const action: AnyRecord = { post: template, getParamsField: true };
+      await saveMulti(null, 'multi0', action, 0, false);
+      expect(addressParts(api.calls[0].action.post)).toEqual(parts);
+      // What is kept for the next save is cut at the template's own "&", not at one inside the value.
+      expect(addressParts(action.post)).toEqual(parts);
+    }
   });
 
   it('a grouped form with a tab merges the answer into the open group entry', async () => {

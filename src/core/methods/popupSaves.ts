@@ -7,7 +7,7 @@ import type { ActionDefinition, AnyRecord, PopupStackEntry } from '../types';
 import { callApi, isApiError } from './callApi';
 import { formPairs, getData } from './getData';
 import { successmsg } from './notices';
-import { stringReader } from './stringReader';
+import { expandPath } from './stringReader';
 import { getFocusComponent } from './vueComponentRefs';
 import { closeAllModal, setFocusForm, topEntry } from './mainActionPopups';
 import { mainAction, type ActionHost } from './mainAction';
@@ -77,7 +77,7 @@ function rawFields(formId: string): AnyRecord {
 export function postWithParamsField(template: string): { expanded: string; restored: string } {
   const parts = template.split('&');
   const fields = getData('multiObj');
-  const expanded = stringReader(template, isRecord(fields) ? fields : {}) ?? template;
+  const expanded = expandPath(template, isRecord(fields) ? fields : {}) ?? template;
   const head = expanded.split('&')[0];
   return { expanded, restored: parts.length > 1 ? `${head}&${parts[1]}` : head };
 }

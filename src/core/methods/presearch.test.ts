@@ -20,6 +20,7 @@ import type { Store } from 'vuex';
 import type { Router } from 'vue-router';
 import type { RootState } from '@/core/store';
 import { createTestApp } from '@/test/appFactory';
+import { ADDRESS_VALUES, addressParts, addressTemplates } from '@/test/addressValues';
 
 let store: Store<RootState>;
 let router: Router;
@@ -297,5 +298,18 @@ describe('onSearching', () => {
     const group: AnyRecord = { type: 'table', get: 'rows?q={search}' };
     await onSearching({}, 'a&b', group);
     expect(group).toMatchObject({ search: 'a&b', tableData: [{ Oid: 'r' }] });
+  });
+
+  // The typed text is encoded once, by the expansion: "a b" is sent as a%20b, never a%2520b.
+  it.each(ADDRESS_VALUES)('the typed text (%s) stays inside its segment and its parameter, encoded once', async (_name, value, segment) => {
+    vi.spyOn(store, 'commit').mockImplementation((() => undefined) as never);
+    for (const [template, parts] of addressTemplates('{search}', value, segment)) {
+      const dispatch = vi.spyOn(store, 'dispatch').mockResolvedValue([]);
+      await onSearching({}, value, { type: 'table', get: template });
+      await onSearching({ prev: {} }, value, { fieldGroups: [{ type: 'gallery', fields: [{ name: 'Photos', get: template }] }] });
+      const sent = dispatch.mock.calls.map(([, descriptor]) => addressParts((descriptor as AnyRecord).get));
+      expect(sent).toEqual([parts, parts]);
+      dispatch.mockRestore();
+    }
   });
 });

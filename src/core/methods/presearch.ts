@@ -9,7 +9,7 @@ import { parseStored, persistent, putJson } from '../storage';
 import type { AnyRecord, TabEntry } from '../types';
 import { getData } from './getData';
 import { errmsg } from './notices';
-import { stringReader } from './stringReader';
+import { expandPath } from './stringReader';
 import { getFocusComponent, signedInUserIsMultiTab } from './vueComponentRefs';
 import { isInAppPath, pageControls } from '@/core/popups/pageControls';
 import { isRecord } from '../valueGuards';
@@ -292,9 +292,9 @@ function fieldsOfGroup(group: AnyRecord): AnyRecord[] {
   return Array.isArray(fields) ? fields.filter(isRecord) : [];
 }
 
-/** The template of a group search with the typed text, encoded for its place in an address. */
+/** The template of a group search with the typed text; the expansion encodes it, once. */
 function searchPath(template: string, text: string): string | undefined {
-  return stringReader(template, { search: encodeURIComponent(text) });
+  return expandPath(template, { search: text });
 }
 
 /** The server-side search of gallery and table field groups. */

@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import { expandTemplate, type TemplateContext } from './stringReader';
 import type { AnyRecord } from '../types';
+import { ADDRESS_VALUES, addressParts, addressTemplates } from '@/test/addressValues';
 
 function ctx(over: Partial<TemplateContext> & { forms?: Record<string, AnyRecord> } = {}): TemplateContext {
   const forms = over.forms ?? {};
@@ -79,5 +80,49 @@ describe('template expansion', () => {
 
   it('does not loop on a value that itself holds a placeholder', () => {
     expect(expandTemplate('{A}', { A: '{A}' }, ctx())).toBe('{A}');
+  });
+});
+
+describe('expansion for an address', () => {
+  // Each way a template finds a value: its placeholder, the record and the context that hold the value.
+  const roads: [string, string, (v: string) => AnyRecord, (v: string) => TemplateContext][] = [
+    ['{Oid} of the record', '{Oid}', (v) => ({ Oid: v }), () => ctx()],
+    ['{value.Oid} of the record', '{value.Oid}', (v) => ({ Oid: v }), () => ctx()],
+    ['{Url.Oid} of the route', '{Url.Oid}', () => ({}), (v) => ctx({ routeQuery: { item: v } })],
+    ['{Url.item} with an empty focused id', '{Url.item}', () => ({}), (v) => ctx({ focusForm: [''], routeQuery: { item: v } })],
+    ['{Url.key} of the route', '{Url.Code}', () => ({}), (v) => ctx({ routeQuery: { Code: v } })],
+    ['{Parent.key} of the focused parent', '{Parent.Code}', () => ({}), (v) => ctx({ focusForm: ['popup0'], forms: { popup0: { Prev: { Code: v } } } })],
+    ['[Parent.key] of the page parent', '[Parent.Code]', () => ({}), (v) => ctx({ focusForm: ['other'], forms: { 'form-tabs': { Prev: { Code: v } } } })],
+    ['a key of the record', '{Code}', (v) => ({ Code: v }), () => ctx()],
+    ['a key of the focused parent', '{Code}', () => ({}), (v) => ctx({ focusForm: ['popup0'], forms: { popup0: { Prev: { Code: v } } } })],
+    ['a key of the form "tab-modal"', '{Code}', () => ({}), (v) => ctx({ focusForm: ['form-tabs', 'tab-modal'], forms: { 'tab-modal': { Code: v } } })],
+    ['a key in brackets', '[Code]', (v) => ({ Code: v }), () => ctx()],
+    ['an object value by its Oid', '{Item}', (v) => ({ Item: { Oid: v } }), () => ctx()],
+  ];
+  const cases = roads.flatMap(([road, placeholder, data, context]) =>
+    ADDRESS_VALUES.map(([name, value, segment]) => [`${road}: ${name}`, placeholder, () => data(value), context(value), value, segment] as const),
+  );
+
+  it.each(cases)('%s stays inside its segment and its parameter', (_name, placeholder, data, context, value, segment) => {
+    for (const [template, parts] of addressTemplates(placeholder, value, segment)) {
+      expect(addressParts(expandTemplate(template, data(), context, { path: true }))).toEqual(parts);
+    }
+  });
+
+  it.each(ADDRESS_VALUES)('without the address option %s goes in as it is', (_name, value) => {
+    expect(expandTemplate('{Code}', { Code: value }, ctx())).toBe(value);
+    expect(expandTemplate('{Parent.Company}', {}, ctx({ routeQuery: { Company: value } }))).toBe(value);
+  });
+
+  it.each([
+    ['the whole {CurrentUrl} is the page address itself', '{CurrentUrl}', {}, 'http://localhost/list/item?item=X'],
+    ['a missing value is still NONE and stops the expansion', 'doc/{A}/{B}', { B: 'a/b' }, 'doc/NONE/{B}'],
+    ['dots inside a segment are plain text', 'doc/v{A}/x', { A: '..' }, 'doc/v../x'],
+    ['a dot segment in the query is a plain value', 'doc?a={A}', { A: '..' }, 'doc?a=..'],
+    ['a single dot as a whole segment', 'doc/{A}', { A: '.' }, 'doc/%252E'],
+    ['a lone surrogate is replaced, not refused', 'doc/{A}', { A: 'a\uD800b' }, 'doc/a%EF%BF%BDb'],
+    ['a value that looks like a placeholder is not expanded again', 'doc/{A}/{B}', { A: '{B}', B: 'b' }, 'doc/%7BB%7D/b'],
+  ])('%s', (_name, template, data, expected) => {
+    expect(expandTemplate(template, data as AnyRecord, ctx(), { path: true })).toBe(expected);
   });
 });

@@ -23,13 +23,39 @@ function found(value: unknown): boolean {
   return Boolean(value);
 }
 
+/** Options of one expansion. */
+export interface ExpandOptions {
+  /** The result is a request or page address: each substituted value is encoded for its place in it. */
+  path?: boolean;
+}
+
 function text(value: unknown): string {
   return String(value);
 }
 
-function replaceFirst(template: string, needle: string, value: string): string {
+// A lone surrogate would make encodeURIComponent throw; a value is encoded, never refused.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/**
+ * A value for its place in an address: a "/", "?", "&" or "#" inside it cannot change the path or
+ * the query. "." and ".." as a whole path segment stay dot segments even when percent-encoded (the
+ * address parser would step up a level), so their dots are escaped once more and reach the server as text.
+ */
+function addressValue(value: string, before: string, after: string): string {
+  const encoded = encodeURIComponent(value.replace(LONE_SURROGATE, '\uFFFD'));
+  const inPath = !/[?#]/.test(before);
+  const wholeSegment = (before === '' || before.endsWith('/')) && /^([/?#]|$)/.test(after);
+  return inPath && wholeSegment && (value === '.' || value === '..') ? encoded.replace(/\./g, '%252E') : encoded;
+}
+
+type Encode = (value: string, before: string, after: string) => string;
+
+function replaceFirst(template: string, needle: string, value: string, encode?: Encode): string {
   const at = template.indexOf(needle);
-  return at < 0 ? template : template.slice(0, at) + value + template.slice(at + needle.length);
+  if (at < 0) return template;
+  const before = template.slice(0, at);
+  const after = template.slice(at + needle.length);
+  return before + (encode ? encode(value, before, after) : value) + after;
 }
 
 function countOf(template: string, needle: string): number {
@@ -74,60 +100,68 @@ function runPass(template: string, open: string, close: string, step: Pass): { t
 }
 
 /** Expands a template. The caller's record is changed where a placeholder names a record in it (it becomes that record's `Oid`). */
-export function expandTemplate(template: string | null | undefined, data: AnyRecord | null | undefined, ctx: TemplateContext): string | undefined {
+export function expandTemplate(
+  template: string | null | undefined,
+  data: AnyRecord | null | undefined,
+  ctx: TemplateContext,
+  options: ExpandOptions = {},
+): string | undefined {
   if (template === null || template === undefined) return undefined;
   if (typeof template !== 'string') return template;
   const record: AnyRecord = data ?? {};
+  const encode = options.path ? addressValue : undefined;
+  const put = (t: string, needle: string, value: string) => replaceFirst(t, needle, value, encode);
   const route = (name: string) => queryValue(ctx.routeQuery, name);
   const routeItem = () => (found(route('item')) ? text(route('item')) : MISSING);
 
+  // The whole template is the page's own address, not a value inside one: it stays as it is.
   if (template === '{CurrentUrl}') return ctx.currentUrl;
   const focused = ctx.focusForm[ctx.focusForm.length - 1];
-  if (focused === '') return replaceFirst(template, '{Url.item}', routeItem());
+  if (focused === '') return put(template, '{Url.item}', routeItem());
 
   const focusedParent = focused === undefined ? {} : parentOf(ctx.readForm(focused));
   const pageParent = parentOf(ctx.readForm('form-tabs'));
   let out = template;
 
   if (found(record.Oid)) {
-    out = replaceFirst(out, '{Oid}', text(record.Oid));
-    out = replaceFirst(out, '{oid}', text(record.Oid));
+    out = put(out, '{Oid}', text(record.Oid));
+    out = put(out, '{oid}', text(record.Oid));
   }
-  if (found(record.oid)) out = replaceFirst(out, '{oid}', text(record.oid));
+  if (found(record.oid)) out = put(out, '{oid}', text(record.oid));
   if (found(record.Oid)) {
-    out = replaceFirst(out, '{value.Oid}', text(record.Oid));
-    out = replaceFirst(out, '{value.oid}', text(record.Oid));
+    out = put(out, '{value.Oid}', text(record.Oid));
+    out = put(out, '{value.oid}', text(record.Oid));
   }
-  out = replaceFirst(out, '{Url.Oid}', routeItem());
+  out = put(out, '{Url.Oid}', routeItem());
 
   const routePass: Pass = (t, name, placeholder) => {
     let next = t;
-    if (found(route(name))) next = replaceFirst(next, placeholder, text(route(name)));
+    if (found(route(name))) next = put(next, placeholder, text(route(name)));
     const lower = route(name.toLowerCase());
-    return { text: replaceFirst(next, placeholder, found(lower) ? text(lower) : MISSING) };
+    return { text: put(next, placeholder, found(lower) ? text(lower) : MISSING) };
   };
   const parentPass: Pass = (t, name, placeholder) => {
     const value = [focusedParent[name], pageParent[name], route(name), record[name]].find(found);
-    return { text: replaceFirst(t, placeholder, value === undefined ? MISSING : text(value)) };
+    return { text: put(t, placeholder, value === undefined ? MISSING : text(value)) };
   };
   const takeOid = (name: string) => {
     if (isRecord(record[name])) record[name] = record[name].Oid;
   };
   const genericPass: Pass = (t, name, placeholder) => {
     takeOid(name);
-    if (found(record[name])) return { text: replaceFirst(t, placeholder, text(record[name])) };
-    if (found(focusedParent[name]) && !ctx.isMultiTab) return { text: replaceFirst(t, placeholder, text(focusedParent[name])) };
+    if (found(record[name])) return { text: put(t, placeholder, text(record[name])) };
+    if (found(focusedParent[name]) && !ctx.isMultiTab) return { text: put(t, placeholder, text(focusedParent[name])) };
     if (ctx.focusForm[1] === 'tab-modal') {
       const value = ctx.readForm('tab-modal')[name];
-      return { text: replaceFirst(t, placeholder, value === undefined ? MISSING : value === null ? '' : text(value)) };
+      return { text: put(t, placeholder, value === undefined ? MISSING : value === null ? '' : text(value)) };
     }
-    return { text: replaceFirst(t, placeholder, MISSING), stop: true };
+    return { text: put(t, placeholder, MISSING), stop: true };
   };
   const bracketPass: Pass = (t, name, placeholder) => {
     takeOid(name);
-    if (found(record[name])) return { text: replaceFirst(t, placeholder, text(record[name])) };
-    if (found(focusedParent[name])) return { text: replaceFirst(t, placeholder, text(focusedParent[name])) };
-    return { text: replaceFirst(t, placeholder, MISSING), stop: true };
+    if (found(record[name])) return { text: put(t, placeholder, text(record[name])) };
+    if (found(focusedParent[name])) return { text: put(t, placeholder, text(focusedParent[name])) };
+    return { text: put(t, placeholder, MISSING), stop: true };
   };
 
   const passes: [string, string, Pass][] = [
@@ -161,9 +195,17 @@ export function currentTemplateContext(): TemplateContext {
   };
 }
 
-/** Expands a template against the caller's record, the focused form and the current route. */
+/**
+ * Expands a template against the caller's record, the focused form and the current route. The values
+ * go in as they are: for defaults, parameter values (the HTTP client encodes those) and texts.
+ */
 export function stringReader(template: string | null | undefined, data?: AnyRecord | null, debug?: unknown): string | undefined {
   const expanded = expandTemplate(template, data, currentTemplateContext());
   if (debug) console.debug('stringReader', template, '→', expanded);
   return expanded;
+}
+
+/** `stringReader` for a request or page address: each value it substitutes is encoded. */
+export function expandPath(template: string | null | undefined, data?: AnyRecord | null): string | undefined {
+  return expandTemplate(template, data, currentTemplateContext(), { path: true });
 }

@@ -3,6 +3,7 @@ import type { FieldDefinition } from '../types';
 import { fakeRuleContext } from './testContext';
 import { buildPathFromValue, calculateTotalRules, onActionChange, onChange, paramsWithId, type ChangeHost } from './changeRules';
 import type { FieldRequests } from './requests';
+import { ADDRESS_VALUES, addressParts, addressTemplates } from '@/test/addressValues';
 
 
 function makeHost(fields: FieldDefinition[], replies: Record<string, unknown> = {}, variant: 'section' | 'list' = 'section') {
@@ -185,6 +186,20 @@ describe('choice change handler', () => {
     await flush();
     expect(widgets).toEqual({ Price: 9 });
     expect(host.temp.Unknown).toBeUndefined();
+  });
+
+  it.each(ADDRESS_VALUES)('the chosen value (%s) stays inside its segment and its parameter in request and post paths', async (_name, value, segment) => {
+    for (const [template, parts] of addressTemplates('{Item}', value, segment)) {
+      const fields: FieldDefinition[] = [
+        { fieldToSave: 'Item', onChange: { link: [{ link: 'Stock', action: 'request', get: template }, { link: 'x', action: 'post', post: template }] } },
+        { fieldToSave: 'Stock' },
+      ];
+      const { host, requests } = makeHost(fields);
+      await onActionChange({ Oid: value }, fields[0], host);
+      await flush();
+      expect(addressParts(vi.mocked(requests.get).mock.calls[0]?.[0])).toEqual(parts);
+      expect(addressParts(vi.mocked(requests.post).mock.calls[0]?.[0])).toEqual(parts);
+    }
   });
 
   it('empties its own value and the companion when the choice is cleared', async () => {

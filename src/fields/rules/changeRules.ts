@@ -199,7 +199,7 @@ export async function onChangeSubRequest(value: unknown, item: FieldDefinition, 
   host.temp[fieldNameOf(item)] = propertyOf(value, 'Oid');
   if (item.hiddenField) host.temp[item.hiddenField] = propertyOf(value, 'Name');
   if (!rule.get || typeof rule.link !== 'string') return;
-  const path = host.ctx.expand(rule.get, host.temp) ?? rule.get;
+  const path = host.ctx.expandPath(rule.get, host.temp) ?? rule.get;
   try {
     const reply = await host.requests.get(path, rule.params);
     host.temp[rule.link] = reply;
@@ -211,7 +211,7 @@ export async function onChangeSubRequest(value: unknown, item: FieldDefinition, 
 
 function postEntry(entry: FieldLinkEntry, host: ChangeHost): void {
   if (!entry.post) return;
-  const path = host.ctx.expand(entry.post, host.temp) ?? entry.post;
+  const path = host.ctx.expandPath(entry.post, host.temp) ?? entry.post;
   host.requests
     .post(path, host.temp)
     .then((reply) => {

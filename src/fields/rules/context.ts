@@ -5,6 +5,8 @@ import type { AnyRecord, CompanyRecord } from '@/core/types';
 export interface RuleContext {
   /** `stringReader`: expands a template against a data record, the focused form and the route */
   expand: (template: string, data?: AnyRecord | null) => string | undefined;
+  /** the same for a request path: each substituted value is encoded */
+  expandPath: (template: string, data?: AnyRecord | null) => string | undefined;
   routeQuery: () => Record<string, unknown>;
   routePath: () => string;
   routeFullPath: () => string;

@@ -82,7 +82,7 @@ export async function clickOptions(
       return;
     }
     if (typeof field.source === 'string' || Array.isArray(field.source)) {
-      const path = typeof field.source === 'string' ? field.source : (host.ctx.expand(String(rule.store ?? ''), host.prev) ?? '');
+      const path = typeof field.source === 'string' ? field.source : (host.ctx.expandPath(String(rule.store ?? ''), host.prev) ?? '');
       if (path) await host.loadOptions(field, () => host.server.combo(path, combo(host.ctx)));
     }
     return;

@@ -14,9 +14,11 @@ export interface FakeContextOptions {
 export function fakeRuleContext(options: FakeContextOptions = {}): RuleContext {
   const query = options.query ?? {};
   const path = options.path ?? '/form/sales';
+  const templates = { focusForm: [], readForm: () => ({}), routeQuery: query, currentUrl: '', isMultiTab: false };
   const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString();
   return {
-    expand: (template, data) => expandTemplate(template, data, { focusForm: [], readForm: () => ({}), routeQuery: query, currentUrl: '', isMultiTab: false }),
+    expand: (template, data) => expandTemplate(template, data, templates),
+    expandPath: (template, data) => expandTemplate(template, data, templates, { path: true }),
     routeQuery: () => query,
     routePath: () => path,
     routeFullPath: () => (search ? `${path}?${search}` : path),
