@@ -11,7 +11,6 @@ import { setPrimaryColor, textColorOn } from './primaryColor';
 import { setRoutePathReader } from './api/clients';
 import { setSessionEndedHandler } from './store/auth';
 import { whenDeviceReady } from '@/platform/shell';
-import { registerLazyRules } from './validation/lazyRules';
 import { devicePlugin } from './device/device';
 import { createAppContext } from './startup/createAppContext';
 import { socket } from './socket/socketClient';
@@ -78,7 +77,6 @@ export function bootApp(context: AppContext): App {
 
 /** Page load, once the subsystems are registered: the store and router, the theme default, then the device gate. */
 export function startClient(): void {
-  registerLazyRules();
   document.title = settings.documentTitle;
   const context = createAppContext();
   const { router } = context;
