@@ -5,7 +5,7 @@ import { settings } from '@/core/settings';
 import { callApi, isApiError, type CallApiHost, type RequestMethod } from '@/core/methods/callApi';
 import { clientApiError } from '@/core/methods/requestError';
 import { errmsg } from '@/core/methods/notices';
-import { uploadFileToS3, type UploadFile } from '@/core/methods/uploads';
+import type { UploadFile } from '@/core/methods/uploads';
 import type { ChatRoom } from './store/chat';
 import { isRecord } from '@/core/valueGuards';
 
@@ -86,7 +86,9 @@ export function createChatApi(host: CallApiHost = null, device: string = setting
       errmsg(MESSAGES_UNREADABLE);
       return clientApiError(MESSAGES_UNREADABLE);
     },
-    uploadAttachment(file) {
+    // The upload road loads with the first attachment, not with start-up.
+    async uploadAttachment(file) {
+      const { uploadFileToS3 } = await import('@/core/methods/uploads');
       return uploadFileToS3(host, file);
     },
   };

@@ -1,22 +1,23 @@
 import { createApp, defineAsyncComponent, reactive, type App } from 'vue';
+import type { Router } from 'vue-router';
 import AppRoot from './AppRoot.vue';
 import { globalMixin } from './methods/globalMixin';
-import VxCard from './components/VxCard.vue';
+import { loadActionCore } from './methods/mainActionBindings';
 import { clickOutside } from './directives/clickOutside';
 import { focusTrap } from './directives/focusTrap';
-import { i18n } from './i18n';
 import { settings } from './settings';
 import { persistent } from './storage';
 import { setPrimaryColor, textColorOn } from './primaryColor';
 import { setRoutePathReader } from './api/clients';
 import { setSessionEndedHandler } from './store/auth';
 import { whenDeviceReady } from '@/platform/shell';
-import { registerLazyRules } from './validation/lazyRules';
 import { devicePlugin } from './device/device';
 import { createAppContext } from './startup/createAppContext';
 import { socket } from './socket/socketClient';
 import type { AppContext } from './appContext';
 import type { AppSocket } from './socket/socketClient';
+
+const DOMAIN_ENTRY_PATH = '/a';
 
 /** The colour theme defaults to "light" on a first start; a stored choice stays. */
 export function applyThemeDefault(storage: Storage = persistent): void {
@@ -43,6 +44,26 @@ export function applyThemeColors(colors: Record<string, string> = settings.theme
   if (colors.primary) setPrimaryColor(colors.primary, root);
 }
 
+/** What the domain entry goes without: the messages catalogue, installed before any other page is entered, and the action core. */
+function loadBeyondDomainEntry(app: App, router: Router): void {
+  let installing: Promise<void> | null = null;
+  const install = () =>
+    (installing ??= import('./i18n').then(
+      ({ i18n }) => void app.use(i18n),
+      (failure: unknown) => {
+        installing = null;
+        throw failure;
+      },
+    ));
+  router.beforeEach(async (to) => {
+    if (to.path !== DOMAIN_ENTRY_PATH) await install();
+  });
+  // The action core follows once such a page is shown, so the first action a user runs starts at once.
+  router.afterEach((to) => {
+    if (to.path !== DOMAIN_ENTRY_PATH) loadActionCore().catch(() => undefined);
+  });
+}
+
 export function createClientApp({ store, router }: AppContext): App {
   const app = createApp(AppRoot);
   app.provide('tempStorage', reactive({ value: {} }));
@@ -52,15 +73,15 @@ export function createClientApp({ store, router }: AppContext): App {
   // The icons the client draws come with the first one, not with the domain entry.
   app.component('FeatherIcon', defineAsyncComponent(() => import('./components/FeatherIcon.vue')));
   app.component('Iconify', defineAsyncComponent(() => import('./components/Iconify.vue')));
-  // The chart and select boxes load with the first screen that draws one, not on the sign-in road.
+  // The card frame, chart and select boxes load with the first screen that draws one, not on the sign-in road.
+  app.component('VxCard', defineAsyncComponent(() => import('./components/VxCard.vue')));
   app.component('Charts', defineAsyncComponent(() => import('./components/Charts.vue')));
-  app.component('VxCard', VxCard);
   // Templates call these two "v-select" and "multiselect".
   app.component('VSelect', defineAsyncComponent(() => import('./components/SelectBox.vue')));
   app.component('Multiselect', defineAsyncComponent(() => import('./components/multiSelectBox')));
   app.mixin(globalMixin);
+  loadBeyondDomainEntry(app, router);
   app.use(router);
-  app.use(i18n);
   app.use(store);
   app.use(devicePlugin);
   app.directive('click-outside', clickOutside);
@@ -78,7 +99,6 @@ export function bootApp(context: AppContext): App {
 
 /** Page load, once the subsystems are registered: the store and router, the theme default, then the device gate. */
 export function startClient(): void {
-  registerLazyRules();
   document.title = settings.documentTitle;
   const context = createAppContext();
   const { router } = context;

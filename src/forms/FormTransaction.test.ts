@@ -51,9 +51,12 @@ function salesOrder(code: string, over: Partial<TransactionRecord> = {}): Transa
 }
 
 let transport: ReturnType<typeof fakeTransport>;
+// Each page is unmounted after its test, so its tab-switch delay cannot run once the test file is gone.
+const opened: Array<Awaited<ReturnType<typeof mountWithApp>>['wrapper']> = [];
 
 async function openForm(path: string, props: Record<string, unknown> = {}) {
   const mounted = await mountWithApp(FormTransaction, { props }, path, { routes: formRoutes });
+  opened.push(mounted.wrapper);
   await vi.waitFor(() => expect(mounted.wrapper.find('[data-loaded="true"], [data-test="form-load-error"]').exists()).toBe(true));
   await flushPromises();
   return mounted;
@@ -69,6 +72,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  for (const wrapper of opened.splice(0)) if (!wrapper.vm.$.isUnmounted) wrapper.unmount();
   transport?.restore();
   document.body.innerHTML = '';
 });

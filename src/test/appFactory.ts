@@ -7,6 +7,7 @@ import { registerSubsystems } from '@/subsystems';
 import { createAppContext } from '@/core/startup/createAppContext';
 import type { AppContext } from '@/core/appContext';
 import { globalMixin } from '@/core/methods/globalMixin';
+import { loadActionCore } from '@/core/methods/mainActionBindings';
 import FeatherIcon from '@/core/components/FeatherIcon.vue';
 import { focusTrap } from '@/core/directives/focusTrap';
 
@@ -46,6 +47,8 @@ export async function mountWithApp<C extends Component>(component: C, options: C
   const { store, router } = createTestApp(app);
   await router.push(path);
   await router.isReady();
+  // As in the application, where the action core is in once a page past the domain entry is shown.
+  await loadActionCore();
   const wrapper = mount(component, {
     attachTo: document.body,
     ...options,

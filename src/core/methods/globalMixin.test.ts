@@ -74,6 +74,15 @@ describe('the application object', () => {
     const registered = Object.keys((app._context as unknown as { components: Record<string, unknown> }).components);
     expect(registered).toEqual(expect.arrayContaining(['FeatherIcon', 'Iconify', 'Charts', 'VxCard', 'VSelect', 'Multiselect']));
   });
+
+  it('installs the messages catalogue before any page but the domain entry, which goes without it', async () => {
+    const context = createTestApp(anyPath);
+    const app = createClientApp(context);
+    await context.router.push('/a');
+    expect(app.config.globalProperties.$t).toBeUndefined();
+    await context.router.push('/dashboard');
+    expect(app.config.globalProperties.$t('Select Date')).toBe('Select Date');
+  });
 });
 
 describe('a page-host page with its own keep-alive key', () => {

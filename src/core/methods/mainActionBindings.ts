@@ -1,11 +1,12 @@
 // The action engine's global methods as every component calls them: the component itself is
-// passed on as the calling screen where a method needs it. The engine itself is bound at once; the
-// rarer methods are loaded on first use.
+// passed on as the calling screen where a method needs it. The action core loads with the first page
+// past the domain entry and then starts each action at once, as a direct call would; the rarer
+// methods are loaded on first use.
 import type { AnyRecord } from '../types';
 import { closeAllModal, closePopup, setFocusForm, setZIndex } from './mainActionPopups';
-import { afterRequest, mainAction } from './mainAction';
 
 type Engine = typeof import('./mainActionEngine');
+type ActionCore = typeof import('./mainAction');
 type AnyFn = (...args: any[]) => any;
 type WithoutScreen<F> = F extends (vm: any, ...rest: infer R) => infer T ? (...rest: R) => Promise<Awaited<T>> : never;
 type Later<F> = F extends (...args: infer A) => infer T ? (...args: A) => Promise<Awaited<T>> : never;
@@ -16,10 +17,26 @@ function engine(): Promise<Engine> {
   return loading;
 }
 
-/** A method whose first argument is the calling screen, bound at once. */
-function bindScreen<F extends (vm: any, ...rest: any[]) => any>(fn: F): (this: AnyRecord, ...rest: F extends (vm: any, ...r: infer R) => any ? R : never) => ReturnType<F> {
+let core: ActionCore | null = null;
+let coreLoading: Promise<ActionCore> | null = null;
+
+/** Loads `mainAction` and `afterRequest`; a failed load is tried again by the next call. */
+export function loadActionCore(): Promise<ActionCore> {
+  coreLoading ??= import('./mainAction').then(
+    (m) => (core = m),
+    (failure: unknown) => {
+      coreLoading = null;
+      throw failure;
+    },
+  );
+  return coreLoading;
+}
+
+/** A core method whose first argument is the calling screen: called at once when the core is in. */
+function fromCore<K extends 'mainAction' | 'afterRequest'>(name: K): (this: AnyRecord, ...rest: Parameters<WithoutScreen<ActionCore[K]>>) => ReturnType<WithoutScreen<ActionCore[K]>> {
   return function bound(this: AnyRecord, ...rest: unknown[]) {
-    return fn(this, ...rest);
+    if (core) return (core[name] as AnyFn)(this, ...rest);
+    return loadActionCore().then((m) => (m[name] as AnyFn)(this, ...rest));
   } as never;
 }
 
@@ -35,8 +52,8 @@ function later<K extends keyof Engine>(name: K): Later<Engine[K]> {
 }
 
 export const actionMethods = {
-  mainAction: bindScreen(mainAction),
-  afterRequest: bindScreen(afterRequest),
+  mainAction: fromCore('mainAction'),
+  afterRequest: fromCore('afterRequest'),
   setFocusForm,
   closeAllModal,
   closePopup,

@@ -1,12 +1,11 @@
 // Every rule name is known from the start, so a field may name any; the rules themselves, with the
 // standard set, load with the first value validated and then take the place of these stand-ins.
-import { defineRule } from 'vee-validate';
 import { OWN_RULE_NAMES, STANDARD_RULE_NAMES } from './ruleNames';
 import type { Rule } from './rules';
 
 type Define = (name: string, rule: Rule) => void;
 
-export function registerLazyRules(define: Define = defineRule as never): void {
+export function registerLazyRules(define: Define): void {
   let loading: Promise<Record<string, Rule>> | null = null;
   const load = () =>
     (loading ??= import('./rules').then(({ registerRules }) => {

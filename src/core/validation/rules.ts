@@ -3,14 +3,11 @@
 import { defineRule } from 'vee-validate';
 import * as standard from '@vee-validate/rules';
 import { STANDARD_RULE_NAMES } from './ruleNames';
+import { required, type RuleContext, type RuleResult } from './required';
 
 export { STANDARD_RULE_NAMES } from './ruleNames';
+export { required, type RuleContext, type RuleResult } from './required';
 
-export type RuleResult = true | string;
-export interface RuleContext {
-  /** the field's display name */
-  field: string;
-}
 export type Rule = (value: unknown, params?: unknown, ctx?: RuleContext) => RuleResult | boolean | Promise<boolean | string>;
 
 
@@ -23,10 +20,6 @@ function fieldName(ctx?: RuleContext): string {
 
 function isEmpty(value: unknown): boolean {
   return value === null || value === undefined || value === '';
-}
-
-export function required(value: unknown, _params?: unknown, ctx?: RuleContext): RuleResult {
-  return value ? true : `The ${fieldName(ctx)} is required`;
 }
 
 // Optional minus; 0, or 1-9 with up to two digits then three-digit groups (each may follow a comma); optional decimals.
