@@ -75,6 +75,31 @@ async function walkTheComboBoxes(page: Page, label: string, oid: string, build: 
   await expect(hidden(page, 'Item')).toHaveValue('it000000-0000-4000-8000-000000000003');
   await expect(fieldBox(page, 'Item').locator('.el-select__placeholder')).toHaveText('Frosted Glass 8 mm');
   await expectAccessible(page, `${label}: after the choices`);
+
+  // The chosen item's description history.
+  const history = answerTo(page, { path: /\/api\/admin\/item\/history\// });
+  await fieldBox(page, 'Item').getByRole('button', { name: 'Description history' }).click();
+  await history;
+  const historyPopup = page.getByRole('dialog', { name: /^History/ });
+  await expect(historyPopup.getByRole('cell', { name: 'Acid-etched frosted glass, 8 mm' })).toBeVisible();
+  await expectAccessible(page, `${label}: description history`);
+  await historyPopup.getByRole('button', { name: 'Close' }).click();
+
+  // The gallery: the first press has the owner load the options, the next shows their pictures.
+  const gallery = fieldBox(page, 'Item').getByRole('button', { name: 'Gallery' });
+  const loaded = answerTo(page, { path: '/api/admin/combosource/item' });
+  await gallery.click();
+  await loaded;
+  await gallery.click();
+  const galleryPopup = page.getByRole('dialog', { name: /^Gallery/ });
+  await expect(galleryPopup.getByRole('img', { name: 'Tempered Glass 10 mm' })).toBeVisible();
+  await expectAccessible(page, `${label}: gallery`);
+  await shot(page, `combobox-${build}-gallery`);
+  await galleryPopup.getByRole('button', { name: /Tempered Glass 10 mm/ }).click();
+  await expect(galleryPopup).toHaveCount(0);
+  await expect(hidden(page, 'Item')).toHaveValue('it000000-0000-4000-8000-000000000004');
+  await expect(fieldBox(page, 'Item').getByRole('img', { name: 'Tempered Glass 10 mm' })).toBeVisible();
+  await shot(page, `combobox-${build}-chosen`);
 }
 
 test.describe('combo boxes of a record form', () => {
