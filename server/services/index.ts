@@ -42,6 +42,7 @@ import { register as centralcoreCalendar } from './centralcore/calendar';
 import { register as adminBookmark } from './admin/bookmark';
 import { register as adminDashboard } from './admin/dashboard';
 import { register as adminSalesorder } from './admin/salesorder';
+import { register as adminCombo } from './admin/combo';
 
 /** Refuses a request that did not come from this machine, as if the route were not there. */
 export async function onlyFromLoopback(request: FastifyRequest, reply: FastifyReply): Promise<void> {
@@ -120,6 +121,7 @@ export const areas: { service: ServiceName; register: AreaRegister }[] = [
   { service: 'admin', register: adminBookmark },
   { service: 'admin', register: adminDashboard },
   { service: 'admin', register: adminSalesorder },
+  { service: 'admin', register: adminCombo },
 ];
 
 /** Registers every area under each base of its service; each area gets a scope of its own. */

@@ -46,6 +46,16 @@ export interface FieldOption extends OpenRecord {
   image?: FieldImage | null;
 }
 
+/** One option of a combo box: a server record; keys beyond these pass to the owner unchanged. */
+export interface ComboOption extends FieldOption {
+  /** image address, shown beside the field once the option is chosen */
+  FeaturedImage?: string | null;
+  ReportExplanation?: string | null;
+  ReportTitle?: string | null;
+  ReportDescription?: string | null;
+  ReportSubtitle?: string | null;
+}
+
 /** The options, or the name of a store module (its `combo` state) or request path that gives them. */
 export type FieldSource = FieldOption[] | string;
 
@@ -168,7 +178,12 @@ export interface FieldDefinition extends OpenRecord {
   IsCurrency?: unknown;
   IsSaveNoteTemplate?: unknown;
   multiselect?: unknown;
+  /** a combo box's advance search: `get` a request path, or a record with `store` and `params` */
   isAdvanceSearch?: unknown;
+  /** a combo box's description history: a request whose `get` path holds "{oid}" */
+  descriptionHistory?: unknown;
+  /** a combo box offers a gallery of its options' images */
+  gallery?: unknown;
   height?: string | number;
   previewStyle?: string;
   initialEditType?: string;

@@ -200,10 +200,10 @@ describe('choice box', () => {
     const { vm, values } = inForm(Combobox, { name: 'Warehouse', datasource: options });
     vm.set('w-1');
     await flushPromises();
-    expect(values()).toEqual({ Warehouse: null });
+    expect(values()).toEqual({ Warehouse: null, WarehouseName: null });
     vi.advanceTimersByTime(500);
     await flushPromises();
-    expect(values()).toEqual({ Warehouse: 'w-1' });
+    expect(values()).toEqual({ Warehouse: 'w-1', WarehouseName: 'Main' });
   });
 });
 

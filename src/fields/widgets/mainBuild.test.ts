@@ -81,13 +81,14 @@ const box = (wrapper: ReturnType<typeof inForm>['wrapper']) => wrapper.find('inp
 
 describe('the builds as the owners register them', () => {
   it('gives the main build under the same keys and names, and the compact build by default', () => {
-    for (const key of ['Inputtext', 'Inputdate', 'Inputdatetime', 'Inputtime', 'Inputtime2', 'Checkbox'] as const) {
+    for (const key of ['Inputtext', 'Inputdate', 'Inputdatetime', 'Inputtime', 'Inputtime2', 'Checkbox', 'Combobox'] as const) {
       expect(mainWidgetRegistry[key].component).toBe(mainBuildWidgets[key]);
       expect((mainBuildWidgets[key] as { name?: string }).name).toBe((widgetRegistry[key].component as { name?: string }).name);
     }
     expect(widgetEntryOf('inputdateinline', 'main')?.component).toBe(Inputdatetime);
     expect(widgetEntryOf('inputtext')?.component).toBe(InputtextCompact);
-    expect(widgetEntryOf('combobox', 'main')).toBe(widgetRegistry.Combobox);
+    expect(widgetEntryOf('autocomplete', 'main')?.component).toBe(mainBuildWidgets.Combobox);
+    expect(widgetEntryOf('combobox')).toBe(widgetRegistry.Combobox);
   });
 });
 

@@ -1,4 +1,4 @@
-// The main build of the text, date, time and check-box widgets: the same components with `build`
+// The main build of the text, date, time, check-box and combo-box widgets: the same components with `build`
 // set to "main". Field lists, popups and module pages register these under the same keys.
 import { defineComponent, type ComponentOptionsMixin } from 'vue';
 import type { WidgetBuild } from './widgetBuild';
@@ -8,6 +8,7 @@ import InputdatetimeWidget from './Inputdatetime.vue';
 import InputtimeWidget from './Inputtime.vue';
 import Inputtime2Widget from './Inputtime2.vue';
 import CheckboxWidget from './Checkbox.vue';
+import ComboboxWidget from './Combobox.vue';
 
 const MAIN: WidgetBuild = 'main';
 
@@ -24,6 +25,7 @@ export const Inputdatetime = mainBuildOf(InputdatetimeWidget);
 export const Inputtime = mainBuildOf(InputtimeWidget);
 export const Inputtime2 = mainBuildOf(Inputtime2Widget);
 export const Checkbox = mainBuildOf(CheckboxWidget);
+export const Combobox = mainBuildOf(ComboboxWidget);
 
 /** Registration key → main-build widget, for a field list's `components`. */
-export const mainBuildWidgets = { Inputtext, Inputdate, Inputdatetime, Inputtime, Inputtime2, Checkbox };
+export const mainBuildWidgets = { Inputtext, Inputdate, Inputdatetime, Inputtime, Inputtime2, Checkbox, Combobox };
