@@ -32,7 +32,7 @@ function precompress(): Plugin {
   };
 }
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   plugins: [
     vue(),
     // Element Plus is imported on demand: templates get the component and its style.
@@ -44,6 +44,8 @@ export default defineConfig({
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       // The catalogue holds no message to compile in the browser: the build without the message compiler.
       'vue-i18n': 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js',
+      // A production build never starts the devtools bridge; the dev server keeps the real one.
+      ...(command === 'build' ? { '@vue/devtools-api': fileURLToPath(new URL('./src/core/store/devtoolsBridgeOff.ts', import.meta.url)) } : {}),
     },
   },
   define: {
@@ -56,4 +58,4 @@ export default defineConfig({
   },
   build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 1500 },
   server: { proxy: { '/api': 'http://127.0.0.1:8080', '/socket.io': { target: 'http://127.0.0.1:8080', ws: true }, '/storage': 'http://127.0.0.1:8080' } },
-});
+}));

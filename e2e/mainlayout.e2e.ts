@@ -125,6 +125,32 @@ test.describe('main layout at desktop width', () => {
     await expect(line).toHaveValue('');
   });
 
+  test('the top bar\'s menus open from the keyboard at their first use; a rail entry shows its name to the keyboard', async ({ page }) => {
+    await openLayout(page);
+    await expect(page.locator('link[rel~="icon"]')).toHaveAttribute('href', '/favicon.svg');
+    const bookmark = page.locator('[data-test="tb-bookmark"]');
+    await bookmark.focus();
+    await page.keyboard.press('ArrowDown');
+    const menu = page.locator('.el-dropdown-menu:visible');
+    await expect(menu.getByRole('menuitem', { name: 'Add to bookmark' })).toBeVisible();
+    await expectAccessible(page, 'main bookmark menu from the keyboard');
+    await page.keyboard.press('Escape');
+    await expect(menu).toHaveCount(0);
+    await expect(bookmark).toBeFocused();
+
+    await page.locator('[data-test="vnb-entry-collaboration"]').focus();
+    await page.keyboard.press('Tab');
+    await expect(page.locator('[data-test="vnb-entry-sales"]')).toBeFocused();
+    const tip = page.getByRole('tooltip');
+    await expect(tip).toHaveText('Sales');
+    // once it has faded in
+    await expect(tip).toHaveCSS('opacity', '1');
+    await expectAccessible(page, 'main rail tooltip');
+    await shot(page, 'main-rail-tooltip');
+    await page.keyboard.press('Tab');
+    await expect(tip).toHaveCount(0);
+  });
+
   test('a user who works with the horizontal menu sees its company and counters as labels, not as controls', async ({ page }) => {
     await page.route('**/api/admin/initial', async (route) => {
       const answer = await route.fetch();

@@ -12,7 +12,7 @@ import { setHandedOver } from '@/core/session/urlSession';
 import { fakeTransport } from '@/test/fakeTransport';
 import FeatherIcon from '@/core/components/FeatherIcon.vue';
 import menuFixture from '../../../server/fixtures/rolemodule.json';
-import VNavBar from './VNavBar.vue';
+import VNavBar, { TOOLTIP_DELAY_MS } from './VNavBar.vue';
 import VNavBar_form3 from './VNavBar_form3.vue';
 import { pageLocation } from './pageLocation';
 
@@ -29,7 +29,7 @@ function createApp() {
 }
 
 function mountBar(component: object = VNavBar) {
-  return mount(component, { global: { plugins: [store, router], mixins: [globalMixin], components: { FeatherIcon }, stubs: { 'el-tooltip': { template: '<slot />' } } } });
+  return mount(component, { attachTo: document.body, global: { plugins: [store, router], mixins: [globalMixin], components: { FeatherIcon } } });
 }
 
 let transport: ReturnType<typeof fakeTransport>;
@@ -87,6 +87,21 @@ describe('loading the side bar', () => {
     expect(transport.sent.map((r) => r.url)).toContain('/rolemodule?type=menu');
     expect(wrapper.findAll('.vnb-rail-menu .vnb-rail-item')).toHaveLength(5);
     expect(document.body.textContent).toContain('The server sent an answer that could not be read.');
+    wrapper.unmount();
+  });
+
+  it.each([
+    ['the company restored after a reload asks nothing more', null, 0],
+    ['a switch to another company asks for its menu', { Oid: 'c-1', Code: 'ONE' }, 1],
+  ])('%s', async (_name, before, more) => {
+    store.commit('savedLocal/SET_LOCAL_COMPANY', before);
+    const wrapper = mountBar();
+    await flushPromises();
+    const asked = () => transport.sent.filter((r) => r.url.startsWith('/rolemodule')).length;
+    const first = asked();
+    store.commit('savedLocal/SET_LOCAL_COMPANY', { Oid: 'c-2', Code: 'TWO' });
+    await flushPromises();
+    expect(asked() - first).toBe(more);
     wrapper.unmount();
   });
 
@@ -212,6 +227,56 @@ describe('tabs in multi-tab mode', () => {
     await (wrapper.vm as unknown as { selectedItem(e: object): Promise<void> }).selectedItem({ name: 'Item', url: '/list/item' });
     vi.advanceTimersByTime(100);
     expect(store.state.service.tabsOpened).toEqual([tab]);
+    wrapper.unmount();
+  });
+});
+
+describe('the name of a rail entry', () => {
+  const tip = () => document.querySelector('[data-test="menu-tooltip"]');
+
+  it('shows beside the entry once the pointer rests on it, and goes when it leaves or on Escape', async () => {
+    // A rail that does not widen under the pointer names its entries this way.
+    store.commit('service/SET_SHOWHOVER', false);
+    vi.useFakeTimers();
+    const wrapper = mountBar();
+    await flushPromises();
+    await wrapper.find('#v-sidebar').trigger('mouseenter');
+    const entry = wrapper.find('[data-test="vnb-entry-accounting"]');
+    await entry.trigger('mouseenter');
+    vi.advanceTimersByTime(TOOLTIP_DELAY_MS - 1);
+    await flushPromises();
+    expect(tip()).toBeNull();
+    vi.advanceTimersByTime(1);
+    await flushPromises();
+    expect(tip()?.textContent?.trim()).toBe('Accounting');
+    expect(tip()?.getAttribute('role')).toBe('tooltip');
+    await entry.trigger('mouseleave');
+    expect(tip()).toBeNull();
+
+    await entry.trigger('mouseenter');
+    vi.advanceTimersByTime(TOOLTIP_DELAY_MS);
+    await flushPromises();
+    await wrapper.find('#v-sidebar').trigger('keydown', { key: 'Escape' });
+    expect(tip()).toBeNull();
+    wrapper.unmount();
+  });
+
+  it('shows at once for the keyboard focus, and not while the widened rail shows the names', async () => {
+    const wrapper = mountBar();
+    await flushPromises();
+    const entry = wrapper.find<HTMLButtonElement>('[data-test="vnb-entry-sales"]');
+    entry.element.focus();
+    await flushPromises();
+    expect(tip()?.textContent?.trim()).toBe('Sales');
+    entry.element.blur();
+    await flushPromises();
+    expect(tip()).toBeNull();
+
+    store.commit('service/SET_SHOWHOVER', true);
+    await wrapper.find('#v-sidebar').trigger('mouseenter');
+    entry.element.focus();
+    await flushPromises();
+    expect(tip()).toBeNull();
     wrapper.unmount();
   });
 });

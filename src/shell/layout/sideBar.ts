@@ -10,6 +10,7 @@ import { FAILURE_TEXTS } from '@/core/methods/requestError';
 import { answerListOf } from '@/core/api/answerShape';
 import { hasUrlSession } from '@/core/methods/logout';
 import { sharedMenuAnswer } from '@/core/store/sharedMenu';
+import { transformMenu } from '@/core/store/auth';
 import { checkActive, childrenOf, inAppTarget, filteredNavbarData, filterUrl, getUrlWithToken, menuNodeKey, menuTreeOf, opensTab, reinitialisesPrevious, reloadsAfterOpening, searchEntriesOf, submenuOf, tabsAfterOpening, toggledIndex } from './menuBar';
 import { pageLocation } from './pageLocation';
 
@@ -70,9 +71,10 @@ export const sideBarBase = defineComponent({
     },
   },
   watch: {
-    // A company switch loads the menu anew; the sign-out, which empties the company, asks for nothing.
-    '$store.state.savedLocal.localCompany'(company: unknown) {
-      if (company) void this.init();
+    // A company switch loads the menu anew. The sign-out, which empties the company, asks for nothing;
+    // nor does the company restored after a reload, whose menu the bar asked for as it was drawn.
+    '$store.state.savedLocal.localCompany'(company: unknown, previous: unknown) {
+      if (company && previous) void this.init();
     },
     '$route.path'(now: string, before: string) {
       if (now !== before) this.clearReportViews();
@@ -88,6 +90,9 @@ export const sideBarBase = defineComponent({
     async init(): Promise<void> {
       this.loading = true;
       try {
+        // The menu search lists the menu the bar draws: after a reload the stored menu may not be
+        // there yet when the bar has its answer.
+        let drawn: unknown = null;
         if (hasUrlSession(this.$router)) {
           this.main = menuTreeOf(parseStored(tempStorage.getItem('sidebar'), 'sidebar'));
         } else {
@@ -95,11 +100,12 @@ export const sideBarBase = defineComponent({
           // A failed request already showed its notice; an answer that is no menu list is told here.
           // Either way the bar keeps the menu it had.
           if (!isApiError(answer)) {
-            if (answerListOf(answer)) this.main = menuTreeOf(answer);
+            drawn = answerListOf(answer);
+            if (drawn) this.main = menuTreeOf(answer);
             else errmsg(FAILURE_TEXTS.unreadable);
           }
         }
-        if (!this.searchEntries.length && this.$route.path !== '/task') await this.$store.dispatch('setNavbarSearchAndPinList');
+        if (!this.searchEntries.length && this.$route.path !== '/task') await this.$store.dispatch('setNavbarSearchAndPinList', drawn ? { data: transformMenu(drawn) } : undefined);
       } catch (err) {
         console.warn('the menu could not be loaded', (err as Error)?.message);
       } finally {

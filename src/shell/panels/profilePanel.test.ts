@@ -373,13 +373,6 @@ describe('Profile panel', () => {
     wrapper.unmount();
   });
 
-  it('the tab shows the default icon for a company without a picture', async () => {
-    const { wrapper } = await setup();
-    const link = document.head.querySelector<HTMLLinkElement>('link[rel~="icon"]');
-    expect(link?.getAttribute('href')).toBe('/favicon.svg');
-    wrapper.unmount();
-  });
-
   it('opens the quick-action drawer in its place', async () => {
     const { wrapper, store } = await setup();
     wrapper.vm.openQuickAction();

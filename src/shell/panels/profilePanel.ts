@@ -133,13 +133,6 @@ export function initialOf(name: unknown): string {
   return text ? text[0].toUpperCase() : '?';
 }
 
-/** A picture address that may be shown: http(s), an in-app path or an inline picture. */
-export function pictureOf(image: unknown): string | null {
-  if (typeof image !== 'string' || image.trim() === '') return null;
-  const text = image.trim();
-  return isOpenableAddress(text) || /^data:image\//i.test(text) ? text : null;
-}
-
 /**
  * Stores the company the user switched to: persistent and session storage unless the session was
  * handed over in the address, tempStorage always; and the user record with its new `Company`.
@@ -195,23 +188,6 @@ export function entriesOfList(data: NotificationData | null | undefined, choice:
   return Array.isArray(entries) ? entries.filter(isRecord) : [];
 }
 
-/** The tab icon: the company's picture, else the default icon. */
-export function iconAddressOf(company: CompanyRecord | null | undefined, fallback: string): string {
-  return pictureOf(company?.Image) ?? fallback;
-}
-
-/** Gives the page's icon link that address, creating the link when the page has none. */
-export function setPageIcon(doc: Document, href: string): HTMLLinkElement {
-  let link = Array.from(doc.head.querySelectorAll('link')).find((l) => l.rel.split(/\s+/).includes('icon'));
-  if (!link) {
-    link = doc.createElement('link');
-    link.rel = 'icon';
-    doc.head.appendChild(link);
-  }
-  link.href = href;
-  return link;
-}
-
 /** The query of the calendar link and unlink requests. */
 export function calendarQuery(user: UserRecord | null, link: boolean): Record<string, string> {
   const system = typeof user?.Company === 'string' ? user.Company : '';
@@ -245,3 +221,5 @@ export function listHeight(windowHeight: number, headerHeight: number, profileHe
 export function editProfileAction(actionsEdit: ActionDefinition[]): ActionDefinition | null {
   return actionsEdit.length ? { ...actionsEdit[0], condition: 'Edit Profile' } : null;
 }
+
+export { iconAddressOf, pictureOf, setPageIcon } from '../layout/pageIcon';
