@@ -104,6 +104,15 @@ describe('set, get and isDirty', () => {
     expect(values()).toEqual({ Warehouse: 'w-7', WarehouseName: 'North Yard' });
   });
 
+  it('leaves the name to the owner\'s own field when the definition names it as its hidden field', async () => {
+    const item = { fieldToSave: 'Warehouse', hiddenField: 'WarehouseName' };
+    const { wrapper, vm, values } = await combo({ item, datasource: options });
+    wrapper.element.insertAdjacentHTML('beforeend', '<input type="hidden" name="WarehouseName" value="Harbour">');
+    vm.set('w-2');
+    await settle();
+    expect(values()).toEqual({ Warehouse: 'w-2', WarehouseName: 'Harbour' });
+  });
+
   it('get is null for the empty record of creation; the later of two sets stays; dirty once changed from the first', async () => {
     const { vm } = await combo({ datasource: options, defaultValue: { Oid: 'bad' } });
     await settle();
