@@ -175,6 +175,20 @@ describe('time limit of the clients', () => {
     expect(((await outcome) as { code?: string }).code).toBe('ECONNABORTED');
   });
 
+  it('limits a request that carries its own signal, and that signal still cancels it', async () => {
+    vi.useFakeTimers();
+    fake = fakeTransport(() => 'never');
+    const unanswered = adminApi.get('/search', { signal: new AbortController().signal }).catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(settings.requestTimeoutMs);
+    expect(((await unanswered) as { code?: string }).code).toBe('ECONNABORTED');
+
+    const replaced = new AbortController();
+    const cancelled = adminApi.get('/search', { signal: replaced.signal }).catch((e: unknown) => e);
+    replaced.abort();
+    expect(((await cancelled) as { code?: string }).code).toBe('ERR_CANCELED');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('leaves no timer behind once the answer came', async () => {
     vi.useFakeTimers();
     fake = fakeTransport(() => ({ data: { ok: 1 } }));

@@ -14,9 +14,13 @@ const limits = new WeakMap<object, Limit>();
 
 function start(config: InternalAxiosRequestConfig, fallbackMs: number): InternalAxiosRequestConfig {
   const ms = config.timeout || fallbackMs;
-  // A caller's own signal (a search replaced by a newer one) stays in charge of its request.
-  if (!ms || ms <= 0 || config.signal) return config;
+  if (!ms || ms <= 0) return config;
   const controller = new AbortController();
+  // A caller's own signal (a search replaced by a newer one) still cancels its request; the limit
+  // only adds an end to a request the server never answers.
+  const own = config.signal as AbortSignal | undefined;
+  if (own?.aborted) return config;
+  own?.addEventListener?.('abort', () => controller.abort(), { once: true });
   const limit: Limit = { ms, fired: false, timer: setTimeout(() => {
     limit.fired = true;
     controller.abort();

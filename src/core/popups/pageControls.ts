@@ -11,7 +11,8 @@ export function isOpenableAddress(address: unknown): address is string {
 
 /** An in-app path (no scheme, no other host), as a redirect target must be. */
 export function isInAppPath(address: unknown): address is string {
-  return typeof address === 'string' && address.startsWith('/') && !address.startsWith('//') && !address.startsWith('/\\');
+  // A backslash anywhere can be read as a slash by the browser, turning the path into another host.
+  return typeof address === 'string' && address.startsWith('/') && !address.startsWith('//') && !/[\\\0]/.test(address);
 }
 
 /** The in-app path of an address: the path itself, or the path of a full address of this application's own origin; else null. */

@@ -5,6 +5,7 @@ import { tempStorage } from '../storage';
 import { notify } from '../methods/notices';
 import { chatAction } from './chatEvents';
 import { buildOnlineDataReport } from './presence';
+import { isInAppPath } from '../popups/pageControls';
 
 export const FORCED_LOGOUT_TEXT = 'There is another computer logged in same user which cause this device has been logged out automatically';
 
@@ -16,10 +17,6 @@ export interface RootSocketDeps {
   logout: () => Promise<unknown> | void;
 }
 
-/** An administrator may move a device only to a page of this application. */
-export function isInAppPath(target: unknown): target is string {
-  return typeof target === 'string' && target.startsWith('/') && !target.startsWith('//') && !/[\\\0]/.test(target);
-}
 
 /** The application root's three socket handlers; returns their removal. */
 export function registerRootSocketHandlers(socket: Socket, deps: RootSocketDeps): () => void {
