@@ -8,6 +8,9 @@ export const LEAVE_REFUSED = 'Sorry, please complete your transaction !';
 /** Windows narrower than this get the "Activities" header. */
 export const ACTIVITIES_WIDTH = 600;
 
+/** Windows narrower than this have the shell's top bar, which holds the compact form's "#NewForm3". */
+export const FORM_BAR_SHELL_WIDTH = 750;
+
 const NO_HEADER_NAMES = new Set(['Main', 'Comments']);
 const NO_HEADER_KEYS = new Set(['Details', 'StatusLogs']);
 
@@ -73,9 +76,12 @@ export function leaveDecision(kind: LeaveKind, state: LeaveState): 'refused' | '
   if (!currentTab.saveBatch && layoutStyleOf(state.config) !== 2) return 'go';
   if (kind === 'main' && onMain) return 'stay';
   if (onMain) return !currentTab.editButton || dirtyPopup ? 'refused' : 'go';
-  const rows = Array.isArray(state.record.Details) ? state.record.Details.length : 0;
-  const pending = Array.isArray(state.record.Details) && rows !== Number(state.focusAdd);
-  return pending || dirtyPopup ? 'refused' : 'go';
+  return pendingDetailRows(state.record, state.focusAdd) || dirtyPopup ? 'refused' : 'go';
+}
+
+/** Rows added or removed since the last save: the record's detail count differs from the count then. */
+export function pendingDetailRows(record: TransactionRecord, focusAdd: number): boolean {
+  return Array.isArray(record.Details) && record.Details.length !== Number(focusAdd);
 }
 
 export interface Selection {
