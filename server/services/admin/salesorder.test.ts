@@ -17,7 +17,7 @@ const load = async (oid: string) => (await call('GET', `form/salesorder/${oid}`)
 
 describe('saving a whole sales order', () => {
   it('keeps a new record under a new Oid and code, answers it with its log, and loads it again', async () => {
-    const saved = await call('POST', 'form/salesorder', { Oid: null, Customer: 'Pluv Shop', Amount: '1500.5', Discount: '0', Prev: { junk: true }, Unknown: 'x' });
+    const saved = await call('POST', 'form/salesorder', { Oid: null, Code: null, Customer: 'Pluv Shop', Amount: '1500.5', Discount: '0', Prev: { junk: true }, Unknown: 'x' });
     expect(saved.status).toBe(200);
     expect(saved.body).toMatchObject({ Code: 'SO-0004', Customer: 'Pluv Shop', Amount: 1500.5, StatusName: 'PENDING', InformationLog: { Code: 'SO-0004', CreatedBy: 'Dewi Demo' } });
     expect(saved.body.ConfigForm2.fieldTabs[0].editButton).toBe(true);

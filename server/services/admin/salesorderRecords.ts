@@ -27,6 +27,8 @@ export interface Refusal {
 
 const EDITABLE = ['entry', 'request', 'revised', 'available', 'pending', 'discontinue'];
 const NUMERIC_RULES = /money|numeric|decimal|integer/;
+/** Keys the service gives a record itself, whatever a save sends for them. */
+const OWN_KEYS = new Set(['Oid', 'Code', 'StatusName', 'Style']);
 
 export const copy = <T>(value: T): T => structuredClone(value);
 
@@ -53,6 +55,7 @@ export function keptValues(config: AnyRecord, body: AnyRecord): AnyRecord {
   const kept: AnyRecord = {};
   for (const field of fieldsOf(config)) {
     const key = field.fieldToSave as string;
+    if (OWN_KEYS.has(key)) continue;
     if (Object.prototype.hasOwnProperty.call(body, key)) {
       const numeric = typeof field.validationParams === 'string' && NUMERIC_RULES.test(field.validationParams);
       kept[key] = numeric ? (numberOf(body[key]) ?? body[key]) : body[key];
