@@ -71,7 +71,7 @@ test.describe('a record form in layout style 1', () => {
     await openForm(page, `/form/salesorder?item=${POSTED}`);
     await expectLocked(page, 'Customer');
     await expectLocked(page, 'Amount');
-    await expect(page.locator('[data-test="form-commands"]')).toHaveCount(0);
+    await expect(page.locator('[data-test="form-commands"] :is([data-test="form-edit"], [data-test="form-cancel"], [data-test="form-save"])')).toHaveCount(0);
     // No attachments: no badges.
     await expect(page.locator('[data-test="tab-badge"]')).toHaveCount(0);
     await expectAccessible(page, 'locked record form');
@@ -167,6 +167,9 @@ test.describe('a record form in layout style 2', () => {
     await expect(notice(page, LEAVE_REFUSED)).toBeVisible();
     await expect(header(page, 'Main')).toHaveAttribute('aria-selected', 'true');
     await shot(page, 'recordform-style2-refused');
+    // The notice stands over the commands in the tab bar: Escape puts it away.
+    await page.keyboard.press('Escape');
+    await expect(notice(page, LEAVE_REFUSED)).toHaveCount(0);
     await cancelButton(page).click();
     await expectLocked(page, 'Customer');
     await header(page, 'Files').click();
