@@ -34,9 +34,10 @@ export async function buildServer(opts: BuildOptions = {}): Promise<Standin> {
   // A failure switch of the tests answers in place of the service: 500, or no answer at all.
   app.addHook('onRequest', async (request, reply) => {
     if (!request.url.startsWith('/api/') || request.url.startsWith('/api/standin/')) return;
-    const failure = state.failures.take(bearerOf(request.headers.authorization), request.method, request.url.split('?')[0]);
+    const session = state.sessions.find(bearerOf(request.headers.authorization));
+    const failure = state.failures.take(session?.Oid, request.method, request.url.split('?')[0]);
     if (!failure) return;
-    if (failure.answer === 500) return reply.code(500).send({ message: 'The service failed (a failure switch of the stand-in).' });
+    if (failure.answer === 500) return reply.code(500).send({ message: 'Server Error' });
     await new Promise<void>((resolve) => reply.raw.once('close', () => resolve()));
     reply.hijack();
     return reply;

@@ -4,8 +4,8 @@
 export type FailureAnswer = 500 | 'none';
 
 export interface FailureSwitch {
-  /** the bearer token of the session whose request fails: parallel tests leave each other alone */
-  token: string;
+  /** the session whose request fails (named by any of its tokens): parallel tests leave each other alone */
+  sessionOid: string;
   /** a request fails when its path (without the query) ends with this */
   path: string;
   method?: string;
@@ -20,9 +20,9 @@ export class FailureSwitches {
   }
 
   /** The switch that this request trips, taken away: each switch fails one request. */
-  take(token: string | null | undefined, method: string, path: string): FailureSwitch | null {
-    if (!token) return null;
-    const at = this.switches.findIndex((s) => s.token === token && path.endsWith(s.path) && (!s.method || s.method.toUpperCase() === method.toUpperCase()));
+  take(sessionOid: string | null | undefined, method: string, path: string): FailureSwitch | null {
+    if (!sessionOid || !this.switches.length) return null;
+    const at = this.switches.findIndex((s) => s.sessionOid === sessionOid && path.endsWith(s.path) && (!s.method || s.method.toUpperCase() === method.toUpperCase()));
     if (at < 0) return null;
     return this.switches.splice(at, 1)[0];
   }

@@ -52,6 +52,8 @@ export const ROW_POPUP_ID = 'tab-modal';
 export const LOCK_AFTER_SAVE_MS = 300;
 export const LOCK_AFTER_PLAIN_SAVE_MS = 500;
 export const NEW_RELOAD_MS = 300;
+/** The timer key of the lock after a save: an Edit before it runs cancels it. */
+export const SAVE_LOCK_KEY = 'lockAfterSave';
 export const SAVED_WITHOUT_OID = 'The server saved the record but did not say which one it is. Please open it from the list.';
 
 /** What the saves read and change of the record form page. */
@@ -79,6 +81,7 @@ export interface SavingPage extends ValidatingComponent {
   selectTab(tab: FormTabDefinition | null | undefined): void;
   manageDisable(lock: boolean): void;
   later(run: () => void, ms: number): unknown;
+  debounce(key: string, run: () => void, ms: number): void;
 }
 
 function firstText(value: unknown): string {
@@ -162,7 +165,7 @@ async function saveWhole(page: SavingPage, values: AnyRecord, bodyValues: AnyRec
   if (page.isMultiTab) page.manageDisable(true);
   else {
     await page.init('initLoad');
-    page.later(() => page.manageDisable(true), LOCK_AFTER_SAVE_MS);
+    page.debounce(SAVE_LOCK_KEY, () => page.manageDisable(true), LOCK_AFTER_SAVE_MS);
   }
   successmsg();
 }
@@ -210,7 +213,7 @@ export async function save(page: SavingPage, formId: string): Promise<void> {
     if (itemOf(page)) page.prev = savedRecordOf(reply, page.prev);
     else await openSavedRecord(page, reply);
     void page.init();
-    page.later(() => page.manageDisable(true), LOCK_AFTER_PLAIN_SAVE_MS);
+    page.debounce(SAVE_LOCK_KEY, () => page.manageDisable(true), LOCK_AFTER_PLAIN_SAVE_MS);
     successmsg();
   } catch (error) {
     reportFailure('the form could not be saved', error);
@@ -271,6 +274,11 @@ export async function saveTabModal(page: SavingPage, formId: string = ROW_POPUP_
     }
     if (!keepOpen) tab.showModal = false;
     applySavedRow(tab, page.prev, row, editedRow && index !== null ? { row: editedRow, index } : null);
+    // A batch tab's row lives only here until the record is saved: the form holds unsaved work.
+    if (tab.savebatch) {
+      page.dirtyPopup = true;
+      page.$store.commit('service/SET_DIRTYPOPUP', true);
+    }
     page.prev.edit = flippedEdit(page.prev.edit);
     if (page.remainItem?.CreateNewRemainItem) page.conditionRemainItem = false;
     page.selectedItem = {};

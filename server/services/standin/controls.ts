@@ -47,7 +47,10 @@ export function register(app: FastifyInstance, state: StandinState): void {
     const body = checkBody(request.body, { token: 'text', path: 'text' }, reply);
     if (!body) return reply;
     if (body.answer !== 500 && body.answer !== 'none') return fail(reply, 422, 'The answer must be 500 or "none".');
-    state.failures.set({ token: body.token, path: body.path, method: typeof body.method === 'string' ? body.method : undefined, answer: body.answer });
+    // Any token of the session: the client trades its token for a fresh one as it starts.
+    const session = state.sessions.find(body.token);
+    if (!session) return fail(reply, 404, 'There is no session with this token.');
+    state.failures.set({ sessionOid: session.Oid, path: body.path, method: typeof body.method === 'string' ? body.method : undefined, answer: body.answer });
     return { message: 'set' };
   });
 
