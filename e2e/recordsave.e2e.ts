@@ -52,9 +52,8 @@ async function editRecord(page: Page, customer: string): Promise<void> {
 
 test.describe('saving a record in layout style 1', () => {
   test.use({ viewport: DESKTOP });
-  let grant: Grant;
   test.beforeEach(async ({ page, request }) => {
-    grant = await signedIn(page, request);
+    await signedIn(page, request);
   });
 
   test('a new record is saved, reopens locked with its code, is saved again after Edit, and is there after a reload', async ({ page }) => {

@@ -1,7 +1,6 @@
 // The rules of the demo sales orders: which keys a save keeps, what it refuses, and the detail
 // rows of a record. The routes are in salesorder.ts.
 import { randomUUID } from 'node:crypto';
-import { isRecord } from '../../http';
 import type { AnyRecord } from '../../state';
 import { fieldsOf, numberOf } from './formChanges';
 
