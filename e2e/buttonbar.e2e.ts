@@ -165,23 +165,26 @@ test.describe('the button bar in multi-tab mode', () => {
 });
 
 for (const mode of ['light', 'dark']) {
-  test.describe(`the button bar in ${mode} mode`, () => {
-    test.use({ viewport: DESKTOP });
+  for (const size of sizes) {
+    test.describe(`the button bar in ${mode} mode (${size.name})`, () => {
+      test.use(size.use);
 
-    test(`both variants read in ${mode} mode`, async ({ page, request }) => {
-      await signedIn(page, request);
-      await openRecord(page, PENDING);
-      await setColourMode(page, mode);
-      await command(page, 'edit').click();
-      await expect.poll(() => shown(page)).toContain('save');
-      await expectAccessible(page, `style-1 bar, ${mode}`);
-      await shot(page, `buttonbar-style1-${mode}`);
+      test(`both variants read in ${mode} mode (${size.name})`, async ({ page, request }) => {
+        await signedIn(page, request);
+        await openRecord(page, PENDING);
+        await setColourMode(page, mode);
+        await command(page, 'edit').click();
+        await expect.poll(() => shown(page)).toContain('save');
+        await expectAccessible(page, `style-1 bar, ${mode} (${size.name})`);
+        await shot(page, `buttonbar-style1-${mode}-${size.name}`);
 
-      await openRecord(page, COMPACT);
-      await setColourMode(page, mode);
-      await expect.poll(() => shown(page)).toEqual(['new', 'back', 'edit']);
-      await expectAccessible(page, `style-2 tiles, ${mode}`);
-      await shot(page, `buttonbar-style2-${mode}`);
+        await openRecord(page, COMPACT);
+        await setColourMode(page, mode);
+        await command(page, 'edit').click();
+        await expect.poll(() => shown(page)).toEqual(['new', 'back', 'cancel', 'save']);
+        await expectAccessible(page, `style-2 tiles, ${mode} (${size.name})`);
+        await shot(page, `buttonbar-style2-${mode}-${size.name}`);
+      });
     });
-  });
+  }
 }
