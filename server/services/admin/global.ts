@@ -115,7 +115,7 @@ export function register(app: FastifyInstance, state: StandinState): void {
   };
 
   /** What a save answers about the saved document. */
-  const informationLog = (record: AnyRecord, request: FastifyRequest) => ({ Code: record.Code, CreatedAt: nowText(), CreatedBy: userOf(state, request).Name });
+  const informationLog = (record: AnyRecord, request: FastifyRequest) => ({ Code: record.Code, CreatedAt: nowText(), CreatedBy: request.session ? userOf(state, request).Name : '' });
   /** The values a record keeps of a save: not the form's own keys (its record copy, a row position). */
   const valuesOf = (body: AnyRecord): AnyRecord => {
     const { Oid: _oid, Code: _code, Prev: _prev, index: _index, ...values } = body;
