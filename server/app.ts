@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { Server } from 'socket.io';
 import { StandinState } from './state';
+import { bearerOf } from './sessions';
 import { registerServices } from './services/index';
 import { attachSocketHandlers } from './socket';
 import { cacheControlFor } from './staticCache';
@@ -29,6 +30,18 @@ export const DEFAULT_DIST = fileURLToPath(new URL('../dist/', import.meta.url));
 export async function buildServer(opts: BuildOptions = {}): Promise<Standin> {
   const state = new StandinState(opts.fixturesDir);
   const app = Fastify({ logger: opts.quiet ? false : { level: 'warn' }, bodyLimit: 20 * 1024 * 1024 });
+
+  // A failure switch of the tests answers in place of the service: 500, or no answer at all.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!request.url.startsWith('/api/') || request.url.startsWith('/api/standin/')) return;
+    const session = state.sessions.find(bearerOf(request.headers.authorization));
+    const failure = state.failures.take(session?.Oid, request.method, request.url.split('?')[0]);
+    if (!failure) return;
+    if (failure.answer === 500) return reply.code(500).send({ message: 'Server Error' });
+    await new Promise<void>((resolve) => reply.raw.once('close', () => resolve()));
+    reply.hijack();
+    return reply;
+  });
 
   app.addHook('preHandler', async (request) => {
     if (request.url.startsWith('/api/') && !request.url.startsWith('/api/standin/')) {

@@ -5,6 +5,7 @@ import type { Server } from 'socket.io';
 import { SessionStore } from './sessions';
 import { FileStore } from './files';
 import { RequestLog } from './requestLog';
+import { FailureSwitches } from './failures';
 import { normalizeCredential } from '../src/core/session/normalizeCredential';
 
 export type AnyRecord = Record<string, any>;
@@ -60,6 +61,7 @@ export class StandinState {
   readonly sessions = new SessionStore();
   readonly files = new FileStore();
   readonly requests = new RequestLog();
+  readonly failures = new FailureSwitches();
   readonly presence = new Map<string, Presence>();
   /** Start-up popup flags per user name, merged over the fixtures' defaults. */
   flags = new Map<string, AnyRecord>();
@@ -105,6 +107,7 @@ export class StandinState {
     this.flags.clear();
     this.files.clear();
     this.requests.clear();
+    this.failures.clear();
     if (opts.sessions) {
       this.sessions.clear();
       this.io?.disconnectSockets(true);

@@ -1,6 +1,6 @@
 // Record types of the record forms: the loaded record, its configuration, its tabs and groups,
 // the activity-log entry and the confirm-before-save entry. Keys the server leaves out read as empty.
-import type { ActionDefinition, AnyRecord, OpenRecord } from '@/core/types';
+import type { ActionDefinition, AnyRecord, OpenRecord, PopupStackEntry } from '@/core/types';
 import type { FieldCondition, FieldDefinition, FieldGroup as FieldListGroup, FormulaConfig } from '@/fields/types';
 
 /** Paging of a tab's table, as a list page answers it. */
@@ -155,7 +155,7 @@ export interface InformationLog {
 }
 
 /** One open confirm-before-save popup on the `service` store's `confirmSave` stack. */
-export interface ConfirmSaveEntry {
+export interface ConfirmSaveEntry extends PopupStackEntry {
   data?: ConfirmChangeRow[];
   temp?: AnyRecord;
   post?: string;
@@ -165,4 +165,6 @@ export interface ConfirmSaveEntry {
   width?: string;
   height?: string;
   update?: InformationLog;
+  /** client: the Oid of the record a whole-record confirm saved, for a new record's address */
+  savedOid?: string;
 }

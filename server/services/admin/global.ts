@@ -1,6 +1,7 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { randomUUID } from 'node:crypto';
-import { fail, isRecord, nowText } from '../../http';
+import { fail, isRecord, nowText, userOf } from '../../http';
+import { changesOf, fieldsOf } from './formChanges';
 import type { AnyRecord, StandinState } from '../../state';
 
 interface ListFixture {
@@ -113,12 +114,25 @@ export function register(app: FastifyInstance, state: StandinState): void {
     return first ? fail(reply, 422, first[0], { errors, isCloseForm: false }) : null;
   };
 
+  /** What a save answers about the saved document. */
+  const informationLog = (record: AnyRecord, request: FastifyRequest) => ({ Code: record.Code, CreatedAt: nowText(), CreatedBy: request.session ? userOf(state, request).Name : '' });
+  /** The values a record keeps of a save: not the form's own keys (its record copy, a row position). */
+  const valuesOf = (body: AnyRecord): AnyRecord => {
+    const { Oid: _oid, Code: _code, Prev: _prev, index: _index, ...values } = body;
+    return values;
+  };
+
+  // The dry run before a save: one change row per field whose value would change, nothing kept.
   app.post('/form/:module/confirm', async (request, reply) => {
     const { module } = request.params as { module: string };
-    if (!own(fx().forms, module)) return missing(reply, 'form', module);
+    const form = own(fx().forms, module);
+    if (!form) return missing(reply, 'form', module);
     const refused = invalid(module, request.body, reply);
     if (refused) return refused;
-    return { message: 'Please check the data before it is saved.', data: request.body };
+    const body = request.body as AnyRecord;
+    const before = body.Oid ? own(fx().lists, module)?.rows.find((r) => r.Oid === body.Oid) : undefined;
+    if (body.Oid && !before) return fail(reply, 404, 'The record was not found.');
+    return changesOf(fieldsOf(form.config), before ?? {}, body);
   });
 
   app.post('/form/:module', async (request, reply) => {
@@ -127,10 +141,9 @@ export function register(app: FastifyInstance, state: StandinState): void {
     if (!own(fx().forms, module) || !list) return missing(reply, 'form', module);
     const refused = invalid(module, request.body, reply);
     if (refused) return refused;
-    const { Oid: _oid, Code: _code, ...values } = request.body as AnyRecord;
-    const record = { ...values, Oid: randomUUID(), Code: `TD-${String(list.rows.length + 1).padStart(4, '0')}` };
+    const record = { ...valuesOf(request.body as AnyRecord), Oid: randomUUID(), Code: `TD-${String(list.rows.length + 1).padStart(4, '0')}` };
     list.rows.push(record);
-    return { Oid: record.Oid, Code: record.Code, InformationLog: `Created ${nowText()}` };
+    return { ...record, ConfigForm2: own(fx().forms, module)?.config, InformationLog: informationLog(record, request) };
   });
 
   app.put('/form/:module/:oid', async (request, reply) => {
@@ -141,9 +154,8 @@ export function register(app: FastifyInstance, state: StandinState): void {
     if (!row) return fail(reply, 404, 'The record was not found.');
     const refused = invalid(module, request.body, reply);
     if (refused) return refused;
-    const { Oid: _oid, Code: _code, ...values } = request.body as AnyRecord;
-    Object.assign(row, values);
-    return { Oid: row.Oid, Code: row.Code, InformationLog: `Updated ${nowText()}` };
+    Object.assign(row, valuesOf(request.body as AnyRecord));
+    return { ...row, ConfigForm2: own(fx().forms, module)?.config, InformationLog: informationLog(row, request) };
   });
 
   // Combo sources: "data/warehouse", "combosource/item", "employee" ...; further query keys (`production` 1) filter rows that carry that field.

@@ -1,22 +1,22 @@
-import type { FastifyInstance } from 'fastify';
-import { fail } from '../../http';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { randomUUID } from 'node:crypto';
+import { fail, isRecord, nowText, userOf } from '../../http';
 import type { AnyRecord, StandinState } from '../../state';
-
-interface SalesOrderFixture {
-  module: string;
-  /** layout style 1, with field groups */
-  config: AnyRecord;
-  /** layout style 2, with the two main field blocks */
-  compactConfig: AnyRecord;
-  /** the bare configuration of a new record: `fieldTabs`, `title`, `formula` */
-  newRecord: AnyRecord;
-  /** each record names its configuration by `Style` (1 or 2) */
-  records: AnyRecord[];
-  /** detail rows that a record without rows loads when its Details tab is opened */
-  lazyDetails: Record<string, AnyRecord[]>;
-}
-
-const copy = <T>(value: T): T => structuredClone(value);
+import { changesOf, fieldsOf } from './formChanges';
+import {
+  configOf,
+  copy,
+  isEditable,
+  keptValues,
+  nextCode,
+  refusalOf,
+  rowFieldsOf,
+  rowRefusalOf,
+  savedRow,
+  totalOf,
+  type Refusal,
+  type SalesOrderFixture,
+} from './salesorderRecords';
 
 function lockAll(fields: unknown): void {
   if (Array.isArray(fields)) for (const f of fields) if (f && typeof f === 'object') (f as AnyRecord).initialDisable = true;
@@ -34,26 +34,184 @@ function inViewMode(config: AnyRecord): AnyRecord {
   return config;
 }
 
-/** The demo sales orders: a record by its Oid, the configuration of a new one, and lazily loaded rows. */
+const refuse = (reply: FastifyReply, refusal: Refusal) => fail(reply, 422, refusal.message, { errors: { [refusal.field]: [refusal.message] }, isCloseForm: false });
+const lockedMessage = (record: AnyRecord) => `The sales order ${String(record.Code)} is ${String(record.StatusName)} and can no longer be changed.`;
+
+/** A new record like an existing one (same layout style, status and rows) under a new Oid and code, for tests. */
+export function copySalesOrder(state: StandinState, like: string): AnyRecord | null {
+  const fx = state.store<SalesOrderFixture>('salesorder');
+  const model = fx.records.find((r) => r.Oid === like);
+  if (!model) return null;
+  const rows = Array.isArray(model.Details) && model.Details.length ? model.Details : (fx.lazyDetails[like] ?? []);
+  const record = { ...copy(model), Oid: randomUUID(), Code: nextCode(fx.records), Details: copy(rows).map((r: AnyRecord) => ({ ...r, Oid: `d-${randomUUID()}` })) };
+  fx.records.push(record);
+  return record;
+}
+
+/**
+ * The demo sales orders: a record by its Oid, the configuration of a new one, lazily loaded rows,
+ * and the saves (whole record, dry run, detail rows one by one or in a batch, the duplicate
+ * check). What is saved stays for the life of the process.
+ */
 export function register(app: FastifyInstance, state: StandinState): void {
   const fx = () => state.store<SalesOrderFixture>('salesorder');
+  const find = (oid: unknown) => fx().records.find((r) => r.Oid === oid);
+
+  /** The record as the form loads it, with the configuration of its layout style in view mode. */
+  const asLoaded = (record: AnyRecord): AnyRecord => {
+    const { Style: style, ...rest } = copy(record);
+    return { ...rest, ConfigForm2: inViewMode(copy(style === 2 ? fx().compactConfig : fx().config)) };
+  };
+
+  const informationLog = (record: AnyRecord, request: FastifyRequest) => ({ Code: record.Code, CreatedAt: nowText(), CreatedBy: userOf(state, request).Name });
+
+  /** The record named by the query's `Oid`, or the refusal already sent. */
+  const recordOfQuery = (request: FastifyRequest, reply: FastifyReply): AnyRecord | null => {
+    const found = find((request.query as AnyRecord).Oid);
+    if (!found) {
+      fail(reply, 404, 'The sales order was not found.');
+      return null;
+    }
+    if (!isEditable(found)) {
+      fail(reply, 422, lockedMessage(found), { isCloseForm: false });
+      return null;
+    }
+    return found;
+  };
+
+  /** The rows of a batch or a whole save, checked and kept; null when refused (the answer is sent). */
+  const replaceRows = (record: AnyRecord, rows: unknown, reply: FastifyReply): AnyRecord[] | null => {
+    if (!Array.isArray(rows) || !rows.every(isRecord)) {
+      fail(reply, 422, 'The rows must be a list of records.');
+      return null;
+    }
+    for (const [at, row] of rows.entries()) {
+      const refusal = rowRefusalOf(row);
+      if (refusal) {
+        refuse(reply, { ...refusal, message: `Row ${at + 1}: ${refusal.message}` });
+        return null;
+      }
+    }
+    const before = new Map(((record.Details as AnyRecord[] | undefined) ?? []).map((r) => [r.Oid, r]));
+    record.Details = rows.map((row) => savedRow(row, before.get(row.Oid)));
+    record.TotalAmount = totalOf(record.Details);
+    return record.Details;
+  };
 
   app.get('/form/salesorder/field', async () => copy(fx().newRecord));
 
   app.get('/form/salesorder/:oid', async (request, reply) => {
-    const { oid } = request.params as { oid: string };
-    const found = fx().records.find((r) => r.Oid === oid);
-    if (!found) return fail(reply, 404, 'The sales order was not found.');
-    const { Style: style, ...record } = copy(found);
-    return { ...record, ConfigForm2: inViewMode(copy(style === 2 ? fx().compactConfig : fx().config)) };
+    const found = find((request.params as { oid: string }).oid);
+    return found ? asLoaded(found) : fail(reply, 404, 'The sales order was not found.');
   });
 
   // A record of keys the form merges into the loaded record.
   app.get('/salesorder/details', async (request, reply) => {
     const { Oid: oid } = request.query as { Oid?: string };
-    const found = fx().records.find((r) => r.Oid === oid);
+    const found = find(oid);
     if (!found) return fail(reply, 404, 'The sales order was not found.');
     const rows = Array.isArray(found.Details) && found.Details.length ? found.Details : (fx().lazyDetails[String(oid)] ?? []);
     return { Details: copy(rows) };
   });
+
+  // The dry run of a record save: the changed fields, nothing kept.
+  app.post('/form/salesorder/confirm', async (request, reply) => {
+    if (!isRecord(request.body)) return fail(reply, 422, 'The request body must be a JSON record.');
+    const body = request.body;
+    const before = body.Oid ? find(body.Oid) : undefined;
+    if (body.Oid && !before) return fail(reply, 404, 'The sales order was not found.');
+    if (before && !isEditable(before)) return fail(reply, 422, lockedMessage(before), { isCloseForm: false });
+    const refusal = refusalOf(body);
+    if (refusal) return refuse(reply, refusal);
+    return changesOf(fieldsOf(configOf(fx(), before ?? null)), before ?? {}, body);
+  });
+
+  app.post('/form/salesorder', async (request, reply) => {
+    if (!isRecord(request.body)) return fail(reply, 422, 'The request body must be a JSON record.');
+    const values = keptValues(fx().newRecord, request.body);
+    const refusal = refusalOf({ Customer: '', ...values });
+    if (refusal) return refuse(reply, refusal);
+    const model = fx().records[0];
+    const record: AnyRecord = {
+      Oid: randomUUID(),
+      Code: nextCode(fx().records),
+      StatusName: 'PENDING',
+      TypeName: 'Regular',
+      Type: 'regular',
+      Company: model?.Company,
+      Rate: 1,
+      Style: 1,
+      ...values,
+      Details: [],
+      Files: [],
+      Documents: [],
+      Approvals: [],
+      Comments: [],
+      StatusLogs: [],
+      DataLogs: [],
+      Action: [],
+    };
+    fx().records.push(record);
+    return { ...asLoaded(record), InformationLog: informationLog(record, request) };
+  });
+
+  app.put('/form/salesorder/:oid', async (request, reply) => {
+    const record = find((request.params as { oid: string }).oid);
+    if (!record) return fail(reply, 404, 'The sales order was not found.');
+    if (!isEditable(record)) return fail(reply, 422, lockedMessage(record), { isCloseForm: false });
+    if (!isRecord(request.body)) return fail(reply, 422, 'The request body must be a JSON record.');
+    const values = keptValues(configOf(fx(), record), request.body);
+    const refusal = refusalOf({ ...record, ...values });
+    if (refusal) return refuse(reply, refusal);
+    // Layout style 2 sends its detail rows with the record.
+    if (request.body.Details !== undefined && request.body.Details !== null) {
+      const next = structuredClone(record);
+      if (!replaceRows(next, request.body.Details, reply)) return reply;
+      record.Details = next.Details;
+      record.TotalAmount = next.TotalAmount;
+    }
+    Object.assign(record, values);
+    return { ...asLoaded(record), InformationLog: informationLog(record, request) };
+  });
+
+  // The duplicate check of a row: 1 when another row of the record holds the same item.
+  app.post('/salesorder/detail/check', async (request, reply) => {
+    const record = recordOfQuery(request, reply);
+    if (!record) return reply;
+    const query = request.query as AnyRecord;
+    const body = isRecord(request.body) ? request.body : {};
+    const item = String(query.Item ?? body.Item ?? '').trim().toLowerCase();
+    const rows = (record.Details as AnyRecord[] | undefined) ?? [];
+    return rows.some((r) => String(r.Item ?? '').trim().toLowerCase() === item && r.Oid !== body.Oid) ? 1 : 0;
+  });
+
+  // One row: a dry run with "isConfirmData=true", else saved (a new row without an Oid).
+  app.post('/salesorder/detail', async (request, reply) => {
+    const record = recordOfQuery(request, reply);
+    if (!record) return reply;
+    if (!isRecord(request.body)) return fail(reply, 422, 'The request body must be a JSON record.');
+    const row = request.body;
+    const rows = (record.Details as AnyRecord[] | undefined) ?? (record.Details = []);
+    const before = typeof row.Oid === 'string' && row.Oid ? rows.find((r) => r.Oid === row.Oid) : undefined;
+    if (row.Oid && !before) return fail(reply, 404, 'The detail row was not found.');
+    const refusal = rowRefusalOf(row);
+    if (refusal) return refuse(reply, refusal);
+    if ((request.query as AnyRecord).isConfirmData === 'true') return changesOf(rowFieldsOf(configOf(fx(), record)), before ?? {}, row);
+    const saved = savedRow(row, before);
+    if (before) rows.splice(rows.indexOf(before), 1, saved);
+    else rows.push(saved);
+    record.TotalAmount = totalOf(rows);
+    return { ...saved, ParentObj: { TotalAmount: record.TotalAmount }, InformationLog: informationLog(record, request) };
+  });
+
+  // The batch: every row of the tab at once, in place of the rows kept before.
+  const batch = async (request: FastifyRequest, reply: FastifyReply) => {
+    const record = find((request.params as { oid: string }).oid);
+    if (!record) return fail(reply, 404, 'The sales order was not found.');
+    if (!isEditable(record)) return fail(reply, 422, lockedMessage(record), { isCloseForm: false });
+    const rows = replaceRows(record, request.body, reply);
+    return rows ? copy(rows) : reply;
+  };
+  app.post('/salesorder/batch/:oid', batch);
+  app.post('/salesorder/:oid', batch);
 }

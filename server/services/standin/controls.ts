@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { checkBody, fail, isRecord } from '../../http';
 import { mergeFlags } from '../admin/initial';
+import { copySalesOrder } from '../admin/salesorder';
 import type { StandinState } from '../../state';
 
 /** Controls for the browser tests: reset the data, emit socket events, set start-up flags, read requests. */
@@ -39,6 +40,27 @@ export function register(app: FastifyInstance, state: StandinState): void {
     const user = { ...structuredClone(model), Oid: randomUUID(), UserName: `${model.UserName}-${randomUUID().slice(0, 8)}` };
     state.users().push(user);
     return { UserName: user.UserName, Oid: user.Oid };
+  });
+
+  // The next request of one session (its bearer token) to a path answers 500 or never answers.
+  app.post('/fail', async (request, reply) => {
+    const body = checkBody(request.body, { token: 'text', path: 'text' }, reply);
+    if (!body) return reply;
+    if (body.answer !== 500 && body.answer !== 'none') return fail(reply, 422, 'The answer must be 500 or "none".');
+    // Any token of the session: the client trades its token for a fresh one as it starts.
+    const session = state.sessions.find(body.token);
+    if (!session) return fail(reply, 404, 'There is no session with this token.');
+    state.failures.set({ sessionOid: session.Oid, path: body.path, method: typeof body.method === 'string' ? body.method : undefined, answer: body.answer });
+    return { message: 'set' };
+  });
+
+  // A sales order like a demo one (style, status, rows) under a new Oid and code: a test that saves
+  // into it leaves the demo records and the tests beside it alone.
+  app.post('/salesorder/copy', async (request, reply) => {
+    const body = checkBody(request.body, { like: 'text' }, reply);
+    if (!body) return reply;
+    const record = copySalesOrder(state, body.like);
+    return record ? { Oid: record.Oid, Code: record.Code } : fail(reply, 404, 'There is no such sales order to copy.');
   });
 
   app.get('/requests', async (request) => {

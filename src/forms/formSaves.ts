@@ -1,0 +1,312 @@
+// The four saves of the record form page: the record save (`saveTemp`: batch, confirmed or whole),
+// the plain save of a form element (`save`), the row save of the row popup (`saveTabModal`) and
+// "New" (`saveNew`). The page hands itself in; what to send and where comes from saveRoads.ts.
+// A save whose request failed changes nothing on screen: no reload, no lock, no route change,
+// no success notice, and the popup or form keeps what was typed.
+import type { RouteLocationNormalizedLoaded, Router } from 'vue-router';
+import type { AnyRecord, UserRecord } from '@/core/types';
+import type { AppStore } from '@/core/store/typedStore';
+import { isRecord } from '@/core/valueGuards';
+import { callApi, isApiError } from '@/core/methods/callApi';
+import { getData } from '@/core/methods/getData';
+import { getValidate, type ValidatingComponent } from '@/core/methods/getValidate';
+import { errmsg, successmsg } from '@/core/methods/notices';
+import { closeLoading, openLoading } from '@/core/methods/requestOverlay';
+import { clientApiError, failureTextOf } from '@/core/methods/requestError';
+import { expandPath } from '@/core/methods/stringReader';
+import { uploadFormImages, type FormImage } from '@/core/methods/uploads';
+import { dialogs } from '@/core/popups/dialogs';
+import { pageControls } from '@/core/popups/pageControls';
+import { recordTabLabel, relabelledTabs, type LayoutStyle } from './formRecord';
+import {
+  DUPLICATE_QUESTION,
+  applySavedRow,
+  batchPathOf,
+  batchRowsOf,
+  confirmEntryOf,
+  editedRowOf,
+  extraValuesOf,
+  flippedEdit,
+  isDuplicateAnswer,
+  leavesDetailsFirst,
+  mergeParentObj,
+  modulePathOf,
+  newFormLocation,
+  newRowValues,
+  rowIndexOf,
+  savedInstallments,
+  savedOidOf,
+  savedRecordOf,
+  saveRoadOf,
+  savesInStyleOne,
+  wholeSaveBodyOf,
+  withConfirmFlag,
+} from './saveRoads';
+import type { FormTabDefinition, TransactionRecord } from './types';
+
+export type InitMode = 'readOnly' | 'stillEdit' | 'initLoad';
+
+export const FORM_TABS_ID = 'form-tabs';
+export const ROW_POPUP_ID = 'tab-modal';
+/** The lock after a whole save waits for the reload; the plain save waits a fixed time. */
+export const LOCK_AFTER_SAVE_MS = 300;
+export const LOCK_AFTER_PLAIN_SAVE_MS = 500;
+export const NEW_RELOAD_MS = 300;
+/** The timer key of the lock after a save: an Edit before it runs cancels it. */
+export const SAVE_LOCK_KEY = 'lockAfterSave';
+export const SAVED_WITHOUT_OID = 'The server saved the record but did not say which one it is. Please open it from the list.';
+
+/** What the saves read and change of the record form page. */
+export interface SavingPage extends ValidatingComponent {
+  prev: TransactionRecord;
+  tabs: FormTabDefinition[];
+  currentTab: FormTabDefinition;
+  isSaving: boolean;
+  dirtyPopup: boolean;
+  selectedItem: AnyRecord;
+  removeSelectedItemUpdate: AnyRecord;
+  conditionRemainItem: boolean;
+  remainItem: UserRecord;
+  shortcutAdd: boolean;
+  shortcutSave: boolean;
+  shortcutEdit: boolean;
+  /** the record Oid the page itself is putting into the address: its own reload follows */
+  ownNavigation: string | null;
+  readonly isMultiTab: boolean;
+  readonly bodyStyle: LayoutStyle;
+  $route: RouteLocationNormalizedLoaded;
+  $router: Router;
+  $store: AppStore;
+  init(mode?: InitMode): Promise<void>;
+  selectTab(tab: FormTabDefinition | null | undefined): void;
+  manageDisable(lock: boolean): void;
+  later(run: () => void, ms: number): unknown;
+  debounce(key: string, run: () => void, ms: number): void;
+}
+
+function firstText(value: unknown): string {
+  const v = Array.isArray(value) ? value[0] : value;
+  return v === undefined || v === null ? '' : String(v);
+}
+
+const itemOf = (page: SavingPage) => firstText(page.$route.query.item);
+
+/** A failure of a store action reaches the user once; anything else is a fault of ours, for the console. */
+function reportFailure(what: string, error: unknown): void {
+  if (isApiError(error)) errmsg(failureTextOf(error));
+  else console.warn(what, error);
+}
+
+function clearShortcuts(page: SavingPage, withEdit: boolean): void {
+  page.shortcutAdd = false;
+  page.shortcutSave = false;
+  if (withEdit) page.shortcutEdit = false;
+}
+
+/** The open tab of multi-tab mode takes the saved record's code. */
+function relabelTab(page: SavingPage, reply: unknown): void {
+  if (!page.isMultiTab || !isRecord(reply)) return;
+  const service = page.$store.state.service;
+  const tabs = relabelledTabs(service.tabsOpened, service.setKeyTab, recordTabLabel(reply, firstText(page.$route.params.module)));
+  if (tabs) page.$store.commit('service/SET_TABS_OPENED', tabs);
+}
+
+/** A new record gets its Oid into the address, so that later saves update it, and is loaded anew. */
+async function openSavedRecord(page: SavingPage, reply: unknown): Promise<void> {
+  const oid = savedOidOf(reply);
+  if (!oid) throw clientApiError(SAVED_WITHOUT_OID);
+  page.ownNavigation = oid;
+  await page.$router.push({ path: page.$route.path, query: { ...page.$route.query, item: oid } });
+  await page.init();
+}
+
+/** `saveTemp`: the record save of the button bar and of Ctrl+S. */
+export async function saveTemp(page: SavingPage, bodyValues: AnyRecord | null | undefined, givenTab?: FormTabDefinition | null): Promise<void> {
+  const values = getData(FORM_TABS_ID);
+  const modulePath = modulePathOf(page.$route.path);
+  if (!(await getValidate(page, FORM_TABS_ID))) return;
+  let tab: FormTabDefinition = givenTab ?? page.currentTab ?? {};
+  const config = page.prev.ConfigForm2;
+  const styleOne = savesInStyleOne(config);
+  if (leavesDetailsFirst(tab, config)) {
+    page.selectTab(page.tabs[0]);
+    tab = {};
+  }
+  const road = saveRoadOf(values, tab);
+  if (road === 'batch') {
+    await saveBatch(page, values, tab, modulePath);
+    return;
+  }
+  try {
+    openLoading();
+    if (road === 'confirm') {
+      const reply = await page.$store.dispatch('global/saveDataConfirm', values);
+      page.$store.commit('service/ADD_CONFIRM_SAVE', confirmEntryOf(reply, values));
+    } else {
+      await saveWhole(page, values, bodyValues, styleOne);
+    }
+  } catch (error) {
+    reportFailure('the record could not be saved', error);
+  } finally {
+    clearShortcuts(page, true);
+    closeLoading();
+  }
+}
+
+async function saveWhole(page: SavingPage, values: AnyRecord, bodyValues: AnyRecord | null | undefined, styleOne: boolean): Promise<void> {
+  const extra = extraValuesOf(page.prev.ConfigForm2?.tabMain2, values, page.prev);
+  const reply: unknown = await page.$store.dispatch('global/saveData', wholeSaveBodyOf(values, bodyValues, extra, styleOne));
+  relabelTab(page, reply);
+  if (itemOf(page)) {
+    if (page.isMultiTab) page.prev = savedRecordOf(reply, page.prev);
+  } else {
+    await openSavedRecord(page, reply);
+  }
+  if (page.isMultiTab) page.manageDisable(true);
+  else {
+    await page.init('initLoad');
+    page.debounce(SAVE_LOCK_KEY, () => page.manageDisable(true), LOCK_AFTER_SAVE_MS);
+  }
+  successmsg();
+}
+
+/** The rows of the current tab in one post. A refused post keeps every mark of unsaved rows. */
+async function saveBatch(page: SavingPage, values: AnyRecord, tab: FormTabDefinition, modulePath: string): Promise<void> {
+  if (page.isSaving) return;
+  page.isSaving = true;
+  try {
+    const reply = await callApi(page, { post: batchPathOf(modulePath, tab, itemOf(page)) }, null, batchRowsOf(values, tab), 'post', null, true);
+    if (isApiError(reply)) return;
+    const record = page.prev;
+    const installments = savedInstallments(isRecord(values.Prev) ? values.Prev.Installments : undefined, reply);
+    if (installments) record.Installments = installments;
+    if (mergeParentObj(record, reply)) page.$store.commit('service/SET_PREV_FORM3', record);
+    if (Array.isArray(record.Details)) {
+      page.$store.commit('service/SET_FOCUSADDPOPUP', record.Details.length);
+      page.$store.commit('service/SET_PREVPOPUP', record.Details.length);
+    }
+    page.dirtyPopup = false;
+    page.$store.commit('service/SET_DIRTYPOPUP', false);
+    page.$store.commit('service/SET_SAVEDETAILTABLE', true);
+    if (tab.savebatch) void page.init();
+  } catch (error) {
+    console.warn('the rows could not be saved', error);
+  } finally {
+    page.isSaving = false;
+  }
+}
+
+/** `save`: the plain save of a form element, with the upload of its new images. */
+export async function save(page: SavingPage, formId: string): Promise<void> {
+  const values = getData(formId);
+  values.Details = Array.isArray(page.prev.Details) ? page.prev.Details : [];
+  if (!(await getValidate(page, formId))) return;
+  openLoading();
+  try {
+    try {
+      await uploadFormImages(formId, values as Record<string, FormImage>);
+    } catch {
+      // The upload said what went wrong; nothing is saved with a half-done upload.
+      return;
+    }
+    const reply: unknown = await page.$store.dispatch('global/saveData', values);
+    if (itemOf(page)) page.prev = savedRecordOf(reply, page.prev);
+    else await openSavedRecord(page, reply);
+    void page.init();
+    page.debounce(SAVE_LOCK_KEY, () => page.manageDisable(true), LOCK_AFTER_PLAIN_SAVE_MS);
+    successmsg();
+  } catch (error) {
+    reportFailure('the form could not be saved', error);
+  } finally {
+    closeLoading();
+  }
+}
+
+/** The duplicate check of a row: false when it failed or the user does not want the item twice. */
+async function duplicateAccepted(page: SavingPage, tab: FormTabDefinition, row: AnyRecord): Promise<boolean> {
+  if (!tab.originalPrePost) tab.originalPrePost = tab.prePost;
+  tab.prePost = expandPath(tab.originalPrePost, row) ?? '';
+  const reply = await callApi(page, { post: tab.prePost }, null, row, 'post', true, true);
+  if (isApiError(reply)) return false;
+  return !isDuplicateAnswer(reply) || dialogs().confirm(DUPLICATE_QUESTION);
+}
+
+function clearDefault(field: AnyRecord | undefined): void {
+  if (field) delete field.default;
+}
+
+/**
+ * `saveTabModal`: saves the row that the row popup holds. The popup closes (unless kept open)
+ * only once the row is saved; a refused post leaves it open with its values and changes no row.
+ */
+export async function saveTabModal(page: SavingPage, formId: string = ROW_POPUP_ID, keepOpen = false): Promise<void> {
+  if (page.isSaving) return;
+  const values = getData(formId);
+  const valid = await getValidate(page, formId);
+  page.isSaving = true;
+  const tab = page.currentTab;
+  const styleOne = savesInStyleOne(page.prev.ConfigForm2);
+  try {
+    if (!valid) return;
+    if (tab.prePost && !(await duplicateAccepted(page, tab, values))) return;
+    const index = rowIndexOf(values);
+    const editedRow = index === null ? null : editedRowOf(tab, page.prev, index);
+    let row = editedRow ? values : newRowValues(values);
+    if (row.Oid === null) delete row.Oid;
+    if (!styleOne) clearDefault(tab.form?.find((f) => f.fieldToSave === 'Item'));
+    if (!tab.savebatch) {
+      tab.post = tab.store;
+      if (tab.confirmButton && !tab.withOutConfirmData) {
+        tab.post = withConfirmFlag(String(tab.store ?? ''));
+        // A dry run saves nothing, so it claims no success.
+        const dryRun = await callApi(page, { post: tab.post }, null, row, 'post', true, true);
+        if (isApiError(dryRun)) return;
+        page.$store.commit('service/ADD_CONFIRM_SAVE', confirmEntryOf(dryRun, row, tab.post));
+        if (!keepOpen) tab.showModal = false;
+        return;
+      }
+      const reply = await callApi(page, { post: tab.post }, null, row, 'post', null, true);
+      delete tab.withOutConfirmData;
+      page.$store.commit('service/SET_DIRTYPOPUP', false);
+      if (isApiError(reply)) return;
+      if (isRecord(reply)) row = reply;
+      if (mergeParentObj(page.prev, reply) && !page.isMultiTab) page.$store.commit('service/SET_PREV_FORM3', page.prev);
+    }
+    if (!keepOpen) tab.showModal = false;
+    applySavedRow(tab, page.prev, row, editedRow && index !== null ? { row: editedRow, index } : null);
+    // A batch tab's row lives only here until the record is saved: the form holds unsaved work.
+    if (tab.savebatch) {
+      page.dirtyPopup = true;
+      page.$store.commit('service/SET_DIRTYPOPUP', true);
+    }
+    page.prev.edit = flippedEdit(page.prev.edit);
+    if (page.remainItem?.CreateNewRemainItem) page.conditionRemainItem = false;
+    page.selectedItem = {};
+    if (page.$route.query.withoutinit !== undefined) return;
+    // The later of two reloads wins: style 2 stays unlocked with "stillEdit".
+    if (!styleOne && !tab.savebatch && !keepOpen) void page.init('stillEdit');
+    else if (!tab.savebatch && tab.afterRequest !== false) void page.init();
+    if (!keepOpen) clearDefault(tab.form?.[0]);
+    page.removeSelectedItemUpdate = {};
+  } catch (error) {
+    console.warn('the row could not be saved', error);
+  } finally {
+    clearShortcuts(page, false);
+    page.isSaving = false;
+  }
+}
+
+/** `saveNew`: "New" opens a blank record of the same type and reloads the browser page. */
+export async function saveNew(page: SavingPage, kind: string, record: AnyRecord | null | undefined): Promise<void> {
+  if (kind !== 'New') return;
+  const location = newFormLocation(page.$route.path, record);
+  try {
+    const failure = await page.$router.push(location);
+    if (failure) throw failure;
+    page.later(() => pageControls.reload(), NEW_RELOAD_MS);
+  } catch (error) {
+    console.warn('the form for a new record could not be opened', error);
+    const type = record?.Type;
+    await page.$router.push({ path: page.$route.path, query: type ? { type: String(type) } : {} }).catch(() => undefined);
+  }
+}
