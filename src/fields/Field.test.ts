@@ -102,6 +102,25 @@ describe('the widget a field gets', () => {
   });
 });
 
+describe('the date-time field of a record', () => {
+  it.each<[string, Record<string, unknown>, number, string]>([
+    ['a stored date and time comes back as stored', { DeliveryAt: '2026-01-09 14:30:00' }, 1, '2026-01-09 14:30'],
+    ['the same in a locked field', { DeliveryAt: '2026-01-09 14:30:00' }, 1, '2026-01-09 14:30'],
+    ['a stored date without a time starts at the first time', { DeliveryAt: '2026-01-09' }, 1, '2026-01-09 08:00'],
+    ['an empty stored date takes the default with its time', { DeliveryAt: '0000-00-00 00:00:00' }, 1, '2025-01-20 13:45'],
+    ['the compact form sends the stored time back too', { DeliveryAt: '2026-01-09 14:30:00' }, 2, '2026-01-09 14:30:00'],
+  ])('%s', async (label, temp, styleFormat, sent) => {
+    vi.useFakeTimers();
+    const locked = label.includes('locked');
+    const field = { fieldToSave: 'DeliveryAt', type: 'inputdatetime', initialDisable: locked, default: '2025-01-20 13:45:00' };
+    const { wrapper, form } = section([field], fakeRequests(async () => []), temp);
+    await wrapper.setProps({ styleFormat });
+    await vi.advanceTimersByTimeAsync(200);
+    await flushPromises();
+    expect(form()).toEqual({ DeliveryAt: sent });
+  });
+});
+
 describe('a definition without a name', () => {
   it('is drawn and typed into without failing, and keeps nothing under the text "undefined"', async () => {
     vi.useFakeTimers();

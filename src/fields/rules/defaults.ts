@@ -85,6 +85,21 @@ export function setDefaultDate(field: FieldDefinition, temp: FormValues, ctx: Ru
   return dateOf(ctx.expand(String(fallback), temp));
 }
 
+const STORED_DATE_TIME = /^\d{4}-\d{2}-\d{2}[ T]([01]\d|2[0-3]):[0-5]\d:[0-5]\d/;
+
+/**
+ * What a date widget starts from. A date-time field whose record (or default) holds a date and a
+ * time gets that text, so the widget shows and sends back that time; parsed to a date it would start
+ * at the widget's first time and a save would overwrite the stored time.
+ */
+export function dateWidgetDefault(field: FieldDefinition, temp: FormValues, ctx: RuleContext): Date | string {
+  if (field.type !== 'inputdatetime') return setDefaultDate(field, temp, ctx);
+  const current = temp[fieldNameOf(field)];
+  const source = !isBlank(current) && !EMPTY_DATES.has(String(current)) ? current : field.default;
+  const text = typeof source === 'string' ? String(ctx.expand(source, temp) ?? '').trim() : '';
+  return STORED_DATE_TIME.test(text) && !EMPTY_DATES.has(text) ? text : setDefaultDate(field, temp, ctx);
+}
+
 /** `setDefaultObjectFromDefault`: each key of an object-map default expanded, later keys seeing earlier ones. */
 export function setDefaultObjectFromDefault(field: FieldDefinition, target: AnyRecord, ctx: RuleContext): AnyRecord {
   const map = isRecord(field.default) ? field.default : {};

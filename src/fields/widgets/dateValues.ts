@@ -92,9 +92,10 @@ export function firstDateTime(value: unknown, now: Date, dateFormat: string = DA
 const DEFAULT_TIME = /^\d{4}-\d{2}-\d{2}[ T]([01]\d|2[0-3]):([0-5]\d):([0-5]\d)/;
 
 /** The "HH:mm" of a default text "YYYY-MM-DD HH:mm:ss" (or with "T"); none when it carries no valid time. */
-export function defaultTimeOf(value: unknown): string | null {
+export function defaultTimeOf(value: unknown, withSeconds = false): string | null {
   const match = typeof value === 'string' ? DEFAULT_TIME.exec(value.trim()) : null;
-  return match ? `${match[1]}:${match[2]}` : null;
+  if (!match) return null;
+  return withSeconds ? `${match[1]}:${match[2]}:${match[3]}` : `${match[1]}:${match[2]}`;
 }
 
 /** A "HH:mm" text on today's date, for the time picker. */

@@ -249,7 +249,8 @@ describe('date and time input', () => {
     vm.onTimePick(new Date(2025, 0, 15, 9, 15));
     await flushPromises();
     expect(widget.emitted('onChange')).toEqual([['2025-01-15'], ['2025-01-15 09:15']]);
-    expect(values()).toEqual({ At: '2025-01-15' });
+    // The picked time is what the form sends with the date.
+    expect(values()).toEqual({ At: '2025-01-15 09:15:00' });
   });
 
   it('draws no time picker for a date-only field', async () => {

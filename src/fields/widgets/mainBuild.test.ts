@@ -368,8 +368,8 @@ describe('hidden values of the date, time and check-box inputs: set value, form 
 
   it.each<[string, string, string, Record<string, unknown>]>([
     ['date and time, no default', '2025-06-01 08:00', '2025-06-01', {}],
-    ['date and time, with its own time', '2024-05-01 13:45', '2024-05-01', { defaultValue: '2024-05-01 13:45:00' }],
-    ['date and time, "T" between them', '2024-05-01 07:05', '2024-05-01', { defaultValue: '2024-05-01T07:05:00' }],
+    ['date and time, with its own time', '2024-05-01 13:45', '2024-05-01 13:45:00', { defaultValue: '2024-05-01 13:45:00' }],
+    ['date and time, "T" between them', '2024-05-01 07:05', '2024-05-01 07:05:00', { defaultValue: '2024-05-01T07:05:00' }],
     ['date and time, an impossible time', '2024-05-01 08:00', '2024-05-01', { defaultValue: '2024-05-01 25:00:00' }],
     ['date only', '2024-05-01', '2024-05-01', { item: { type: 'inputdateinline' }, defaultValue: '2024-05-01' }],
     ['date only, month format', 'May 2024', '', { item: { type: 'inputdateinline' }, format: 'MM-YYYY', defaultValue: '05-2024' }],
