@@ -140,6 +140,20 @@ describe('the record save of an existing record', () => {
     expect(page.currentTab.editButton).toBe(false);
   });
 
+  it('in the compact layout, a refused dry run leaves the form unlocked in edit', async () => {
+    record = salesOrder({}, { confirmButton: true });
+    record.ConfigForm2!.styleFormat = 2;
+    answers['POST /form/salesorder/confirm'] = { status: 500, data: { message: 'Server Error' } };
+    const { page, wrapper } = await openForm('/form/salesorder?item=oid-1');
+    (wrapper.vm as unknown as { manageDisable(lock: boolean): void }).manageDisable(false);
+    await flushPromises();
+    await page.saveTemp({}, page.currentTab);
+    await flushPromises();
+    expect(sent('POST', '/form/salesorder/confirm')).toHaveLength(1);
+    expect(page.currentTab.editButton).toBe(false);
+    expect((wrapper.vm as unknown as { shortcutEdit: boolean }).shortcutEdit).toBe(true);
+  });
+
   it('with a confirmation asked by the tab: a dry run of the values, record copy included, onto the confirm stack', async () => {
     record = salesOrder({}, { confirmButton: true });
     answers['POST /form/salesorder/confirm'] = { data: [{ title: 'Customer', from: 'A', to: 'Brenko' }] };

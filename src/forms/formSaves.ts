@@ -137,6 +137,7 @@ export async function saveTemp(page: SavingPage, bodyValues: AnyRecord | null | 
     await saveBatch(page, values, tab, modulePath);
     return;
   }
+  let failed = false;
   try {
     openLoading();
     if (road === 'confirm') {
@@ -146,9 +147,11 @@ export async function saveTemp(page: SavingPage, bodyValues: AnyRecord | null | 
       await saveWhole(page, values, bodyValues, styleOne);
     }
   } catch (error) {
+    failed = true;
     reportFailure('the record could not be saved', error);
   } finally {
-    clearShortcuts(page, true);
+    // The compact bar locks the form when the edit flag drops, so a refused save keeps it raised.
+    clearShortcuts(page, !failed);
     closeLoading();
   }
 }
