@@ -70,6 +70,13 @@ describe('the widget a field gets', () => {
     expect(builds()).toEqual(['main', 'main']);
   });
 
+  it('sizes a half-row field once: by its box, with the main-build widget filling it', async () => {
+    const { wrapper } = section([{ fieldToSave: 'Price', type: 'inputtext', column: '1/2' }], fakeRequests(async () => []));
+    await wrapper.setProps({ styleFormat: 1 });
+    expect(wrapper.find('[data-field-box="Price"]').classes()).toContain('field-col-1-2');
+    expect(wrapper.findComponent({ name: 'inputtext' }).props('column')).toBe('1');
+  });
+
   it('draws nothing for "tab", "action" and unknown types', () => {
     const { wrapper } = section(
       [

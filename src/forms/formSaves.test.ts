@@ -223,6 +223,19 @@ describe('the batch of a tab', () => {
   });
 });
 
+describe('the compact row popup', () => {
+  it('stays open when it opens while a tab switch of the load is still pending', async () => {
+    record = salesOrder();
+    record.ConfigForm2!.styleFormat = 2;
+    const { page, wrapper } = await openForm('/form/salesorder?item=oid-1');
+    const details = record.ConfigForm2!.fieldTabs!.find((t) => t.name === 'Details')!;
+    page.selectTab(page.currentTab);
+    (wrapper.vm as unknown as { takeCurrentTab(tab: FormTabDefinition): void }).takeCurrentTab({ ...details, showModal: true });
+    await new Promise((done) => setTimeout(done, 300));
+    expect(page.currentTab).toMatchObject({ name: 'Details', showModal: true });
+  });
+});
+
 describe('the row save of the row popup', () => {
   /** Opens the popup for a new row through the table's Add and types the row. */
   async function newRow(wrapper: Awaited<ReturnType<typeof openForm>>['wrapper'], page: Page, values: Record<string, string>) {
