@@ -12,6 +12,8 @@ export async function openHarness(page: Page, request: APIRequestContext): Promi
   await signedIn(page, request);
   await page.goto('/harness/');
   await expect(fieldBox(page, 'Code')).toBeVisible();
+  // The date-time takes its default last, 200 ms after it is drawn: reading the form before then misses it.
+  await expect(fieldBox(page, 'DeliveryAt').locator('input[placeholder="Select date"]')).toHaveValue('2025-01-20');
 }
 
 /** The form's values as `getData` reads them. */
