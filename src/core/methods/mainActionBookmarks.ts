@@ -10,9 +10,10 @@ import { dialogs } from '@/core/popups/dialogs';
 import { pageControls } from '@/core/popups/pageControls';
 import type { ActionHost } from './mainAction';
 import { isRecord } from '../valueGuards';
+import { PHONE_WIDTH } from '../viewport';
 
 export const BOOKMARK_PROMPT = 'Add Bookmark';
-const WIDE_SCREEN = 767;
+const WIDE_SCREEN = PHONE_WIDTH;
 
 function firstPresent(record: AnyRecord, ...keys: string[]): string | undefined {
   for (const key of keys) if (record[key] !== undefined && record[key] !== null && record[key] !== '') return String(record[key]);

@@ -13,6 +13,7 @@ import { expandPath } from './stringReader';
 import { getFocusComponent, signedInUserIsMultiTab } from './vueComponentRefs';
 import { isInAppPath, pageControls } from '@/core/popups/pageControls';
 import { isRecord } from '../valueGuards';
+import { PHONE_WIDTH } from '../viewport';
 
 export type ListQuery = AnyRecord;
 
@@ -33,7 +34,7 @@ export type SearchKind = 'doSearch1' | 'doSearch2' | 'doSearch3' | 'doSearch4' |
 export const FORM_SETTLE_MS = 200;
 export const ALL_DATES_SETTLE_MS = 300;
 export const BACK_RELOAD_MS = 500;
-const WIDE_SCREEN = 767;
+const WIDE_SCREEN = PHONE_WIDTH;
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

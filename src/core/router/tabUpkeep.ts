@@ -4,9 +4,10 @@ import { parseStored, persistent, putJson, sessionStore, tempStorage } from '../
 import { settings } from '../settings';
 import { getKeepAliveKey, tabUrlOf, type KeyRoute } from './keepAlive';
 import type { RouteLocationNormalizedLoaded } from 'vue-router';
+import { PHONE_WIDTH } from '../viewport';
 
 /** Windows narrower than this work in single-page mode. */
-export const MOBILE_WIDTH = 767;
+export const MOBILE_WIDTH = PHONE_WIDTH;
 
 /**
  * The user's multi-tab switch (1 on, 0 off), null without a user. On a narrow window it is

@@ -1,13 +1,12 @@
 // What the field widgets share: the viewport test, labels, placeholders and the
 // field-level validation message.
 import { i18n } from '@/core/i18n';
+import { isPhoneWidth, PHONE_WIDTH } from '@/core/viewport';
 
-export const NARROW_VIEWPORT_PX = 767;
+export const NARROW_VIEWPORT_PX = PHONE_WIDTH;
 
 /** Decided once, when a widget is created. */
-export function isNarrowViewport(): boolean {
-  return typeof window !== 'undefined' && window.innerWidth < NARROW_VIEWPORT_PX;
-}
+export const isNarrowViewport = isPhoneWidth;
 
 export function blanksRemoved(name: unknown): string {
   return String(name ?? '').replace(/\s+/g, '');

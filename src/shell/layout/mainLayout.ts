@@ -4,8 +4,9 @@ import type { AnyRecord } from '@/core/types';
 import { parseStored } from '@/core/storage';
 import { removeTokenParam } from '@/core/session/urlSession';
 import { settings, type Settings } from '@/core/settings';
+import { PHONE_WIDTH } from '@/core/viewport';
 
-export const MOBILE_WIDTH = 767;
+export const MOBILE_WIDTH = PHONE_WIDTH;
 export const LOAD_MORE_DISTANCE = 100;
 export const LOAD_MORE_DELAY_MS = 1000;
 export const THEME_MEASURE_DELAY_MS = 200;

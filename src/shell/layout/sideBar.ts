@@ -13,6 +13,7 @@ import { sharedMenuAnswer } from '@/core/store/sharedMenu';
 import { transformMenu } from '@/core/store/auth';
 import { checkActive, childrenOf, inAppTarget, filteredNavbarData, filterUrl, getUrlWithToken, menuNodeKey, menuTreeOf, opensTab, reinitialisesPrevious, reloadsAfterOpening, searchEntriesOf, submenuOf, tabsAfterOpening, toggledIndex } from './menuBar';
 import { pageLocation } from './pageLocation';
+import { PHONE_WIDTH } from '@/core/viewport';
 
 export const TAB_DELAY_MS = 100;
 
@@ -45,7 +46,7 @@ export const sideBarBase = defineComponent({
       hideVNavbar: false,
       additional: [{ icon: 'UserIcon', name: 'Profile', action: 'profile' }] as AdditionalEntry[],
       isMobile2: width < 1200,
-      isMobile: width < 767,
+      isMobile: width < PHONE_WIDTH,
       loading: false,
       tabTimers: [] as ReturnType<typeof setTimeout>[],
     };

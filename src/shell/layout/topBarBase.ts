@@ -39,8 +39,9 @@ import {
   type CurrentDevice,
   type Greeting,
 } from './topBar';
+import { PHONE_WIDTH } from '@/core/viewport';
 
-export const MOBILE_WIDTH = 767;
+export const MOBILE_WIDTH = PHONE_WIDTH;
 
 const DASHBOARD_TAB: TabEntry = { i18n: 'Dashboard', icon: 'HomeIcon', name: 'Dashboard', slug: 'dashboard', url: '/dashboard' };
 

@@ -6,6 +6,7 @@ import { parseStored, persistent, putJson, readPresent, sessionStore, tempStorag
 import { removeTokenParam } from '@/core/session/urlSession';
 import { isOpenableAddress } from '@/core/popups/pageControls';
 import { isRecord } from '@/core/valueGuards';
+import { PHONE_WIDTH } from '@/core/viewport';
 
 export const CHANGE_COMPANY_QUESTION = 'Are you sure you want to change selected company?';
 export const READ_ALL_QUESTION = 'Are you sure you want clear all unread notifications?';
@@ -14,7 +15,7 @@ export const CALENDAR_LINK_PATH = '/portal/api/auth/signin/external/google';
 export const CALENDAR_UNLINK_PATH = '/portal/api/auth/remove/google';
 /** Below this window width the panel closes itself after an entry was used. */
 export const CLOSE_MOBILE_WIDTH = 600;
-export const MOBILE_WIDTH = 767;
+export const MOBILE_WIDTH = PHONE_WIDTH;
 /** Room the notification list leaves below itself inside the panel. */
 export const LIST_MARGIN = 140;
 export const ATTENDANCE_DELAY_MS = 2000;
