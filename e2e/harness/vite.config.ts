@@ -16,7 +16,7 @@ export default defineConfig({
     emptyOutDir: true,
     sourcemap: false,
     chunkSizeWarningLimit: 3000,
-    rollupOptions: { input: { index: fileURLToPath(new URL('index.html', import.meta.url)), actions: fileURLToPath(new URL('actions.html', import.meta.url)), fields2: fileURLToPath(new URL('fields2.html', import.meta.url)), card: fileURLToPath(new URL('card.html', import.meta.url)), inputs: fileURLToPath(new URL('inputs.html', import.meta.url)) } },
+    rollupOptions: { input: { index: fileURLToPath(new URL('index.html', import.meta.url)), actions: fileURLToPath(new URL('actions.html', import.meta.url)), fields2: fileURLToPath(new URL('fields2.html', import.meta.url)), card: fileURLToPath(new URL('card.html', import.meta.url)), allfield: fileURLToPath(new URL('allfield.html', import.meta.url)), inputs: fileURLToPath(new URL('inputs.html', import.meta.url)) } },
   },
   logLevel: 'warn',
 });

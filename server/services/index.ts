@@ -25,6 +25,7 @@ import { register as adminTsk } from './admin/tsk';
 import { register as centralTask } from './central/task';
 import { register as adminFields } from './admin/fields';
 import { register as adminFields2 } from './admin/fields2';
+import { register as adminAllField } from './admin/allfield';
 import { register as standinHarness } from './standin/harness';
 import { register as adminRating } from './admin/rating';
 import { register as adminQuiz } from './admin/quiz';
@@ -104,6 +105,7 @@ export const areas: { service: ServiceName; register: AreaRegister }[] = [
   { service: 'centralAdmin', register: centralTask },
   { service: 'admin', register: adminFields },
   { service: 'admin', register: adminFields2 },
+  { service: 'admin', register: adminAllField },
   { service: 'harness', register: standinHarness },
   { service: 'admin', register: adminRating },
   { service: 'admin', register: adminQuiz },

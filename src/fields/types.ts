@@ -81,6 +81,10 @@ export interface FieldLinkEntry extends OpenRecord {
   post?: string;
   get?: string;
   params?: OpenRecord;
+  /** a posted change that only recomputes: its reply brings no minimum price or option lists */
+  calculate?: unknown;
+  /** the linked field is locked once it is filled */
+  disabled?: unknown;
 }
 
 /** `onChange` in its record form. */
@@ -91,6 +95,11 @@ export interface FieldChangeRule extends OpenRecord {
   get?: string;
   store?: string;
   params?: OpenRecord;
+  /** "copyValue": the key read in each field group, and the field that takes it */
+  linkSender?: string;
+  linkReceiver?: string;
+  /** the day or time difference of two fields written into a third */
+  diff?: { field1?: string; field2?: string; fieldFinal?: string }[];
 }
 
 /** `onChange` in its list form: each named field is emptied. */

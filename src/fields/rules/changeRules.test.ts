@@ -1,12 +1,12 @@
 import { describe, it, expect, vi, afterEach } from 'vitest';
 import type { FieldDefinition } from '../types';
 import { fakeRuleContext } from './testContext';
-import { buildPathFromValue, calculateTotalRules, onActionChange, onChange, paramsWithId, type ChangeHost } from './changeRules';
+import { buildPathFromValue, calculateTotalRules, onActionChange, onChange, paramsWithId, type ChangeHost, type FieldListSteps } from './changeRules';
 import type { FieldRequests } from './requests';
 import { ADDRESS_VALUES, addressParts, addressTemplates } from '@/test/addressValues';
 
 
-function makeHost(fields: FieldDefinition[], replies: Record<string, unknown> = {}, variant: 'section' | 'list' = 'section') {
+function makeHost(fields: FieldDefinition[], replies: Record<string, unknown> = {}, variant: ChangeHost['variant'] = 'section') {
   const widgets: Record<string, unknown> = {};
   const events: [string, unknown][] = [];
   const read = vi.fn(async (path: string) => {
@@ -208,5 +208,113 @@ describe('choice change handler', () => {
     host.temp = { Item: 'i', ItemName: 'Old' };
     await onActionChange(null, fields[0], host);
     expect(host.temp).toEqual({ Item: '', ItemName: '' });
+  });
+});
+
+describe('the popup and filter field list', () => {
+  function listHost(fields: FieldDefinition[], replies: Record<string, unknown> = {}, overrides: Partial<FieldListSteps> = {}) {
+    const made = makeHost(fields, replies, 'fieldList');
+    const delays: number[] = [];
+    made.host.later = (ms, run) => {
+      delays.push(ms);
+      run();
+    };
+    const steps: FieldListSteps = {
+      copiedValue: vi.fn(() => undefined),
+      keepsValue: vi.fn(() => true),
+      textChanged: vi.fn(),
+      choiceChanged: vi.fn(),
+      setEndMonth: vi.fn(() => false),
+      loadMore: vi.fn(),
+      diff: vi.fn(),
+      disableWidget: vi.fn(),
+      setPriceMinimum: vi.fn(),
+      setSource: vi.fn(),
+      hasWidget: (name) => fields.some((f) => f.fieldToSave === name),
+      ...overrides,
+    };
+    made.host.steps = steps;
+    return { ...made, steps, delays };
+  }
+
+  it('fills the drawn fields from a posted reply and keeps its minimum price and option lists', async () => {
+    const fields: FieldDefinition[] = [{ fieldToSave: 'Item', type: 'combobox', onChange: { link: [{ link: 'Price', action: 'post', post: 'data/price' }] } }, { fieldToSave: 'Price' }, { fieldToSave: 'Unit' }];
+    const reply = { Price: 120, PriceMinimum: 100, Stock: 4, ComboSource: { Unit: [{ Oid: 'pcs' }] } };
+    const { host, widgets, steps, requests } = listHost(fields, { 'data/price': reply });
+    await onActionChange({ Oid: 'i-1', Name: 'Bolt' }, fields[0], host);
+    await flush();
+    expect(requests.post).toHaveBeenCalledWith('data/price', expect.objectContaining({ Item: 'i-1' }));
+    expect(widgets.Price).toBe(120);
+    expect(host.temp).toMatchObject({ Price: 120, Item: 'i-1' });
+    expect(host.temp.Stock).toBeUndefined();
+    expect(steps.setPriceMinimum).toHaveBeenCalledWith(100);
+    expect(steps.setSource).toHaveBeenCalledWith('Unit', [{ Oid: 'pcs' }]);
+  });
+
+  it('sends a recomputing post a moment later and takes no minimum from it', async () => {
+    const fields: FieldDefinition[] = [{ fieldToSave: 'Item', type: 'combobox', onChange: { link: [{ link: 'Price', action: 'post', post: 'data/price', calculate: true }] } }, { fieldToSave: 'Price' }];
+    const { host, steps, delays } = listHost(fields, { 'data/price': { Price: 5, PriceMinimum: 4 } });
+    await onActionChange({ Oid: 'i' }, fields[0], host);
+    await flush();
+    expect(delays).toContain(1);
+    expect(steps.setPriceMinimum).not.toHaveBeenCalled();
+  });
+
+  it('merges the chosen record, drops the field\'s disable rule and locks the linked fields it asks to', async () => {
+    const item: FieldDefinition = { fieldToSave: 'Kind', type: 'combobox', onChangeShowHideValue: true, disabledWhen: { link: 'Kind', condition: 'x' }, onChange: { link: [{ link: 'Code', disabled: true }] } };
+    const fields = [item, { fieldToSave: 'Code' }];
+    const { host, widgets, steps } = listHost(fields);
+    await onActionChange({ Oid: 'k', Code: 'K1', Extra: 7 }, item, host);
+    expect(host.temp).toMatchObject({ Extra: 7, Code: 'K1', Kind: 'k' });
+    expect(item.disabledWhen).toBeUndefined();
+    expect(widgets.Code).toBe('K1');
+    expect(steps.disableWidget).toHaveBeenCalledWith('Code');
+  });
+
+  it.each([
+    ['a moved end date ends the handling', 'setEndMonth', { setEndMonth: () => true }, 'ends'],
+    ['"Load more" loads the next page and ends the handling', { link: 'X' }, {}, 'more'],
+  ])('%s', async (_label, rule, overrides, outcome) => {
+    const fields: FieldDefinition[] = [{ fieldToSave: 'A', type: 'combobox', onChange: rule }];
+    const { host, steps } = listHost(fields, {}, overrides);
+    await onActionChange(outcome === 'more' ? { Oid: 'Load more', Name: 'Load more ...' } : '2024-05-10', fields[0], host);
+    expect(host.refresh).not.toHaveBeenCalled();
+    if (outcome === 'more') expect(steps.loadMore).toHaveBeenCalledWith(fields[0]);
+  });
+
+  it('runs no rule for a cleared choice and keeps its value empty', async () => {
+    const fields: FieldDefinition[] = [{ fieldToSave: 'A', type: 'combobox', hiddenField: 'AName', onChange: [{ clear: 'B' }] }, { fieldToSave: 'B' }];
+    const { host, widgets, steps } = listHost(fields);
+    await onActionChange(null, fields[0], host);
+    expect(widgets).toEqual({});
+    expect(host.temp).toMatchObject({ A: '', AName: '' });
+    expect(steps.choiceChanged).toHaveBeenCalled();
+  });
+
+  it('hands the difference rules of date and time fields to the list', async () => {
+    const diff = [{ field1: 'StartTime', fieldFinal: 'Duration' }];
+    const fields: FieldDefinition[] = [{ fieldToSave: 'StartTime', type: 'inputtime', onChange: { diff } }];
+    const { host, steps } = listHost(fields);
+    await onActionChange('08:30', fields[0], host);
+    expect(steps.diff).toHaveBeenCalledWith(fields[0], diff);
+  });
+
+  it('copies the first value a field group holds into the receiving field', async () => {
+    const fields: FieldDefinition[] = [{ fieldToSave: 'Same', onChange: { action: 'copyValue', linkSender: 'Address', linkReceiver: 'ShipTo' } }, { fieldToSave: 'ShipTo' }];
+    const { host, widgets } = listHost(fields, {}, { copiedValue: () => 'Jl. Merdeka 1' });
+    await onChange(1, fields[0], host);
+    expect(widgets.ShipTo).toBe('Jl. Merdeka 1');
+  });
+
+  it('keeps no value from a change the long-list shortcut skips, and reports a kept one', async () => {
+    const fields: FieldDefinition[] = [{ fieldToSave: 'A' }];
+    const skipped = listHost(fields, {}, { keepsValue: () => false });
+    await onChange('v', fields[0], skipped.host);
+    expect(skipped.host.temp.A).toBeUndefined();
+    expect(skipped.host.refresh).not.toHaveBeenCalled();
+    const kept = listHost(fields);
+    await onChange('v', fields[0], kept.host);
+    expect(kept.host.temp.A).toBe('v');
+    expect(kept.steps.textChanged).toHaveBeenCalledWith(fields[0]);
   });
 });

@@ -14,9 +14,13 @@ export interface ChangeHost {
   requests: FieldRequests;
   /**
    * "section": the single-field renderer, whose links write the form values and the widgets;
-   * "list": the detail-row renderer, whose plain links only set the widgets.
+   * "list": the detail-row renderer, whose plain links only set the widgets;
+   * "fieldList": the popup and filter field list, whose links set the widgets as "list" does and
+   * which runs the further rules of `steps`.
    */
-  variant: 'section' | 'list';
+  variant: 'section' | 'list' | 'fieldList';
+  /** the field list's own steps (variant "fieldList" only) */
+  steps?: FieldListSteps;
   /** shows a value in every widget of the named field (a field the host lacks is skipped) */
   setWidget: (name: string, value: unknown) => void;
   /** the section's `changeFieldValue`: the widgets and the form values */
@@ -27,6 +31,43 @@ export interface ChangeHost {
   /** `hideWhen` for every definition, then the rebuild of the drawn list */
   refresh: () => void;
 }
+
+/** What only the popup and filter field list does around a change. */
+export interface FieldListSteps {
+  /** "copyValue": the first non-empty `linkSender` value of the host's field groups, or undefined */
+  copiedValue(rule: FieldChangeRule): unknown;
+  /** false when the change keeps no value (the shortcut of very long lists) */
+  keepsValue(item: FieldDefinition): boolean;
+  /** after a kept text change: the values completed, "prevAction" and the widgets that reset */
+  textChanged(item: FieldDefinition): void;
+  /** after a choice: the widgets that reset */
+  choiceChanged(item: FieldDefinition): void;
+  /** "setEndMonth": true when it moved the end date (the handling then ends) */
+  setEndMonth(): boolean;
+  /** the "Load more" option was chosen */
+  loadMore(item: FieldDefinition): void;
+  /** the `diff` rules of a date or time field */
+  diff(item: FieldDefinition, entries: FieldDiffEntry[]): void;
+  disableWidget(name: string): void;
+  /** a posted reply's minimum price, asked about on the next typed price */
+  setPriceMinimum(value: unknown): void;
+  /** a posted reply's option list for a drawn field */
+  setSource(name: string, options: unknown[]): void;
+  /** whether a widget of that field is drawn */
+  hasWidget(name: string): boolean;
+}
+
+/** One entry of a `diff` rule. */
+export type FieldDiffEntry = NonNullable<FieldChangeRule['diff']>[number];
+
+/** The option that loads the next page of a paged field. */
+export const LOAD_MORE_OID = 'Load more';
+export const LOAD_MORE_OPTION = Object.freeze({ Oid: LOAD_MORE_OID, Name: 'Load more ...' });
+
+/** The delay before a widget that a change resets takes its first value again. */
+export const RESET_WIDGET_MS = 10;
+/** A posted change with `calculate` waits this long, so the typed value reaches the values first. */
+export const CALCULATE_POST_MS = 1;
 
 /** The parts of a renderer its change host is made of. */
 export interface ChangeHostRenderer {
@@ -60,6 +101,12 @@ export function rendererChangeHost(
     emit: (event, value) => vm.$emit(event, value),
     refresh: () => vm.filterField(),
   };
+}
+
+/** Sets a linked field: in a section through `changeFieldValue`, in the list renderers only its widget. */
+function setLinked(host: ChangeHost, name: string, value: unknown): void {
+  if (host.variant === 'section') host.changeFieldValue(name, value);
+  else host.setWidget(name, value);
 }
 
 /** The delay that lets a sibling widget finish its own update before it is set. */
@@ -111,12 +158,6 @@ function writeCompanion(item: FieldDefinition, value: unknown, host: ChangeHost,
   const name = isRecord(value) && !isBlank(value.Name) ? value.Name : '';
   host.temp[item.hiddenField] = name;
   if (showInWidget) host.setWidget(item.hiddenField, name);
-}
-
-/** Sets a linked field: in a section through `changeFieldValue`, in a list renderer only its widget. */
-function setLinked(host: ChangeHost, name: string, value: unknown): void {
-  if (host.variant === 'section') host.changeFieldValue(name, value);
-  else host.setWidget(name, value);
 }
 
 function fieldLevelLink(item: FieldDefinition, value: unknown, host: ChangeHost): boolean {
@@ -180,6 +221,10 @@ export async function onChange(value: unknown, item: FieldDefinition, host: Chan
     } else if (typeof change.link === 'string' && change.link) {
       setLinked(host, change.link, change.condition ? propertyOf(value, change.condition) : value);
     }
+    if (change.action === 'copyValue' && host.steps && typeof change.linkReceiver === 'string') {
+      const copied = host.steps.copiedValue(change);
+      if (!isBlank(copied)) host.setWidget(change.linkReceiver, copied);
+    }
     if (change.action === 'request' && change.store) {
       const params = paramsWithId(change.params, value);
       try {
@@ -190,7 +235,9 @@ export async function onChange(value: unknown, item: FieldDefinition, host: Chan
       }
     }
   }
+  if (host.steps && !host.steps.keepsValue(item)) return;
   host.temp[fieldNameOf(item)] = storedValueOf(value);
+  host.steps?.textChanged(item);
   host.refresh();
 }
 
@@ -225,36 +272,86 @@ function postEntry(entry: FieldLinkEntry, host: ChangeHost): void {
     .catch(() => undefined);
 }
 
-/** The choice change handler ("combobox", "autocomplete" and the search combo). */
+/** A posted link reply in the field list: its members fill the drawn fields, its minimum and option lists wait. */
+function postListEntry(entry: FieldLinkEntry, host: ChangeHost, steps: FieldListSteps): void {
+  if (!entry.post) return;
+  const path = host.ctx.expandPath(entry.post, host.temp) ?? entry.post;
+  const send = () =>
+    host.requests
+      .post(path, host.temp)
+      .then((reply) => {
+        if (!isRecord(reply)) return;
+        for (const [key, v] of Object.entries(reply)) {
+          if (!steps.hasWidget(key)) continue;
+          host.temp[key] = isRecord(v) ? v.Oid : v;
+          host.later(LINK_SETTLE_MS, () => host.setWidget(key, v));
+        }
+        if (entry.calculate) return;
+        for (const [key, v] of Object.entries(reply)) if (key.endsWith('Minimum') && !isBlank(v)) steps.setPriceMinimum(v);
+        const lists = reply.ComboSource;
+        if (!isRecord(lists)) return;
+        for (const [key, options] of Object.entries(lists)) {
+          if (Array.isArray(options)) host.later(LINK_SETTLE_MS, () => steps.setSource(key, options));
+        }
+      })
+      .catch(() => undefined);
+  if (entry.calculate) host.later(CALCULATE_POST_MS, () => void send());
+  else void send();
+}
+
+function linkListEntries(value: unknown, item: FieldDefinition, link: FieldLinkEntry[], host: ChangeHost): void {
+  const steps = host.steps;
+  if (steps && item.onChangeShowHideValue && isRecord(value)) {
+    Object.assign(host.temp, value);
+    delete item.disabledWhen;
+  }
+  for (const entry of link) {
+    if (!entry || typeof entry.link !== 'string') continue;
+    if (!entry.action) {
+      const target = entry.link;
+      if (!host.hasField(target)) continue;
+      const linked = propertyOf(value, target);
+      host.temp[target] = isRecord(linked) ? linked.Oid : linked;
+      host.later(LINK_SETTLE_MS, () => {
+        host.setWidget(target, linked);
+        if (steps && entry.disabled) steps.disableWidget(target);
+      });
+    } else if (entry.action === 'post') {
+      if (steps) postListEntry(entry, host, steps);
+      else if (host.variant === 'section') postEntry(entry, host);
+    } else if (entry.action === 'request') void onChangeSubRequest(value, item, entry, host);
+  }
+}
+
+/** The choice change handler ("combobox", "autocomplete" and the search combo; in the field list also dates and times). */
 export async function onActionChange(value: unknown, item: FieldDefinition, host: ChangeHost): Promise<void> {
   host.emit('sendValueSearch', value);
   writeCompanion(item, value, host, false);
   host.temp[fieldNameOf(item)] = value;
   const rule = item.onChange;
-  if (isClearList(rule)) {
+  const steps = host.steps;
+  if (steps) {
+    if (rule === 'setEndMonth' && steps.setEndMonth()) return;
+    if (!isBlank(rule) && propertyOf(value, 'Oid') === LOAD_MORE_OID) {
+      steps.loadMore(item);
+      return;
+    }
+  }
+  // The field list runs no rule for a cleared choice.
+  const runsRules = !steps || !isBlank(value);
+  if (runsRules && isClearList(rule)) {
     for (const entry of rule) {
       if (!isRecord(entry) || typeof entry.clear !== 'string') continue;
       const target = host.fields.find((f) => f.fieldToSave === entry.clear && f.type === 'autocomplete');
       if (target) target.source = [];
       setLinked(host, entry.clear, '');
     }
-  } else if (isRecord(rule)) {
+  } else if (runsRules && isRecord(rule)) {
     const change = rule as FieldChangeRule;
     const link = change.link;
-    if (Array.isArray(link)) {
-      for (const entry of link as FieldLinkEntry[]) {
-        if (!entry || typeof entry.link !== 'string') continue;
-        if (!entry.action) {
-          const target = entry.link;
-          if (!host.hasField(target)) continue;
-          const linked = propertyOf(value, target);
-          host.temp[target] = isRecord(linked) ? linked.Oid : linked;
-          host.later(LINK_SETTLE_MS, () => host.setWidget(target, linked));
-        } else if (entry.action === 'post') {
-          if (host.variant === 'section') postEntry(entry, host);
-        } else if (entry.action === 'request') void onChangeSubRequest(value, item, entry, host);
-      }
-    } else if (!isRecord(link)) {
+    if (Array.isArray(link)) linkListEntries(value, item, link as FieldLinkEntry[], host);
+    else if (steps && Array.isArray(change.diff) && (item.type === 'inputdate' || item.type === 'inputtime')) steps.diff(item, change.diff);
+    else if (!isRecord(link)) {
       if (change.condition && typeof link === 'string') setLinked(host, link, propertyOf(value, change.condition));
       else if (change.action === 'request') await onChangeSubRequest(value, item, change, host);
       else if (typeof link === 'string' && link) setLinked(host, link, propertyOf(value, link));
@@ -262,5 +359,6 @@ export async function onActionChange(value: unknown, item: FieldDefinition, host
   }
   host.temp[fieldNameOf(item)] = storedValueOf(value);
   if (isBlank(value) && item.hiddenField) host.temp[item.hiddenField] = '';
+  steps?.choiceChanged(item);
   host.refresh();
 }

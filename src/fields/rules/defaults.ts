@@ -40,23 +40,46 @@ export function localValue(pair: [string, string], ctx: RuleContext): unknown {
   return isRecord(record) ? record[key] : undefined;
 }
 
-/** `setDefault`: a text widget's starting value from one candidate (the current value or the `default`). */
-export function setDefault(value: unknown, field: FieldDefinition, prev: AnyRecord, ctx: RuleContext): unknown {
+/** Query keys that carry a sign-in key: an address the form keeps never holds them. */
+const CREDENTIAL_KEYS = ['token', 'logintoken'];
+
+/** The address of the current page for "{currenturl}": the application's origin and the route, without sign-in keys. */
+export function currentUrlOf(ctx: RuleContext): string {
+  const full = ctx.routeFullPath();
+  const at = full.indexOf('?');
+  if (at < 0) return ctx.urlHost() + full;
+  const query = new URLSearchParams(full.slice(at + 1));
+  for (const key of CREDENTIAL_KEYS) query.delete(key);
+  const rest = query.toString();
+  return ctx.urlHost() + full.slice(0, at) + (rest ? `?${rest}` : '');
+}
+
+/** `IsWithoutReplace` 1: the field's text is taken as it stands, never expanded. */
+export function isTakenAsIs(field: FieldDefinition): boolean {
+  return Number(field.IsWithoutReplace) === 1;
+}
+
+/**
+ * `setDefault`: a text widget's starting value from one candidate (the current value or the `default`).
+ * `asIs`: the popup and filter field list takes the text of an `IsWithoutReplace` field unchanged.
+ */
+export function setDefault(value: unknown, field: FieldDefinition, prev: AnyRecord, ctx: RuleContext, options: { asIs?: boolean } = {}): unknown {
+  if (options.asIs && isTakenAsIs(field)) return value;
   let result = value;
   if (typeof value === 'string' && value !== '') result = ctx.expand(value, prev);
   else if (isRecord(value) && value.link === 'url') {
     const query = ctx.routeQuery();
     result = queryText(query, String(value.condition)) ?? queryText(query, 'Type');
   }
-  if (field.default === '{currenturl}') result = ctx.urlHost() + ctx.routeFullPath();
+  if (field.default === '{currenturl}') result = currentUrlOf(ctx);
   return result;
 }
 
 /** The text a renderer hands a text-like widget: the default of the current value, else of `default`. */
-export function textStartValue(field: FieldDefinition, temp: FormValues, prev: AnyRecord, ctx: RuleContext): unknown {
-  const current = setDefault(temp[fieldNameOf(field)], field, prev, ctx);
+export function textStartValue(field: FieldDefinition, temp: FormValues, prev: AnyRecord, ctx: RuleContext, options: { asIs?: boolean } = {}): unknown {
+  const current = setDefault(temp[fieldNameOf(field)], field, prev, ctx, options);
   if (!isBlank(current)) return current;
-  return setDefault(field.default, field, prev, ctx);
+  return setDefault(field.default, field, prev, ctx, options);
 }
 
 export interface DateDefaultOptions {
@@ -139,6 +162,18 @@ export interface ComboDefaultOptions {
   apply?: boolean;
   /** layout style 1 also takes a number current value as an `Oid` among loaded options */
   numbersAsOid?: boolean;
+  /**
+   * The popup and filter field list: a loaded option list decides only while the field has no
+   * default; a session currency shows its code; an empty "Company" takes the route's company.
+   */
+  fieldList?: boolean;
+}
+
+/** A session record shown by its code: the currency of the field labelled "Currency". */
+function sessionRecordShown(field: FieldDefinition, record: unknown): unknown {
+  if (!isRecord(record) || isBlank(record.Code) || field.overrideLabel !== 'Currency') return record;
+  const { Code, ...rest } = record;
+  return { ...rest, Name: Code };
 }
 
 /** `setDefaultCombo`: a choice widget's starting value (an option, a record, an `Oid` or nothing). */
@@ -150,14 +185,22 @@ export function setDefaultCombo(field: FieldDefinition, temp: FormValues, prev: 
   const expandMap = () => setDefaultObjectFromDefault(field, {}, ctx);
 
   if (current === undefined || current === null) {
+    if (options.fieldList && field.fieldToSave === 'Company' && (fallback === undefined || fallback === null)) {
+      const query = ctx.routeQuery();
+      const company = queryText(query, 'Company');
+      return company === undefined ? null : { Oid: company, Name: queryText(query, 'CompanyName') };
+    }
     if (!apply || fallback === undefined || fallback === null) return null;
     if (Array.isArray(fallback) && fallback.length === 2) return twoEntryDefault(field, fallback, temp, prev, ctx);
     if (isRecord(fallback)) return expandMap();
     return null;
   }
 
+  // The field list counts an empty text as no value at all.
+  if (options.fieldList && current === '') return null;
   const companion = temp[`${name}Name`];
-  if (Array.isArray(field.source) && field.source.length) {
+  const optionsDecide = Array.isArray(field.source) && field.source.length > 0 && (!options.fieldList || fallback === undefined || fallback === null);
+  if (optionsDecide) {
     if (apply && current === fallback && isRecord(fallback)) return expandMap();
     if (typeof current === 'string' || (options.numbersAsOid && typeof current === 'number')) {
       return { Oid: current, Name: companion === null || companion === undefined ? current : companion };
@@ -175,6 +218,9 @@ export function setDefaultCombo(field: FieldDefinition, temp: FormValues, prev: 
   }
   // An empty text, 0 or false is a value of its own: a pair default never replaces it.
   const keptAsValue = current === '' || current === 0 || current === false;
-  if (apply && !keptAsValue && Array.isArray(fallback) && fallback.length === 2) return twoEntryDefault(field, fallback, temp, prev, ctx);
+  if (apply && !keptAsValue && Array.isArray(fallback) && fallback.length === 2) {
+    const found = twoEntryDefault(field, fallback, temp, prev, ctx);
+    return options.fieldList && isLocalPair(fallback) ? sessionRecordShown(field, isRecord(found) ? { ...found } : found) : found;
+  }
   return null;
 }

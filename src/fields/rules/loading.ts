@@ -30,12 +30,32 @@ export function companyOf(prev: AnyRecord, ctx: RuleContext): string | undefined
   return ctx.expand('{Parent.Company}', prev);
 }
 
-/** `getParams`: templates expanded against the form values, then `Module` and `Company`. */
-export function getParams(params: AnyRecord | undefined, temp: FormValues, prev: AnyRecord, ctx: RuleContext): AnyRecord {
+function expandedParams(params: AnyRecord | undefined, temp: FormValues, ctx: RuleContext): AnyRecord {
   const out: AnyRecord = {};
   for (const [key, value] of Object.entries(params ?? {})) out[key] = typeof value === 'string' && value.includes('{') ? ctx.expand(value, temp) : value;
+  return out;
+}
+
+/** `getParams`: templates expanded against the form values, then `Module` and `Company`. */
+export function getParams(params: AnyRecord | undefined, temp: FormValues, prev: AnyRecord, ctx: RuleContext): AnyRecord {
+  const out = expandedParams(params, temp, ctx);
   out.Module = moduleOf(ctx.routePath(), 'getParams');
   out.Company = companyOf(prev, ctx);
+  return out;
+}
+
+/**
+ * The popup and filter field list's `getParams`: templates expanded against its values, the page
+ * of a paged load, the open record, the module of the page it was opened from (`urlPrev`) and the
+ * company its caller chose.
+ */
+export function fieldListParams(params: AnyRecord | undefined, temp: FormValues, ctx: RuleContext, options: { page?: number; company: unknown }): AnyRecord {
+  const out = expandedParams(params, temp, ctx);
+  if (options.page !== undefined) out.page = options.page;
+  const query = ctx.routeQuery();
+  out.Oid = queryText(query, 'item');
+  out.Module = moduleOf(queryText(query, 'urlPrev') ?? ctx.routePath(), 'getParams');
+  out.Company = options.company;
   return out;
 }
 
