@@ -116,7 +116,7 @@ export function widgetPropsFor(component: Component, input: WidgetPropsInput): A
     refs: field.ref,
   };
   if (kind === 'choice') {
-    Object.assign(all, { datasource: input.options ?? [], defaultValue: input.startValue, autocomplete: field.type === 'autocomplete', label: field.label || 'Name' });
+    Object.assign(all, { datasource: input.options ?? [], defaultValue: input.startValue, autocomplete: field.type === 'autocomplete' || field.type === 'autocompletelazyload', label: field.label || 'Name' });
   } else {
     all.defaultValue = input.startValue;
   }

@@ -67,6 +67,7 @@ export const widgetOfType: Record<string, string> = {
   inputtext: 'Inputtext',
   combobox: 'Combobox',
   autocomplete: 'Combobox',
+  autocompletelazyload: 'Combobox',
   combosearch: 'Combosearch',
   checkbox: 'Checkbox',
   inputarea: 'Inputarea',
