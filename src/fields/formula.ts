@@ -1,5 +1,6 @@
-// Server-defined arithmetic of the field renderers: the row formula run while the user types and
-// the form formula that recomputes keys of every detail row, scaled by the form's exchange rate.
+// Server-defined arithmetic of the field renderers: the row formula and the discount formulas run
+// while the user types, and the form formula that recomputes keys of every detail row, scaled by
+// the form's exchange rate.
 import type { AnyRecord } from '@/core/types';
 import type { FieldInputRule, FormulaConfig, FormulaField, FormValues } from './types';
 import { isNumeric } from '@/core/methods/formatting';
@@ -10,48 +11,218 @@ function isEmptyOperand(value: unknown): boolean {
   return value === undefined || value === null || value === '' || value === 0;
 }
 
+/** A value read as a decimal number, thousands separators "," ignored; undefined when it is none. */
+export function readDecimal(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  const n = parseFloat(String(value ?? '').replace(/,/g, ''));
+  return Number.isFinite(n) ? n : undefined;
+}
+
 /** A value read as a decimal number; separators are ignored and anything else counts as 0. */
 export function toDecimal(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  const n = parseFloat(String(value ?? '').replace(/,/g, ''));
-  return Number.isFinite(n) ? n : 0;
+  return readDecimal(value) ?? 0;
+}
+
+/** No step of the engine may hand a widget NaN or Infinity. */
+function finite(value: number): number {
+  return Number.isFinite(value) ? value : 0;
 }
 
 function apply(operator: string, left: number, right: number): number {
   const result = operator === '*' ? left * right : operator === '+' ? left + right : operator === '-' ? left - right : left / right;
   // 0 / 0 and x / 0 give no usable total.
-  return Number.isFinite(result) ? result : 0;
+  return finite(result);
+}
+
+/** Reads a widget's raw value by field key; undefined when no such widget is drawn. */
+export type FormulaReader = (fieldName: string) => unknown;
+
+function fieldDecimal(name: string, read: FormulaReader): number {
+  const current = read(name);
+  return isEmptyOperand(current) ? 0 : toDecimal(current);
+}
+
+function isOperator(token: unknown): token is string {
+  return typeof token === 'string' && OPERATORS.has(token);
+}
+
+/** An operand: a nested list by its own value, a number (or numeric text) itself, else a field key. */
+function operandValue(token: unknown, read: FormulaReader): number {
+  if (Array.isArray(token)) return calculateSubFormula(token, read) ?? 0;
+  if (isNumeric(token)) return toDecimal(token);
+  return fieldDecimal(String(token), read);
 }
 
 /**
- * The row formula (`calculateTotalSub`): the total of the rule's rows, each read left to right from
- * the fields' current values. Undefined when the rule has no text `target`. Nothing is rounded.
+ * How a row's first token is read. The compact form's renderers (`Field`, `AllField4`) read it as a
+ * field key whatever it is; the field-list renderer reads it like any operand (a number, a nested
+ * list or a field key), an operator before it becoming the pending operator.
  */
-export function calculateRowFormula(rule: FieldInputRule, read: (fieldName: string) => unknown): number | undefined {
+export type LeadingToken = 'field' | 'operand';
+
+export interface RowFormulaOptions {
+  leadingToken?: LeadingToken;
+}
+
+/** One left-to-right pass over a list of tokens; the pending operator comes in and goes out. */
+function walkTokens(tokens: readonly unknown[], read: FormulaReader, pending: string, leading: LeadingToken): { value: number | undefined; pending: string } {
+  let value: number | undefined;
+  for (const token of tokens) {
+    if (value === undefined && leading === 'field') {
+      value = fieldDecimal(String(token), read);
+    } else if (isOperator(token)) {
+      pending = token;
+    } else {
+      const operand = operandValue(token, read);
+      if (value === undefined) value = operand;
+      // With no operator seen yet the operand is left out.
+      else if (pending) value = apply(pending, value, operand);
+    }
+  }
+  return { value, pending };
+}
+
+/** The value of a nested operand list (`calculateSubFormula`); undefined for an empty list. */
+export function calculateSubFormula(list: readonly unknown[], read: FormulaReader): number | undefined {
+  return walkTokens(list, read, '', 'operand').value;
+}
+
+/**
+ * The row formula: the total of the rule's rows, each read left to right from the widgets' raw
+ * values, joined by the rule's `operator` list ("*" multiplies the total, anything else adds).
+ * Undefined when the rule has no text `target`. Nothing is rounded.
+ */
+export function calculateRowFormula(rule: FieldInputRule, read: FormulaReader, options: RowFormulaOptions = {}): number | undefined {
   if (typeof rule.target !== 'string') return undefined;
+  const leading = options.leadingToken ?? 'field';
+  const rows: unknown[] = Array.isArray(rule.formula) ? rule.formula : [];
   let total = 0;
   // The pending operator carries over from one row to the next.
   let pending = '';
-  (rule.formula ?? []).forEach((row, r) => {
-    let started = false;
-    let value = 0;
-    for (const raw of Array.isArray(row) ? row : []) {
-      const token = String(raw);
-      if (!started) {
-        const current = read(token);
-        value = isEmptyOperand(current) ? 0 : toDecimal(current);
-        started = true;
-      } else if (OPERATORS.has(token)) {
-        pending = token;
-      } else {
-        const operand = isNumeric(raw) ? toDecimal(raw) : isEmptyOperand(read(token)) ? 0 : toDecimal(read(token));
-        if (pending) value = apply(pending, value, operand);
-      }
-    }
-    if (r > 0 && Array.isArray(rule.operator) && rule.operator[r - 1] === '*') total *= value;
-    else total += value;
+  rows.forEach((row, r) => {
+    const walked = walkTokens(Array.isArray(row) ? row : [], read, pending, leading);
+    pending = walked.pending;
+    const value = walked.value ?? 0;
+    if (r > 0 && Array.isArray(rule.operator) && rule.operator[r - 1] === '*') total = finite(total * value);
+    else total = finite(total + value);
   });
   return total;
+}
+
+/** The field-list renderer's two builds; they differ only in "formula2". */
+export type FormulaBuild = 'main' | 'style2';
+
+interface Formula2Variant {
+  /** an empty, 0 or non-numeric quantity counts as one piece */
+  quantityDefaultsToOne: boolean;
+  /** every amount/percent pair is kept in step, not only the first */
+  allPairs: boolean;
+  /** a "DiscountPercent" widget at 0 switches the first percent off */
+  discountPercentSkip: boolean;
+}
+
+const FORMULA2_VARIANTS: Record<FormulaBuild, Formula2Variant> = {
+  main: { quantityDefaultsToOne: false, allPairs: true, discountPercentSkip: true },
+  style2: { quantityDefaultsToOne: true, allPairs: false, discountPercentSkip: false },
+};
+
+/** A changed position and the partner it sets: an amount from a percent of the price, or back. */
+interface Formula2Pair {
+  changed: number;
+  partner: number;
+  partnerIs: 'amount' | 'percent';
+}
+
+const FIRST_PAIR: Formula2Pair[] = [
+  { changed: 6, partner: 2, partnerIs: 'amount' },
+  { changed: 2, partner: 6, partnerIs: 'percent' },
+];
+
+const OTHER_PAIRS: Formula2Pair[] = [
+  { changed: 3, partner: 7, partnerIs: 'percent' },
+  { changed: 7, partner: 3, partnerIs: 'amount' },
+  { changed: 8, partner: 4, partnerIs: 'amount' },
+];
+
+const DISCOUNT_PERCENT_FIELDS = new Set(['DiscountPercent1', 'DiscountPercent2', 'DiscountPercent3']);
+
+/** What one rule computes: the target (its widget when drawn, and `temp`) and, for "formula2", partner widgets to set. */
+export interface FormulaResult {
+  target: string;
+  value: number;
+  linked: { name: string; value: number }[];
+}
+
+function keyAt(keys: readonly unknown[], position: number): string | undefined {
+  const key = keys[position];
+  return typeof key === 'string' || typeof key === 'number' ? String(key) : undefined;
+}
+
+function takePercent(price: number, percent: number): number {
+  return finite(price - (price * percent) / 100);
+}
+
+function formula1(keys: readonly unknown[], read: FormulaReader): number {
+  const valueAt = (p: number) => {
+    const key = keyAt(keys, p);
+    return key === undefined ? 0 : toDecimal(read(key));
+  };
+  // A percent that is not a number reads as 0 and so takes off nothing.
+  return [0, 1, 2].reduce((price, p) => takePercent(price, valueAt(p)), valueAt(3));
+}
+
+function wholeNumber(value: unknown): number {
+  if (typeof value === 'number') return Math.trunc(value);
+  return parseInt(String(value ?? '').replace(/,/g, ''), 10);
+}
+
+function formula2(keys: readonly unknown[], changedField: string, read: FormulaReader, has: (name: string) => boolean, build: FormulaBuild): { value: number; linked: FormulaResult['linked'] } {
+  const variant = FORMULA2_VARIANTS[build];
+  const written = new Map<number, number>();
+  const valueAt = (p: number): number => {
+    if (written.has(p)) return written.get(p)!;
+    const key = keyAt(keys, p);
+    return key === undefined ? 0 : toDecimal(read(key));
+  };
+  const price = valueAt(0);
+  const linked: FormulaResult['linked'] = [];
+  for (const pair of variant.allPairs ? [...FIRST_PAIR, ...OTHER_PAIRS] : FIRST_PAIR) {
+    const partnerKey = keyAt(keys, pair.partner);
+    if (keyAt(keys, pair.changed) !== changedField || partnerKey === undefined) continue;
+    const changed = valueAt(pair.changed);
+    // A price of 0 has no percent: the partner is written as 0, never NaN or Infinity.
+    const value = finite(pair.partnerIs === 'amount' ? (price * changed) / 100 : (changed / price) * 100);
+    written.set(pair.partner, value);
+    linked.push({ name: partnerKey, value });
+  }
+  const rawQuantity = valueAt(1);
+  const quantity = rawQuantity === 0 && variant.quantityDefaultsToOne ? 1 : rawQuantity;
+  const percents = keys.length > 7 ? [6, 7, 8] : [3, 4, 5];
+  const discountPercent = has('DiscountPercent') ? read('DiscountPercent') : undefined;
+  const skipFirst =
+    variant.discountPercentSkip &&
+    has('DiscountPercent') &&
+    (wholeNumber(discountPercent) === 0 || ((discountPercent === null || discountPercent === undefined) && DISCOUNT_PERCENT_FIELDS.has(changedField)));
+  const net = percents.reduce((running, p, i) => (i === 0 && skipFirst ? running : takePercent(running, valueAt(p))), finite((price - valueAt(2)) * quantity));
+  return { value: net, linked };
+}
+
+/**
+ * One "calculateTotal" rule of the field-list renderer: "formula1", "formula2" or generic rows.
+ * Widgets are read afresh through `read` (undefined for one not drawn) and `has`; the typed value
+ * is no operand, the changed field's widget already holds it. Null when the rule computes nothing.
+ */
+export function calculateTotalSub(rule: FieldInputRule, changedField: string, read: FormulaReader, has: (name: string) => boolean, build: FormulaBuild = 'main'): FormulaResult | null {
+  if (typeof rule.target !== 'string') return null;
+  const target = rule.target;
+  if (rule.type === 'formula1' || rule.type === 'formula2') {
+    const keys: unknown = Array.isArray(rule.formula) ? rule.formula[0] : undefined;
+    if (!Array.isArray(keys)) return null;
+    if (rule.type === 'formula1') return { target, value: formula1(keys, read), linked: [] };
+    return { target, ...formula2(keys, changedField, read, has, build) };
+  }
+  const value = calculateRowFormula(rule, read, { leadingToken: 'operand' });
+  return value === undefined ? null : { target, value, linked: [] };
 }
 
 /** The form's exchange rate: `Rate` of the main form, else of the starting values; 1 when neither holds a number. */

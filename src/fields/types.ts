@@ -59,14 +59,20 @@ export interface ComboOption extends FieldOption {
 /** The options, or the name of a store module (its `combo` state) or request path that gives them. */
 export type FieldSource = FieldOption[] | string;
 
+/**
+ * An operand or operator of a row formula; a nested list (of the same tokens) is worked out on its
+ * own first. Not typed recursively: the screens' reactive field lists would unwrap it without end.
+ */
+export type FormulaToken = string | number | unknown[];
+
 /** `onInput`: arithmetic run while the user types. */
 export interface FieldInputRule extends OpenRecord {
   /** "calculateTotal" runs the row formula; other values do nothing */
   action?: string;
   /** the field that receives the result; a rule without a text target computes nothing */
   target?: unknown;
-  /** rows of tokens: field names, numbers or numeric texts, and "+", "-", "*", "/" */
-  formula?: (string | number)[][];
+  /** rows of tokens: field names, numbers or numeric texts, nested lists, and "+", "-", "*", "/" */
+  formula?: FormulaToken[][];
   /** one operator per row after the first: "*" multiplies the total so far, anything else adds */
   operator?: string[];
   /** "formula1" or "formula2": discount formulas of the form pages' list renderer */

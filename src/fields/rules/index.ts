@@ -7,3 +7,4 @@ export * from './conditions';
 export * from './loading';
 export * from './changeRules';
 export * from './requests';
+export * from './inputRules';
