@@ -35,7 +35,9 @@ test.describe('the popup and filter field list', () => {
 
   test('fields hide, show and lock as others change', async ({ page }) => {
     await openList_(page);
-    await expect(page.locator('#Code')).toBeDisabled();
+    // A new entry: the code is shown, not edited.
+    await expect(box(page, 'Code')).toContainText('NEW');
+    await expect(box(page, 'Code').getByRole('textbox')).toHaveCount(0);
     await expect(box(page, 'Terms')).toBeVisible();
     await expect(box(page, 'Address')).toHaveCount(0);
     await box(page, 'Delivery').getByRole('checkbox').check();
@@ -54,7 +56,7 @@ test.describe('the popup and filter field list', () => {
     await openList_(page);
     const priced = answerTo(page, { path: '/api/admin/fieldharness/allfield/price', method: 'POST' });
     await choose(page, 'Item', 'Bolt M8');
-    expect((await priced).request().postDataJSON()).toMatchObject({ Item: 'item-bolt' });
+    expect((await priced).request().postDataJSON()).toMatchObject({ Item: { Oid: 'item-bolt' } });
     await expect(page.locator('#Description')).toHaveValue('Zinc-plated bolt');
     await expect(page.locator('#Price')).toHaveValue('120');
     await choice(page, 'Unit').click();
@@ -77,9 +79,11 @@ test.describe('the popup and filter field list', () => {
     await expect(messageBox(page)).toContainText('The value you entered is below the minimum. Do you want to proceed?');
     await expectAccessible(page, 'minimum price question');
     await messageBox(page).getByRole('button', { name: 'No' }).click();
+    await expect(messageBox(page)).toHaveCount(0);
     await expect(page.locator('#Price')).toHaveValue('120');
     await page.locator('#Price').fill('95');
     await messageBox(page).getByRole('button', { name: 'Yes' }).click();
+    await expect(messageBox(page)).toHaveCount(0);
     await expect(page.locator('#Price')).toHaveValue('95');
     await page.locator('#Price').fill('80');
     await expect(page.locator('#Price')).toHaveValue('80');
@@ -106,10 +110,9 @@ test.describe('the popup and filter field list', () => {
     await page.locator('#Terms').fill('x');
     await expect(page.locator('#due-date')).toHaveText('2025-2-4');
 
-    const start = box(page, 'DateStart').locator('input[placeholder="Select date"]');
-    await start.fill('2024-05-10');
-    await start.press('Enter');
-    await expect(box(page, 'DateEnd').locator('input[placeholder="Select date"]')).toHaveValue('2024-05-31');
+    await page.locator('#DateStart').fill('2024-05-10');
+    await page.locator('#DateStart').press('Enter');
+    await expect(page.locator('#DateEnd')).toHaveValue('2024-05-31');
 
     await box(page, 'EndTime').getByLabel('END TIME hours').fill('17');
     await box(page, 'EndTime').getByLabel('END TIME minutes').fill('00');
