@@ -27,6 +27,15 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(value)).toBe('');
   });
 
+  it.each([
+    ['<p><b>kept</b></p>', '<p><b>kept</b></p>'],
+    ['<section>text stays</section>', 'text stays'],
+    ['<style>p{}</style>x', 'x'],
+    ['<a href="https://x.example" target="_top">x</a>', '<a href="https://x.example" target="_blank" rel="noopener noreferrer">x</a>'],
+  ])('with an element list, %s becomes %s', (input, expected) => {
+    expect(sanitizeHtml(input, { allowedTags: ['p', 'b', 'a'] })).toBe(expected);
+  });
+
   it('escapes plain text for HTML', () => {
     expect(escapeHtml(`<b a="1">'&'</b>`)).toBe('&lt;b a=&quot;1&quot;&gt;&#39;&amp;&#39;&lt;/b&gt;');
   });

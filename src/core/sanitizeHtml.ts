@@ -28,15 +28,21 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ESCAPES[c]);
 }
 
+export interface SanitizeOptions {
+  /** only these elements are kept (their text stays); without it, every harmless HTML element is */
+  allowedTags?: readonly string[];
+}
+
 /**
  * The HTML with scripts, event handlers, script addresses and foreign elements removed.
  * Anything that is not a text gives an empty text; without a DOM the text is escaped whole.
  */
-export function sanitizeHtml(html: unknown): string {
+export function sanitizeHtml(html: unknown, options: SanitizeOptions = {}): string {
   if (html === null || html === undefined) return '';
   const text = typeof html === 'string' ? html : typeof html === 'number' || typeof html === 'boolean' ? String(html) : '';
   if (!text) return '';
   const kit = instance();
   if (!kit || !kit.isSupported) return escapeHtml(text);
+  if (options.allowedTags) return kit.sanitize(text, { ALLOWED_TAGS: [...options.allowedTags], ADD_ATTR: ['target'] }) as string;
   return kit.sanitize(text, { USE_PROFILES: { html: true }, ADD_ATTR: ['target'] }) as string;
 }

@@ -217,6 +217,10 @@ export interface FieldDefinition extends OpenRecord {
   totalFooter?: unknown[];
   totalRecords?: number;
   meta?: OpenRecord;
+  /** a repeating group: first the definitions of one row, then (once drawn) the list of rows */
+  fields?: FieldDefinition[] | FieldDefinition[][];
+  /** a repeated field's own key, kept once its key names its group and row */
+  oldField?: string;
   /** quiz questions: the picture above the answers and the slider's step */
   image?: FieldImage | null;
   step?: string | number;

@@ -16,6 +16,8 @@ import Inputoption from './widgets/Inputoption.vue';
 import Inputoptiondescription from './widgets/Inputoptiondescription.vue';
 import TitleComponent from './widgets/TitleComponent.vue';
 import ViewText from './widgets/ViewText.vue';
+import ViewOnly from './widgets/ViewOnly.vue';
+import AddItem from './widgets/AddItem.vue';
 import Inputdate from './widgets/Inputdate.vue';
 import Inputdatetime from './widgets/Inputdatetime.vue';
 import Inputtime from './widgets/Inputtime.vue';
@@ -51,6 +53,8 @@ export const widgetRegistry: Record<string, WidgetEntry> = {
   Inputoptiondescription: { component: Inputoptiondescription, kind: 'other' },
   TitleComponent: { component: TitleComponent, kind: 'other' },
   ViewText: { component: ViewText, kind: 'other' },
+  ViewOnly: { component: ViewOnly, kind: 'other' },
+  AddItem: { component: AddItem, kind: 'other' },
   Inputdate: { component: Inputdate, kind: 'date' },
   Inputdatetime: { component: Inputdatetime, kind: 'date' },
   Inputtime: { component: Inputtime, kind: 'text' },
@@ -82,6 +86,9 @@ export const widgetOfType: Record<string, string> = {
   titlecomponent: 'TitleComponent',
   title: 'TitleComponent',
   viewtext: 'ViewText',
+  ViewOnly: 'ViewOnly',
+  AddItem: 'AddItem',
+  additem: 'AddItem',
   inputdate: 'Inputdate',
   inputdatetime: 'Inputdatetime',
   inputdateinline: 'Inputdatetime',

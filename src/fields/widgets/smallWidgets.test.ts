@@ -6,6 +6,8 @@ import Inputoption from './Inputoption.vue';
 import Inputoptiondescription from './Inputoptiondescription.vue';
 import TitleComponent from './TitleComponent.vue';
 import ViewText from './ViewText.vue';
+import VxInputGroup from './VxInputGroup.vue';
+import { mountWithApp } from '@/test/appFactory';
 import { readForm } from '@/core/methods/getData';
 import { checkboxDefault, checkboxNormal, pickerColour } from './smallWidgetValues';
 
@@ -219,5 +221,76 @@ describe('title and view text', () => {
     expect(widget.text()).toBe('<b>Heads</b> up');
     expect(widget.find('b').exists()).toBe(false);
     expect(values()).toEqual({});
+  });
+});
+
+describe('help icon and hint box of the colour and option widgets', () => {
+  const source = [{ Oid: 'a', Name: 'Alpha', Description: 'first' }];
+  const item = { fieldToSave: 'Kind', overrideLabel: 'Kind', source, toolTip: 'Pick the kind' };
+
+  async function widgetIn(component: unknown, { popup = true, phone = false } = {}) {
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(phone ? 500 : 1200);
+    const { wrapper, store } = await mountWithApp(component as never, { props: { item } } as never);
+    if (popup) store.commit('service/ADD_GLOBALFORM', { name: 'Add kind', showModal: true });
+    await flushPromises();
+    return wrapper;
+  }
+  const hint = (wrapper: { find: (s: string) => { exists: () => boolean } }) => wrapper.find('.field-hint').exists();
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['Inputoptiondescription', Inputoptiondescription, 'input[type=radio]'],
+    ['Inputcolour', Inputcolour, 'input[type=text]'],
+  ])('%s shows "Petunjuk:" only while focused', async (_name, component, target) => {
+    const wrapper = await widgetIn(component);
+    expect(hint(wrapper)).toBe(false);
+    await wrapper.find(target).trigger('focus');
+    expect(wrapper.find('.field-hint').text()).toContain('Petunjuk:');
+    expect(wrapper.find('.field-hint').text()).toContain('Pick the kind');
+    expect(wrapper.find('.field-help').attributes('title')).toBe('Pick the kind');
+    await wrapper.find(target).trigger('blur');
+    expect(hint(wrapper)).toBe(false);
+    wrapper.unmount();
+  });
+
+  it.each([
+    ['no popup form is open', { popup: false }],
+    ['on a phone', { phone: true }],
+  ])('shows no hint box when %s', async (_case, where) => {
+    const wrapper = await widgetIn(Inputoptiondescription, where);
+    await wrapper.find('input[type=radio]').trigger('focus');
+    expect(hint(wrapper)).toBe(false);
+    wrapper.unmount();
+  });
+
+  it('Inputoption tracks no focus: no hint box, the help icon on pointer-over only', async () => {
+    const wrapper = await widgetIn(Inputoption);
+    await wrapper.find('input[type=radio]').trigger('focus');
+    expect(hint(wrapper)).toBe(false);
+    expect(wrapper.find('.field-help').exists()).toBe(false);
+    await wrapper.find('.field-option').trigger('mouseenter');
+    expect(wrapper.find('.field-help').exists()).toBe(true);
+    wrapper.unmount();
+  });
+});
+
+describe('vx-input-group', () => {
+  it('with only default content draws only the growing box', () => {
+    const wrapper = mount(VxInputGroup, { slots: { default: '<input aria-label="x" />' } });
+    expect(wrapper.findAll('.vx-input-group > div').map((d) => d.classes())).toEqual([['vx-input-group-default', 'flex-grow']]);
+  });
+
+  it('puts prepend and append content in their boxes with the classes given', () => {
+    const wrapper = mount(VxInputGroup, {
+      props: { prependClasses: 'pre-x', appendClasses: 'app-y' },
+      attrs: { class: 'mine' },
+      slots: { prepend: '<span>Rp</span>', default: '<input aria-label="x" />', append: '<button>Go</button>' },
+    });
+    expect(wrapper.classes()).toEqual(['vx-input-group', 'mine']);
+    expect(wrapper.findAll('.vx-input-group > div').map((d) => [d.classes(), d.text()])).toEqual([
+      [['vx-input-group-prepend', 'flex', 'pre-x'], 'Rp'],
+      [['vx-input-group-default', 'flex-grow'], ''],
+      [['vx-input-group-append', 'flex', 'app-y'], 'Go'],
+    ]);
   });
 });
