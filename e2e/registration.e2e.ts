@@ -19,9 +19,10 @@ interface SignUp {
 async function fillSignUp(page: Page, code: string): Promise<SignUp> {
   const login = `owner@${code}.example`;
   const password = 'Kopi#2024x';
+  // The fields take their defaults a moment after they are drawn: typing waits for them.
+  await expect(page.getByLabel('Phone No.')).toHaveValue('62');
   await page.getByLabel("Your Company's Name").fill('Kopi Kenangan Mandiri');
   await page.getByLabel('Domain company').fill(code);
-  await expect(page.getByLabel('Phone No.')).toHaveValue('62');
   await page.getByLabel('Phone No.').fill('62812345678');
   await page.getByLabel('Full Address').fill('Jl. Merdeka 1, Bandung');
   await page.getByLabel('Email for Login').fill(login);
@@ -89,7 +90,7 @@ test.describe('company registration', () => {
     await page.getByLabel('Password for Login').fill('short');
     await passCaptcha(page);
     await page.getByRole('button', { name: 'Register' }).click();
-    await expect(page.locator('.step-field__error').filter({ hasText: 'Password must be at least 8 characters.' })).toBeVisible();
+    await expect(page.getByRole('alert').filter({ hasText: 'Password must be at least 8 characters.' })).toBeVisible();
     await expectAccessible(page, 'registration refusing a weak password');
     expect(tokens).toHaveLength(0);
   });

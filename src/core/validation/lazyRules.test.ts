@@ -11,7 +11,7 @@ function registry() {
 
 describe('rules registered before they are loaded', () => {
   it('knows every name a field may carry from the start', () => {
-    expect([...registry().keys()].sort()).toEqual([...new Set([...STANDARD_RULE_NAMES, 'required', 'money', 'decimal'])].sort());
+    expect([...registry().keys()].sort()).toEqual([...new Set([...STANDARD_RULE_NAMES, 'required', 'money', 'decimal', 'password'])].sort());
   });
 
   it.each([

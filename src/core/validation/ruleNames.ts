@@ -32,4 +32,4 @@ export const STANDARD_RULE_NAMES = [
 ] as const;
 
 /** The client's own rules, registered after the standard set. */
-export const OWN_RULE_NAMES = ['required', 'money', 'decimal'] as const;
+export const OWN_RULE_NAMES = ['required', 'money', 'decimal', 'password'] as const;

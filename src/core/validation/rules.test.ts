@@ -60,10 +60,10 @@ describe('decimal', () => {
 describe('registration', () => {
   beforeAll(() => registerRules());
 
-  it('registers the standard names in order, then the own three, replacing required', () => {
+  it('registers the standard names in order, then the own four, replacing required', () => {
     const names: string[] = [];
     registerRules((name) => names.push(name));
-    expect(names).toEqual([...STANDARD_RULE_NAMES, 'required', 'money', 'decimal']);
+    expect(names).toEqual([...STANDARD_RULE_NAMES, 'required', 'money', 'decimal', 'password']);
   });
 
   it.each([
@@ -73,6 +73,9 @@ describe('registration', () => {
     ['decimal:2', '', DECIMAL_REQUIRED],
     ['decimal:2', '1.234', DECIMAL_WRONG],
     ['decimal:2', '1.23', undefined],
+    ['required|password', 'short', 'Password must be at least 8 characters.'],
+    ['password', '', undefined],
+    ['password', 'Kopi2024!', undefined],
   ])('a rule text "%s" on "%s" answers %s through the validation kit', async (rules, value, message) => {
     const result = await validate(value, rules, { name: 'Amount', label: 'Amount' });
     expect(result.errors[0]).toBe(message);

@@ -1,9 +1,10 @@
 // The rule names field definitions carry in `validationParams` ("required|money") are part of the
-// server contract: the standard set under its standard names, then the client's own three.
+// server contract: the standard set under its standard names, then the client's own four.
 import { defineRule } from 'vee-validate';
 import * as standard from '@vee-validate/rules';
 import { STANDARD_RULE_NAMES } from './ruleNames';
 import { required, type RuleContext, type RuleResult } from './required';
+import { passwordError } from './passwordRule';
 
 export { STANDARD_RULE_NAMES } from './ruleNames';
 export { required, type RuleContext, type RuleResult } from './required';
@@ -59,6 +60,12 @@ export function decimal(value: unknown, params?: unknown): RuleResult {
   return pattern.test(text) ? true : DECIMAL_WRONG;
 }
 
+/** "password": the maker's rules for a password a user chooses (an empty value is `required`'s business). */
+export function password(value: unknown): RuleResult {
+  if (isEmpty(value)) return true;
+  return passwordError(String(value)) || true;
+}
+
 let registered = false;
 
 /** Registers every rule by name, once; `required` replaces the standard rule of that name. */
@@ -69,5 +76,6 @@ export function registerRules(define: (name: string, rule: Rule) => void = defin
   define('required', required as Rule);
   define('money', money as Rule);
   define('decimal', decimal as Rule);
+  define('password', password as Rule);
   if (define === (defineRule as never)) registered = true;
 }

@@ -1,8 +1,4 @@
-// The field-list renderer the setup pages draw with: the form pages' own once it is built, else a plain one.
+// The field-list renderer the setup pages draw with: the form pages' own, loaded with the first page that needs it.
 import { defineAsyncComponent, type Component } from 'vue';
-import StepFieldList from './StepFieldList.vue';
 
-const found = import.meta.glob<{ default: Component }>('../../fields/AllField.vue');
-const loader = Object.values(found)[0];
-
-export const FieldList: Component = loader ? defineAsyncComponent(() => loader().then((m) => m.default)) : StepFieldList;
+export const FieldList: Component = defineAsyncComponent(() => import('@/fields/AllField.vue'));

@@ -1,18 +1,15 @@
 import type { AnyRecord } from '@/core/types';
+import { MIN_PASSWORD_LENGTH, PASSWORD_RULE_MESSAGES, passwordError } from '@/core/validation/passwordRule';
 
 export const PASSWORD_MESSAGES = {
-  spacesOrQuotes: 'Password must not contain spaces or quotes.',
-  tooShort: 'Password must be at least 8 characters.',
-  noUpperCase: 'Passwords must contain uppercase letters.',
-  noDigit: 'The password must contain numbers.',
-  noSymbol: 'Passwords must contain symbols.',
+  ...PASSWORD_RULE_MESSAGES,
   notMatch: 'Password is not match.',
   checkData: 'Please check the data that is filled.',
   changed: 'The password has been successfully changed.',
   failed: 'An error occurs when changing the password.',
 } as const;
 
-export const MIN_PASSWORD_LENGTH = 8;
+export { MIN_PASSWORD_LENGTH, passwordError };
 
 /** What the service sends when a password must be replaced; the current password is never taken from it. */
 export interface PasswordChangeDemand {
@@ -24,21 +21,6 @@ export interface PasswordChangeDemand {
 export interface PasswordChangeRequest {
   OldPassword: string;
   NewPassword: string;
-}
-
-const RULES: [RegExp, boolean, string][] = [
-  [/['"\s]/, true, PASSWORD_MESSAGES.spacesOrQuotes],
-  [/[A-Z]/, false, PASSWORD_MESSAGES.noUpperCase],
-  [/[0-9]/, false, PASSWORD_MESSAGES.noDigit],
-  [/[!@#$%^&*(),.?:{}|<>]/, false, PASSWORD_MESSAGES.noSymbol],
-];
-
-/** The first rule the new password breaks, or the empty text when it keeps them all. */
-export function passwordError(password: string): string {
-  if (RULES[0][0].test(password)) return RULES[0][2];
-  if (password.length < MIN_PASSWORD_LENGTH) return PASSWORD_MESSAGES.tooShort;
-  for (const [pattern, , message] of RULES.slice(1)) if (!pattern.test(password)) return message;
-  return '';
 }
 
 export function verifyPasswordError(password: string, verification: string): string {
