@@ -32,16 +32,28 @@ export function widgetClicked(host: OptionLoadingHost, field: FieldDefinition): 
   else void host.onActionClick('onClick', field);
 }
 
+const latestLoad = new WeakMap<object, number>();
+
+/**
+ * Starts a load of a field's options; the answer counts while this is the field's latest load and
+ * its renderer is still there. Each field keeps its own latest, so loads of two fields never drop each other.
+ */
+export function startLoad(host: Pick<OptionLoadingHost, 'searchSeq' | 'alive'>, field: FieldDefinition): () => boolean {
+  const seq = ++host.searchSeq;
+  latestLoad.set(field, seq);
+  return () => host.alive && latestLoad.get(field) === seq;
+}
+
 /** A loaded option list, or a failure that leaves the previous one; an older answer is dropped. */
 export async function loadOptionsInto(host: OptionLoadingHost, field: FieldDefinition, load: () => Promise<unknown>): Promise<void> {
-  const seq = ++host.searchSeq;
+  const current = startLoad(host, field);
   let reply: unknown;
   try {
     reply = await load();
   } catch {
     return;
   }
-  if (!host.alive || seq !== host.searchSeq) return;
+  if (!current()) return;
   if (!Array.isArray(reply)) {
     errmsg(OPTIONS_UNREADABLE);
     return;
