@@ -38,14 +38,17 @@ const latestLoad = new WeakMap<object, number>();
  * Starts a load of a field's options; the answer counts while this is the field's latest load and
  * its renderer is still there. Each field keeps its own latest, so loads of two fields never drop each other.
  */
-export function startLoad(host: Pick<OptionLoadingHost, 'searchSeq' | 'alive'>, field: FieldDefinition): () => boolean {
+function startLoad(host: Pick<OptionLoadingHost, 'searchSeq' | 'alive'>, field: FieldDefinition): () => boolean {
   const seq = ++host.searchSeq;
   latestLoad.set(field, seq);
   return () => host.alive && latestLoad.get(field) === seq;
 }
 
-/** A loaded option list, or a failure that leaves the previous one; an older answer is dropped. */
-export async function loadOptionsInto(host: OptionLoadingHost, field: FieldDefinition, load: () => Promise<unknown>): Promise<void> {
+/**
+ * A loaded option list, or a failure that leaves the previous one; an older answer is dropped. The
+ * list becomes the field's options, or goes to `use` where the renderer keeps it its own way.
+ */
+export async function loadOptionsInto(host: OptionLoadingHost, field: FieldDefinition, load: () => Promise<unknown>, use?: (list: unknown[]) => void): Promise<void> {
   const current = startLoad(host, field);
   let reply: unknown;
   try {
@@ -58,7 +61,8 @@ export async function loadOptionsInto(host: OptionLoadingHost, field: FieldDefin
     errmsg(OPTIONS_UNREADABLE);
     return;
   }
-  field.source = reply;
+  if (use) use(reply);
+  else field.source = reply;
 }
 
 /** A click rule of a request that fills the field's options once. */
