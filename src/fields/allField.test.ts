@@ -1,8 +1,324 @@
-import { describe, it, expect } from 'vitest';
-import type { FieldDefinition } from './types';
-import { fakeRuleContext } from './rules/testContext';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
+import { nextTick, reactive } from 'vue';
+import { createTestApp } from '@/test/appFactory';
+import { i18n } from '@/core/i18n';
+import type { AnyRecord } from '@/core/types';
+import { createFakeDialogs, setDialogs, type Dialogs } from '@/core/popups/dialogs';
+import AllField from './AllField.vue';
 import { drawsField, hostCompanyOf, itemUnitPath, keepsChangedValue, listComboStart, listCompany, pagedOptions, reportFieldsShown } from './allField';
-import { currentUrlOf, setDefaultCombo } from './rules';
+import { fakeRuleContext, type FakeContextOptions } from './rules/testContext';
+import { currentUrlOf, setDefaultCombo, type FieldRequests } from './rules';
+import type { FieldDefinition, FieldWidget } from './types';
+
+vi.mock('@/core/methods/notices', async (original) => ({
+  ...(await original<typeof import('@/core/methods/notices')>()),
+  errmsg: () => undefined,
+}));
+
+enableAutoUnmount(afterEach);
+let dialogs: Dialogs;
+beforeEach(() => {
+  dialogs = setDialogs(createFakeDialogs());
+});
+afterEach(() => {
+  setDialogs(dialogs);
+  vi.useRealTimers();
+});
+
+type Reply = unknown | ((params: AnyRecord | undefined) => unknown);
+
+/** Server calls answered from a table by path; a missing path fails. */
+function fakeRequests(replies: Record<string, Reply> = {}) {
+  const calls: [string, AnyRecord | undefined][] = [];
+  const read = async (path: string, params?: AnyRecord) => {
+    calls.push([path, params]);
+    if (!(path in replies)) throw new Error('fail');
+    const reply = replies[path];
+    return typeof reply === 'function' ? (reply as (p?: AnyRecord) => unknown)(params) : reply;
+  };
+  const requests: FieldRequests = { get: read, combo: read, getApiBarcode: async () => [], post: (path, body) => read(path, body as AnyRecord), hasAction: () => false, dispatch: async () => undefined };
+  return { requests, calls };
+}
+
+interface ListVm {
+  temp: AnyRecord;
+  widgets: Map<string, FieldWidget>;
+  filteredField: FieldDefinition[];
+  setAlertPriceMinimum: unknown;
+  getParams(params: AnyRecord | undefined, page?: 'page', field?: FieldDefinition): AnyRecord;
+  onInputText(field: FieldDefinition, value: unknown): Promise<void>;
+  onActionInput(text: string, field: FieldDefinition): void;
+  onActionChange(value: unknown, field: FieldDefinition | null, start?: boolean): Promise<void>;
+  onActionClick(key: string, field: FieldDefinition, page?: 'page'): Promise<void>;
+  onClick(field: FieldDefinition): Promise<void>;
+}
+
+function mountList(field: FieldDefinition[], options: { prev?: AnyRecord; props?: AnyRecord; replies?: Record<string, Reply>; context?: FakeContextOptions; path?: string } = {}) {
+  const { store } = createTestApp();
+  const route = reactive({ path: options.path ?? '/form/sales', query: {} as AnyRecord, fullPath: options.path ?? '/form/sales' });
+  const { requests, calls } = fakeRequests(options.replies);
+  const wrapper = mount(AllField, {
+    props: { field, prev: options.prev ?? {}, ruleContext: fakeRuleContext({ path: route.path, ...options.context }), requests, ...options.props },
+    global: { plugins: [store, i18n], mocks: { $route: route } },
+    attachTo: document.body,
+  });
+  const vm = wrapper.vm as unknown as ListVm;
+  const widget = (name: string) => vm.widgets.get(name);
+  return { wrapper, vm, route, calls, widget, store };
+}
+
+const drawn = (wrapper: ReturnType<typeof mountList>['wrapper']) => wrapper.findAll('[data-field-box]').map((b) => b.attributes('data-field-box'));
+
+describe('drawing the list', () => {
+  it('draws the visible fields in order, never tabs, actions or empty read-only values', async () => {
+    const { wrapper } = mountList(
+      [
+        { fieldToSave: 'Code', type: 'inputtext' },
+        { fieldToSave: 'Tab', type: 'tab' },
+        { fieldToSave: 'Run', type: 'action' },
+        { fieldToSave: 'Note', type: 'ViewOnly' },
+        { fieldToSave: 'Shown', type: 'ViewOnly' },
+        { fieldToSave: 'Gone', type: 'inputtext', hideWhen: 'add' },
+        { fieldToSave: 'Done', type: 'checkbox' },
+      ],
+      { props: { prevvueview: { Shown: 'from the view' } } },
+    );
+    await flushPromises();
+    expect(drawn(wrapper)).toEqual(['Code', 'Shown', 'Done']);
+    expect(wrapper.emitted('filterFieldDone')?.at(-1)).toEqual(['block']);
+  });
+
+  it('says "hidden" when every field is hidden, and a filter list does not wrap', async () => {
+    const { wrapper } = mountList([{ fieldToSave: 'A', type: 'inputtext', hideInput: true }], { props: { type: 'presearch' } });
+    await flushPromises();
+    expect(wrapper.emitted('filterFieldDone')?.at(-1)).toEqual(['hidden']);
+    expect(wrapper.find('.all-field').classes()).toContain('all-field-nowrap');
+  });
+
+  it('leaves the report choice out of a report preview', async () => {
+    const { wrapper } = mountList([{ fieldToSave: 'report', type: 'combobox' }, { fieldToSave: 'DateFrom', type: 'inputdate' }], { props: { previewReport: true } });
+    await flushPromises();
+    expect(drawn(wrapper)).toEqual(['DateFrom']);
+  });
+
+  it('carries the index of the entry it edits', async () => {
+    const { wrapper } = mountList([{ fieldToSave: 'A', type: 'inputtext' }], { prev: { Index: 3 } });
+    await flushPromises();
+    expect(wrapper.find('input[type=hidden][name=Index]').attributes('value')).toBe('3');
+  });
+});
+
+describe('start values and their life', () => {
+  it('an empty list takes the defaults; a list holding values keeps each one that is set', async () => {
+    const fields: FieldDefinition[] = [
+      { fieldToSave: 'Kind', type: 'inputtext', default: { link: 'url', condition: 'Type' } },
+      { fieldToSave: 'Text', type: 'inputtext', default: 'plain' },
+      { fieldToSave: 'Qty', type: 'checkbox', default: 1 },
+    ];
+    const empty = mountList(fields, { context: { query: { Type: 'Retail' } } });
+    await flushPromises();
+    expect(empty.vm.temp).toEqual({ Kind: 'Retail', Qty: 1 });
+    const holding = mountList(fields.map((f) => ({ ...f })), { prev: { Kind: 'Kept', Qty: null } });
+    await flushPromises();
+    expect(holding.vm.temp).toMatchObject({ Kind: 'Kept', Text: 'plain', Qty: 1 });
+  });
+
+  it('keeps its values when only the query changes and empties them on a new path', async () => {
+    const { vm, route } = mountList([{ fieldToSave: 'A', type: 'inputtext' }], { prev: { A: '1' } });
+    await flushPromises();
+    route.query = { page: '2' };
+    await nextTick();
+    expect(vm.temp).toEqual({ A: '1' });
+    route.path = '/form/other';
+    await nextTick();
+    expect(vm.temp).toEqual({});
+  });
+
+  it('takes every later change of its record, keeping its own keys', async () => {
+    const prev = reactive<AnyRecord>({ A: '1' });
+    const { vm } = mountList([{ fieldToSave: 'A', type: 'inputtext' }], { prev });
+    await flushPromises();
+    vm.temp.Own = 'x';
+    prev.A = '2';
+    await nextTick();
+    expect(vm.temp).toMatchObject({ A: '2', Own: 'x' });
+  });
+
+  it('shows a field a rule hid again the next time a list draws its definition', async () => {
+    const field: FieldDefinition = { fieldToSave: 'B', type: 'inputtext', disabledWhen: { link: 'A', condition: 'x' } };
+    const first = mountList([{ fieldToSave: 'A', type: 'inputtext' }, field], { prev: { A: 'x' } });
+    await flushPromises();
+    expect(field.hideInput).toBe(true);
+    first.wrapper.unmount();
+    expect(field.hideInput).toBe(false);
+    const second = mountList([{ fieldToSave: 'A', type: 'inputtext' }, field], { prev: { A: 'y' } });
+    await flushPromises();
+    expect(drawn(second.wrapper)).toEqual(['A', 'B']);
+  });
+});
+
+describe('formulas and input rules', () => {
+  const rule = { action: 'calculateTotal', target: 'Total', formula: [['Qty', '*', 'Price'], ['Ghost']], operator: ['+'] };
+  const fields = (): FieldDefinition[] => [
+    { fieldToSave: 'Qty', type: 'inputtext', onInput: [rule] },
+    { fieldToSave: 'Price', type: 'inputtext', onInput: [rule] },
+    { fieldToSave: 'Total', type: 'inputtext' },
+  ];
+
+  it('writes the target as the user types; a missing field or a letter counts as 0, never NaN', async () => {
+    vi.useFakeTimers();
+    const list = fields();
+    const { wrapper, vm, widget } = mountList(list, { prev: { Qty: '2', Price: '' } });
+    await vi.advanceTimersByTimeAsync(60);
+    await wrapper.find('[data-field-box=Price] input:not([type=hidden])').setValue('7.5');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(widget('Total')?.localField).toBe(15);
+    expect(vm.temp.Total).toBe(15);
+    expect(wrapper.emitted('valueCalculate')?.length).toBeGreaterThan(0);
+    widget('Qty')?.set('abc');
+    await vm.onInputText(list[1], '7.5');
+    expect(vm.temp.Total).toBe(0);
+  });
+
+  it('asks about a price below the minimum once, and puts the earlier price back on "No"', async () => {
+    const fake = createFakeDialogs({ confirm: [false, true] });
+    setDialogs(fake);
+    const price: FieldDefinition = { fieldToSave: 'Price', type: 'inputtext', PriceMinimum: true, onInput: [{ action: 'calculateTotal', target: 'Total', formula: [['Price']] }] };
+    const { vm, widget } = mountList([price, { fieldToSave: 'Total', type: 'inputtext' }], { prev: { Price: '120' } });
+    await flushPromises();
+    vm.setAlertPriceMinimum = '100';
+    (vm as unknown as { inputTextPrevious: unknown }).inputTextPrevious = '120';
+    await vm.onInputText(price, '90');
+    expect(widget('Price')?.localField).toBe(120);
+    expect(vm.temp.Total).toBe(120);
+    await vm.onInputText(price, '95');
+    await vm.onInputText(price, '80');
+    expect(fake.asked).toHaveLength(2);
+    expect(vm.setAlertPriceMinimum).toBeNull();
+  });
+
+  it('commits the due date of the terms typed against the date field', async () => {
+    const terms: FieldDefinition = { fieldToSave: 'Terms', type: 'inputtext', onInput: [{ target: 'DueDate', dueDateActive: true }] };
+    const { vm, store } = mountList([{ fieldToSave: 'Date', type: 'inputdate', default: '2024-12-25' }, terms]);
+    await flushPromises();
+    await vm.onInputText(terms, '10');
+    expect(store.state.service.dueDate).toBe('2025-1-4');
+    await vm.onInputText(terms, 'x');
+    expect(store.state.service.dueDate).toBe('2025-1-4');
+  });
+});
+
+describe('options and searches', () => {
+  it('searches from two characters, once, on the third quiet tick after the last keystroke', async () => {
+    vi.useFakeTimers();
+    const agent: FieldDefinition = { fieldToSave: 'Agent', type: 'autocomplete', store: 'data/agent' };
+    const { vm, calls } = mountList([agent], { replies: { 'data/agent': [{ Oid: 'a', Name: 'Ayu' }] } });
+    await vi.advanceTimersByTimeAsync(0);
+    vm.onActionInput('a', agent);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(calls).toHaveLength(0);
+    vm.onActionInput('ay', agent);
+    await vi.advanceTimersByTimeAsync(2599);
+    expect(calls).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(calls).toEqual([['data/agent', expect.objectContaining({ term: 'ay' })]]);
+    expect(agent.source).toEqual([{ Oid: 'a', Name: 'Ayu' }]);
+  });
+
+  it('drops an older answer that arrives after a newer one', async () => {
+    let releaseFirst: (v: unknown) => void = () => undefined;
+    const first = new Promise((resolve) => (releaseFirst = resolve));
+    const field: FieldDefinition = { fieldToSave: 'ItemUnit', type: 'combobox', IsRefreshAlways: true, onClick: { action: 'request', store: 'data/unit/{item}' } };
+    let n = 0;
+    const { vm } = mountList([field], { prev: { Item: 'i1' }, replies: { 'data/unit/i1': () => (++n === 1 ? first : [{ Oid: 'new' }]) } });
+    await flushPromises();
+    const older = vm.onActionClick('onClick', field);
+    await vm.onActionClick('onClick', field);
+    releaseFirst([{ Oid: 'old' }]);
+    await older;
+    expect(field.source).toEqual([{ Oid: 'new' }]);
+  });
+
+  it('a click rule without parameters asks for the combo of the open record and its module', async () => {
+    const field: FieldDefinition = { fieldToSave: 'W', type: 'combobox', source: 'data/warehouse', onClick: { action: 'request', store: 'data/other' } };
+    const { vm, calls } = mountList([field], { replies: { 'data/warehouse': [{ Oid: 'w' }] }, context: { path: '/form2/salesorder', query: { item: 'o-1' } } });
+    await flushPromises();
+    await vm.onClick(field);
+    expect(calls).toEqual([['data/warehouse', { type: 'combo', Oid: 'o-1', Module: 'salesorder' }]]);
+    expect(field.source).toEqual([{ Oid: 'w' }]);
+  });
+
+  it('loads of two fields never drop each other', async () => {
+    let releaseA: (v: unknown) => void = () => undefined;
+    const a: FieldDefinition = { fieldToSave: 'A', type: 'combobox', onClick: { action: 'request', store: 'data/a' } };
+    const b: FieldDefinition = { fieldToSave: 'B', type: 'combobox', onClick: { action: 'request', store: 'data/b' } };
+    const { vm } = mountList([a, b], { replies: { 'data/a': () => new Promise((resolve) => (releaseA = resolve)), 'data/b': [{ Oid: 'b1' }] } });
+    await flushPromises();
+    const loadingA = vm.onActionClick('onClick', a);
+    await vm.onActionClick('onClick', b);
+    releaseA([{ Oid: 'a1' }]);
+    await loadingA;
+    expect([a.source, b.source]).toEqual([[{ Oid: 'a1' }], [{ Oid: 'b1' }]]);
+  });
+
+  it('a paged field loads the next page with "Load more", keeping the earlier options once', async () => {
+    const customer: FieldDefinition = { fieldToSave: 'Customer', type: 'autocompletelazyload', onClick: { action: 'request', store: 'data/customer' }, onChange: { link: 'Code', condition: 'Code' } };
+    const pages: Record<string, unknown[]> = { '1': [{ Oid: 'c1' }], '2': [{ Oid: 'c2' }] };
+    const { vm, calls } = mountList([customer], { replies: { 'data/customer': (p) => pages[String(p?.page ?? 1)] ?? [] } });
+    await flushPromises();
+    await vm.onActionClick('onClick', customer);
+    await vm.onActionClick('onClick', customer);
+    expect(customer.source).toEqual([{ Oid: 'c1' }, { Oid: 'Load more', Name: 'Load more ...' }]);
+    await vm.onActionChange({ Oid: 'Load more', Name: 'Load more ...' }, customer);
+    await flushPromises();
+    expect(calls.map(([, params]) => params?.page)).toEqual([undefined, 2]);
+    expect(customer.source).toEqual([{ Oid: 'c1' }, { Oid: 'c2' }, { Oid: 'Load more', Name: 'Load more ...' }]);
+  });
+
+  it('a failed or malformed option load leaves the field as it was and the list working', async () => {
+    const broken: FieldDefinition = { fieldToSave: 'Broken', type: 'combobox', onClick: { action: 'request', store: 'data/missing' } };
+    const odd: FieldDefinition = { fieldToSave: 'Odd', type: 'combobox', onClick: { action: 'request', store: 'data/odd' } };
+    const { vm, wrapper } = mountList([broken, odd, { fieldToSave: 'Note', type: 'inputtext' }], { replies: { 'data/odd': { not: 'a list' } } });
+    await flushPromises();
+    await vm.onActionClick('onClick', broken);
+    await vm.onActionClick('onClick', odd);
+    expect(broken.source).toEqual([]);
+    expect(odd.source).toEqual([]);
+    expect(drawn(wrapper)).toEqual(['Broken', 'Odd', 'Note']);
+  });
+
+  it('asks with the module of the page it came from, the open record and its own company', async () => {
+    vi.useFakeTimers();
+    const { vm } = mountList([{ fieldToSave: 'Company', type: 'combobox', source: [{ Oid: 'co-9', Name: 'Nine' }] }], {
+      prev: { Company: 'co-9', CompanyName: 'Nine' },
+      context: { path: '/list/item', query: { item: 'o-1', urlPrev: '/form2/salesorder' } },
+    });
+    // The choice widget takes its value 500 ms after it is drawn.
+    await vi.advanceTimersByTimeAsync(600);
+    expect(vm.getParams({ Kind: '{Company}' }, 'page')).toMatchObject({ Kind: 'co-9', Oid: 'o-1', Module: 'salesorder', Company: 'co-9', page: 1 });
+  });
+});
+
+describe('report selectors', () => {
+  const reports = [
+    { Oid: 'r1', Name: 'Stock', hideWhen: [['Customer']] },
+    { Oid: 'r2', Name: 'Sales', hideWhen: [['Warehouse']] },
+  ];
+  const fieldsMain = (): FieldDefinition[] => [{ fieldToSave: 'report', type: 'combobox', source: reports }, { fieldToSave: 'Warehouse', type: 'combobox' }, { fieldToSave: 'Customer', type: 'combobox' }];
+
+  it('shows the first report\'s criteria at start and the chosen report\'s afterwards', async () => {
+    const main = fieldsMain();
+    (main as unknown as AnyRecord).reportFilter = true;
+    const { wrapper, vm } = mountList(main, { props: { fieldsMain: main }, path: '/report/stock' });
+    await flushPromises();
+    const names = (at: number) => (wrapper.emitted('changeField')?.[at]?.[0] as FieldDefinition[]).map((f) => f.fieldToSave);
+    expect(names(0)).toEqual(['report', 'Warehouse']);
+    await vm.onActionChange(reports[1], main[0]);
+    expect(names(1)).toEqual(['report', 'Customer']);
+    expect(main[0].default).toEqual(['r2', 'Sales']);
+  });
+});
 
 const f = (fieldToSave: string, rest: Partial<FieldDefinition> = {}): FieldDefinition => ({ fieldToSave, type: 'inputtext', ...rest });
 
