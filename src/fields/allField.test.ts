@@ -265,7 +265,7 @@ describe('options and searches', () => {
   it('a paged field loads the next page with "Load more", keeping the earlier options once', async () => {
     const customer: FieldDefinition = { fieldToSave: 'Customer', type: 'autocompletelazyload', onClick: { action: 'request', store: 'data/customer' }, onChange: { link: 'Code', condition: 'Code' } };
     const pages: Record<string, unknown[]> = { '1': [{ Oid: 'c1' }], '2': [{ Oid: 'c2' }] };
-    const { vm, calls } = mountList([customer], { replies: { 'data/customer': (p) => pages[String(p?.page ?? 1)] ?? [] } });
+    const { vm, calls } = mountList([customer], { replies: { 'data/customer': (p: AnyRecord | undefined) => pages[String(p?.page ?? 1)] ?? [] } });
     await flushPromises();
     await vm.onActionClick('onClick', customer);
     await vm.onActionClick('onClick', customer);
