@@ -6,6 +6,7 @@ import { i18n } from '@/core/i18n';
 import type { AnyRecord } from '@/core/types';
 import { createFakeDialogs, setDialogs, type Dialogs } from '@/core/popups/dialogs';
 import AllField from './AllField.vue';
+import { registerPage, unregisterPage } from '@/core/methods/vueComponentRefs';
 import { drawsField, hostCompanyOf, itemUnitPath, keepsChangedValue, listComboStart, listCompany, pagedOptions, reportFieldsShown } from './allField';
 import { fakeRuleContext, type FakeContextOptions } from './rules/testContext';
 import { currentUrlOf, setDefaultCombo, type FieldRequests } from './rules';
@@ -297,6 +298,26 @@ describe('options and searches', () => {
     // The choice widget takes its value 500 ms after it is drawn.
     await vi.advanceTimersByTimeAsync(600);
     expect(vm.getParams({ Kind: '{Company}' }, 'page')).toMatchObject({ Kind: 'co-9', Oid: 'o-1', Module: 'salesorder', Company: 'co-9', page: 1 });
+  });
+});
+
+describe('the add-row form of a detail tab', () => {
+  it('starts from the item default, and an emptied item takes the default with its rules', async () => {
+    const item: FieldDefinition = { fieldToSave: 'Item', type: 'combobox', default: { Oid: 'i1', Name: 'Bolt', Description: 'Zinc' }, onChange: { link: 'Description' } };
+    const form: FieldDefinition[] = [item, { fieldToSave: 'Description', type: 'inputtext' }];
+    const page = { currentTab: { addButton: true, addCombo: true, form, tableData: [] } };
+    registerPage('form-transaction', page);
+    try {
+      vi.useFakeTimers();
+      const { vm, widget } = mountList(form);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(vm.temp.Item).toBe('i1');
+      await vi.advanceTimersByTimeAsync(600);
+      await vm.onActionChange(null, item);
+      expect(widget('Description')?.localField).toBe('Zinc');
+    } finally {
+      unregisterPage('form-transaction', page);
+    }
   });
 });
 
