@@ -90,7 +90,7 @@ test.describe('company registration', () => {
     await page.getByLabel('Password for Login').fill('short');
     await passCaptcha(page);
     await page.getByRole('button', { name: 'Register' }).click();
-    await expect(page.getByRole('alert').filter({ hasText: 'Password must be at least 8 characters.' })).toBeVisible();
+    await expect(page.locator('[data-field-box="FirstPassword"]').getByRole('alert')).toHaveText('Password must be at least 8 characters.');
     await expectAccessible(page, 'registration refusing a weak password');
     expect(tokens).toHaveLength(0);
   });
