@@ -59,6 +59,13 @@ test.describe('the popup and filter field list', () => {
     expect((await priced).request().postDataJSON()).toMatchObject({ Item: { Oid: 'item-bolt' } });
     await expect(page.locator('#Description')).toHaveValue('Zinc-plated bolt');
     await expect(page.locator('#Price')).toHaveValue('120');
+    await expect(box(page, 'Stock')).toContainText('340');
+    // The sales units are asked for again at each opening, for the item chosen then.
+    const units = answerTo(page, { path: '/api/admin/fieldharness/allfield/units/item-bolt' });
+    await choice(page, 'ItemUnit').click();
+    await units;
+    await expect(openList(page).getByRole('option', { name: 'Box of 50' })).toBeVisible();
+    await page.keyboard.press('Escape');
     await choice(page, 'Unit').click();
     await expect(openList(page).getByRole('option', { name: 'Box of 50' })).toBeVisible();
     await page.keyboard.press('Escape');
@@ -70,6 +77,8 @@ test.describe('the popup and filter field list', () => {
     await expect(box(page, 'Total')).toContainText('216.00');
     await page.locator('#Discount1').fill('50');
     await expect(box(page, 'Total')).toContainText('108.00');
+    // Successive percents off the unit price: 120 less 50 %.
+    await expect(box(page, 'NetPrice')).toContainText('60.00');
     await page.locator('#Freight').fill('7');
     await expect(box(page, 'GrandTotal')).toContainText('115.00');
 
@@ -113,6 +122,9 @@ test.describe('the popup and filter field list', () => {
     await page.locator('#DateStart').fill('2024-05-10');
     await page.locator('#DateStart').press('Enter');
     await expect(page.locator('#DateEnd')).toHaveValue('2024-05-31');
+    await page.locator('#DateEnd').fill('2024-06-03');
+    await page.locator('#DateEnd').press('Enter');
+    await expect(box(page, 'Days')).toContainText('24');
 
     await box(page, 'EndTime').getByLabel('END TIME hours').fill('17');
     await box(page, 'EndTime').getByLabel('END TIME minutes').fill('00');

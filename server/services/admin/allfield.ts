@@ -10,6 +10,8 @@ interface AllFieldFixture {
   customers: AnyRecord[];
   pageSize: number;
   agents: AnyRecord[];
+  stock: Record<string, number>;
+  units: Record<string, AnyRecord[]>;
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -35,6 +37,14 @@ export function register(app: FastifyInstance, state: StandinState): void {
     const size = fx().pageSize;
     return fx().customers.slice((page - 1) * size, page * size);
   });
+
+  app.get('/fieldharness/allfield/stock/:item', async (request, reply) => {
+    const found = fx().stock[(request.params as AnyRecord).item as string];
+    return found === undefined ? fail(reply, 404, 'No stock is kept for this item.') : found;
+  });
+
+  // The units an item is sold in; an unknown item has none.
+  app.get('/fieldharness/allfield/units/:item', async (request) => fx().units[(request.params as AnyRecord).item as string] ?? []);
 
   app.get('/fieldharness/allfield/agents', async (request) => {
     const term = text((request.query as AnyRecord).term).trim().toLowerCase();
