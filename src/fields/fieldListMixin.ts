@@ -52,8 +52,8 @@ export const fieldListMixin = defineComponent({
     this.followers.forEach((f) => f.stop());
   },
   methods: {
-    /** The start values, then the visible list. */
-    fillStart(): void {
+    /** The start values, then the visible list: at mount and whenever the field list is replaced. */
+    init(): void {
       fillStartValues(this.field, this.temp, this.ctx);
       this.filterField();
     },

@@ -230,7 +230,6 @@ describe('the popup and filter field list', () => {
       disableWidget: vi.fn(),
       setPriceMinimum: vi.fn(),
       setSource: vi.fn(),
-      hasWidget: (name) => fields.some((f) => f.fieldToSave === name),
       ...overrides,
     };
     made.host.steps = steps;

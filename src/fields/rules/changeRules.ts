@@ -53,8 +53,6 @@ export interface FieldListSteps {
   setPriceMinimum(value: unknown): void;
   /** a posted reply's option list for a drawn field */
   setSource(name: string, options: unknown[]): void;
-  /** whether a widget of that field is drawn */
-  hasWidget(name: string): boolean;
 }
 
 /** One entry of a `diff` rule. */
@@ -282,7 +280,7 @@ function postListEntry(entry: FieldLinkEntry, host: ChangeHost, steps: FieldList
       .then((reply) => {
         if (!isRecord(reply)) return;
         for (const [key, v] of Object.entries(reply)) {
-          if (!steps.hasWidget(key)) continue;
+          if (!host.hasField(key)) continue;
           host.temp[key] = isRecord(v) ? v.Oid : v;
           host.later(LINK_SETTLE_MS, () => host.setWidget(key, v));
         }

@@ -110,8 +110,11 @@ export async function clickOptions(
   await host.loadOptions(field, () => host.server.combo(String(rule.store ?? ''), params));
 }
 
-/** The search through a request path: from 2 characters, on the third quiet tick. */
-export function searchByPath(host: OptionLoadingHost, text: string, field: FieldDefinition | string): void {
+/**
+ * The search through a request path: from 2 characters, on the third quiet tick. `search` replaces
+ * the plain option load where the renderer keeps the answer its own way (paged fields).
+ */
+export function searchByPath(host: OptionLoadingHost, text: string, field: FieldDefinition | string, search?: (store: string) => void): void {
   if (typeof field === 'string') {
     const target = host.field.find((f) => f.fieldToSave === field && f.type === 'autocomplete');
     if (target) target.source = [];
@@ -125,7 +128,9 @@ export function searchByPath(host: OptionLoadingHost, text: string, field: Field
   }
   host.ticker.keystroke(PATH_SEARCH_TICKS, () => {
     const store = String(field.store ?? '');
-    if (store) void host.loadOptions(field, () => host.server.get(store, host.getParams(field.params as AnyRecord)));
+    if (!store) return;
+    if (search) search(store);
+    else void host.loadOptions(field, () => host.server.get(store, host.getParams(field.params as AnyRecord)));
   });
 }
 
