@@ -254,25 +254,14 @@ export async function onChangeSubRequest(value: unknown, item: FieldDefinition, 
   }
 }
 
+/**
+ * A posted link: the reply's members fill the drawn fields (a section through its form values, the
+ * field list in its own). The field list also keeps the reply's minimum price and option lists,
+ * unless the post only recomputes; such a post is sent a moment later.
+ */
 function postEntry(entry: FieldLinkEntry, host: ChangeHost): void {
   if (!entry.post) return;
-  const path = host.ctx.expandPath(entry.post, host.temp) ?? entry.post;
-  host.requests
-    .post(path, host.temp)
-    .then((reply) => {
-      if (!isRecord(reply)) return;
-      for (const [key, v] of Object.entries(reply)) {
-        if (!host.hasField(key)) continue;
-        host.changeFieldValue(key, v);
-        host.later(LINK_SETTLE_MS, () => host.setWidget(key, v));
-      }
-    })
-    .catch(() => undefined);
-}
-
-/** A posted link reply in the field list: its members fill the drawn fields, its minimum and option lists wait. */
-function postListEntry(entry: FieldLinkEntry, host: ChangeHost, steps: FieldListSteps): void {
-  if (!entry.post) return;
+  const steps = host.steps;
   const path = host.ctx.expandPath(entry.post, host.temp) ?? entry.post;
   const send = () =>
     host.requests
@@ -281,20 +270,25 @@ function postListEntry(entry: FieldLinkEntry, host: ChangeHost, steps: FieldList
         if (!isRecord(reply)) return;
         for (const [key, v] of Object.entries(reply)) {
           if (!host.hasField(key)) continue;
-          host.temp[key] = isRecord(v) ? v.Oid : v;
+          if (steps) host.temp[key] = isRecord(v) ? v.Oid : v;
+          else host.changeFieldValue(key, v);
           host.later(LINK_SETTLE_MS, () => host.setWidget(key, v));
         }
-        if (entry.calculate) return;
-        for (const [key, v] of Object.entries(reply)) if (key.endsWith('Minimum') && !isBlank(v)) steps.setPriceMinimum(v);
-        const lists = reply.ComboSource;
-        if (!isRecord(lists)) return;
-        for (const [key, options] of Object.entries(lists)) {
-          if (Array.isArray(options)) host.later(LINK_SETTLE_MS, () => steps.setSource(key, options));
-        }
+        if (steps && !entry.calculate) keepPending(reply, host, steps);
       })
       .catch(() => undefined);
-  if (entry.calculate) host.later(CALCULATE_POST_MS, () => void send());
+  if (steps && entry.calculate) host.later(CALCULATE_POST_MS, () => void send());
   else void send();
+}
+
+/** What a posted reply leaves for later in the field list: the minimum price and the option lists. */
+function keepPending(reply: Record<string, unknown>, host: ChangeHost, steps: FieldListSteps): void {
+  for (const [key, v] of Object.entries(reply)) if (key.endsWith('Minimum') && !isBlank(v)) steps.setPriceMinimum(v);
+  const lists = reply.ComboSource;
+  if (!isRecord(lists)) return;
+  for (const [key, options] of Object.entries(lists)) {
+    if (Array.isArray(options)) host.later(LINK_SETTLE_MS, () => steps.setSource(key, options));
+  }
 }
 
 function linkListEntries(value: unknown, item: FieldDefinition, link: FieldLinkEntry[], host: ChangeHost): void {
@@ -315,8 +309,7 @@ function linkListEntries(value: unknown, item: FieldDefinition, link: FieldLinkE
         if (steps && entry.disabled) steps.disableWidget(target);
       });
     } else if (entry.action === 'post') {
-      if (steps) postListEntry(entry, host, steps);
-      else if (host.variant === 'section') postEntry(entry, host);
+      if (steps || host.variant === 'section') postEntry(entry, host);
     } else if (entry.action === 'request') void onChangeSubRequest(value, item, entry, host);
   }
 }
