@@ -59,8 +59,18 @@ export function listComboParams(ctx: RuleContext): AnyRecord {
 /** Keys never handed to a widget: rule records (they would read as event listeners) and the template's own. */
 const RESERVED = new Set(['ref', 'key', 'class', 'style', 'fieldToSave', 'hideForm', 'placeHolder']);
 
+const declaredCache = new WeakMap<object, Set<string> | null>();
+
 /** The properties a component declares, its `extends` and mixins included, or null when it declares none. */
 export function declaredProps(component: Component): Set<string> | null {
+  // Asked for every field on every drawing: a component's declaration never changes.
+  if (declaredCache.has(component)) return declaredCache.get(component) ?? null;
+  const found = readDeclaredProps(component);
+  declaredCache.set(component, found);
+  return found;
+}
+
+function readDeclaredProps(component: Component): Set<string> | null {
   const names = new Set<string>();
   let found = false;
   const visit = (options: AnyRecord | undefined) => {
