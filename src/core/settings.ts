@@ -49,6 +49,12 @@ export interface Settings {
   supportStaffMarker: string;
   /** the device text the chat API sends with each of its requests */
   chatDeviceText: string;
+  /** the four-digit code of the list page's development overlay: a screen gate only, the server decides rights */
+  listDevelopmentCode: string;
+  /** the online office-document viewer's base address; empty: office files are not previewed */
+  officeViewerUrl: string;
+  /** where the PDF viewing kit finds its packed character maps; empty: none */
+  pdfCmapsUrl: string;
   /** IP-echo service asked for the public address sent with a sign-in (a GET answering {ip}); empty: none */
   ipEchoUrl: string;
   /** random-picture service of the sign-in captcha; empty: the captcha draws its own picture */
@@ -152,6 +158,9 @@ export const settings: Settings = {
   productionAppUrl: text('VITE_PRODUCTION_APP_URL', ''),
   supportStaffMarker: text('VITE_SUPPORT_STAFF_MARKER', 'tarvic.'),
   chatDeviceText: text('VITE_CHAT_DEVICE_TEXT', 'abc'),
+  listDevelopmentCode: text('VITE_LIST_DEVELOPMENT_CODE', '1234'),
+  officeViewerUrl: text('VITE_OFFICE_VIEWER_URL', ''),
+  pdfCmapsUrl: text('VITE_PDF_CMAPS_URL', ''),
   ipEchoUrl: text('VITE_IP_ECHO_URL', '/api/standin/ipecho'),
   captchaPictureUrl: text('VITE_CAPTCHA_PICTURE_URL', ''),
   devNetworkPrefixes: list('VITE_DEV_NETWORKS', ['192.168.']),

@@ -167,6 +167,22 @@ export interface LoginPayload extends OpenRecord {
   Code?: string;
 }
 
+/** The route query of a list page: every value is text once it has passed through the route. */
+export type ListQuery = AnyRecord;
+
+/** The last query a grid table showed on a route. */
+export interface SavedGridQuery {
+  /** the route's full path when the table was created */
+  url: string;
+  page: number;
+  size: number;
+  search: string;
+  /** column id to a filter model whose `filter` is the text */
+  filter: Record<string, { filter?: unknown } & AnyRecord>;
+  /** sorted columns only */
+  sort: { colId: string; sort: 'asc' | 'desc' }[];
+}
+
 /** What the failure report keeps of a request that failed. */
 export interface FailedRequest {
   url: string;

@@ -6,7 +6,7 @@ import { isNavigationFailure, type LocationQueryRaw } from 'vue-router';
 import { appRouter, appStore } from '../appContext';
 import { getKeepAliveKey, removeKeepAliveKey } from '../router/keepAlive';
 import { parseStored, persistent, putJson } from '../storage';
-import type { AnyRecord, TabEntry } from '../types';
+import type { AnyRecord, ListQuery, TabEntry } from '../types';
 import { getData } from './getData';
 import { errmsg } from './notices';
 import { expandPath } from './stringReader';
@@ -15,7 +15,7 @@ import { isInAppPath, pageControls } from '@/core/popups/pageControls';
 import { isRecord } from '../valueGuards';
 import { PHONE_WIDTH } from '../viewport';
 
-export type ListQuery = AnyRecord;
+export type { ListQuery } from '../types';
 
 /** The list page that calls these methods, as far as they read and set it. */
 export interface PresearchHost extends AnyRecord {
