@@ -5,6 +5,8 @@ import Components from 'unplugin-vue-components/vite';
 import { ElementPlusResolver } from 'unplugin-vue-components/resolvers';
 import { fileURLToPath } from 'node:url';
 
+const page = (file: string) => fileURLToPath(new URL(file, import.meta.url));
+
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   base: '/harness/',
@@ -16,7 +18,16 @@ export default defineConfig({
     emptyOutDir: true,
     sourcemap: false,
     chunkSizeWarningLimit: 3000,
-    rollupOptions: { input: { index: fileURLToPath(new URL('index.html', import.meta.url)), actions: fileURLToPath(new URL('actions.html', import.meta.url)), fields2: fileURLToPath(new URL('fields2.html', import.meta.url)), card: fileURLToPath(new URL('card.html', import.meta.url)), allfield: fileURLToPath(new URL('allfield.html', import.meta.url)), inputs: fileURLToPath(new URL('inputs.html', import.meta.url)) } },
+    rollupOptions: {
+      input: {
+        index: page('index.html'),
+        actions: page('actions.html'),
+        fields2: page('fields2.html'),
+        card: page('card.html'),
+        allfield: page('allfield.html'),
+        inputs: page('inputs.html'),
+      },
+    },
   },
   logLevel: 'warn',
 });
