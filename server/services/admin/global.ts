@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { fail, isRecord, nowText, userOf } from '../../http';
 import { changesOf, fieldsOf } from './formChanges';
 import type { AnyRecord, StandinState } from '../../state';
+import { loaderPaths } from '../../../src/core/loaderPaths';
 
 interface ListFixture {
   config: AnyRecord;
@@ -70,32 +71,32 @@ function missing(reply: FastifyReply, what: string, name: string): FastifyReply 
 export function register(app: FastifyInstance, state: StandinState): void {
   const fx = () => state.store<GlobalFixture>('global');
 
-  app.get('/list/:module/config', async (request, reply) => {
+  app.get(loaderPaths.listConfig(':module'), async (request, reply) => {
     const { module } = request.params as { module: string };
     const list = own(fx().lists, module);
     return list ? list.config : missing(reply, 'list', module);
   });
-  app.get('/list/:module/list', async (request, reply) => {
+  app.get(loaderPaths.listData(':module'), async (request, reply) => {
     const { module } = request.params as { module: string };
     const list = own(fx().lists, module);
     return list ? listPage(list, request.query as Query, String(list.config.title ?? module)) : missing(reply, 'list', module);
   });
 
-  app.get('/period/config', async () => fx().period.config);
-  app.get('/period/list', async (request) => listPage(fx().period, request.query as Query, 'Period'));
+  app.get(loaderPaths.periodConfig(), async () => fx().period.config);
+  app.get(loaderPaths.periodData(), async (request) => listPage(fx().period, request.query as Query, 'Period'));
 
-  app.get('/tree/:module/list', async (request, reply) => {
+  app.get(loaderPaths.treeData(':module'), async (request, reply) => {
     const { module } = request.params as { module: string };
     const tree = own(fx().trees, module);
     return tree ?? missing(reply, 'tree', module);
   });
 
-  app.get('/form/:module/field', async (request, reply) => {
+  app.get(loaderPaths.formField(':module'), async (request, reply) => {
     const { module } = request.params as { module: string };
     const form = own(fx().forms, module);
     return form ? { ConfigForm2: form.config } : missing(reply, 'form', module);
   });
-  app.get('/form/:module/:oid', async (request, reply) => {
+  app.get(loaderPaths.formRecord(':module', ':oid'), async (request, reply) => {
     const { module, oid } = request.params as { module: string; oid: string };
     const form = own(fx().forms, module);
     const row = own(fx().lists, module)?.rows.find((r) => r.Oid === oid);
@@ -123,7 +124,7 @@ export function register(app: FastifyInstance, state: StandinState): void {
   };
 
   // The dry run before a save: one change row per field whose value would change, nothing kept.
-  app.post('/form/:module/confirm', async (request, reply) => {
+  app.post(loaderPaths.formConfirm(':module'), async (request, reply) => {
     const { module } = request.params as { module: string };
     const form = own(fx().forms, module);
     if (!form) return missing(reply, 'form', module);
@@ -135,7 +136,7 @@ export function register(app: FastifyInstance, state: StandinState): void {
     return changesOf(fieldsOf(form.config), before ?? {}, body);
   });
 
-  app.post('/form/:module', async (request, reply) => {
+  app.post(loaderPaths.formSave(':module'), async (request, reply) => {
     const { module } = request.params as { module: string };
     const list = own(fx().lists, module);
     if (!own(fx().forms, module) || !list) return missing(reply, 'form', module);
@@ -146,7 +147,7 @@ export function register(app: FastifyInstance, state: StandinState): void {
     return { ...record, ConfigForm2: own(fx().forms, module)?.config, InformationLog: informationLog(record, request) };
   });
 
-  app.put('/form/:module/:oid', async (request, reply) => {
+  app.put(loaderPaths.formUpdate(':module', ':oid'), async (request, reply) => {
     const { module, oid } = request.params as { module: string; oid: string };
     const list = own(fx().lists, module);
     if (!own(fx().forms, module) || !list) return missing(reply, 'form', module);

@@ -77,18 +77,7 @@ export function oidSegment(oid: unknown): string | null {
   return safeSegment(typeof oid === 'number' ? String(oid) : oid);
 }
 
-export const loaderPaths = {
-  listConfig: (module: string) => `/list/${module}/config`,
-  listData: (module: string) => `/list/${module}/list`,
-  periodConfig: () => '/period/config',
-  periodData: () => '/period/list',
-  treeData: (module: string) => `/tree/${module}/list`,
-  formRecord: (module: string, oid: string) => `/form/${module}/${oid}`,
-  formField: (module: string) => `/form/${module}/field`,
-  formSave: (module: string) => `/form/${module}`,
-  formUpdate: (module: string, oid: string) => `/form/${module}/${oid}`,
-  formConfirm: (module: string) => `/form/${module}/confirm`,
-};
+export { loaderPaths } from '../loaderPaths';
 
 /** The query of a list request: the route query without the handed-over token. */
 export function withoutToken(query: unknown): AnyRecord {
