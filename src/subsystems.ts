@@ -5,6 +5,7 @@ import { fields } from './fields';
 import { collaboration } from './collaboration';
 import { reports } from './reports';
 import { forms } from './forms';
+import { lists } from './lists';
 
 export function registerSubsystems(): void {
   registerSubsystem(shell);
@@ -12,4 +13,5 @@ export function registerSubsystems(): void {
   registerSubsystem(collaboration);
   registerSubsystem(reports);
   registerSubsystem(forms);
+  registerSubsystem(lists);
 }

@@ -4,6 +4,7 @@ import { fail, isRecord, nowText, userOf } from '../../http';
 import { changesOf, fieldsOf } from './formChanges';
 import type { AnyRecord, StandinState } from '../../state';
 import { loaderPaths } from '../../../src/core/loaderPaths';
+import { refusesToken } from './lists';
 
 interface ListFixture {
   config: AnyRecord;
@@ -72,20 +73,23 @@ export function register(app: FastifyInstance, state: StandinState): void {
   const fx = () => state.store<GlobalFixture>('global');
 
   app.get(loaderPaths.listConfig(':module'), async (request, reply) => {
+    if (refusesToken(request, reply)) return reply;
     const { module } = request.params as { module: string };
     const list = own(fx().lists, module);
     return list ? list.config : missing(reply, 'list', module);
   });
   app.get(loaderPaths.listData(':module'), async (request, reply) => {
+    if (refusesToken(request, reply)) return reply;
     const { module } = request.params as { module: string };
     const list = own(fx().lists, module);
     return list ? listPage(list, request.query as Query, String(list.config.title ?? module)) : missing(reply, 'list', module);
   });
 
-  app.get(loaderPaths.periodConfig(), async () => fx().period.config);
-  app.get(loaderPaths.periodData(), async (request) => listPage(fx().period, request.query as Query, 'Period'));
+  app.get(loaderPaths.periodConfig(), async (request, reply) => (refusesToken(request, reply) ? reply : fx().period.config));
+  app.get(loaderPaths.periodData(), async (request, reply) => (refusesToken(request, reply) ? reply : listPage(fx().period, request.query as Query, 'Period')));
 
   app.get(loaderPaths.treeData(':module'), async (request, reply) => {
+    if (refusesToken(request, reply)) return reply;
     const { module } = request.params as { module: string };
     const tree = own(fx().trees, module);
     return tree ?? missing(reply, 'tree', module);

@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { fail, isRecord, nowText, userOf } from '../../http';
 import type { AnyRecord, StandinState } from '../../state';
 import { changesOf, fieldsOf } from './formChanges';
+import { salesOrderListRow } from './lists';
 import {
   configOf,
   copy,
@@ -55,7 +56,28 @@ export function copySalesOrder(state: StandinState, like: string): AnyRecord | n
  */
 export function register(app: FastifyInstance, state: StandinState): void {
   const fx = () => state.store<SalesOrderFixture>('salesorder');
-  const find = (oid: unknown) => fx().records.find((r) => r.Oid === oid);
+  /** A record by its Oid; an order of the demo list that has no record yet gets one like the first demo record. */
+  const find = (oid: unknown) => fx().records.find((r) => r.Oid === oid) ?? recordOfListRow(oid);
+  const recordOfListRow = (oid: unknown): AnyRecord | undefined => {
+    const row = salesOrderListRow(state, oid);
+    const model = fx().records[0];
+    if (!row || !model) return undefined;
+    const status: Record<string, string> = { entry: 'PENDING', posted: 'POSTED', complete: 'COMPLETE', cancelled: 'CANCELLED' };
+    const record = {
+      ...copy(model),
+      Oid: row.Oid,
+      Code: row.Code,
+      Customer: row.Customer,
+      Reference: row.Reference,
+      OrderDate: row.Date,
+      Amount: row.Amount,
+      Discount: row.Discount,
+      StatusName: status[String(row.StatusTab)] ?? 'PENDING',
+      Details: copy(model.Details ?? []),
+    };
+    fx().records.push(record);
+    return record;
+  };
 
   /** The record as the form loads it, with the configuration of its layout style in view mode. */
   const asLoaded = (record: AnyRecord): AnyRecord => {

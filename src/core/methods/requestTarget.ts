@@ -58,8 +58,9 @@ function safeSegment(value: unknown): string | null {
 /** The module of the current route for a loader: its `module` parameter, else the segment after the prefix. */
 export function routeModule(kind: 'list' | 'tree' | 'form', route: { path: string; params?: AnyRecord }): string | null {
   const prefix = PREFIXES[kind].find((p) => route.path.startsWith(p));
-  if (!prefix) return null;
   const param = route.params?.module;
+  // Any other page-host path that no page claims shows the list of its module.
+  if (!prefix) return kind === 'list' && typeof param === 'string' ? safeSegment(param) : null;
   const raw = typeof param === 'string' ? param : Array.isArray(param) ? param.join('/') : decodeSafe(route.path.slice(prefix.length).split('/')[0] ?? '');
   return safeSegment(raw);
 }

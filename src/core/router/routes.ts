@@ -51,7 +51,7 @@ const andTitle = (crumbs: Crumb[], title: string): Crumb[] => [...crumbs, { titl
 export const PUBLIC_PATHS = ['/signup', '/register', '/joinzelm', '/truckingtrack', '/note', '/help', '/game'];
 
 const genericList: RouteRecordRaw[] = [
-  hostRoute('/list/:module', 'list', undefined, 'none'),
+  hostRoute('/list/:module/:type?', 'list', undefined, 'none'),
   hostRoute('/list2/:module', 'list2', undefined, 'none'),
   hostRoute('/form/:module', 'form', undefined, 'none'),
   hostRoute('/form3/:module', 'form3', undefined, 'none'),
