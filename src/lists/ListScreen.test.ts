@@ -12,8 +12,8 @@ const listRoutes = [{ path: '/list/:module/:type?', component: { render: () => n
 /** The grid table as the page sees it: its inputs, its operations and the events it raises. */
 const tables: Array<{ props: Record<string, unknown>; emit: (event: string, ...payload: unknown[]) => void }> = [];
 const GridStub = defineComponent({
-  name: 'aggrid',
-  props: ['columnDefs', 'data', 'changeLog', 'otherData', 'dataTotalFooter'],
+  name: 'GridStub',
+  props: { columnDefs: Array, data: [Array, Object], changeLog: Array, otherData: [Array, Object], dataTotalFooter: [Array, Object] },
   emits: ['onServerSide', 'onSelectionChanged', 'onGridFilterChanged', 'onPullDownToRefresh', 'action', 'prevAction', 'prevAttachments', 'onCellClick'],
   data() {
     return { searchQuery: 'typed', refreshed: 0, sideBar: false };

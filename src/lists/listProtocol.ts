@@ -4,7 +4,7 @@ import type { ActionDefinition, AnyRecord } from '@/core/types';
 import { queryStringToObject } from '@/core/session/urlSession';
 import { withoutToken } from '@/core/methods/requestTarget';
 import { isRecord } from '@/core/valueGuards';
-import type { ColumnDefinition, ListDefinition, ListIntroduction, ListPageMeta, ListQuery, ListRow, PresearchField, StatusTab } from './types';
+import type { ColumnDefinition, ListIntroduction, ListPageMeta, ListQuery, ListRow, PresearchField, StatusTab } from './types';
 
 export interface ReadDefinition {
   columns: ColumnDefinition[];
