@@ -32,6 +32,11 @@ function own<T>(map: Record<string, T>, key: string): T | undefined {
   return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
 }
 
+/** The bench opens twenty lists "bench0" to "bench19": each is the to-do list under another name. */
+function listOf(lists: Record<string, ListFixture>, module: string): ListFixture | undefined {
+  return own(lists, module) ?? (/^bench\d{1,2}$/.test(module) ? own(lists, 'todo') : undefined);
+}
+
 function positive(text: string | undefined, fallback: number, max = 500): number {
   const n = Number(text);
   return Number.isInteger(n) && n > 0 ? Math.min(n, max) : fallback;
@@ -75,13 +80,13 @@ export function register(app: FastifyInstance, state: StandinState): void {
   app.get(loaderPaths.listConfig(':module'), async (request, reply) => {
     if (refusesToken(request, reply)) return reply;
     const { module } = request.params as { module: string };
-    const list = own(fx().lists, module);
+    const list = listOf(fx().lists, module);
     return list ? list.config : missing(reply, 'list', module);
   });
   app.get(loaderPaths.listData(':module'), async (request, reply) => {
     if (refusesToken(request, reply)) return reply;
     const { module } = request.params as { module: string };
-    const list = own(fx().lists, module);
+    const list = listOf(fx().lists, module);
     return list ? listPage(list, request.query as Query, String(list.config.title ?? module)) : missing(reply, 'list', module);
   });
 
