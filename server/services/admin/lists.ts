@@ -79,7 +79,7 @@ function shownDate(iso: string): string {
 
 function rowActions(): AnyRecord[] {
   return [
-    { name: 'Open', icon: 'ExternalLinkIcon', type: 'open_form', url: '/form/salesorder/{Oid}' },
+    { name: 'Open', icon: 'ExternalLinkIcon', type: 'open_form', url: '/form/salesorder?item={Oid}' },
     { name: 'Add note', icon: 'EditIcon', type: 'global_form', title: 'Add note', post: '/list/salesorder/note/{Oid}', form: [{ fieldToSave: 'Note', type: 'inputtext', overrideLabel: 'Note' }] },
     { name: 'Seperator' },
     { name: 'Mark complete', icon: 'CheckIcon', type: 'confirm', post: '/list/salesorder/complete/{Oid}', afterRequest: ['init'] },
@@ -130,7 +130,7 @@ function salesOrderRow(fx: SalesOrderListFixture, index: number): AnyRecord {
     City: pick(fx.cities, r()),
     Note: note,
     Action: rowActions(),
-    DefaultAction: { name: 'Open', type: 'open_form', url: '/form/salesorder/{Oid}' },
+    DefaultAction: { name: 'Open', type: 'open_form', url: '/form/salesorder?item={Oid}' },
     ListFormat: {
       Title: code,
       Subtitle: customer,
@@ -141,7 +141,7 @@ function salesOrderRow(fx: SalesOrderListFixture, index: number): AnyRecord {
       ],
       Right: total,
       RightSub: 'Rp',
-      DefaultAction: { name: 'Open', type: 'open_form', url: '/form/salesorder/{Oid}' },
+      DefaultAction: { name: 'Open', type: 'open_form', url: '/form/salesorder?item={Oid}' },
     },
   };
   if (index % 5 === 1) row.Attachments = fx.attachments[index % fx.attachments.length];
