@@ -17,6 +17,10 @@ const RUNS = 5;
 const TABS = 20;
 const CPU_SLOWDOWN = 4;
 const MENU = '.vnb-rail-menu .vnb-rail-item';
+const LIST_RATIO_BUDGET = 1.5;
+const LIST_ROWS = 1000;
+const LIST_PATH = `/list/salesorder?page=1&size=${LIST_ROWS}`;
+const GRID_ROW = '.ag-center-cols-container .ag-row';
 
 function chromiumPath(): string {
   const found = findChromium();
@@ -160,8 +164,68 @@ async function heapAfterTabs(browser: Browser, base: string): Promise<{ before: 
   return { before, after };
 }
 
+/**
+ * Sent as source text: resolves to the milliseconds from the performance mark `mark` to the frame
+ * painted after the first grid row is in the page.
+ */
+function drawnAfterScript(mark: string): string {
+  return `new Promise((resolve) => {
+    const done = () => {
+      const start = performance.getEntriesByName(${JSON.stringify(mark)}, 'mark').pop();
+      if (!start || !document.querySelector(${JSON.stringify(GRID_ROW)})) return false;
+      requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - start.startTime)));
+      return true;
+    };
+    if (done()) return;
+    new MutationObserver((records, observer) => { if (done()) observer.disconnect(); }).observe(document.body, { childList: true, subtree: true });
+  })`;
+}
+
+/** The list page drawing 1,000 rows of 20 columns, and the bare grid drawing the same rows, each timed from the rows being given to the grid. */
+async function listAgainstBareGrid(browser: Browser, base: string): Promise<{ list: number[]; bare: number[] }> {
+  const grant = (await (await fetch(`${base}/api/core/auth/signin`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ UserName: DEMO.user, Password: DEMO.password, Company: DEMO.domain }) })).json()) as { access_token: string };
+  const auth = { authorization: `Bearer ${grant.access_token}` };
+  const definition = (await (await fetch(`${base}/api/admin/list/salesorder/config`, { headers: auth })).json()) as { config: Record<string, unknown>[] };
+  const page = (await (await fetch(`${base}/api/admin${LIST_PATH.replace('/list/salesorder', '/list/salesorder/list')}`, { headers: auth })).json()) as { data: Record<string, unknown>[] };
+
+  const listContext = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  const listPage = await listContext.newPage();
+  await fixRandom(listPage);
+  await toSignInPage(listPage, base);
+  await fillSignIn(listPage, DEMO.user);
+  await listPage.getByRole('button', { name: 'Login' }).click();
+  await listPage.locator('#content-container').waitFor({ state: 'visible' });
+  await listPage.waitForLoadState('networkidle');
+  const list: number[] = [];
+  for (let i = 0; i <= RUNS; i += 1) {
+    await inApp(listPage, `performance.clearMarks('list-rows-given'); await app.$router.push('${LIST_PATH}&run=${i}');`);
+    const took = (await listPage.evaluate(drawnAfterScript('list-rows-given'))) as number;
+    // The first run loads the grid's code: it is the warm-up.
+    if (i > 0) list.push(Math.round(took));
+    await inApp(listPage, `await app.$router.push('/dashboard');`);
+    await listPage.locator(GRID_ROW).first().waitFor({ state: 'detached' });
+  }
+  await listContext.close();
+
+  const bareContext = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  const barePage = await bareContext.newPage();
+  const bare: number[] = [];
+  for (let i = 0; i <= RUNS; i += 1) {
+    await barePage.goto(`${base}/harness/benchgrid.html`);
+    await barePage.waitForFunction(() => typeof (window as { __benchDraw?: unknown }).__benchDraw === 'function');
+    await barePage.evaluate(({ columns, rows }) => (window as unknown as { __benchDraw: (c: unknown, r: unknown) => void }).__benchDraw(columns, rows), { columns: definition.config, rows: page.data });
+    const took = (await barePage.evaluate(drawnAfterScript('bare-rows-given'))) as number;
+    if (i > 0) bare.push(Math.round(took));
+  }
+  await bareContext.close();
+  return { list, bare };
+}
+
 async function main(): Promise<void> {
-  if (!process.argv.includes('--no-build')) execSync('npm run build', { stdio: 'inherit' });
+  if (!process.argv.includes('--no-build')) {
+    execSync('npm run build', { stdio: 'inherit' });
+    execSync('npm run build:harness', { stdio: 'inherit' });
+  }
   const standin = await buildServer({ quiet: true });
   const port = Number(process.env.BENCH_PORT ?? 8390);
   await standin.listen(port, '127.0.0.1');
@@ -190,7 +254,9 @@ async function main(): Promise<void> {
       report({ name, figure: median(times), budget: slowdown === CPU_SLOWDOWN ? SIGN_IN_PAINT_BUDGET_MS : null, unit: 'ms', detail: `median of ${RUNS}: ${times.join(', ')}` });
     }
 
-    report({ name: 'A list page of 1,000 rows and 20 columns against the bare grid', figure: null, budget: 1.5, unit: '×', detail: 'the list page is not built yet' });
+    const drawn = await listAgainstBareGrid(browser, base);
+    const [listMs, bareMs] = [median(drawn.list), median(drawn.bare)];
+    report({ name: `A list page of ${LIST_ROWS.toLocaleString('en')} rows and 20 columns against the bare grid`, figure: bareMs > 0 ? listMs / bareMs : null, budget: LIST_RATIO_BUDGET, unit: '×', detail: `median of ${RUNS}: list ${listMs} ms (${drawn.list.join(', ')}), bare grid ${bareMs} ms (${drawn.bare.join(', ')})` });
 
     const heap = await heapAfterTabs(browser, base);
     const growth = ((heap.after - heap.before) / heap.before) * 100;
