@@ -20,7 +20,7 @@ const MENU = '.vnb-rail-menu .vnb-rail-item';
 const LIST_RATIO_BUDGET = 1.5;
 const LIST_ROWS = 1000;
 const LIST_PATH = `/list/salesorder?page=1&size=${LIST_ROWS}`;
-const GRID_ROW = '.ag-center-cols-container .ag-row';
+const GRID_ROW = '.ag-row[row-index]';
 
 function chromiumPath(): string {
   const found = findChromium();

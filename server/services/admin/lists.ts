@@ -54,12 +54,15 @@ const TEXT_SEARCH = ['Code', 'Customer', 'Reference', 'WarehouseName', 'Salesman
 const TOTALS = ['Quantity', 'Amount', 'Discount', 'Tax', 'Total'];
 const MAX_PAGE_SIZE = 1000;
 
-/** A fixed pseudo-random sequence: the same rows on every start. */
+/** A fixed pseudo-random sequence per seed (a small mixing generator): the same rows on every start. */
 function sequence(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
-    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
-    return state / 2 ** 32;
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 2 ** 32;
   };
 }
 
