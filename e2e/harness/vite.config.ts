@@ -26,6 +26,7 @@ export default defineConfig({
         card: page('card.html'),
         allfield: page('allfield.html'),
         inputs: page('inputs.html'),
+        cells: page('cells.html'),
       },
     },
   },
