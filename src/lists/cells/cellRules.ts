@@ -28,6 +28,19 @@ export function stateIcons(row: ListRow | null | undefined): IconEntry[] {
 
 export type MenuEntry = { kind: 'action'; action: ActionDefinition; index: number } | { kind: 'divider'; index: number };
 
+/** An entry of a cell's drop-down as the menu draws it: a label with its icon, or a divider. */
+export interface CellMenuEntry {
+  /** what the menu reports when the entry is chosen: its position in the list it was made from */
+  index: number;
+  label?: string;
+  icon?: string | null;
+  divider?: boolean;
+}
+
+export function cellMenuEntries(entries: MenuEntry[]): CellMenuEntry[] {
+  return entries.map((e) => (e.kind === 'action' ? { index: e.index, label: e.action.name ?? '', icon: e.action.icon } : { index: e.index, divider: true }));
+}
+
 /** The action-cell menu: an action with an icon and without `hide` is an entry, anything else a divider. */
 export function actionMenuEntries(actions: unknown): MenuEntry[] {
   if (!Array.isArray(actions)) return [];
