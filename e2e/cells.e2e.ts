@@ -33,13 +33,17 @@ test.describe('the grid cells', () => {
     await shot(page, 'cells-action-menu');
     await menu.getByRole('menuitem', { name: 'Print' }).click();
     await expect(log(page).last()).toHaveText('mainAction Print · row so-1');
+    await expect(menu).toBeHidden();
 
     // Keyboard: the menu opens from its button, Escape closes it and the focus stays on the button.
     await trigger.focus();
     await page.keyboard.press('Enter');
+    await expect(trigger).toHaveAttribute('aria-expanded', 'true');
     await expect(menu).toBeVisible();
     await page.keyboard.press('Escape');
+    await expect(trigger).toHaveAttribute('aria-expanded', 'false');
     await expect(menu).toBeHidden();
+    await expect(trigger).toBeFocused();
   });
 
   test('indicators preview their entry, the attachment icon opens the first file of its row, and the attachment marker is not drawn', async ({ page }) => {
@@ -87,7 +91,9 @@ test.describe('the grid cells', () => {
     const menu = page.getByRole('menu', { name: 'Permitted operations' }).locator('visible=true');
     await expect(menu.getByRole('menuitem')).toHaveText(['IsEdit', 'IsPost']);
     expect((await menu.boundingBox())!.y).toBeGreaterThan((await first.boundingBox())!.y);
+    await expect(first.getByRole('button', { name: 'Permitted operations' })).toHaveAttribute('aria-expanded', 'true');
     await page.keyboard.press('Escape');
+    await expect(menu).toBeHidden();
 
     const twelfth = cell(page, 'SO-0013', 'RoleAction');
     await twelfth.getByRole('button', { name: 'Permitted operations' }).click();
