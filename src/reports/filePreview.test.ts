@@ -91,7 +91,8 @@ describe('download name and title', () => {
 describe('the preview modal', () => {
   const files = [
     { URL: '/storage/demo/chart.svg', FileName: 'chart.svg' },
-    { URL: '/storage/demo/notes.txt', FileName: 'notes.txt' },
+    // Kinds drawn without loading anything: the test page has no server to fetch from.
+    { URL: '/storage/demo/archive.zip', FileName: 'archive.zip' },
   ];
   const buttons = () => [...document.querySelectorAll('.file-preview-modal-button')].map((b) => b.getAttribute('aria-label'));
 
@@ -120,14 +121,14 @@ describe('the preview modal', () => {
     await wrapper.setProps({ file: files[1] });
     expect(document.querySelector('[data-test="file-preview"]')).toBeNull();
     await vi.advanceTimersByTimeAsync(50);
-    expect(document.querySelector('[data-test="file-preview"]')?.getAttribute('data-kind')).toBe('text');
+    expect(document.querySelector('[data-test="file-preview"]')?.getAttribute('data-kind')).toBe('other');
     wrapper.unmount();
     expect(vi.getTimerCount()).toBe(0);
   });
 
   it('downloads with the extension and the base name of the file name', async () => {
     const downloadFile = vi.fn();
-    await mountWithApp(FilePreviewModal, { props: { file: { URL: '/storage/demo/invoice.pdf', FileName: 'invoice.pdf' } }, global: { mixins: [{ methods: { downloadFile } }] } });
+    await mountWithApp(FilePreviewModal, { props: { file: { URL: '/storage/demo/invoice.pdf', FileName: 'invoice.pdf' } }, global: { mixins: [{ methods: { downloadFile } }], stubs: { FilePreview: true } } });
     (document.querySelector('[data-test="file-preview-download"]') as HTMLButtonElement).click();
     await flushPromises();
     expect(downloadFile).toHaveBeenCalledWith({ URL: '/storage/demo/invoice.pdf', FileName: 'invoice.pdf' }, 'pdf', 'invoice');
