@@ -27,6 +27,7 @@ export default defineConfig({
         allfield: page('allfield.html'),
         inputs: page('inputs.html'),
         benchgrid: page('benchgrid.html'),
+        cells: page('cells.html'),
       },
     },
   },

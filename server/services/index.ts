@@ -13,6 +13,7 @@ import { register as adminFile } from './admin/file';
 import { register as adminGlobal } from './admin/global';
 import { register as centralErrorreport } from './central/errorreport';
 import { register as storageObjects } from './storage/objects';
+import { register as storageDemoFiles } from './storage/demoFiles';
 import { register as standinControls } from './standin/controls';
 import { register as adminStep } from './admin/step';
 import { register as centralMobileversion } from './central/mobileversion';
@@ -94,6 +95,7 @@ export const areas: { service: ServiceName; register: AreaRegister }[] = [
   { service: 'admin', register: adminGlobal },
   { service: 'centralAdmin', register: centralErrorreport },
   { service: 'storage', register: storageObjects },
+  { service: 'storage', register: storageDemoFiles },
   { service: 'standin', register: standinControls },
   { service: 'admin', register: adminStep },
   { service: 'centralAdmin', register: centralMobileversion },
