@@ -18,10 +18,13 @@ export interface SortState {
 /** The grid's filter model: column id to the column's filter record. */
 export type FilterModel = Record<string, unknown>;
 
-/** The server's sort key of a column id: "Date_1" sorts by "Date"; otherwise the first "_1" goes. */
+/**
+ * The server's sort key of a column id: "Date_1" sorts by "Date"; otherwise the first "_1" goes, a
+ * "_1" that begins a longer number ("Item_10") excepted, which is part of the field's name.
+ */
 export function sortIdOf(colId: string): string {
   if (colId === 'Date_1') return 'Date';
-  return colId.replace('_1', '');
+  return colId.replace(/_1(?!\d)/, '');
 }
 
 /** The sorted columns of a column state list, the primary sort first. */
