@@ -26,6 +26,8 @@ export default defineConfig({
         card: page('card.html'),
         allfield: page('allfield.html'),
         inputs: page('inputs.html'),
+        grid: page('grid.html'),
+        baregrid: page('baregrid.html'),
       },
     },
   },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { groupedRows, groupLevelsOf, groupValueText, toggledState, type ExpandState } from './grouping';
+import { groupedRows, groupLevelsOf, groupValueText, toggledState, type ExpandState, type GroupHeading } from './grouping';
 import { isGroupRow } from './cellContext';
 import type { ListRow } from '../types';
 
@@ -61,7 +61,7 @@ describe('grouping rows by rowGroup columns', () => {
 
   it('keeps 1 and "1" apart and groups records by content', () => {
     const mixed = [{ K: 1 }, { K: '1' }, { K: { a: 1 } }, { K: { a: 1 } }];
-    const headings = groupedRows(mixed, [{ field: 'K', headerName: 'K' }]).filter(isGroupRow);
+    const headings = groupedRows(mixed, [{ field: 'K', headerName: 'K' }]).filter((r) => isGroupRow(r)) as GroupHeading[];
     expect(headings.map((h) => h.__group.count)).toEqual([1, 1, 2]);
   });
 

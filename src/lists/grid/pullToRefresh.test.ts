@@ -18,10 +18,10 @@ describe('pull to refresh', () => {
   let stop: (() => void) | null = null;
   afterEach(() => stop?.());
 
-  function setup(canStart = () => true) {
+  function setup(canStart: (() => boolean) | 'default' = () => true) {
     const el = document.createElement('div');
     const onPull = vi.fn();
-    stop = pullToRefresh(el, { onPull, canStart });
+    stop = pullToRefresh(el, canStart === 'default' ? { onPull } : { onPull, canStart });
     return { el, onPull };
   }
 
@@ -35,6 +35,23 @@ describe('pull to refresh', () => {
     const { el, onPull } = setup();
     gesture(el, [...from], [...to]);
     expect(onPull).toHaveBeenCalledTimes(pulls);
+  });
+
+  it('by default starts only where nothing between the touch and the area is scrolled down', () => {
+    const { el, onPull } = setup('default');
+    const inner = document.createElement('div');
+    el.appendChild(inner);
+    const start = (target: HTMLElement) => {
+      const e = new Event('touchstart', { bubbles: true });
+      Object.defineProperty(e, 'touches', { value: [{ clientX: 0, clientY: 0 }] });
+      target.dispatchEvent(e);
+      touch(el, 'touchend', 0, 200);
+    };
+    start(inner);
+    expect(onPull).toHaveBeenCalledTimes(1);
+    Object.defineProperty(inner, 'scrollTop', { value: 40, configurable: true });
+    start(inner);
+    expect(onPull).toHaveBeenCalledTimes(1);
   });
 
   it('ignores a gesture that starts while the area is scrolled, and one with two fingers', () => {

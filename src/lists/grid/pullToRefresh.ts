@@ -7,8 +7,16 @@ export interface PullToRefreshOptions {
   onPull(): void;
   /** pixels a pull must cover */
   threshold?: number;
-  /** whether a gesture starting now may become a pull (the area is scrolled to its top) */
-  canStart?(): boolean;
+  /** whether a gesture starting with this touch may become a pull; by default when nothing under it is scrolled down */
+  canStart?(e: TouchEvent): boolean;
+}
+
+/** Whether the element and every element between it and `root` are scrolled to their top. */
+export function isScrolledToTop(target: EventTarget | null, root: HTMLElement): boolean {
+  for (let el = target instanceof Element ? target : null; el; el = el === root ? null : el.parentElement) {
+    if (el.scrollTop > 0) return false;
+  }
+  return true;
 }
 
 interface Start {
@@ -22,10 +30,13 @@ function pointOf(e: TouchEvent, list: 'touches' | 'changedTouches'): Start | nul
 }
 
 /** Starts listening on the element; the returned function stops it. */
-export function pullToRefresh(el: HTMLElement, { onPull, threshold = PULL_THRESHOLD, canStart = () => el.scrollTop <= 0 }: PullToRefreshOptions): () => void {
+export function pullToRefresh(
+  el: HTMLElement,
+  { onPull, threshold = PULL_THRESHOLD, canStart = (e) => isScrolledToTop(e.target, el) }: PullToRefreshOptions,
+): () => void {
   let start: Start | null = null;
   const onStart = (e: TouchEvent) => {
-    start = e.touches.length === 1 && canStart() ? pointOf(e, 'touches') : null;
+    start = e.touches.length === 1 && canStart(e) ? pointOf(e, 'touches') : null;
   };
   const onEnd = (e: TouchEvent) => {
     const from = start;
