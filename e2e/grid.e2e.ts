@@ -119,6 +119,25 @@ test.describe('the grid table in server mode', () => {
     await expect(gridRow(page, 'row-2')).toHaveClass(/ag-row-selected/);
   });
 
+  test('an edited cell hands its row on, and a dragged row names the row it moves over', async ({ page }) => {
+    await openGrid(page, '?edit=1&drag=1');
+    await cell(page, 'row-1', 'Name').dblclick();
+    await page.keyboard.press('ControlOrMeta+a');
+    await page.keyboard.type('Renamed');
+    await page.keyboard.press('Enter');
+    await expect(cell(page, 'row-1', 'Name')).toHaveText('Renamed');
+    await expect(event(page, 'cellValueChanged "row-1"')).toHaveCount(1);
+
+    const from = await cell(page, 'row-2', 'Code').boundingBox();
+    const to = await cell(page, 'row-4', 'Code').boundingBox();
+    await page.mouse.move(from!.x + 20, from!.y + from!.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(from!.x + 20, to!.y + to!.height / 2, { steps: 12 });
+    await expect(events(page).filter({ hasText: /^onRowDragMove \{"moving":"row-2","over":"row-(3|4)"\}$/ }).first()).toBeVisible();
+    await page.mouse.up();
+    await expect(events(page).filter({ hasText: '"over":"row-2"' })).toHaveCount(0);
+  });
+
   test('totals stand under their columns and the change log shows its entries as text', async ({ page }) => {
     await openGrid(page, '?totals=1&changelog=1');
     const totals = page.locator('.ag-grid-pinned-bottom-rows-container .ag-row');

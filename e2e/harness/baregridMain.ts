@@ -5,4 +5,5 @@ import BareGridPage from './BareGridPage.vue';
 
 ModuleRegistry.registerModules([ClientSideRowModelModule]);
 markWhenDrawn();
+performance.mark('grid-mount');
 createApp(BareGridPage).mount('#app');

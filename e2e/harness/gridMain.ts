@@ -11,4 +11,8 @@ const start = new URLSearchParams(window.location.search).get('path') ?? '/list/
 const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:rest(.*)*', component: { render: () => null } }] });
 markWhenDrawn();
 const app = createApp(GridPage).use(store).use(router);
-void router.push(start).then(() => app.mount('#app'));
+void router.push(start).then(() => {
+  // From here to `__gridDrawn` is the table's own time, without loading the page's scripts.
+  performance.mark('grid-mount');
+  app.mount('#app');
+});
