@@ -135,6 +135,21 @@ describe('the grid table', () => {
     wrapper.unmount();
   });
 
+  it('sets and reads a column filter on the column id, or on the id with "_1" when that is the filtered column', async () => {
+    const { table, wrapper } = await mountTable({ columnDefs: [...columns, { headerName: 'Date', field: 'Date_1' }] });
+    await vi.waitFor(() => expect(table.gridApi).not.toBeNull());
+    const model = { filterType: 'text', type: 'contains', filter: '2026' };
+    await table.onFilter('Date', model);
+    await table.onFilter('Name', { filterType: 'text', type: 'contains', filter: 'Fir' });
+    expect(table.getFilterData('Date')).toEqual(model);
+    expect(table.getFilterData('Name')).toMatchObject({ filter: 'Fir' });
+    expect(table.getFilterData('Code')).toBeNull();
+    table.gridApi!.onFilterChanged();
+    await vi.waitFor(() => expect(wrapper.emitted('onServerSide')).toBeDefined());
+    expect(wrapper.emitted('onServerSide')![0][0]).toMatchObject({ 'Date_1[]': '2026', 'Name[]': 'Fir' });
+    wrapper.unmount();
+  });
+
   it('a heading is the row values of the header columns', async () => {
     const { table, wrapper } = await mountTable();
     expect(table.checkHeader(columns, rows[0])).toBe('A-1');
