@@ -6,3 +6,4 @@ import { applyThemeColors } from '@/core/bootApp';
 applyThemeColors();
 // "?theme=dark" draws the page as the dark colour mode does.
 if (new URLSearchParams(window.location.search).get('theme') === 'dark') document.documentElement.classList.add('dark');
+if (new URLSearchParams(window.location.search).get('theme') === 'dark') document.body.setAttribute('data-ag-theme-mode', 'dark');

@@ -28,6 +28,8 @@ export default defineConfig({
         inputs: page('inputs.html'),
         benchgrid: page('benchgrid.html'),
         cells: page('cells.html'),
+        grid: page('grid.html'),
+        baregrid: page('baregrid.html'),
       },
     },
   },

@@ -7,6 +7,8 @@ export interface TableCellContext {
   raise(event: string, ...payload: unknown[]): void;
   /** the row's position among the rows the table was given, -1 when it is not one of them */
   rowIndexOf(row: ListRow | null | undefined): number;
+  /** opens or closes the group of a full-width group heading row by its key */
+  toggleGroup?(key: string): void;
 }
 
 /** A row the table draws as a full-width group heading instead of a record. */

@@ -1,0 +1,37 @@
+// The totals line under the rows: the server's totals record, keyed by column field, drawn in the
+// columns' own places.
+import { formatNumber } from '@/core/methods/formatting';
+import { isRecord } from '@/core/valueGuards';
+
+export const TOTAL_LABEL = 'Total';
+
+/** The marker of the totals row, which is not a record of the list. */
+export const TOTALS_ROW_KEY = '__total';
+
+function numberOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const n = Number(value.replace(/,/g, ''));
+  return Number.isFinite(n) ? n : null;
+}
+
+/**
+ * The totals row for the shown columns (their ids in display order): each column with a numeric total
+ * gets it formatted, the first column without one the label "Total". Nothing when the record has no
+ * numeric total for any shown column.
+ */
+export function totalsRowOf(ids: readonly string[], footer: unknown): Record<string, string | boolean> | null {
+  if (!isRecord(footer)) return null;
+  const row: Record<string, string | boolean> = { [TOTALS_ROW_KEY]: true };
+  let any = false;
+  for (const id of ids) {
+    const n = Object.hasOwn(footer, id) ? numberOf(footer[id]) : null;
+    if (n === null) continue;
+    row[id] = formatNumber(n);
+    any = true;
+  }
+  if (!any) return null;
+  const labelAt = ids.find((id) => !Object.hasOwn(row, id));
+  if (labelAt) row[labelAt] = TOTAL_LABEL;
+  return row;
+}
