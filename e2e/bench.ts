@@ -181,7 +181,7 @@ function drawnAfterScript(mark: string): string {
   })`;
 }
 
-/** The list page drawing 1,000 rows of 20 columns, and the bare grid drawing the same rows, each timed from the rows being given to the grid. */
+/** The list page drawing 1,000 rows of 20 columns, and the bare grid drawing the same rows, each timed from the grid being made with the rows to the first rows painted. */
 async function listAgainstBareGrid(browser: Browser, base: string): Promise<{ list: number[]; bare: number[] }> {
   const grant = (await (await fetch(`${base}/api/core/auth/signin`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ UserName: DEMO.user, Password: DEMO.password, Company: DEMO.domain }) })).json()) as { access_token: string };
   const auth = { authorization: `Bearer ${grant.access_token}` };
@@ -198,8 +198,8 @@ async function listAgainstBareGrid(browser: Browser, base: string): Promise<{ li
   await listPage.waitForLoadState('networkidle');
   const list: number[] = [];
   for (let i = 0; i <= RUNS; i += 1) {
-    await inApp(listPage, `performance.clearMarks('list-rows-given'); await app.$router.push('${LIST_PATH}&run=${i}');`);
-    const took = (await listPage.evaluate(drawnAfterScript('list-rows-given'))) as number;
+    await inApp(listPage, `performance.clearMarks('grid-created'); await app.$router.push('${LIST_PATH}&run=${i}');`);
+    const took = (await listPage.evaluate(drawnAfterScript('grid-created'))) as number;
     // The first run loads the grid's code: it is the warm-up.
     if (i > 0) list.push(Math.round(took));
     await inApp(listPage, `await app.$router.push('/dashboard');`);
@@ -214,7 +214,7 @@ async function listAgainstBareGrid(browser: Browser, base: string): Promise<{ li
     await barePage.goto(`${base}/harness/benchgrid.html`);
     await barePage.waitForFunction(() => typeof (window as { __benchDraw?: unknown }).__benchDraw === 'function');
     await barePage.evaluate(({ columns, rows }) => (window as unknown as { __benchDraw: (c: unknown, r: unknown) => void }).__benchDraw(columns, rows), { columns: definition.config, rows: page.data });
-    const took = (await barePage.evaluate(drawnAfterScript('bare-rows-given'))) as number;
+    const took = (await barePage.evaluate(drawnAfterScript('grid-created'))) as number;
     if (i > 0) bare.push(Math.round(took));
   }
   await bareContext.close();

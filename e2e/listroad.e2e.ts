@@ -69,7 +69,7 @@ test.describe('the list road on a desktop', () => {
     await expect(cellOf(page, 0, 'Customer')).toContainText('Brenko');
 
     sent = await reloadedBy(page, async () => {
-      const search = page.getByLabel('Search the list');
+      const search = page.getByRole('searchbox', { name: 'Search' });
       await search.fill('Batam');
       await search.press('Enter');
     });
@@ -99,6 +99,7 @@ test.describe('the list road on a desktop', () => {
       await page.locator('#presearch').getByRole('combobox', { name: 'Warehouse' }).click();
       await page.locator('.el-select-dropdown__item:visible', { hasText: 'Airport Depot' }).click();
     });
+    expect(sent.has('DateFrom')).toBe(false);
     expect(sent.get('Warehouse')).toBe('wh000000-0000-4000-8000-000000000003');
     await expect(cellOf(page, 0, 'WarehouseName')).toHaveText('Airport Depot');
 
@@ -164,7 +165,9 @@ test.describe('the list road on a phone', () => {
   test('rows are cards, tabs are chips, and the filters open in a drawer with Search and Clear', async ({ page }) => {
     await openList(page, '/list/salesorder');
     await expect(page.locator('[data-test="status-chip"]')).toHaveCount(5);
-    await expect(page.locator('.list-view1 .card, [data-test="list-card"]').first()).toBeVisible();
+    const cards = page.locator('.list-view1-card');
+    await expect(cards.first()).toBeVisible();
+    await expect(cards.first()).toContainText('SO-0001');
     await expectAccessible(page, 'phone list');
     await shot(page, 'listroad-phone');
 

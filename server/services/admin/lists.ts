@@ -144,7 +144,8 @@ function salesOrderRow(fx: SalesOrderListFixture, index: number): AnyRecord {
       ],
       Right: total,
       RightSub: 'Rp',
-      DefaultAction: { name: 'Open', type: 'open_form', url: '/form/salesorder?item={Oid}' },
+      // The card's chips run this without the row: its address names the record itself.
+      DefaultAction: { name: 'Open', type: 'open_form', url: `/form/salesorder?item=${oid}` },
     },
   };
   if (index % 5 === 1) row.Attachments = fx.attachments[index % fx.attachments.length];

@@ -79,6 +79,10 @@ describe('the presearch query', () => {
     expect(query).toEqual({ page: 1, DateTo: '2026-01-31', Customer: 'C1', search: 'x' });
   });
 
+  it('takes a date left empty, which its widget marks 1000-01-01, as no date', () => {
+    expect(presearchQuery({ DateTo: '2026-01-31' }, { DateFrom: '1000-01-01', DateTo: '1000-01-01 00:00:00', Warehouse: 'W1' })).toEqual({ page: 1, Warehouse: 'W1' });
+  });
+
   it('a form without date fields clears the dates of the query', () => {
     expect(presearchQuery({ DateFrom: '2025-01-01', DateTo: '2025-01-31' }, { Status: 'open' })).toEqual({ page: 1, Status: 'open' });
   });

@@ -93,9 +93,17 @@ export function sortQuery(query: ListQuery, column: unknown): ListQuery | null {
   return next;
 }
 
-/** "doSearch3" and `savePresearch`: the form's fields over the query, empty ones dropped, page 1. */
+/** The date widgets' mark for a date left empty. */
+export const NO_DATE_MARK = '1000-01-01';
+
+function isNoDateMark(value: unknown): boolean {
+  return typeof value === 'string' && value.startsWith(NO_DATE_MARK);
+}
+
+/** "doSearch3" and `savePresearch`: the form's fields over the query, empty ones (an empty date too) dropped, page 1. */
 export function presearchQuery(query: ListQuery, form: AnyRecord): ListQuery {
-  const fields = { DateFrom: null, DateTo: null, ...(isRecord(form) ? form : {}) };
+  const given = isRecord(form) ? Object.fromEntries(Object.entries(form).map(([key, value]) => [key, isNoDateMark(value) ? null : value])) : {};
+  const fields = { DateFrom: null, DateTo: null, ...given };
   return { ...cleanQuery({ ...query, ...fields }), page: 1 };
 }
 
