@@ -51,6 +51,9 @@ const MATERIAL_TO_FEATHER: Record<string, string> = {
 /** The feather icon name for a server icon name: mapped, else the name in feather's spelling. */
 export function featherIconFor(name: unknown): string {
   if (typeof name !== 'string' || name.trim() === '') return 'circle';
+  // The component names of the feather set ("CheckCircleIcon") that other records use.
+  const component = /^([A-Z][A-Za-z0-9]*)Icon$/.exec(name.trim());
+  if (component) return component[1].replace(/(?<=[a-z0-9])(?=[A-Z])/g, '-').toLowerCase();
   const key = name.trim().toLowerCase();
   return MATERIAL_TO_FEATHER[key] ?? key.replace(/_/g, '-');
 }
