@@ -33,6 +33,8 @@ test.describe('bookmarks at desktop width', () => {
     const grant = await signedIn(page, request, await freshUser(request));
     const adds = postsTo(page, '/user/bookmark/add');
     await openLayout(page, '/list/item');
+    // The list names the browser tab after its first page.
+    await expect(page.locator('#list-transaction')).toHaveAttribute('data-ready', 'true');
     const menu = page.locator('[data-test="tb-bookmarks"]');
     await page.locator('[data-test="tb-bookmark"]').click();
     await expect(menu).toContainText('Chart of Accounts');
@@ -42,13 +44,13 @@ test.describe('bookmarks at desktop width', () => {
     await menu.getByText('Add to bookmark').click();
     await expect(messageBox(page)).toContainText('Add Bookmark');
     // The proposal is the browser tab's title.
-    await expect(messageBox(page).locator('input')).toHaveValue('LIST ITEM');
+    await expect(messageBox(page).locator('input')).toHaveValue('Item');
     await expectAccessible(page, 'bookmark prompt');
     await shot(page, 'bookmark-prompt');
     await messageBox(page).locator('input').fill('My items');
     await messageBox(page).getByRole('button', { name: 'OK' }).click();
     await expect(notice(page, 'The data is saved successfully')).toBeVisible();
-    expect(bodiesOf(adds)).toEqual([{ User: grant.Oid, Url: page.url(), Title: 'My items', Name: 'LIST ITEM', Popup: false }]);
+    expect(bodiesOf(adds)).toEqual([{ User: grant.Oid, Url: page.url(), Title: 'My items', Name: 'Item', Popup: false }]);
     await expect(page.locator('[data-test="tb-bookmark"]')).toHaveClass(/is-on/);
     await expectAccessible(page, 'bookmark added');
     await shot(page, 'bookmark-added');
@@ -74,6 +76,7 @@ test.describe('bookmarks at desktop width', () => {
   test('a bookmarked page offers its removal, which asks first', async ({ page, request }) => {
     const grant = await signedIn(page, request, await freshUser(request));
     await openLayout(page, '/list/businesspartner');
+    await expect(page.locator('#list-transaction')).toHaveAttribute('data-ready', 'true');
     const address = page.url();
     await request.post('/api/admin/user/bookmark/add', {
       headers: { Authorization: `Bearer ${grant.access_token}` },
@@ -96,7 +99,7 @@ test.describe('bookmarks at desktop width', () => {
     await menu.getByText('Remove from bookmark').click();
     await messageBox(page).getByRole('button', { name: 'Yes' }).click();
     await expect(page.locator('[data-test="tb-bookmark"]')).not.toHaveClass(/is-on/);
-    expect(bodiesOf(removals)).toEqual([{ User: grant.Oid, Url: address, Title: 'LIST BUSINESSPARTNER' }]);
+    expect(bodiesOf(removals)).toEqual([{ User: grant.Oid, Url: address, Title: 'Business Partner' }]);
     await page.locator('[data-test="tb-bookmark"]').click();
     await expect(menu).not.toContainText('Partners list');
     await expect(menu).toContainText('Add to bookmark');

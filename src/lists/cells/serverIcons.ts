@@ -51,7 +51,7 @@ const MATERIAL_TO_FEATHER: Record<string, string> = {
 /** The feather icon name for a server icon name: mapped, else the name in feather's spelling. */
 export function featherIconFor(name: unknown): string {
   if (typeof name !== 'string' || name.trim() === '') return 'circle';
-  // The component names of the feather set ("CheckCircleIcon") that other records use.
+  // The component names of the feather set that other records use, as CheckCircleIcon.
   const component = /^([A-Z][A-Za-z0-9]*)Icon$/.exec(name.trim());
   if (component) return component[1].replace(/(?<=[a-z0-9])(?=[A-Z])/g, '-').toLowerCase();
   const key = name.trim().toLowerCase();
