@@ -239,7 +239,14 @@ async function main(): Promise<void> {
     results.push(result);
     console.log(budgetLine(result));
   };
+  // "--list" takes the list figure alone, for work on the list page.
+  const listOnly = process.argv.includes('--list');
   try {
+    if (listOnly) {
+      const drawn = await listAgainstBareGrid(browser, base);
+      report({ name: 'A list page against the bare grid', figure: median(drawn.list) / median(drawn.bare), budget: LIST_RATIO_BUDGET, unit: '×', detail: `list ${drawn.list.join(', ')}; bare ${drawn.bare.join(', ')}` });
+      return;
+    }
     const entry = await domainEntryScripts(browser, base);
     report({ name: 'JavaScript for the domain entry page', figure: entry / KB, budget: DOMAIN_ENTRY_JS_BUDGET_KB, unit: 'kB gzip' });
 

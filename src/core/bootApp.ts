@@ -77,8 +77,8 @@ export function createClientApp({ store, router }: AppContext): App {
   app.component('VxCard', defineAsyncComponent(() => import('./components/VxCard.vue')));
   app.component('Charts', defineAsyncComponent(() => import('./components/Charts.vue')));
   // Templates call these two "v-select" and "multiselect".
-  app.component('VSelect', defineAsyncComponent(() => import('./components/SelectBox.vue')));
-  app.component('Multiselect', defineAsyncComponent(() => import('./components/multiSelectBox')));
+  app.component('VSelect', defineAsyncComponent(() => import('./components/offRoadComponents').then((m) => m.SelectBox)));
+  app.component('Multiselect', defineAsyncComponent(() => import('./components/offRoadComponents').then((m) => m.MultiSelectBox)));
   app.mixin(globalMixin);
   loadBeyondDomainEntry(app, router);
   app.use(router);

@@ -5,5 +5,5 @@ import type { Subsystem } from '@/core/registry';
 export const forms: Subsystem = {
   name: 'forms',
   hostPages: { FormTransaction: () => import('./FormTransaction.vue') },
-  popups: { confirmSave: () => import('./ConfirmSave.vue') },
+  popups: { confirmSave: () => import('./confirmSavePopup') },
 };

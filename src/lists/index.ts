@@ -3,5 +3,5 @@ import type { Subsystem } from '@/core/registry';
 
 export const lists: Subsystem = {
   name: 'lists',
-  hostPages: { ListScreen: () => import('./ListScreen.vue') },
+  hostPages: { ListScreen: () => import('./listScreenPage') },
 };

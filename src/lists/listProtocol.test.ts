@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { listRequestQuery, mergeRedirect, paramsIsSameWithQuery, readDefinition, readPage, redirectQueryOf } from './listProtocol';
+import { mergeRedirect, paramsIsSameWithQuery, readDefinition, readPage, redirectQueryOf } from './listProtocol';
 
 describe('applying a definition', () => {
   it('reads a definition record: columns, presearch, heading, top actions and options', () => {
@@ -59,10 +59,6 @@ describe('the redirect rule', () => {
   it('compares a query with the route loosely, a number equal to its text and a missing key to an empty one', () => {
     expect(paramsIsSameWithQuery({ page: 2, size: 20, sort: null }, { page: '2', size: '20' })).toBe(true);
     expect(paramsIsSameWithQuery({ page: 3 }, { page: '2' })).toBe(false);
-  });
-
-  it('never sends the session\'s tokens with a list request', () => {
-    expect(listRequestQuery({ token: 't', logintoken: 'l', page: '1' })).toEqual({ page: '1' });
   });
 });
 

@@ -2,7 +2,6 @@
 // top actions, page options) and one page of rows. The pages draw what these functions give.
 import type { ActionDefinition, AnyRecord } from '@/core/types';
 import { queryStringToObject } from '@/core/session/urlSession';
-import { withoutToken } from '@/core/methods/requestTarget';
 import { isRecord } from '@/core/valueGuards';
 import type { ColumnDefinition, ListIntroduction, ListPageMeta, ListQuery, ListRow, PresearchField, StatusTab } from './types';
 
@@ -123,11 +122,6 @@ export function readPage(reply: unknown, module?: string | null): ReadPage | nul
     checkBoxUnfilterDate: !!reply.checkBoxUnfilterDate,
     Presearch: reply.Presearch,
   };
-}
-
-/** The query of a list request: the route query without the session's tokens. */
-export function listRequestQuery(query: ListQuery | null | undefined): ListQuery {
-  return withoutToken(query);
 }
 
 /** Whether every key of the record equals the same key of the route query, a number equal to its text. */

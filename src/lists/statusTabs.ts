@@ -82,3 +82,8 @@ export function stripTabs(tabs: StatusTab[], tabStatus: StatusTab[], showStatus:
 export function stripChips(tabs: StatusTab[], tabStatus: StatusTab[]): StatusTab[] {
   return tabs.filter((t) => getTabCount(t.Name, tabs, tabStatus) > 0 || ALWAYS_SHOWN_TABS.includes(String(t.Name)));
 }
+
+/** The inline colours of a badge. */
+export function badgeStyleOf(badge: TabBadge | null): Record<string, string> {
+  return badge ? { backgroundColor: badge.background, color: badge.color } : {};
+}

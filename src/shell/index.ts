@@ -12,16 +12,16 @@ export const shell: Subsystem = {
     FullPage: fullPageLayout,
     DomainLogin: domainEntryPage,
     PageLogin: () => import('./signin/PageLogin.vue'),
-    PageRegister: () => import('./signin/PageRegister.vue'),
+    PageRegister: () => import('./offRoadPages').then((m) => m.PageRegister),
   },
   routes: {
     main: [
-      { path: '/step/:module', name: 'step', component: () => import('./signin/Step.vue'), meta: { pageTitle: 'Setup', rule: 'editor' } },
+      { path: '/step/:module', name: 'step', component: () => import('./offRoadPages').then((m) => m.Step), meta: { pageTitle: 'Setup', rule: 'editor' } },
       { path: '/steptest', name: 'steptest', component: () => import('./signin/Test.vue'), meta: { pageTitle: 'Test', rule: 'editor' } },
     ],
   },
   // Loaded at sign-out only: the push layer stays out of the start-up chunks.
   signOutSteps: [(store) => import('./signin/pushLogout').then(({ pushLogout }) => pushLogout(store))],
   // A password-change demand can come with any answer, on every page: it stands above them all.
-  appParts: [{ name: 'LastChangePassword', component: () => import('./startup/LastChangePassword.vue'), shows: (state) => !!state.service.lastChangePassword }],
+  appParts: [{ name: 'LastChangePassword', component: () => import('./offRoadPages').then((m) => m.LastChangePassword), shows: (state) => !!state.service.lastChangePassword }],
 };

@@ -5,7 +5,7 @@ import type { ActionContext, Module } from 'vuex';
 import type { ResponseType } from 'axios';
 import type { RootState } from './index';
 import { commitToRoot } from './typedStore';
-import type { AnyRecord, ApiError, RequestDescriptor } from '../types';
+import type { AnyRecord, ApiError, FailedRequest, RequestDescriptor } from '../types';
 import { adminApi, coreApi, processApi, travelApi, type ServiceClient } from '../api/clients';
 import { appRouter } from '../appContext';
 import { clientApiError, toApiError, serverMessageOf } from '../methods/requestError';
@@ -31,6 +31,8 @@ interface SendOptions {
   params?: AnyRecord | null;
   data?: unknown;
   responseType?: string | null;
+  /** a failure is kept for the request error dialog (the admin client keeps none of its own) */
+  keepFailure?: boolean;
 }
 
 /** What the error dialog is given of a server fault: never a token or a password. */
@@ -67,6 +69,10 @@ async function send(ctx: Ctx | null, service: ServiceName, verb: HttpVerb, url: 
     return answer;
   } catch (rejected) {
     const error = toApiError(rejected);
+    if (ctx && options.keepFailure) {
+      const failure: FailedRequest = { url, params: options.params ?? null, method: verb, data: options.data ?? null, route: current().fullPath, error: error.response?.data ?? error.message };
+      void ctx.dispatch('saveQuery/saveUrl', failure, { root: true });
+    }
     if (ctx) {
       const demand = passwordDemandOf(error.response?.data);
       if (demand) commitToRoot(ctx.commit, 'service/SET_LAST_CHANGE_PASSWORD', demand);
@@ -118,19 +124,19 @@ const global = {
     },
 
     async getConfigServerSide(ctx, query?: AnyRecord | null) {
-      return send(ctx, 'admin', 'get', loaderPaths.listConfig(moduleOrFail('list')), { params: withoutToken(query) });
+      return send(ctx, 'admin', 'get', loaderPaths.listConfig(moduleOrFail('list')), { params: withoutToken(query), keepFailure: true });
     },
     async getConfigServerSidePeriod(ctx, query?: AnyRecord | null) {
-      return send(ctx, 'admin', 'get', loaderPaths.periodConfig(), { params: withoutToken(query) });
+      return send(ctx, 'admin', 'get', loaderPaths.periodConfig(), { params: withoutToken(query), keepFailure: true });
     },
     async getDataListServerSide(ctx, query?: AnyRecord | null) {
-      return send(ctx, 'admin', 'get', loaderPaths.listData(moduleOrFail('list')), { params: withoutToken(query) });
+      return send(ctx, 'admin', 'get', loaderPaths.listData(moduleOrFail('list')), { params: withoutToken(query), keepFailure: true });
     },
     async getDataListServerSidePeriod(ctx, query?: AnyRecord | null) {
-      return send(ctx, 'admin', 'get', loaderPaths.periodData(), { params: withoutToken(query) });
+      return send(ctx, 'admin', 'get', loaderPaths.periodData(), { params: withoutToken(query), keepFailure: true });
     },
     async getDataListTreeView(ctx, payload?: AnyRecord | null) {
-      return send(ctx, 'admin', 'get', loaderPaths.treeData(moduleOrFail('tree')), { params: withoutToken(payload ?? { type: 'list' }) });
+      return send(ctx, 'admin', 'get', loaderPaths.treeData(moduleOrFail('tree')), { params: withoutToken(payload ?? { type: 'list' }), keepFailure: true });
     },
     async getDetailsFormTransaction(ctx, oid: unknown) {
       const module = moduleOrFail('form');
