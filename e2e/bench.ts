@@ -143,16 +143,22 @@ async function tabRound(page: Page, count: number): Promise<void> {
   await page.locator('#content-container').waitFor({ state: 'visible' });
 }
 
-/** Heap growth in per cent after twenty tabs opened and closed, measured against the heap after a warm-up round. */
-async function heapAfterTabs(browser: Browser, base: string): Promise<{ before: number; after: number }> {
-  const context: BrowserContext = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+/** A desktop page signed in through the sign-in page, with the first signed-in page settled. */
+async function signedInPage(browser: Browser, base: string, user: string): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
   const page = await context.newPage();
   await fixRandom(page);
   await toSignInPage(page, base);
-  await fillSignIn(page, DEMO.multiUser);
+  await fillSignIn(page, user);
   await page.getByRole('button', { name: 'Login' }).click();
   await page.locator('#content-container').waitFor({ state: 'visible' });
   await page.waitForLoadState('networkidle');
+  return { context, page };
+}
+
+/** Heap growth in per cent after twenty tabs opened and closed, measured against the heap after a warm-up round. */
+async function heapAfterTabs(browser: Browser, base: string): Promise<{ before: number; after: number }> {
+  const { context, page } = await signedInPage(browser, base, DEMO.multiUser);
   const cdp = await context.newCDPSession(page);
   await tabRound(page, TABS);
   await page.waitForLoadState('networkidle');
@@ -188,14 +194,7 @@ async function listAgainstBareGrid(browser: Browser, base: string): Promise<{ li
   const definition = (await (await fetch(`${base}/api/admin/list/salesorder/config`, { headers: auth })).json()) as { config: Record<string, unknown>[] };
   const page = (await (await fetch(`${base}/api/admin${LIST_PATH.replace('/list/salesorder', '/list/salesorder/list')}`, { headers: auth })).json()) as { data: Record<string, unknown>[] };
 
-  const listContext = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-  const listPage = await listContext.newPage();
-  await fixRandom(listPage);
-  await toSignInPage(listPage, base);
-  await fillSignIn(listPage, DEMO.user);
-  await listPage.getByRole('button', { name: 'Login' }).click();
-  await listPage.locator('#content-container').waitFor({ state: 'visible' });
-  await listPage.waitForLoadState('networkidle');
+  const { context: listContext, page: listPage } = await signedInPage(browser, base, DEMO.user);
   const list: number[] = [];
   for (let i = 0; i <= RUNS; i += 1) {
     await inApp(listPage, `performance.clearMarks('grid-created'); await app.$router.push('${LIST_PATH}&run=${i}');`);

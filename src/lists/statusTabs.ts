@@ -1,5 +1,6 @@
 // Which status tab is chosen, which tabs each place shows, and each tab's badge.
 import { textColorOn } from '@/core/primaryColor';
+import { hexColorOf } from './serverColor';
 import type { ListQuery, StatusTab } from './types';
 
 /** Windows wider than this search on every presearch change and show the strip's wide tabs. */
@@ -20,12 +21,8 @@ export interface TabBadge {
   color: string;
 }
 
-/** A server colour of six (or three) hexadecimal digits, with its "#"; null for anything else. */
-export function serverColor(value: unknown): string | null {
-  if (typeof value !== 'string') return null;
-  const hex = value.trim().replace(/^#/, '');
-  return /^([0-9a-f]{3}|[0-9a-f]{6})$/i.test(hex) ? `#${hex}` : null;
-}
+/** A tab's colour, with its "#"; null for anything that is not one. */
+export const serverColor = hexColorOf;
 
 function number(value: unknown): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;

@@ -4,7 +4,7 @@ import { fail, isRecord, nowText, userOf } from '../../http';
 import { changesOf, fieldsOf } from './formChanges';
 import type { AnyRecord, StandinState } from '../../state';
 import { loaderPaths } from '../../../src/core/loaderPaths';
-import { refusesToken } from './lists';
+import { positive, refusesToken } from './lists';
 
 interface ListFixture {
   config: AnyRecord;
@@ -37,10 +37,8 @@ function listOf(lists: Record<string, ListFixture>, module: string): ListFixture
   return own(lists, module) ?? (/^bench\d{1,2}$/.test(module) ? own(lists, 'todo') : undefined);
 }
 
-function positive(text: string | undefined, fallback: number, max = 500): number {
-  const n = Number(text);
-  return Number.isInteger(n) && n > 0 ? Math.min(n, max) : fallback;
-}
+/** The generic lists page at most this many rows at a time. */
+const MAX_SIZE = 500;
 
 /** One page of a list as the list pages read it: search, status tab, sort and paging from the query. */
 export function listPage(fx: ListFixture, query: Query, title: string): AnyRecord {
@@ -56,7 +54,7 @@ export function listPage(fx: ListFixture, query: Query, title: string): AnyRecor
     const dir = query.sorttype === 'desc' ? -1 : 1;
     rows.sort((a, b) => String(a[key] ?? '').localeCompare(String(b[key] ?? '')) * dir);
   }
-  const perPage = positive(query.size, 20);
+  const perPage = positive(query.size, 20, MAX_SIZE);
   const lastPage = Math.max(1, Math.ceil(rows.length / perPage));
   const page = Math.min(positive(query.page, 1, 100000), lastPage);
   const tabs = (fx.tabs ?? []).map((t) => ({ ...t, Count: fx.rows.filter((r) => String(r[t.fieldToSave]) === t.Oid).length }));

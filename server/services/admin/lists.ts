@@ -212,7 +212,8 @@ function compare(a: unknown, b: unknown): number {
   return text(a).localeCompare(text(b));
 }
 
-function positive(value: string | undefined, fallback: number, max: number): number {
+/** A query's whole number above 0, at most `max`; the fallback for anything else. */
+export function positive(value: string | undefined, fallback: number, max: number): number {
   const n = Number(value);
   return Number.isInteger(n) && n > 0 ? Math.min(n, max) : fallback;
 }

@@ -280,8 +280,10 @@ export async function savePresearch(formId: string): Promise<void> {
   if (failed) await getFocusComponent(true)?.init?.();
 }
 
+/** Drops every key of the list's query; a kept page of multi-tab mode, which ignores address changes, loads anew. */
 export async function clearPresearch(): Promise<void> {
   await appRouter().push({ path: currentPath() });
+  if (isWideMultiTab()) await getFocusComponent(true)?.prepareConfig?.();
 }
 
 /** Moves to an open tab. The session token is never put into the address. */

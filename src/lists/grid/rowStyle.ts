@@ -1,15 +1,14 @@
 // Row colours: a row's own `Color`, else a faint primary tint on every other row.
 import { textColorOn } from '@/core/primaryColor';
 import { isRecord } from '@/core/valueGuards';
+import { hexColorOf } from '../serverColor';
 
 /** The class of rows at the first, third, ... positions that carry no colour of their own. */
 export const TINTED_ROW_CLASS = 'grid-row-tinted';
 
 /** The row's own colour as "#rgb"/"#rrggbb" when its `Color` is three or six hex digits. */
 export function rowColorOf(row: unknown): string | null {
-  if (!isRecord(row) || typeof row.Color !== 'string') return null;
-  const hex = row.Color.trim().replace(/^#/, '');
-  return /^([0-9a-f]{3}|[0-9a-f]{6})$/i.test(hex) ? `#${hex}` : null;
+  return isRecord(row) ? hexColorOf(row.Color) : null;
 }
 
 export interface RowColours {
