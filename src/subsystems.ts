@@ -6,6 +6,7 @@ import { collaboration } from './collaboration';
 import { reports } from './reports';
 import { forms } from './forms';
 import { lists } from './lists';
+import { popups } from './popups';
 
 export function registerSubsystems(): void {
   registerSubsystem(shell);
@@ -14,4 +15,5 @@ export function registerSubsystems(): void {
   registerSubsystem(reports);
   registerSubsystem(forms);
   registerSubsystem(lists);
+  registerSubsystem(popups);
 }

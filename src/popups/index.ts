@@ -1,0 +1,7 @@
+// What the action popups add to the application: the popup views of the popup host, one per stack.
+import type { Subsystem } from '@/core/registry';
+
+export const popups: Subsystem = {
+  name: 'popups',
+  popups: {},
+};
