@@ -3,5 +3,11 @@ import type { Subsystem } from '@/core/registry';
 
 export const popups: Subsystem = {
   name: 'popups',
-  popups: {},
+  popups: {
+    openGrid: () => import('./grid/OpenGrid.vue'),
+    openGridMulti: () => import('./grid/OpenGridMulti.vue'),
+    openGridSingle: () => import('./grid/OpenGridSingle.vue'),
+    openMulti: () => import('./pickers/OpenMulti.vue'),
+    openMulti2: () => import('./pickers/OpenMulti2.vue'),
+  },
 };

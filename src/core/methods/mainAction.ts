@@ -42,6 +42,10 @@ export const POPUP_KINDS: Record<string, { stack: PopupStackName; fields: boolea
   global_form_groups: { stack: 'globalFormGroups', fields: true, load: true },
   open_grid: { stack: 'openGrid', fields: false, load: true },
   open_gridmulti: { stack: 'openGridMulti', fields: false, load: true },
+  open_gridsingle: { stack: 'openGridSingle', fields: false, load: true },
+  open_multi: { stack: 'openMulti', fields: false, load: true },
+  // The presearch picker loads nothing on opening: its rows come from its own search.
+  open_multi2: { stack: 'openMulti2', fields: false, load: false },
   import_excel: { stack: 'uploadData', fields: false, load: false },
 };
 

@@ -16,6 +16,9 @@ export const STACK_PUSH: Partial<Record<PopupStackName, StackMutationName>> = {
   viewreport: 'ADD_VIEWREPORT',
   openGrid: 'ADD_OPENGRID',
   openGridMulti: 'ADD_OPENGRID_MULTI',
+  openGridSingle: 'ADD_OPENGRID_SINGLE',
+  openMulti: 'ADD_OPENMULTI',
+  openMulti2: 'ADD_OPENMULTI2',
   uploadData: 'ADD_UPLOADDATA',
 };
 

@@ -26,7 +26,10 @@ vi.mock('./callApi', async () => {
 const notices = vi.hoisted(() => ({ success: 0 }));
 vi.mock('./notices', () => ({ successmsg: () => (notices.success += 1), errmsg: () => undefined, showErrors: () => undefined }));
 
-function openPicker(stack: 'ADD_OPENMULTI' | 'ADD_OPENMULTI2' | 'ADD_OPENMULTIOBJ' | 'ADD_OPENGRID' | 'ADD_OPENGRID_SINGLE' | 'ADD_TABLEBATCH', name = 'picker'): void {
+function openPicker(
+  stack: 'ADD_OPENMULTI' | 'ADD_OPENMULTI2' | 'ADD_OPENMULTIOBJ' | 'ADD_OPENMULTISELECT' | 'ADD_OPENGRID' | 'ADD_OPENGRID_SINGLE' | 'ADD_TABLEBATCH',
+  name = 'picker',
+): void {
   store.commit(`service/${stack}`, { name, showModal: true });
 }
 
@@ -101,17 +104,33 @@ describe('saveMulti', () => {
     expect(page.init).not.toHaveBeenCalled();
   });
 
-  it('an answer with reopenMultiGrid closes the picker and the grid and opens the answer, without refreshing the page', async () => {
-    openPicker('ADD_OPENMULTI');
+  it('an answer with reopenMultiGrid closes the picker and the grid, and 200 ms later opens the answer in its place', async () => {
+    vi.useFakeTimers();
+    openPicker('ADD_OPENMULTI2');
     openPicker('ADD_OPENGRID', 'grid');
     const page = { init: vi.fn() };
     registerPage('form-transaction', page);
     api.answers.push({ reopenMultiGrid: true, type: 'open_grid', name: 'Grid again', data: [{ Oid: 'R' }] });
-    await saveMulti(null, 'multi0', { post: 'x' }, 0, false);
+    const run = saveMulti(null, 'multi20', { post: 'x' }, 0, false);
+    await vi.advanceTimersByTimeAsync(199);
+    expect(openCount(store.state.service.openGrid)).toBe(0);
+    expect(openCount(store.state.service.openMulti2)).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    await run;
     const grids = store.state.service.openGrid.filter((e: AnyRecord) => !e.closed);
-    expect(grids.map((e: AnyRecord) => e.name)).toEqual(['Grid again']);
-    expect(openCount(store.state.service.openMulti)).toBe(0);
+    expect(grids.map((e: AnyRecord) => [e.name, e.data])).toEqual([['Grid again', [{ Oid: 'R' }]]]);
+    // The answer opens as it came: nothing is loaded for it.
+    expect(api.calls).toHaveLength(1);
     expect(page.init).not.toHaveBeenCalled();
+  });
+
+  it('a refused post leaves the grid popup under the picker alone', async () => {
+    openPicker('ADD_OPENMULTI');
+    openPicker('ADD_OPENGRID', 'grid');
+    api.answers.push(clientApiError('The delivery DO-1005 is on hold.'));
+    expect(await saveMulti(null, 'multi0', { post: 'x' }, 0, false)).toBe(false);
+    expect(openCount(store.state.service.openGrid)).toBe(1);
+    expect(openCount(store.state.service.openMulti)).toBe(1);
   });
 
   it('with getParamsField expands post from the form "multiObj" and keeps the part after "&" as a template', async () => {
@@ -157,11 +176,13 @@ describe('saveMulti', () => {
 });
 
 describe('the other popup saves', () => {
-  it('saveMultiSelect posts the selection and closes its popup', async () => {
+  it('saveMultiSelect posts the selection and closes its own popup', async () => {
+    openPicker('ADD_OPENMULTISELECT');
     openPicker('ADD_OPENMULTI');
     await saveMultiSelect(null, ['A', 'B'], { post: 'x' }, 0, false);
     expect(api.calls[0].data).toEqual(['A', 'B']);
-    expect(openCount(store.state.service.openMulti)).toBe(0);
+    expect(openCount(store.state.service.openMultiSelect)).toBe(0);
+    expect(openCount(store.state.service.openMulti)).toBe(1);
   });
 
   it('saveGridSingle closes its popup and refreshes the page', async () => {
@@ -171,6 +192,36 @@ describe('the other popup saves', () => {
     await saveGridSingle(null, 'opengridsingle0', { post: 'x' }, 0);
     expect(openCount(store.state.service.openGridSingle)).toBe(0);
     expect(page.init).toHaveBeenCalledOnce();
+  });
+
+  it('saveGridSingle with reopenMultiGrid closes itself and the grid, then opens the answer 200 ms later', async () => {
+    vi.useFakeTimers();
+    openPicker('ADD_OPENGRID', 'grid');
+    openPicker('ADD_OPENGRID_SINGLE');
+    const page = { init: vi.fn() };
+    registerPage('list-transaction', page);
+    api.answers.push({ reopenMultiGrid: true, type: 'open_grid', name: 'New grid', data: { Config: { Title: 'B' }, Data: [] } });
+    const run = saveGridSingle(null, 'opengridsingle0', { post: 'carrier' }, 0);
+    await vi.advanceTimersByTimeAsync(199);
+    expect(openCount(store.state.service.openGridSingle)).toBe(0);
+    expect(openCount(store.state.service.openGrid)).toBe(0);
+    expect(page.init).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await run;
+    expect(store.state.service.openGrid.filter((e: AnyRecord) => !e.closed).map((e: AnyRecord) => e.name)).toEqual(['New grid']);
+    expect(page.init).toHaveBeenCalledOnce();
+  });
+
+  it('saveGridSingle keeps itself and the grid open when the post is refused', async () => {
+    openPicker('ADD_OPENGRID', 'grid');
+    openPicker('ADD_OPENGRID_SINGLE');
+    const page = { init: vi.fn() };
+    registerPage('list-transaction', page);
+    api.answers.push(clientApiError('Please choose a carrier.'));
+    expect(await saveGridSingle(null, 'opengridsingle0', { post: 'carrier' }, 0)).toBe(false);
+    expect(openCount(store.state.service.openGridSingle)).toBe(1);
+    expect(openCount(store.state.service.openGrid)).toBe(1);
+    expect(page.init).not.toHaveBeenCalled();
   });
 
   it('saveTableBatch closes 100 ms after the click once the post succeeded', async () => {

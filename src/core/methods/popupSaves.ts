@@ -18,6 +18,8 @@ import { isRecord } from '../valueGuards';
 /** How long after a key press inside a popup its save is skipped (the Enter of its search). */
 export const KEY_SKIP_MS = 30;
 export const TABLE_BATCH_CLOSE_MS = 100;
+/** How long a grid popup stays closed before the answer that replaces it opens. */
+export const REOPEN_GRID_DELAY_MS = 200;
 
 /** The skip flag a picker popup passes to its save: true for 30 ms after each key press. */
 export function createSkipFlag(): { readonly value: boolean; press(): void; clear(): void } {
@@ -61,8 +63,8 @@ export function withoutPickerKeys(rows: unknown): unknown {
   });
 }
 
-/** The form's raw fields (no JSON decoding), without the whole-payload field "NULL". */
-function rawFields(formId: string): AnyRecord {
+/** The form's raw fields (no JSON decoding), empty ones as empty texts, without the whole-payload field "NULL". */
+export function rawFields(formId: string): AnyRecord {
   const form = typeof document === 'undefined' ? null : document.getElementById(formId);
   const out: AnyRecord = {};
   if (!form || form.tagName !== 'FORM') return out;
@@ -86,9 +88,21 @@ function closePickers(index: number, mutations: StackMutationName[]): void {
   for (const mutation of mutations) appStore().commit(`service/${mutation}`, index);
 }
 
-async function refreshFocused(): Promise<void> {
+/** Whether a save answer is the action of the grid popup that replaces the open one. */
+export function reopensGrid(answer: unknown): answer is ActionDefinition {
+  return isRecord(answer) && answer.reopenMultiGrid === true;
+}
+
+/** Closes the grid popup at `index` and, 200 ms later, opens the answer's grid in its place. */
+async function replaceGrid(vm: ActionHost, answer: ActionDefinition, index: number, marker?: 'closeGridPopup'): Promise<void> {
+  appStore().commit('service/ADD_OPENGRID', index);
+  await new Promise((resolve) => setTimeout(resolve, REOPEN_GRID_DELAY_MS));
+  await (marker ? mainAction(vm, answer, marker) : mainAction(vm, answer));
+}
+
+async function refreshFocused(page = getFocusComponent()): Promise<void> {
   try {
-    await getFocusComponent()?.init?.();
+    await page?.init?.();
   } catch (error) {
     console.warn('refreshing the page failed', error);
   }
@@ -138,12 +152,12 @@ export async function saveMulti(vm: ActionHost, formId: string, source: ActionDe
   // The caller's action keeps the template for the next save.
   if (restoredPost !== undefined) source.post = restoredPost;
   appendToOpenTab(answer);
-  if (isRecord(answer) && answer.reopenMultiGrid === true) {
-    closePickers(index, ['ADD_OPENMULTI2', 'ADD_OPENMULTI', 'ADD_OPENGRID']);
-    await mainAction(vm, answer as ActionDefinition, 'closeGridPopup');
+  if (reopensGrid(answer)) {
+    closePickers(index, ['ADD_OPENMULTI2', 'ADD_OPENMULTI', 'ADD_OPENMULTI_IMAGE']);
+    await replaceGrid(vm, answer, index, 'closeGridPopup');
     return answer;
   }
-  if (answer) closePickers(index, ['ADD_OPENMULTI2', 'ADD_OPENMULTI', 'ADD_OPENMULTIOBJ']);
+  if (answer) closePickers(index, ['ADD_OPENMULTI2', 'ADD_OPENMULTI', 'ADD_OPENMULTIOBJ', 'ADD_OPENMULTI_IMAGE']);
   if (action.afterRequest === 'reloadpage') pageControls.reload();
   setFocusForm();
   await refreshFocused();
@@ -155,7 +169,7 @@ export async function saveMultiSelect(vm: ActionHost, selected: unknown, action:
   if (skipped(skip)) return false;
   const answer = await callApi(vm, action, null, selected, 'post');
   if (isApiError(answer)) return false;
-  appStore().commit('service/ADD_OPENMULTI', index);
+  appStore().commit('service/ADD_OPENMULTISELECT', index);
   setFocusForm();
   return answer;
 }
@@ -164,12 +178,11 @@ export async function saveMultiSelect(vm: ActionHost, selected: unknown, action:
 export async function saveGridSingle(vm: ActionHost, formId: string, action: ActionDefinition, index: number): Promise<unknown> {
   const answer = await callApi<AnyRecord>(vm, action, null, getData(formId), 'post');
   if (isApiError(answer)) return false;
+  const page = getFocusComponent();
   appStore().commit('service/ADD_OPENGRID_SINGLE', index);
-  if (isRecord(answer) && answer.reopenMultiGrid === true) {
-    appStore().commit('service/ADD_OPENGRID', index);
-    await mainAction(vm, answer as ActionDefinition);
-  }
-  await refreshFocused();
+  setFocusForm();
+  if (reopensGrid(answer)) await replaceGrid(vm, answer, index);
+  await refreshFocused(page);
   return answer;
 }
 
