@@ -16,8 +16,14 @@ export const PAGE_SIZES = [10, 20, 50, 100] as const;
 /** A second row action within this long of the last one is a double click: it is ignored. */
 export const ROW_ACTION_GUARD_MS = 1000;
 
+/** An action column (its id holds "Action") and a column with `filter` false have no filter box. */
+export function isFilterable(column: ColumnDefinition): boolean {
+  return column.filter !== false && !!column.headerName && !(typeof column.field === 'string' && column.field.includes('Action'));
+}
+
 /** A column's filter key: its `fieldToSave` (else its `field`, which many lists send alone) and "Like". */
 export function filterKeyOf(column: ColumnDefinition): string | null {
+  if (!isFilterable(column)) return null;
   const name = column.fieldToSave || column.field;
   return typeof name === 'string' && name !== '' ? `${name}${FILTER_KEY_END}` : null;
 }

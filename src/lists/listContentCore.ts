@@ -37,8 +37,6 @@ export const listContentCore = defineComponent({
   emits: {
     emitSelectedItem: (_oids: unknown[]) => true,
     emitSelectedTotalAmount: (_total: number) => true,
-    initEmit: (_search: string) => true,
-    doSearch: (_event: Event, _column: ColumnDefinition, _remove: boolean) => true,
     /** the row an action is about to run on: the page keeps it for the hidden form "form-tabs" */
     rowChosen: (_row: ListRow) => true,
   },
