@@ -1,7 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { signedIn, type Grant } from './support/session';
 import { answerTo, recordRequests, requestTo } from './support/requests';
-import { notice, messageBox } from './support/notices';
+import { messageBox } from './support/notices';
 import { shot } from './support/shots';
 import { expectAccessible } from './support/a11y';
 import { setColourMode } from './support/mainLayout';
