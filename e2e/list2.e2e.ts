@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { signedIn, type Grant } from './support/session';
+import { DEMO, signedIn, type Grant } from './support/session';
 import { answerTo, recordRequests, requestTo } from './support/requests';
 import { messageBox } from './support/notices';
 import { shot } from './support/shots';
@@ -205,6 +205,28 @@ test.describe('the card and table list on a desktop', () => {
     const sent = await reloadedBy(page, () => box.press('Enter'), '/api/admin/list/salesorder/list');
     expect(sent).toMatchObject({ CustomerLike: 'velmora' });
     await expect(rows(page).filter({ hasNotText: 'Velmora Logistics' })).toHaveCount(0);
+  });
+});
+
+test.describe('the card and table list in multi-tab mode', () => {
+  test.use({ viewport: DESKTOP });
+
+  test('keeps its own presearch and top actions; its search and all-dates load by themselves', async ({ page, request }) => {
+    await signedIn(page, request, DEMO.multiUser);
+    await openList(page, '/list2/salesinvoice?DateFrom=2026-02-01&DateTo=2026-03-31');
+    await expect(page.locator('#presearch')).toBeVisible();
+    await expect(page.locator('[data-test="status-strip"] [data-test="title-top-action"]')).toContainText('Sales Invoice');
+    const search = page.getByRole('searchbox', { name: 'Search' });
+    await search.fill('Harbour');
+    let sent = await reloadedBy(page, () => search.press('Enter'));
+    expect(sent).toMatchObject({ search: 'Harbour', page: '1', DateFrom: '2026-02-01' });
+    await expect(rows(page).filter({ hasNotText: 'Harbour Foods' })).toHaveCount(0);
+    sent = await reloadedBy(page, () => page.locator('[data-test="l2-alldates"]').getByRole('checkbox').check());
+    expect(sent).not.toHaveProperty('DateFrom');
+    expect(sent).toMatchObject({ alldate: 'true', search: 'Harbour' });
+    await expect(page.locator('#presearch input')).toHaveCount(0);
+    await expectAccessible(page, 'card and table list in multi-tab mode');
+    await shot(page, 'list2-multitab');
   });
 });
 
