@@ -179,6 +179,6 @@ describe('the variants of the page', () => {
     (wrapper.vm as unknown as { searchPresearchGlobalInit: (a: unknown) => void }).searchPresearchGlobalInit('not a page');
     await flushPromises();
     expect(wrapper.findAll('[data-test="lc-row"]')).toHaveLength(2);
-    expect(wrapper.find('[data-test="list-error"]').text()).toContain('could not be read');
+    expect(wrapper.find('[data-test="list-error"] span').text()).toBe('The list could not be loaded: its answer could not be read.');
   });
 });
