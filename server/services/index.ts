@@ -47,6 +47,7 @@ import { register as adminSalesorder } from './admin/salesorder';
 import { register as adminCombo } from './admin/combo';
 import { register as adminLists } from './admin/lists';
 import { register as adminPopupGrids } from './admin/popupGrids';
+import { register as adminLists2 } from './admin/lists2';
 
 /** Refuses a request that did not come from this machine, as if the route were not there. */
 export async function onlyFromLoopback(request: FastifyRequest, reply: FastifyReply): Promise<void> {
@@ -130,6 +131,7 @@ export const areas: { service: ServiceName; register: AreaRegister }[] = [
   { service: 'admin', register: adminCombo },
   { service: 'admin', register: adminLists },
   { service: 'admin', register: adminPopupGrids },
+  { service: 'admin', register: adminLists2 },
 ];
 
 /** Registers every area under each base of its service; each area gets a scope of its own. */

@@ -4,7 +4,7 @@ import { fail, isRecord, nowText, userOf } from '../../http';
 import { changesOf, fieldsOf } from './formChanges';
 import type { AnyRecord, StandinState } from '../../state';
 import { loaderPaths } from '../../../src/core/loaderPaths';
-import { positive, refusesToken } from './lists';
+import { matchesLikeFilters, positive, refusesToken } from './lists';
 
 interface ListFixture {
   config: AnyRecord;
@@ -45,6 +45,7 @@ export function listPage(fx: ListFixture, query: Query, title: string): AnyRecor
   let rows = [...fx.rows];
   const search = (query.search ?? '').trim().toLowerCase();
   if (search) rows = rows.filter((r) => Object.values(r).some((v) => typeof v === 'string' && v.toLowerCase().includes(search)));
+  rows = rows.filter((r) => matchesLikeFilters(r, query));
   for (const tab of fx.tabs ?? []) {
     const wanted = query[tab.fieldToSave];
     if (wanted) rows = rows.filter((r) => String(r[tab.fieldToSave]) === wanted);

@@ -127,6 +127,8 @@ function salesOrderRow(fx: SalesOrderListFixture, index: number): AnyRecord {
     Discount: discount,
     Tax: tax,
     Total: total,
+    // The selection total of the card and table list reads the row's amount here.
+    TotalAmount: total,
     CurrencySymbol: 'Rp',
     DeliveryDate: isoDate(Math.floor(r() * 360) + 3),
     PaymentTerm: pick(fx.terms, r()),
@@ -187,6 +189,21 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
+const FILTER_KEY_END = 'Like';
+
+/**
+ * The column filters of the card and table list pages: each "<field>Like" key keeps the rows whose
+ * field contains its text; `aliases` name the row key of a filter field that the row keeps elsewhere.
+ */
+export function matchesLikeFilters(row: AnyRecord, query: Query, aliases: Record<string, string> = {}): boolean {
+  for (const [key, value] of Object.entries(query)) {
+    if (!key.endsWith(FILTER_KEY_END) || key.length === FILTER_KEY_END.length || !value) continue;
+    const field = key.slice(0, -FILTER_KEY_END.length);
+    if (!text(row[aliases[field] ?? field]).toLowerCase().includes(value.toLowerCase())) return false;
+  }
+  return true;
+}
+
 function within(row: AnyRecord, query: Query): boolean {
   if (query.DateFrom && String(row.Date) < query.DateFrom) return false;
   if (query.DateTo && String(row.Date) > query.DateTo) return false;
@@ -199,7 +216,7 @@ function within(row: AnyRecord, query: Query): boolean {
     if (!key.endsWith('[]') || !value) continue;
     if (!text(row[key.slice(0, -2)]).toLowerCase().includes(value.toLowerCase())) return false;
   }
-  return true;
+  return matchesLikeFilters(row, query);
 }
 
 function onTab(row: AnyRecord, query: Query): boolean {

@@ -13,6 +13,7 @@ vi.mock('./pages', () => {
   };
   return {
     notYet: (title: string) => loaderOf(`notYet:${title}`),
+    routePage: (id: string) => loaderOf(`route:${id}`),
     shellPages: new Proxy({}, { get: (_t, name) => loaderOf(String(name)) }),
   };
 });

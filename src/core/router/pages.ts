@@ -7,7 +7,7 @@ import { notYet } from './standInPages';
 export type { LazyPage } from '../lazyComponent';
 export { notYet } from './standInPages';
 
-function routePage(id: RoutePageId): LazyPage {
+export function routePage(id: RoutePageId): LazyPage {
   return () => (registeredRoutePage(id) ?? notYet(id))();
 }
 

@@ -2,7 +2,7 @@
 // children of the full-page layout; module routes mount the page host, which picks the page by path.
 import type { RouteRecordRaw } from 'vue-router';
 import { isShell } from '@/platform/shell';
-import { notYet, shellPages, type LazyPage } from './pages';
+import { notYet, routePage, shellPages, type LazyPage } from './pages';
 
 export interface Crumb {
   title: string;
@@ -141,8 +141,8 @@ const productionList: RouteRecordRaw[] = [
 ];
 
 const stockList: RouteRecordRaw[] = [
-  page('/period', 'period', 'Period'),
-  page('/period2', 'period2', 'Period'),
+  route('/period', 'period', 'Period', routePage('period')),
+  route('/period2', 'period2', 'Period', routePage('period2')),
   page('/homepos', 'homepos', 'Home POS', [{ title: 'Home POS', active: true }]),
   page('/productionstock', 'productionstock', 'Production Stock'),
   route('/stockupdate', 'stockupdate', 'Stock Update', stockUpdate),

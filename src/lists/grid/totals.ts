@@ -8,7 +8,8 @@ export const TOTAL_LABEL = 'Total';
 /** The marker of the totals row, which is not a record of the list. */
 export const TOTALS_ROW_KEY = '__total';
 
-function numberOf(value: unknown): number | null {
+/** A number, or a number text with "," between thousands; null for anything else. */
+export function numberOf(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value !== 'string' || value.trim() === '') return null;
   const n = Number(value.replace(/,/g, ''));
