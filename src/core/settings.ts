@@ -51,6 +51,8 @@ export interface Settings {
   chatDeviceText: string;
   /** the four-digit code of the list page's development overlay: a screen gate only, the server decides rights */
   listDevelopmentCode: string;
+  /** record keys a grouped form popup does not compare with its inputs before a detail row is added */
+  groupedFormExemptKeys: string[];
   /** the online office-document viewer's base address; empty: office files are not previewed */
   officeViewerUrl: string;
   /** where the PDF viewing kit finds its packed character maps; empty: none */
@@ -159,6 +161,19 @@ export const settings: Settings = {
   supportStaffMarker: text('VITE_SUPPORT_STAFF_MARKER', 'tarvic.'),
   chatDeviceText: text('VITE_CHAT_DEVICE_TEXT', 'abc'),
   listDevelopmentCode: text('VITE_LIST_DEVELOPMENT_CODE', '1234'),
+  groupedFormExemptKeys: list('VITE_GROUPED_FORM_EXEMPT_KEYS', [
+    'BillingAddress',
+    'InstalationAddress',
+    'InstallationAddress',
+    'InvoiceSetting',
+    'Note',
+    'Details',
+    'InvoiceSendDate',
+    'InvoiceSignature',
+    'IsBilled',
+    'UserTo',
+    'WarehouseName',
+  ]),
   officeViewerUrl: text('VITE_OFFICE_VIEWER_URL', ''),
   pdfCmapsUrl: text('VITE_PDF_CMAPS_URL', ''),
   ipEchoUrl: text('VITE_IP_ECHO_URL', '/api/standin/ipecho'),

@@ -3,5 +3,9 @@ import type { Subsystem } from '@/core/registry';
 
 export const popups: Subsystem = {
   name: 'popups',
-  popups: {},
+  popups: {
+    globalform: () => import('./form/GlobalForm.vue'),
+    globalFormGroups: () => import('./form/GlobalFormGroups.vue'),
+    confirmMessage: () => import('./confirm/ConfirmMessage.vue'),
+  },
 };

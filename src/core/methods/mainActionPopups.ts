@@ -17,6 +17,8 @@ export const STACK_PUSH: Partial<Record<PopupStackName, StackMutationName>> = {
   openGrid: 'ADD_OPENGRID',
   openGridMulti: 'ADD_OPENGRID_MULTI',
   uploadData: 'ADD_UPLOADDATA',
+  // Given a record it pushes it, given an index it closes that entry.
+  confirmMessage: 'SET_CONFIRMMESSAGE',
 };
 
 /** Pushes an entry onto a stack through its mutation. */
