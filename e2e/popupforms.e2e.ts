@@ -42,6 +42,17 @@ async function closeErrorDialog(page: Page): Promise<void> {
   await expect(dialog).toHaveCount(0);
 }
 
+/** A top action of the list's action menu (on a phone: the header's "Action" list). */
+async function menuAction(page: Page, name: string, phone = false): Promise<void> {
+  if (phone) {
+    await page.getByRole('banner').getByRole('button', { name: 'Action' }).click();
+    await page.locator('[data-test="mh-action-list"]').getByRole('button', { name }).click();
+    return;
+  }
+  await page.getByRole('button', { name: 'Main Action on Top' }).click();
+  await page.getByRole('menuitem', { name }).locator('visible=true').click();
+}
+
 async function rowAction(page: Page, code: string, name: string): Promise<void> {
   await cellOf(page, code, 'Action').getByRole('button', { name: 'Row actions' }).click();
   await page.getByRole('menu', { name: 'Row actions' }).locator('visible=true').getByRole('menuitem', { name }).click();
@@ -215,7 +226,7 @@ test.describe('the grouped form popup', () => {
 
   test('a new note keeps its lines until it is saved, and "Add" refuses while the header differs from the record', async ({ page }) => {
     await openDemo(page);
-    await page.getByRole('button', { name: 'New delivery note' }).click();
+    await menuAction(page, 'New delivery note');
     const groups = layer(page, 'globalFormGroups');
     await expect(groups.getByRole('dialog', { name: 'New delivery note' })).toBeVisible();
     await groups.getByRole('button', { name: 'Add' }).click();
@@ -254,7 +265,7 @@ test.describe('the confirmation popup', () => {
   test('"No" sends nothing; "Yes" posts once and closes at once; a refused request says so', async ({ page, request }) => {
     await openDemo(page);
     const sent = recordRequests(page, (r) => pathOf(r).endsWith('/popupdemo/reminders'));
-    await page.getByRole('button', { name: 'Send reminders' }).click();
+    await menuAction(page, 'Send reminders');
     const popup = layer(page, 'confirmMessage');
     await expect(popup.getByRole('heading', { name: 'Send a reminder to every customer with an open delivery note?' })).toBeVisible();
     await expectAccessible(page, 'confirmation popup');
@@ -264,7 +275,7 @@ test.describe('the confirmation popup', () => {
     expect(sent).toHaveLength(0);
 
     await failNext(request, grant, '/popupdemo/reminders', 'POST', 500);
-    await page.getByRole('button', { name: 'Send reminders' }).click();
+    await menuAction(page, 'Send reminders');
     const refused = answerTo(page, { path: '/api/admin/popupdemo/reminders' });
     await layer(page, 'confirmMessage').getByRole('button', { name: 'Yes' }).click();
     await expect(layers(page, 'confirmMessage')).toHaveCount(0);
@@ -272,7 +283,7 @@ test.describe('the confirmation popup', () => {
     await closeErrorDialog(page);
     await expect(notice(page, SAVED)).toHaveCount(0);
 
-    await page.getByRole('button', { name: 'Send reminders' }).click();
+    await menuAction(page, 'Send reminders');
     const reloaded = answerTo(page, { path: /\/api\/admin\/list\/popupdemo\/list$/ });
     await layer(page, 'confirmMessage').getByRole('button', { name: 'Yes' }).click();
     await expect(notice(page, SAVED)).toBeVisible();
@@ -292,7 +303,7 @@ test.describe('the popups on a phone and in the dark', () => {
     await openDemo(page);
     for (const mode of ['light', 'dark']) {
       await setColourMode(page, mode);
-      await page.getByRole('banner').getByRole('button', { name: 'New contact' }).click();
+      await page.getByRole('banner').getByRole('button', { name: 'Contact' }).click();
       const form = layer(page, 'globalform');
       await expect(form.getByRole('dialog')).toBeVisible();
       const box = (await form.getByRole('dialog').boundingBox())!;
@@ -302,7 +313,7 @@ test.describe('the popups on a phone and in the dark', () => {
       await form.getByRole('button', { name: 'BACK' }).click();
       await expect(form).toHaveCount(0);
 
-      await page.getByRole('banner').getByRole('button', { name: 'New note' }).click();
+      await menuAction(page, 'New delivery note', true);
       const groups = layer(page, 'globalFormGroups');
       await expect(groups.getByRole('dialog')).toBeVisible();
       await expectAccessible(page, `grouped form on a phone (${mode})`);
@@ -310,7 +321,7 @@ test.describe('the popups on a phone and in the dark', () => {
       await groups.getByRole('button', { name: 'BACK' }).click();
       await expect(groups).toHaveCount(0);
 
-      await page.getByRole('banner').getByRole('button', { name: 'Remind' }).click();
+      await menuAction(page, 'Send reminders', true);
       const confirm = layer(page, 'confirmMessage');
       await expect(confirm.getByRole('dialog')).toBeVisible();
       await expectAccessible(page, `confirmation on a phone (${mode})`);
