@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { signedIn, type Grant } from './support/session';
-import { answerTo, pathOf, recordRequests, requestTo } from './support/requests';
+import { answerTo, pathOf, recordRequests } from './support/requests';
 import { notice } from './support/notices';
 import { shot } from './support/shots';
 import { expectAccessible } from './support/a11y';

@@ -30,7 +30,8 @@ export function saveCloses(entry: ActionDefinition, mode: FormSaveMode, saveAndN
   return !entry.saveWithoutClose || Boolean(entry.globalFormGroups);
 }
 
-async function refreshFocused(): Promise<void> {
+/** Waits for `init` of the page in focus; a page that fails to refresh keeps what it shows. */
+export async function refreshFocused(): Promise<void> {
   try {
     await getFocusComponent()?.init?.();
   } catch (error) {

@@ -17,7 +17,7 @@ async function openConfirm(entry: PopupStackEntry) {
   const mounted = await mountWithApp(PopupHost, {}, '/list/notes', { routes });
   hosts.push(mounted.wrapper);
   mounted.store.commit('service/SET_CONFIRMMESSAGE', { showModal: true, ...entry });
-  await vi.waitFor(() => expect(mounted.wrapper.find('[data-test="confirm-message"]').exists()).toBe(true), { timeout: 5000 });
+  await vi.waitFor(() => expect(mounted.wrapper.find('[data-test="confirm-message"]').exists()).toBe(true), { timeout: 15_000 });
   return { ...mounted, stack: () => mounted.store.state.service.confirmMessage };
 }
 

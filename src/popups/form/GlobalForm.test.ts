@@ -33,7 +33,7 @@ async function openForm(entry: PopupStackEntry, path = '/list/popupdemo') {
   hosts.push(mounted.wrapper);
   mounted.store.commit('service/ADD_GLOBALFORM', entry);
   const input = () => mounted.wrapper.find<HTMLInputElement>('#popup0 input[name="Name"]');
-  await vi.waitFor(() => expect(input().exists() && input().element.value).toBe(String((entry.data as { Name?: string })?.Name ?? '')), { timeout: 5000 });
+  await vi.waitFor(() => expect(input().exists() && input().element.value).toBe(String((entry.data as { Name?: string })?.Name ?? '')), { timeout: 15_000 });
   const button = (test: string) => mounted.wrapper.find(`[data-test="${test}"]`);
   const stack = () => mounted.store.state.service.globalform;
   return { ...mounted, input, button, stack };

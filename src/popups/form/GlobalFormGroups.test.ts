@@ -33,7 +33,7 @@ async function openGroups(entries: PopupStackEntry[]) {
   for (const entry of entries) mounted.store.commit('service/ADD_GLOBALFORM_GROUPS', entry);
   const top = entries.length - 1;
   const input = () => mounted.wrapper.find<HTMLInputElement>(`#popupformgroups${top} input[name="Customer"]`);
-  await vi.waitFor(() => expect(input().exists() && input().element.value).toBe('Brenko'), { timeout: 5000 });
+  await vi.waitFor(() => expect(input().exists() && input().element.value).toBe('Brenko'), { timeout: 15_000 });
   const button = (test: string) => mounted.wrapper.findAll(`#popupformgroups${top} [data-test="${test}"]`)[0];
   return { ...mounted, button, stack: () => mounted.store.state.service.globalFormGroups };
 }

@@ -5,8 +5,7 @@ import { appStore } from '@/core/appContext';
 import { callApi, isApiError } from '@/core/methods/callApi';
 import { getValidate, type ValidatingComponent } from '@/core/methods/getValidate';
 import { errmsg } from '@/core/methods/notices';
-import { getFocusComponent } from '@/core/methods/vueComponentRefs';
-import { REOPEN_GRID_DELAY_MS } from '@/core/methods/formPopupSaves';
+import { REOPEN_GRID_DELAY_MS, refreshFocused } from '@/core/methods/formPopupSaves';
 import { pageControls } from '@/core/popups/pageControls';
 import { isRecord } from '@/core/valueGuards';
 import { multipartBody, saveAddress, saveValues, withRecordOid, type FieldGroup } from './groupedFormRules';
@@ -25,14 +24,6 @@ export interface GroupedSaveContext {
   groups: FieldGroup[];
   phone: boolean;
   close(index: number): Promise<void>;
-}
-
-async function refreshFocused(): Promise<void> {
-  try {
-    await getFocusComponent()?.init?.();
-  } catch (error) {
-    console.warn('refreshing the page failed', error);
-  }
 }
 
 function openIndexes(stack: readonly PopupStackEntry[]): number[] {
