@@ -66,6 +66,16 @@ describe('saving the form popup', () => {
     expect(input().element.value).toBe('Ayu');
   });
 
+  it('a save still waiting for its answer shows it is saving and keeps everything', async () => {
+    answer = () => 'never' as never;
+    const { button, stack, input, wrapper } = await openForm(contact());
+    await button('form-save').trigger('click');
+    await vi.waitFor(() => expect(posts()).toHaveLength(1));
+    expect(wrapper.find('[role="status"][aria-label="Saving"]').exists()).toBe(true);
+    expect(stack()[0].data).toEqual({ Name: 'Ayu' });
+    expect(input().element.value).toBe('Ayu');
+  });
+
   it('a save the server takes closes the popup', async () => {
     const { button, stack } = await openForm(contact());
     await button('form-save').trigger('click');
