@@ -13,9 +13,14 @@ let transport: ReturnType<typeof fakeTransport>;
 let answer: (req: SentRequest) => { status?: number; data?: unknown } | 'never' | undefined;
 const page = { init: vi.fn(async () => undefined) };
 
-async function openConfirm(entry: PopupStackEntry) {
+async function mountHost() {
   const mounted = await mountWithApp(PopupHost, {}, '/list/notes', { routes });
   hosts.push(mounted.wrapper);
+  return mounted;
+}
+
+async function openConfirm(entry: PopupStackEntry) {
+  const mounted = await mountHost();
   mounted.store.commit('service/SET_CONFIRMMESSAGE', { showModal: true, ...entry });
   await vi.waitFor(() => expect(mounted.wrapper.find('[data-test="confirm-message"]').exists()).toBe(true), { timeout: 15_000 });
   return { ...mounted, stack: () => mounted.store.state.service.confirmMessage };
@@ -89,5 +94,23 @@ describe('delete-confirm', () => {
     expect(vm.deleteAct).toBe(false);
     expect(wrapper.emitted('deleteItemGO')).toHaveLength(1);
     wrapper.unmount();
+  });
+});
+
+describe('what the action engine pushes for these popups', () => {
+  it('a confirmation action becomes an entry of the confirmation stack', async () => {
+    const { store } = await mountHost();
+    const { mainAction } = await import('@/core/methods/mainAction');
+    await mainAction(null, { type: 'confirm_message', message: 'Send?', post: 'reminders' });
+    expect(store.state.service.confirmMessage).toEqual([expect.objectContaining({ message: 'Send?', post: 'reminders', showModal: true })]);
+    expect(transport.sent).toHaveLength(0);
+  });
+
+  it('a grouped form action keeps its groups', async () => {
+    const { store } = await mountHost();
+    const { mainAction } = await import('@/core/methods/mainAction');
+    const form = { fieldGroups: [{ name: 'Main', fields: [{ fieldToSave: 'Customer', type: 'inputtext' }] }] };
+    await mainAction(null, { type: 'global_form_groups', name: 'Note', post: 'note', form: form as unknown as unknown[] });
+    expect(store.state.service.globalFormGroups[0].form).toEqual(form);
   });
 });
