@@ -1,11 +1,13 @@
 // What the action popups add to the application: the popup views of the popup host, one per stack.
 import type { Subsystem } from '@/core/registry';
 
+const bodies = () => import('./popupBodies');
+
 export const popups: Subsystem = {
   name: 'popups',
   popups: {
-    globalform: () => import('./form/GlobalForm.vue'),
-    globalFormGroups: () => import('./form/GlobalFormGroups.vue'),
-    confirmMessage: () => import('./confirm/ConfirmMessage.vue'),
+    globalform: () => bodies().then((m) => m.GlobalForm),
+    globalFormGroups: () => bodies().then((m) => m.GlobalFormGroups),
+    confirmMessage: () => bodies().then((m) => m.ConfirmMessage),
   },
 };
