@@ -102,6 +102,17 @@ describe('the popup host', () => {
     await vi.waitFor(() => expect(host.findAll('.popup-title')).toHaveLength(0));
   });
 
+  it('Escape that a list of the control kit took for itself closes no popup', async () => {
+    store.commit('service/ADD_GLOBALFORM', { name: 'Form', showModal: true });
+    vi.useFakeTimers();
+    const host = mountHost();
+    const event = new KeyboardEvent('keydown', { key: 'Escape', cancelable: true });
+    event.preventDefault();
+    document.dispatchEvent(event);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(host.findAll('.popup-layer')).toHaveLength(1);
+  });
+
   it('Escape leaves everything open while a popup without Escape is on top', async () => {
     store.commit('service/ADD_GLOBALFORM', { name: 'Form', showModal: true });
     store.commit('service/SET_CONFIRMMESSAGE', { message: 'Sure?', post: 'x', showModal: true });
