@@ -48,6 +48,7 @@ import { register as adminCombo } from './admin/combo';
 import { register as adminLists } from './admin/lists';
 import { register as adminPopupGrids } from './admin/popupGrids';
 import { register as adminLists2 } from './admin/lists2';
+import { register as adminPopupForms } from './admin/popupForms';
 
 /** Refuses a request that did not come from this machine, as if the route were not there. */
 export async function onlyFromLoopback(request: FastifyRequest, reply: FastifyReply): Promise<void> {
@@ -132,6 +133,7 @@ export const areas: { service: ServiceName; register: AreaRegister }[] = [
   { service: 'admin', register: adminLists },
   { service: 'admin', register: adminPopupGrids },
   { service: 'admin', register: adminLists2 },
+  { service: 'admin', register: adminPopupForms },
 ];
 
 /** Registers every area under each base of its service; each area gets a scope of its own. */

@@ -53,6 +53,8 @@ export interface Settings {
   listDevelopmentCode: string;
   /** the record whose follow-up popup the Sales-CRM list's "Schedule Follow Up" opens and saves */
   salesCrmFollowUpOid: string;
+  /** record keys a grouped form popup does not compare with its inputs before a detail row is added */
+  groupedFormExemptKeys: string[];
   /** the online office-document viewer's base address; empty: office files are not previewed */
   officeViewerUrl: string;
   /** where the PDF viewing kit finds its packed character maps; empty: none */
@@ -162,6 +164,19 @@ export const settings: Settings = {
   chatDeviceText: text('VITE_CHAT_DEVICE_TEXT', 'abc'),
   listDevelopmentCode: text('VITE_LIST_DEVELOPMENT_CODE', '1234'),
   salesCrmFollowUpOid: text('VITE_SALES_CRM_FOLLOW_UP_OID', '5c000000-0000-4000-8000-000000000001'),
+  groupedFormExemptKeys: list('VITE_GROUPED_FORM_EXEMPT_KEYS', [
+    'BillingAddress',
+    'InstalationAddress',
+    'InstallationAddress',
+    'InvoiceSetting',
+    'Note',
+    'Details',
+    'InvoiceSendDate',
+    'InvoiceSignature',
+    'IsBilled',
+    'UserTo',
+    'WarehouseName',
+  ]),
   officeViewerUrl: text('VITE_OFFICE_VIEWER_URL', ''),
   pdfCmapsUrl: text('VITE_PDF_CMAPS_URL', ''),
   ipEchoUrl: text('VITE_IP_ECHO_URL', '/api/standin/ipecho'),

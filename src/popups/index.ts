@@ -1,13 +1,18 @@
 // What the action popups add to the application: the popup views of the popup host, one per stack.
 import type { Subsystem } from '@/core/registry';
 
+const bodies = () => import('./popupBodies');
+
 export const popups: Subsystem = {
   name: 'popups',
   popups: {
-    openGrid: () => import('./grid/OpenGrid.vue'),
-    openGridMulti: () => import('./grid/OpenGridMulti.vue'),
-    openGridSingle: () => import('./grid/OpenGridSingle.vue'),
-    openMulti: () => import('./pickers/OpenMulti.vue'),
-    openMulti2: () => import('./pickers/OpenMulti2.vue'),
+    globalform: () => bodies().then((m) => m.GlobalForm),
+    globalFormGroups: () => bodies().then((m) => m.GlobalFormGroups),
+    confirmMessage: () => bodies().then((m) => m.ConfirmMessage),
+    openGrid: () => bodies().then((m) => m.OpenGrid),
+    openGridMulti: () => bodies().then((m) => m.OpenGridMulti),
+    openGridSingle: () => bodies().then((m) => m.OpenGridSingle),
+    openMulti: () => bodies().then((m) => m.OpenMulti),
+    openMulti2: () => bodies().then((m) => m.OpenMulti2),
   },
 };

@@ -47,6 +47,7 @@ export const POPUP_KINDS: Record<string, { stack: PopupStackName; fields: boolea
   // The presearch picker loads nothing on opening: its rows come from its own search.
   open_multi2: { stack: 'openMulti2', fields: false, load: false },
   import_excel: { stack: 'uploadData', fields: false, load: false },
+  confirm_message: { stack: 'confirmMessage', fields: false, load: false },
 };
 
 const REPORT_KINDS = new Set(['open_viewreport', 'open_report']);
@@ -210,7 +211,8 @@ async function runPopup(vm: ActionHost, source: ActionDefinition, record: Action
   if (isApiError(data)) return data;
   if (isApiError(fields)) return fields;
   const entry: PopupStackEntry = { ...source, data, showModal: true };
-  if (kind.fields) entry.form = Array.isArray(fields) ? fields : fieldsOf(fields);
+  // A grouped form keeps its record of groups.
+  if (kind.fields) entry.form = Array.isArray(fields) ? fields : isRecord(fields) && Array.isArray(fields.fieldGroups) ? (fields as unknown as unknown[]) : fieldsOf(fields);
   if (kind.stack === 'vueview' && isRecord(data) && !entry.title) {
     const title = (isRecord(data.ConfigView2) ? data.ConfigView2.title : undefined) ?? (isRecord(data.ConfigView) ? data.ConfigView.title : undefined);
     if (typeof title === 'string' && title) entry.title = title;

@@ -20,6 +20,8 @@ export const STACK_PUSH: Partial<Record<PopupStackName, StackMutationName>> = {
   openMulti: 'ADD_OPENMULTI',
   openMulti2: 'ADD_OPENMULTI2',
   uploadData: 'ADD_UPLOADDATA',
+  // Given a record it pushes it, given an index it closes that entry.
+  confirmMessage: 'SET_CONFIRMMESSAGE',
 };
 
 /** Pushes an entry onto a stack through its mutation. */

@@ -1,18 +1,29 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import type { Store } from 'vuex';
 import type { RootState } from '../store';
 import { createTestApp } from '@/test/appFactory';
 import PopupHost from './PopupHost.vue';
 import PreviewImage from './PreviewImage.vue';
-import { openPopups, picturesOf, popupWidth } from './popupStacks';
+import { openPopups, picturesOf } from './popupStacks';
 
 let store: Store<RootState>;
 beforeEach(() => {
   ({ store } = createTestApp());
 });
 
-const mountHost = () => mount(PopupHost, { global: { plugins: [store] } });
+const mounted: { unmount(): void }[] = [];
+afterEach(() => {
+  // A host left mounted would answer the next test's key presses.
+  mounted.splice(0).forEach((w) => w.unmount());
+  vi.useRealTimers();
+});
+
+const mountHost = () => {
+  const host = mount(PopupHost, { global: { plugins: [store] } });
+  mounted.push(host);
+  return host;
+};
 
 describe('the popup host', () => {
   it('draws one frame per open entry with its title and the form id of its kind and index', async () => {
@@ -22,23 +33,58 @@ describe('the popup host', () => {
     store.commit('service/ADD_REORDER', { name: 'Reorder', showModal: true });
     const host = mountHost();
     expect(host.findAll('.popup-title').map((t) => t.text())).toEqual(['Add Customer', 'New address', 'Items', 'Reorder']);
-    expect(host.findAll('form').map((f) => f.attributes('id'))).toEqual(['popup0', 'popup1', 'opengrid0', 'reorder']);
+    await vi.waitFor(() => expect(host.findAll('form').map((f) => f.attributes('id'))).toEqual(['popup0', 'popup1', 'opengrid0', 'reorder']));
   });
 
-  it('stacks by the place of the form in the focus order', () => {
-    store.commit('service/ADD_GLOBALFORM', { name: 'A', showModal: true });
-    store.commit('service/focusForm', ['form-tabs', 'popup0']);
-    const host = mountHost();
-    expect(host.find('.popup-layer').attributes('style')).toContain('z-index: 1004');
-  });
-
-  it('closes by its stack mutation with the index, keeping the places of the others', async () => {
+  it('puts the form popups at 1002 whatever the focus list holds, the later entry drawn last', () => {
     store.commit('service/ADD_GLOBALFORM', { name: 'A', showModal: true });
     store.commit('service/ADD_GLOBALFORM', { name: 'B', showModal: true });
+    store.commit('service/focusForm', ['form-tabs', 'popup0', 'popup1']);
+    const host = mountHost();
+    const layers = host.findAll('.popup-layer');
+    expect(layers.map((l) => l.attributes('style'))).toEqual(['z-index: 1002;', 'z-index: 1002;']);
+    expect(layers.map((l) => l.attributes('data-index'))).toEqual(['0', '1']);
+  });
+
+  it.each([
+    [{ width: 'small' }, ['is-small']],
+    [{ width: 'large' }, ['is-large']],
+    [{ width: 'full' }, ['is-full']],
+    [{ width: 'normal' }, ['is-normal']],
+    [{}, ['is-normal']],
+  ])('an entry with %j draws a panel of class %j, as tall as the window', (extra, classes) => {
+    store.commit('service/ADD_GLOBALFORM', { name: 'A', showModal: true, ...extra });
+    const frame = mountHost().find('.popup-frame');
+    for (const c of classes) expect(frame.classes()).toContain(c);
+    expect(frame.attributes('style')).toContain('height: 100vh');
+  });
+
+  it('draws a confirmation at half the window on every screen, without header', () => {
+    store.commit('service/SET_CONFIRMMESSAGE', { message: 'Sure?', post: 'x', showModal: true, width: 'full' });
+    const host = mountHost();
+    expect(host.find('.popup-frame').classes()).toContain('is-half');
+    expect(host.find('.popup-head').exists()).toBe(false);
+    expect(host.find('form').exists()).toBe(false);
+  });
+
+  it('closes by its stack mutation with the index after the stack delay, keeping the places of the others', async () => {
+    store.commit('service/ADD_GLOBALFORM_GROUPS', { name: 'A', showModal: true });
+    store.commit('service/ADD_GLOBALFORM_GROUPS', { name: 'B', showModal: true });
+    store.commit('service/SET_UPDATEDATA', { popupId: 0 });
     const host = mountHost();
     await host.findAll('.popup-close')[0].trigger('click');
-    expect(host.findAll('.popup-title').map((t) => t.text())).toEqual(['B']);
-    expect(host.find('form').attributes('id')).toBe('popup1');
+    // 10 ms later, then the hand-back value is cleared.
+    expect(host.findAll('.popup-title')).toHaveLength(2);
+    await vi.waitFor(() => expect(host.findAll('.popup-title').map((t) => t.text())).toEqual(['B']));
+    expect(host.find('.popup-layer').attributes('data-index')).toBe('1');
+    expect(store.state.service.updateData).toBeNull();
+  });
+
+  it('leaves a stack alone when the index holds no entry', () => {
+    store.commit('service/ADD_GLOBALFORM', { name: 'A', showModal: true });
+    store.commit('service/ADD_GLOBALFORM', { name: 'B', showModal: true });
+    store.commit('service/REMOVE_GLOBALFORM', 3);
+    expect(openPopups(store.state.service).map((p) => p.entry.name)).toEqual(['A', 'B']);
   });
 
   it('shows an entry only while showModal is not false', () => {
@@ -46,13 +92,35 @@ describe('the popup host', () => {
     expect(openPopups(store.state.service)).toEqual([]);
   });
 
-  it.each([
-    ['small', '50vw'],
-    ['large', '75vw'],
-    ['full', '100vw'],
-    [undefined, '50vw'],
-  ])('width %s is %s', (width, css) => {
-    expect(popupWidth(width)).toBe(css);
+  it('one Escape closes only the popup on top: a form popup over a grouped form', async () => {
+    store.commit('service/ADD_GLOBALFORM_GROUPS', { name: 'Order', showModal: true });
+    store.commit('service/ADD_GLOBALFORM', { name: 'Row', showModal: true });
+    const host = mountHost();
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    await vi.waitFor(() => expect(host.findAll('.popup-title').map((t) => t.text())).toEqual(['Order']));
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    await vi.waitFor(() => expect(host.findAll('.popup-title')).toHaveLength(0));
+  });
+
+  it('Escape that a list of the control kit took for itself closes no popup', async () => {
+    store.commit('service/ADD_GLOBALFORM', { name: 'Form', showModal: true });
+    vi.useFakeTimers();
+    const host = mountHost();
+    const event = new KeyboardEvent('keydown', { key: 'Escape', cancelable: true });
+    event.preventDefault();
+    document.dispatchEvent(event);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(host.findAll('.popup-layer')).toHaveLength(1);
+  });
+
+  it('Escape leaves everything open while a popup without Escape is on top', async () => {
+    store.commit('service/ADD_GLOBALFORM', { name: 'Form', showModal: true });
+    store.commit('service/SET_CONFIRMMESSAGE', { message: 'Sure?', post: 'x', showModal: true });
+    vi.useFakeTimers();
+    const host = mountHost();
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(host.findAll('.popup-layer')).toHaveLength(2);
   });
 });
 

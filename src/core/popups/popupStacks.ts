@@ -1,74 +1,171 @@
-// What the popup host needs of each stack: the id its forms carry and the mutation that closes an entry.
+// The table of the popup stacks as the popup host draws them: the id of each entry's form, the
+// mutation that closes an entry, its stacking level, its panel, and whether Escape closes it.
 import { POPUP_STACKS, isOpenEntry, type PopupStackName, type StackMutationName } from '../store/service';
 import type { AnyRecord, PopupStackEntry } from '../types';
 import { isOpenableAddress } from './pageControls';
 
+/** What the level of an entry is made of: the focus list and whether a grouped form is open. */
+export interface LevelContext {
+  focusForm: readonly string[];
+  groupsOpen: boolean;
+  /** the phone layout of the host (decided when it was created) */
+  phone: boolean;
+}
+
+export type LevelRule = (index: number, ctx: LevelContext) => number;
+
+/** How the panel of an entry is sized: by the width classes, or half the window on every screen. */
+export type PanelKind = 'sized' | 'half';
+
 export interface StackHost {
   stack: PopupStackName | 'reorder' | 'popupPeople';
-  /** the form id of entry i is this followed by i (the single-record stacks: this alone) */
+  /** the form id of entry i is this followed by i (the single-record stacks and `indexed` false: this alone) */
   formId: string;
   /** the mutation that closes entry i (given i), or the record stack's (given an empty record) */
   close: StackMutationName | 'ADD_REORDER' | 'SET_POPUPPEOPLE';
   single?: boolean;
+  /** the panel holds its inputs in a form element with the form id; false: no form (none in the focus list) */
+  hasForm: boolean;
+  /** false: the form id carries no index */
+  indexed: boolean;
+  level: LevelRule;
+  /** Escape closes the top entry while it is the popup on top of the screen */
+  escape: boolean;
+  /** ms between the request to close and the closing commit */
+  closeDelay: number;
+  /** the marker `setFocusForm` gets after a close */
+  focusMarker?: 'scan';
+  /** the mutation committed (with null) after the close */
+  afterClose?: 'SET_UPDATEDATA';
+  panel: PanelKind;
+  /** the body draws its own heading: the frame draws no header */
+  bare: boolean;
+  /** the panel moves with its header */
+  movable: boolean;
+  /** the popup draws nothing on screen (its body works unseen) */
+  hidden: boolean;
 }
 
-const FORM_IDS: Partial<Record<PopupStackName, string>> = {
-  globalform: 'popup',
-  globalform3: 'popup3-',
-  globalFormGroups: 'popupformgroups',
-  vueview: 'vueview',
-  openGrid: 'opengrid',
-  openGridSingle: 'opengridsingle',
-  openMulti: 'multi',
-  openMulti2: 'multi2-',
-  openMultiObj: 'multiObj',
-  tableBatch: 'tablebatch-',
+/** 3 plus the place of the id in the focus list (2 when it is not there). */
+export function zIndexOf(focusForm: readonly string[], id: string): number {
+  return 3 + focusForm.indexOf(id);
+}
+
+const popup100 =
+  (base: number): LevelRule =>
+  (i, ctx) =>
+    base + zIndexOf(ctx.focusForm, `popup${i}100`);
+const digitsThen =
+  (prefix: string, tail: (ctx: LevelContext) => string): LevelRule =>
+  (i, ctx) =>
+    Number(`${zIndexOf(ctx.focusForm, `${prefix}${i}`)}${tail(ctx)}`);
+const focusLengthPlus =
+  (base: number): LevelRule =>
+  (_i, ctx) =>
+    base + ctx.focusForm.length;
+const ownId =
+  (prefix: string, base = 0): LevelRule =>
+  (i, ctx) =>
+    base + zIndexOf(ctx.focusForm, `${prefix}${i}`);
+
+type HostRow = Partial<Omit<StackHost, 'stack' | 'close'>> & { close: StackHost['close'] };
+
+/** The rows of the stack table; the stacks no Part of the table names keep the frame's defaults. */
+const ROWS: Partial<Record<StackHost['stack'], HostRow>> = {
+  globalform: { formId: 'popup', close: 'REMOVE_GLOBALFORM', level: popup100(1000), escape: true, closeDelay: 10, focusMarker: 'scan', movable: true },
+  // Below the form popup that its "Add" opens over it; above the record views and grids it was opened from.
+  globalFormGroups: { formId: 'popupformgroups', close: 'REMOVE_GLOBALFORM_GROUPS', level: ownId('popupformgroups'), escape: true, closeDelay: 10, afterClose: 'SET_UPDATEDATA' },
+  globalform3: { formId: 'popup3-', close: 'REMOVE_GLOBALFORM3', level: popup100(1000) },
+  confirmMessage: { formId: 'confirmmessage', hasForm: false, close: 'SET_CONFIRMMESSAGE', level: popup100(1000), focusMarker: 'scan', panel: 'half', bare: true },
+  itemgroupform: { formId: 'popup', close: 'REMOVE_ITEMGROUPFORM', level: popup100(100) },
+  openGrid: { formId: 'opengrid', close: 'ADD_OPENGRID', level: digitsThen('opengrid', (ctx) => (ctx.groupsOpen ? '3' : '2')), escape: true },
+  openGridMulti: { formId: 'opengrid', close: 'ADD_OPENGRID_MULTI', level: digitsThen('opengrid', () => '1'), escape: true },
+  openGridSingle: { formId: 'opengridsingle', close: 'ADD_OPENGRID_SINGLE', level: digitsThen('opengridsingle', () => '1') },
+  openMulti: { formId: 'multi', close: 'ADD_OPENMULTI', level: focusLengthPlus(3) },
+  openMulti2: { formId: 'multi2', close: 'ADD_OPENMULTI2', level: (_i, ctx) => Number(`${3 + ctx.focusForm.length}10`), escape: true },
+  openMultiImage: { formId: 'multi', close: 'ADD_OPENMULTI_IMAGE', level: focusLengthPlus(3) },
+  openMultiSelect: { formId: 'multi', close: 'ADD_OPENMULTISELECT', level: focusLengthPlus(3) },
+  openMultiObj: { formId: 'multiObj', close: 'ADD_OPENMULTIOBJ', level: focusLengthPlus(3) },
+  // The body posts its own form "tablebatch-" + i.
+  tableBatch: { formId: 'tablebatch-', close: 'ADD_TABLEBATCH', level: focusLengthPlus(17) },
+  reorder: { formId: 'reorder', close: 'ADD_REORDER', single: true, level: focusLengthPlus(8), escape: true },
+  scanBarcodeDirect: { formId: 'scan', hasForm: false, close: 'REMOVE_SCANBARCODEDIRECT', hidden: true },
+  vueview: { formId: 'vueview', close: 'REMOVE_VUEVIEW', level: (i, ctx) => (ctx.phone ? 8 : zIndexOf(ctx.focusForm, `vueview${i}`)), escape: true },
+  vueviewList: { formId: 'vueviewlist', hasForm: false, close: 'ADD_VUEVIEWLIST', level: popup100(1000) },
+  // The quick view draws its own window and minimised bar.
+  quickview: { formId: 'quickview', hasForm: false, close: 'ADD_QUICKVIEW', level: () => 12, bare: true },
+  previewCode: { formId: 'previewcode', close: 'ADD_PREVIEWCODE', level: focusLengthPlus(3) },
+  imagePreview: { formId: 'imagepreview', hasForm: false, close: 'SET_IMAGEPREVIEW', level: popup100(1000), focusMarker: 'scan' },
+  openbusinesspartner: { formId: 'openbusinesspartner', close: 'REMOVE_OPENBUSINESSPARTNER', level: focusLengthPlus(3) },
+  dataOpenComments: { formId: 'comments', hasForm: false, close: 'REMOVE_OPENCOMMENTS', level: popup100(1000), focusMarker: 'scan' },
+  dataBookmark: { formId: 'multi', close: 'SET_BOOKMARK', level: focusLengthPlus(3) },
+  dataChangeLog: { formId: 'multi', close: 'SET_CHANGELOG', level: focusLengthPlus(1) },
+  uploadData: { formId: 'viewExcel', indexed: false, close: 'ADD_UPLOADDATA', level: (_i, ctx) => zIndexOf(ctx.focusForm, 'viewExcel'), escape: true },
+  openGridRole: { formId: 'opengridrole', close: 'ADD_OPENGRID_ROLE', level: focusLengthPlus(3) },
+  // The body draws the sections; the first is the form "section0" + i.
+  openGridRoleMatrix: { formId: 'section0', close: 'ADD_OPENGRID_ROLE_MATRIX', level: focusLengthPlus(3) },
+  popupPeople: { formId: 'popuppeople', hasForm: false, close: 'SET_POPUPPEOPLE', single: true, level: focusLengthPlus(1) },
+  zebraPrintForm: { formId: 'popup', close: 'SET_ZEBRAPRINTFORM', level: popup100(100) },
 };
 
-const CLOSE: Partial<Record<PopupStackName, StackMutationName>> = {
-  globalform: 'REMOVE_GLOBALFORM',
-  globalform3: 'REMOVE_GLOBALFORM3',
-  globalFormGroups: 'REMOVE_GLOBALFORM_GROUPS',
-  vueview: 'REMOVE_VUEVIEW',
-  vueviewList: 'ADD_VUEVIEWLIST',
+// Stacks of other chapters: drawn in the same frame at 1000 plus the level of their own form id.
+const OTHER_CLOSE: Partial<Record<PopupStackName, StackMutationName>> = {
   viewreport: 'ADD_VIEWREPORT',
   viewreport2: 'ADD_VIEWREPORT2',
-  openGrid: 'ADD_OPENGRID',
-  openGridMulti: 'ADD_OPENGRID_MULTI',
-  openGridSingle: 'ADD_OPENGRID_SINGLE',
-  openGridRole: 'ADD_OPENGRID_ROLE',
-  openGridRoleMatrix: 'ADD_OPENGRID_ROLE_MATRIX',
-  openMulti: 'ADD_OPENMULTI',
-  openMulti2: 'ADD_OPENMULTI2',
-  openMultiImage: 'ADD_OPENMULTI_IMAGE',
-  openMultiObj: 'ADD_OPENMULTIOBJ',
-  openMultiSelect: 'ADD_OPENMULTISELECT',
-  quickview: 'ADD_QUICKVIEW',
-  previewCode: 'ADD_PREVIEWCODE',
-  tableBatch: 'ADD_TABLEBATCH',
-  uploadData: 'ADD_UPLOADDATA',
   truckingHistory: 'ADD_TRUCKINGHISTORY',
   confirmSave: 'REMOVE_CONFIRMSAVE',
-  itemgroupform: 'REMOVE_ITEMGROUPFORM',
-  openbusinesspartner: 'REMOVE_OPENBUSINESSPARTNER',
-  dataOpenComments: 'REMOVE_OPENCOMMENTS',
   showComments: 'SHOW_COMMENTS',
   dataOpenContainer: 'REMOVE_OPENCONTAINER',
-  scanBarcodeDirect: 'REMOVE_SCANBARCODEDIRECT',
   tableHotel: 'REMOVE_TABLEHOTELFORM',
   viewPrimeSheet: 'REMOVE_VIEWPRIMESHEET',
-  zebraPrintForm: 'SET_ZEBRAPRINTFORM',
-  dataBookmark: 'SET_BOOKMARK',
-  dataChangeLog: 'SET_CHANGELOG',
-  confirmMessage: 'SET_CONFIRMMESSAGE',
-  imagePreview: 'SET_IMAGEPREVIEW',
 };
 
+function hostOf(stack: StackHost['stack'], row: HostRow): StackHost {
+  const formId = row.formId ?? stack;
+  return {
+    stack,
+    formId,
+    close: row.close,
+    single: row.single,
+    hasForm: row.hasForm ?? true,
+    indexed: row.indexed ?? !row.single,
+    level: row.level ?? ((i, ctx) => 1000 + zIndexOf(ctx.focusForm, `${formId}${i}`)),
+    escape: row.escape ?? false,
+    closeDelay: row.closeDelay ?? 0,
+    focusMarker: row.focusMarker,
+    afterClose: row.afterClose,
+    panel: row.panel ?? 'sized',
+    bare: row.bare ?? false,
+    movable: row.movable ?? false,
+    hidden: row.hidden ?? false,
+  };
+}
+
 export const STACK_HOSTS: StackHost[] = [
-  ...POPUP_STACKS.filter((stack) => CLOSE[stack]).map((stack) => ({ stack, formId: FORM_IDS[stack] ?? stack, close: CLOSE[stack]! })),
-  { stack: 'reorder', formId: 'reorder', close: 'ADD_REORDER', single: true },
-  { stack: 'popupPeople', formId: 'popuppeople', close: 'SET_POPUPPEOPLE', single: true },
+  ...POPUP_STACKS.flatMap((stack) => {
+    const row = ROWS[stack] ?? (OTHER_CLOSE[stack] ? { close: OTHER_CLOSE[stack] } : undefined);
+    return row ? [hostOf(stack, row)] : [];
+  }),
+  hostOf('reorder', ROWS.reorder!),
+  hostOf('popupPeople', ROWS.popupPeople!),
 ];
+
+export function stackHost(stack: StackHost['stack']): StackHost | undefined {
+  return STACK_HOSTS.find((h) => h.stack === stack);
+}
+
+/** The id of the form of entry `index` of a stack. */
+export function formIdOf(host: StackHost, index: number): string {
+  return host.indexed ? `${host.formId}${index}` : host.formId;
+}
+
+/** What the popup host hands the bodies it draws (`inject: ['popupFrame']`). */
+export interface PopupFrame {
+  /** closes entry `index` of a stack as its row says: after its delay, its mutation, then the focus list */
+  close(stack: StackHost['stack'], index: number): Promise<void>;
+  /** the screen record under which `getValidate` finds the validation form of that form id */
+  validating(formId: string): { $refs: AnyRecord };
+}
 
 /** One popup to draw: its stack, its index there and the entry. */
 export interface OpenPopup {
@@ -89,24 +186,63 @@ export function openPopups(service: AnyRecord): OpenPopup[] {
     }
     if (!Array.isArray(value)) continue;
     value.forEach((entry, index) => {
-      if (isOpenEntry(entry) && entry.showModal !== false) out.push({ host, index, formId: `${host.formId}${index}`, entry });
+      if (isOpenEntry(entry) && entry.showModal !== false) out.push({ host, index, formId: formIdOf(host, index), entry });
     });
   }
   return out;
 }
 
-/** The popup's width by its `width`: "small" half, "large" three quarters, "full" all; otherwise half. */
+/** The popup on top of the screen: the highest level, and of equal levels the one drawn last. */
+export function topPopup(popups: readonly OpenPopup[], ctx: LevelContext): OpenPopup | undefined {
+  let top: OpenPopup | undefined;
+  let topLevel = -Infinity;
+  for (const popup of popups) {
+    if (popup.host.hidden) continue;
+    const level = popup.host.level(popup.index, ctx);
+    if (level >= topLevel) {
+      top = popup;
+      topLevel = level;
+    }
+  }
+  return top;
+}
+
+/**
+ * What Escape closes: the popup on top of the screen when its stack listens to Escape, and
+ * nothing otherwise, so a popup under another never loses what was typed into it.
+ */
+export function escapeTarget(popups: readonly OpenPopup[], ctx: LevelContext): OpenPopup | undefined {
+  const top = topPopup(popups, ctx);
+  return top?.host.escape ? top : undefined;
+}
+
+/** Ctrl+S: nothing off "/list" pages; there the browser's save is stopped, and a top form popup marked "topButton" saves. */
+export function ctrlSaveTarget(routePath: string, formPopups: readonly PopupStackEntry[]): { prevent: boolean; index: number | null } {
+  if (!routePath.startsWith('/list')) return { prevent: false, index: null };
+  let index = formPopups.length - 1;
+  while (index >= 0 && !isOpenEntry(formPopups[index])) index -= 1;
+  if (index < 0 || formPopups[index].organize !== 'topButton') return { prevent: true, index: null };
+  return { prevent: true, index };
+}
+
+/** The panel's width class: "small", "large" and "full" as named, any other value the default. */
+export function widthClass(width: unknown): 'small' | 'large' | 'full' | 'normal' {
+  return width === 'small' || width === 'large' || width === 'full' ? width : 'normal';
+}
+
+/** The popup's width on a wide window: "large" three quarters, "full" all, otherwise half. */
 export function popupWidth(width: unknown): string {
-  if (width === 'large') return '75vw';
-  if (width === 'full') return '100vw';
+  const kind = widthClass(width);
+  if (kind === 'large') return '75vw';
+  if (kind === 'full') return '100vw';
   return '50vw';
 }
 
-/** The popup's height: "full" the whole screen, a given size as it is, else as tall as its content. */
-export function popupHeight(height: unknown): string | undefined {
-  if (height === 'full') return '100vh';
+/** The popup's height: none or "full" the whole window; any other value is the height to apply. */
+export function popupHeight(height: unknown): string {
+  if (height === undefined || height === null || height === '' || height === 'full') return '100vh';
   if (typeof height === 'number') return `${height}px`;
-  return typeof height === 'string' && height ? height : undefined;
+  return String(height);
 }
 
 /** The pictures of the viewer: one address or a list; only openable addresses and local picture data. */

@@ -1,0 +1,190 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { randomUUID } from 'node:crypto';
+import { fail, isRecord } from '../../http';
+import type { AnyRecord, StandinState } from '../../state';
+import { loaderPaths } from '../../../src/core/loaderPaths';
+import { refusesToken } from './lists';
+
+interface PopupFormsFixture {
+  definition: AnyRecord;
+  deliveryForm: AnyRecord;
+  records: AnyRecord[];
+  contacts: AnyRecord[];
+  cities: AnyRecord[];
+}
+
+type Params = { oid: string };
+
+const required = (reply: FastifyReply, field: string, label = field) =>
+  fail(reply, 422, `The ${label} field is required.`, { errors: { [field]: [`The ${label} field is required.`] }, isCloseForm: false });
+
+const text = (value: unknown) => (typeof value === 'string' ? value.trim() : value === null || value === undefined ? '' : String(value));
+
+/** A delivery line as kept: an item and a quantity above 0; otherwise the reason it is refused. */
+function lineOf(body: unknown): AnyRecord | string {
+  if (!isRecord(body) || !text(body.Item)) return 'The Item field is required.';
+  const quantity = Number(String(body.Quantity ?? '').replace(/,/g, ''));
+  if (!Number.isFinite(quantity) || quantity <= 0) return 'The Quantity must be more than 0.';
+  return { Oid: typeof body.Oid === 'string' && body.Oid ? body.Oid : randomUUID(), Item: text(body.Item), Quantity: quantity };
+}
+
+/** The grouped form of a delivery note; a new note keeps its lines until it is saved. */
+function deliveryForm(fx: PopupFormsFixture, local: boolean): AnyRecord {
+  const form = structuredClone(fx.deliveryForm);
+  if (local) {
+    for (const group of form.fieldGroups as AnyRecord[]) {
+      const first = (group.fields as AnyRecord[] | undefined)?.[0];
+      if (first?.globalFormGroups) {
+        first.globalFormGroupsBatch = true;
+        delete first.MultiButton;
+      }
+    }
+  }
+  return form;
+}
+
+function rowActions(fx: PopupFormsFixture, record: AnyRecord): AnyRecord[] {
+  const oid = encodeURIComponent(String(record.Oid));
+  return [
+    {
+      name: 'Edit delivery note',
+      title: `Delivery note ${String(record.Code)}`,
+      icon: 'EditIcon',
+      type: 'global_form_groups',
+      get: 'popupdemo/delivery/{Oid}',
+      post: 'popupdemo/delivery/{value.Oid}',
+      postParent: 'popupdemo/delivery/{value.Oid}/draft',
+      saveWithoutClose: true,
+      width: 'large',
+      form: deliveryForm(fx, false),
+    },
+    {
+      name: 'Add note',
+      title: `Note for ${String(record.Code)}`,
+      icon: 'MessageSquareIcon',
+      type: 'global_form',
+      post: `popupdemo/delivery/${oid}/note`,
+      width: 'small',
+      afterRequest: 'init',
+      form: [{ fieldToSave: 'Note', type: 'inputtext', overrideLabel: 'Note' }],
+    },
+  ];
+}
+
+function listRow(fx: PopupFormsFixture, record: AnyRecord): AnyRecord {
+  const details = Array.isArray(record.Details) ? record.Details : [];
+  return { Oid: record.Oid, Code: record.Code, Customer: record.Customer, Note: record.Note, Lines: details.length, Action: rowActions(fx, record) };
+}
+
+function nextCode(records: AnyRecord[]): string {
+  const top = Math.max(0, ...records.map((r) => Number(String(r.Code).replace(/\D/g, '')) || 0));
+  return `DN-${String(top + 1).padStart(4, '0')}`;
+}
+
+const HEADER_KEYS = ['Customer', 'Date', 'Address', 'Note'];
+
+/** The popup demo: a list whose top and row actions open the form popup, the grouped form popup and a confirmation. */
+export function register(app: FastifyInstance, state: StandinState): void {
+  const fx = () => state.store<PopupFormsFixture>('popupforms');
+  const recordOf = (oid: string) => fx().records.find((r) => r.Oid === oid);
+
+  app.get(loaderPaths.listConfig('popupdemo'), async (request, reply) => {
+    if (refusesToken(request, reply)) return reply;
+    const definition = structuredClone(fx().definition);
+    for (const action of definition.action as AnyRecord[]) if (action.form === 'deliveryForm') action.form = deliveryForm(fx(), true);
+    return definition;
+  });
+
+  app.get(loaderPaths.listData('popupdemo'), async (request, reply) => {
+    if (refusesToken(request, reply)) return reply;
+    const rows = fx().records.map((r) => listRow(fx(), r));
+    return { data: rows, meta: { current_page: 1, last_page: 1, per_page: 20, total: rows.length }, presearch: { tab: [] }, TotalFooter: [], title: 'Popup demo' };
+  });
+
+  app.post('/popupdemo/contact', async (request, reply) => {
+    const body = request.body as AnyRecord | undefined;
+    if (!text(body?.Name)) return required(reply, 'Name');
+    const name = String(text(body?.Name));
+    if (fx().contacts.some((c) => String(c.Name).toLowerCase() === name.toLowerCase()))
+      return fail(reply, 422, `A contact named ${name} already exists.`, { errors: { Name: [`A contact named ${name} already exists.`] }, isCloseForm: false });
+    const contact = { Oid: randomUUID(), Name: text(body?.Name), Phone: text(body?.Phone), City: body?.City ?? null };
+    fx().contacts.push(contact);
+    return contact;
+  });
+
+  app.post('/popupdemo/city', async (request, reply) => {
+    const body = request.body as AnyRecord | undefined;
+    if (!text(body?.Name)) return required(reply, 'Name', 'City name');
+    const city = { Oid: randomUUID(), Name: text(body?.Name) };
+    fx().cities.push(city);
+    return city;
+  });
+
+  app.get('/popupdemo/delivery/:oid', async (request, reply) => {
+    const record = recordOf((request.params as Params).oid);
+    return record ? structuredClone(record) : fail(reply, 404, 'The delivery note was not found.');
+  });
+
+  /** A header save: the header fields, and the lines when the body brings them. */
+  const saveHeader = (record: AnyRecord, body: unknown, reply: FastifyReply): FastifyReply | AnyRecord => {
+    if (!isRecord(body)) return fail(reply, 422, 'The request body must be a JSON record.');
+    if (!text(body.Customer)) return required(reply, 'Customer');
+    const lines: AnyRecord[] = [];
+    if (Array.isArray(body.Details)) {
+      for (const [n, row] of body.Details.entries()) {
+        const line = lineOf(row);
+        if (typeof line === 'string') return fail(reply, 422, `Row ${n + 1}: ${line}`, { isCloseForm: false });
+        lines.push(line);
+      }
+      record.Details = lines;
+    }
+    for (const key of HEADER_KEYS) if (key in body) record[key] = text(body[key]);
+    return structuredClone(record);
+  };
+
+  app.post('/popupdemo/delivery', async (request, reply) => {
+    const record: AnyRecord = { Oid: randomUUID(), Code: nextCode(fx().records), Details: [] };
+    const saved = saveHeader(record, request.body, reply);
+    if (saved === reply) return reply;
+    fx().records.push(record);
+    return saved;
+  });
+
+  for (const draft of [false, true]) {
+    app.post(`/popupdemo/delivery/:oid${draft ? '/draft' : ''}`, async (request, reply) => {
+      const record = recordOf((request.params as Params).oid);
+      if (!record) return fail(reply, 404, 'The delivery note was not found.');
+      return saveHeader(record, request.body, reply);
+    });
+  }
+
+  app.post('/popupdemo/delivery/:oid/line', async (request, reply) => {
+    const record = recordOf((request.params as Params).oid);
+    if (!record) return fail(reply, 404, 'The delivery note was not found.');
+    const line = lineOf(request.body);
+    if (typeof line === 'string') return fail(reply, 422, line, { isCloseForm: false });
+    record.Details = [...(Array.isArray(record.Details) ? record.Details : []), line];
+    return structuredClone(record);
+  });
+
+  app.post('/popupdemo/delivery/:oid/clear', async (request, reply) => {
+    const record = recordOf((request.params as Params).oid);
+    if (!record) return fail(reply, 404, 'The delivery note was not found.');
+    record.Details = [];
+    return structuredClone(record);
+  });
+
+  app.post('/popupdemo/delivery/:oid/note', async (request, reply) => {
+    const record = recordOf((request.params as Params).oid);
+    if (!record) return fail(reply, 404, 'The delivery note was not found.');
+    const body = request.body as AnyRecord | undefined;
+    if (!text(body?.Note)) return required(reply, 'Note');
+    record.Note = text(body?.Note);
+    return structuredClone(record);
+  });
+
+  app.post('/popupdemo/reminders', async () => {
+    const open = fx().records.length;
+    return { message: `${open} reminders sent.`, sent: open };
+  });
+}
