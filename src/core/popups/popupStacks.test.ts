@@ -31,6 +31,7 @@ describe('the stacking level of each stack', () => {
     ['openGridSingle', 0, ctx(focus), 21],
     // 3 plus the focus list's length, followed by 10
     ['openMulti2', 0, ctx(focus), 910],
+    ['openMulti', 0, ctx(focus), 910],
     ['openMultiImage', 0, ctx(focus), 9],
     ['openMultiSelect', 0, ctx(focus), 9],
     ['tableBatch', 0, ctx(focus), 23],

@@ -51,6 +51,9 @@ export function zIndexOf(focusForm: readonly string[], id: string): number {
   return 3 + focusForm.indexOf(id);
 }
 
+/** the decimal text of 3 plus the focus list's length, followed by "10" */
+const pickerLevel: LevelRule = (_i, ctx) => Number(`${3 + ctx.focusForm.length}10`);
+
 const popup100 =
   (base: number): LevelRule =>
   (i, ctx) =>
@@ -81,8 +84,9 @@ const ROWS: Partial<Record<StackHost['stack'], HostRow>> = {
   openGrid: { formId: 'opengrid', close: 'ADD_OPENGRID', level: digitsThen('opengrid', (ctx) => (ctx.groupsOpen ? '3' : '2')), escape: true },
   openGridMulti: { formId: 'opengrid', close: 'ADD_OPENGRID_MULTI', level: digitsThen('opengrid', () => '1'), escape: true },
   openGridSingle: { formId: 'opengridsingle', close: 'ADD_OPENGRID_SINGLE', level: digitsThen('opengridsingle', () => '1') },
-  openMulti: { formId: 'multi', close: 'ADD_OPENMULTI', level: focusLengthPlus(3) },
-  openMulti2: { formId: 'multi2', close: 'ADD_OPENMULTI2', level: (_i, ctx) => Number(`${3 + ctx.focusForm.length}10`), escape: true },
+  // The plain picker has no level of its own; it takes its sibling's, so one opened from a grid lies above it.
+  openMulti: { formId: 'multi', close: 'ADD_OPENMULTI', level: pickerLevel },
+  openMulti2: { formId: 'multi2', close: 'ADD_OPENMULTI2', level: pickerLevel, escape: true },
   openMultiImage: { formId: 'multi', close: 'ADD_OPENMULTI_IMAGE', level: focusLengthPlus(3) },
   openMultiSelect: { formId: 'multi', close: 'ADD_OPENMULTISELECT', level: focusLengthPlus(3) },
   openMultiObj: { formId: 'multiObj', close: 'ADD_OPENMULTIOBJ', level: focusLengthPlus(3) },
