@@ -24,6 +24,9 @@ export type ActionHost = (AnyRecord & ValidatingComponent) | null | undefined;
 /** What the record argument may be besides a record: the markers of the popups that started the action. */
 export type ActionRecord = AnyRecord | unknown[] | string | null | undefined;
 
+/** The after-request step that hands the reply to the focused page's `init` as `{ condition: 'init', data }`. */
+export const INIT_WITH_DATA_STEP = 'initWithData';
+
 export const CONFIRM_QUESTION = 'Are you sure you want to ';
 export const CONFIRM_FALLBACK = 'Are you sure you want to continue';
 
@@ -63,9 +66,9 @@ export function withRecordTemplates(action: ActionDefinition, record: ActionReco
   return out;
 }
 
-async function focusedInit(page: FocusComponent | null = getFocusComponent()): Promise<void> {
+async function focusedInit(page: FocusComponent | null = getFocusComponent(), request?: unknown): Promise<void> {
   try {
-    await page?.init?.();
+    await (request === undefined ? page?.init?.() : page?.init?.(request));
   } catch (error) {
     console.warn('refreshing the page failed', error);
   }
@@ -311,6 +314,9 @@ function runStep(vm: ActionHost, step: AfterRequestStep, answer: unknown, extra:
       return import('./presearch').then((m) => m.back());
     case 'init':
       return focusedInit();
+    case INIT_WITH_DATA_STEP:
+      // The page takes the saved record itself (a tree places a new node) instead of reloading.
+      return focusedInit(getFocusComponent(), { condition: 'init', data: answer });
     case 'applyTable':
       applyTable(answer);
       break;

@@ -5,7 +5,8 @@ import type { AnyRecord, UserRecord } from '../types';
 
 /** What a registered page offers to the global methods; each page offers those that fit it. */
 export interface FocusComponent extends AnyRecord {
-  init?: () => unknown;
+  /** reloads the page; a page may take a request instead (the saved record a tree inserts) */
+  init?(request?: unknown): unknown;
   dataGrid?: unknown[];
   list?: { data: unknown[] };
   datatable?: { refreshAll: () => void };
