@@ -168,6 +168,8 @@ test.describe('the chart of accounts on a desktop', () => {
     const layer = page.locator('.popup-layer[data-stack="globalform"]');
     await expect(layer).toBeVisible();
     await expect(layer.getByRole('dialog')).toHaveAccessibleName('Add Account');
+    // The form popup's body, or the bare frame of a build without it.
+    await expect(layer.locator('[data-test="global-form"], .popup-note').first()).toBeVisible();
     test.skip((await layer.locator('[data-test="global-form"]').count()) === 0, 'the form popup is not part of this build');
 
     const code = `8${String(Date.now()).slice(-6)}`;
