@@ -47,6 +47,7 @@ import { register as adminSalesorder } from './admin/salesorder';
 import { register as adminCombo } from './admin/combo';
 import { register as adminLists } from './admin/lists';
 import { register as adminTree } from './admin/tree';
+import { register as adminLegacygrid } from './admin/legacygrid';
 
 /** Refuses a request that did not come from this machine, as if the route were not there. */
 export async function onlyFromLoopback(request: FastifyRequest, reply: FastifyReply): Promise<void> {
@@ -130,6 +131,7 @@ export const areas: { service: ServiceName; register: AreaRegister }[] = [
   { service: 'admin', register: adminCombo },
   { service: 'admin', register: adminLists },
   { service: 'admin', register: adminTree },
+  { service: 'admin', register: adminLegacygrid },
 ];
 
 /** Registers every area under each base of its service; each area gets a scope of its own. */
