@@ -9,7 +9,7 @@ const crumbs = [{ title: 'Home', url: '/' }, { title: 'Ferry pricing', active: t
 const routes = [{ path: '/:rest(.*)*', component: { render: () => null }, meta: { breadcrumb: crumbs } }];
 
 async function mountHeader(props: Record<string, unknown> = {}, path = '/ferrypricing') {
-  const mounted = await mountWithApp(Breadcrumb, { props }, path, { routes });
+  const mounted = await mountWithApp(Breadcrumb, { props } as Parameters<typeof mountWithApp<typeof Breadcrumb>>[1], path, { routes });
   await flushPromises();
   return mounted.wrapper;
 }

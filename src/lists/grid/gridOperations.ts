@@ -2,7 +2,7 @@
 // "datatable"), shared by the grid table and the older grid wrapper, and the way their cells raise
 // events to the page.
 import { camelize, defineComponent, toHandlerKey } from 'vue';
-import type { GridApi } from 'ag-grid-community';
+import type { CellValueChangedEvent, ColumnResizedEvent, GridApi, RowDragMoveEvent } from 'ag-grid-community';
 import { sortedStates, type SortState } from './gridQuery';
 import { checkHeader } from './gridRows';
 import { isRecord } from '@/core/valueGuards';
@@ -12,6 +12,8 @@ export const gridOperations = defineComponent({
     return {
       gridApi: null as GridApi<any> | null,
       isMobile: false,
+      /** column id to whether it is shown, as the side panel lists them */
+      visibility: {} as Record<string, boolean>,
     };
   },
   methods: {
@@ -25,6 +27,31 @@ export const gridOperations = defineComponent({
       const listener = this.$attrs[toHandlerKey(camelize(event))];
       const listeners = Array.isArray(listener) ? listener : [listener];
       for (const fn of listeners) if (typeof fn === 'function') (fn as (...args: unknown[]) => void)(...payload);
+    },
+    // The grid's events that every grid hands on alike.
+    onCellValueChanged(event: CellValueChangedEvent) {
+      this.raise('cellValueChanged', event.data);
+    },
+    onRowDragMove(event: RowDragMoveEvent) {
+      if (!event.overNode || event.overNode === event.node) return;
+      this.raise('onRowDragMove', { movingData: event.node.data, overData: event.overNode.data });
+    },
+    onColumnResized(event: ColumnResizedEvent) {
+      if (event.finished) this.gridApi?.resetRowHeights();
+    },
+    onColumnVisible() {
+      const states = this.gridApi?.getColumnState() ?? [];
+      this.visibility = Object.fromEntries(states.map((s) => [s.colId, !s.hide]));
+    },
+    setColumnVisible(id: string, visible: boolean) {
+      this.gridApi?.setColumnsVisible([id], visible);
+    },
+    /** The side panel's filter text of a column as its "contains" filter. */
+    async setColumnFilterText(id: string, text: string) {
+      const api = this.gridApi;
+      if (!api) return;
+      await api.setColumnFilterModel(id, text === '' ? null : { filterType: 'text', type: 'contains', filter: text });
+      api.onFilterChanged('columnFilter');
     },
     refreshAll(): void {
       this.gridApi?.refreshCells({ force: true });
