@@ -3,7 +3,6 @@ import type { Router } from 'vue-router';
 import AppRoot from './AppRoot.vue';
 import { globalMixin } from './methods/globalMixin';
 import { registeredComponents } from './registry';
-import { asyncComponentOf } from './lazyComponent';
 import { loadActionCore } from './methods/mainActionBindings';
 import { clickOutside } from './directives/clickOutside';
 import { focusTrap } from './directives/focusTrap';
@@ -81,7 +80,7 @@ export function createClientApp({ store, router }: AppContext): App {
   // Templates call these two "v-select" and "multiselect".
   app.component('VSelect', defineAsyncComponent(() => import('./components/offRoadComponents').then((m) => m.SelectBox)));
   app.component('Multiselect', defineAsyncComponent(() => import('./components/offRoadComponents').then((m) => m.MultiSelectBox)));
-  for (const [name, loader] of Object.entries(registeredComponents())) if (loader) app.component(name, asyncComponentOf(loader));
+  for (const [name, loader] of Object.entries(registeredComponents())) if (loader) app.component(name, defineAsyncComponent(loader));
   app.mixin(globalMixin);
   loadBeyondDomainEntry(app, router);
   app.use(router);

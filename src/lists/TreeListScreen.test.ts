@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import TreeListScreen from './TreeListScreen.vue';
 import { globalMixin } from '@/core/methods/globalMixin';
-import { getFocusComponent } from '@/core/methods/vueComponentRefs';
-import { INIT_WITH_DATA_STEP, afterRequest } from '@/core/methods/mainAction';
+import { getFocusComponent, INIT_WITH_DATA_STEP } from '@/core/methods/vueComponentRefs';
+import { afterRequest } from '@/core/methods/mainAction';
 import { mountWithApp } from '@/test/appFactory';
 import type { TreeNode } from './tree/treeModel';
 

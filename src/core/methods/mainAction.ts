@@ -9,7 +9,7 @@ import { callApi, isApiError, type RequestMethod } from './callApi';
 import { getData } from './getData';
 import type { ValidatingComponent } from './getValidate';
 import { expandPath } from './stringReader';
-import { getFocusComponent, type FocusComponent } from './vueComponentRefs';
+import { getFocusComponent, INIT_WITH_DATA_STEP, type FocusComponent } from './vueComponentRefs';
 import { closeAllModal, pushEntry, setFocusForm } from './mainActionPopups';
 import { dialogs } from '@/core/popups/dialogs';
 import { inAppPathOf, isInAppPath, isOpenableAddress, pageControls } from '@/core/popups/pageControls';
@@ -23,9 +23,6 @@ export type ActionHost = (AnyRecord & ValidatingComponent) | null | undefined;
 
 /** What the record argument may be besides a record: the markers of the popups that started the action. */
 export type ActionRecord = AnyRecord | unknown[] | string | null | undefined;
-
-/** The after-request step that hands the reply to the focused page's `init` as `{ condition: 'init', data }`. */
-export const INIT_WITH_DATA_STEP = 'initWithData';
 
 export const CONFIRM_QUESTION = 'Are you sure you want to ';
 export const CONFIRM_FALLBACK = 'Are you sure you want to continue';

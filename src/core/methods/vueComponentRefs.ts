@@ -16,6 +16,9 @@ export interface FocusComponent extends AnyRecord {
   prepareConfig?: () => unknown;
 }
 
+/** The after-request step that hands the reply to the focused page's `init` as `{ condition: 'init', data }`. */
+export const INIT_WITH_DATA_STEP = 'initWithData';
+
 /** Page ids in the order in which the page in focus is looked for. */
 export const PAGE_IDS = [
   'attendance-log',
