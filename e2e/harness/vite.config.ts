@@ -30,6 +30,7 @@ export default defineConfig({
         cells: page('cells.html'),
         grid: page('grid.html'),
         baregrid: page('baregrid.html'),
+        legacygrid: page('legacygrid.html'),
       },
     },
   },

@@ -49,6 +49,8 @@ import { register as adminLists } from './admin/lists';
 import { register as adminPopupGrids } from './admin/popupGrids';
 import { register as adminLists2 } from './admin/lists2';
 import { register as adminPopupForms } from './admin/popupForms';
+import { register as adminTree } from './admin/tree';
+import { register as adminLegacygrid } from './admin/legacygrid';
 
 /** Refuses a request that did not come from this machine, as if the route were not there. */
 export async function onlyFromLoopback(request: FastifyRequest, reply: FastifyReply): Promise<void> {
@@ -134,6 +136,8 @@ export const areas: { service: ServiceName; register: AreaRegister }[] = [
   { service: 'admin', register: adminPopupGrids },
   { service: 'admin', register: adminLists2 },
   { service: 'admin', register: adminPopupForms },
+  { service: 'admin', register: adminTree },
+  { service: 'admin', register: adminLegacygrid },
 ];
 
 /** Registers every area under each base of its service; each area gets a scope of its own. */

@@ -2,6 +2,7 @@ import { createApp, defineAsyncComponent, reactive, type App } from 'vue';
 import type { Router } from 'vue-router';
 import AppRoot from './AppRoot.vue';
 import { globalMixin } from './methods/globalMixin';
+import { registeredComponents } from './registry';
 import { loadActionCore } from './methods/mainActionBindings';
 import { clickOutside } from './directives/clickOutside';
 import { focusTrap } from './directives/focusTrap';
@@ -79,6 +80,7 @@ export function createClientApp({ store, router }: AppContext): App {
   // Templates call these two "v-select" and "multiselect".
   app.component('VSelect', defineAsyncComponent(() => import('./components/offRoadComponents').then((m) => m.SelectBox)));
   app.component('Multiselect', defineAsyncComponent(() => import('./components/offRoadComponents').then((m) => m.MultiSelectBox)));
+  for (const [name, loader] of Object.entries(registeredComponents())) if (loader) app.component(name, defineAsyncComponent(loader));
   app.mixin(globalMixin);
   loadBeyondDomainEntry(app, router);
   app.use(router);

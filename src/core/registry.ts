@@ -50,6 +50,8 @@ export interface Subsystem {
   provides?: Record<string, () => unknown>;
   /** global methods of its own that every component calls by name */
   globalMethods?: Record<string, GlobalMethod>;
+  /** components that other subsystems' pages draw by name, registered app-wide as loaders */
+  components?: Record<string, LazyPage>;
 }
 
 /** A global method; `this` is the calling component. */
@@ -80,3 +82,4 @@ export const registeredAppParts = (): AppPart[] => all().flatMap((s) => s.appPar
 export const registeredSignOutSteps = (): SignOutStep[] => all().flatMap((s) => s.signOutSteps ?? []);
 export const registeredProvides = () => merged((s) => s.provides);
 export const registeredGlobalMethods = () => merged((s) => s.globalMethods);
+export const registeredComponents = () => merged((s) => s.components);

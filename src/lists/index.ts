@@ -1,6 +1,9 @@
-// What the list screens add to the application: the list pages of the page host and the period page of the route table.
+// What the list screens add to the application: the list and tree pages of the page host, the period
+// page of the route table, and the module page header and older grid that other subsystems' module
+// pages draw by name.
 import type { Subsystem } from '@/core/registry';
 
+const part = (name: 'TreeListScreen' | 'Breadcrumb' | 'LegacyGrid') => () => import('./offRoadParts').then((m) => m[name]);
 const periodPage = () => import('./listScreen2Page').then((m) => m.PeriodListPage);
 
 export const lists: Subsystem = {
@@ -8,6 +11,8 @@ export const lists: Subsystem = {
   hostPages: {
     ListScreen: () => import('./listScreenPage'),
     ListScreen2: () => import('./listScreen2Page').then((m) => m.ListScreen2Page),
+    TreeListScreen: part('TreeListScreen'),
   },
   routePages: { period: periodPage, period2: periodPage },
+  components: { Breadcrumb: part('Breadcrumb'), LegacyGrid: part('LegacyGrid') },
 };

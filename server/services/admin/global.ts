@@ -20,7 +20,6 @@ interface FormFixture {
 interface GlobalFixture {
   lists: Record<string, ListFixture>;
   period: ListFixture;
-  trees: Record<string, AnyRecord>;
   forms: Record<string, FormFixture>;
   combos: Record<string, AnyRecord[]>;
   barcodes: Record<string, AnyRecord>;
@@ -72,7 +71,7 @@ function missing(reply: FastifyReply, what: string, name: string): FastifyReply 
   return fail(reply, 404, `The ${what} "${name}" does not exist.`);
 }
 
-/** The loaders of lists, periods, trees and forms, combo sources and lookups of the demo tenant. */
+/** The loaders of lists, periods and forms, combo sources and lookups of the demo tenant. */
 export function register(app: FastifyInstance, state: StandinState): void {
   const fx = () => state.store<GlobalFixture>('global');
 
@@ -91,13 +90,6 @@ export function register(app: FastifyInstance, state: StandinState): void {
 
   app.get(loaderPaths.periodConfig(), async (request, reply) => (refusesToken(request, reply) ? reply : fx().period.config));
   app.get(loaderPaths.periodData(), async (request, reply) => (refusesToken(request, reply) ? reply : listPage(fx().period, request.query as Query, 'Period')));
-
-  app.get(loaderPaths.treeData(':module'), async (request, reply) => {
-    if (refusesToken(request, reply)) return reply;
-    const { module } = request.params as { module: string };
-    const tree = own(fx().trees, module);
-    return tree ?? missing(reply, 'tree', module);
-  });
 
   app.get(loaderPaths.formField(':module'), async (request, reply) => {
     const { module } = request.params as { module: string };

@@ -9,7 +9,7 @@ import { callApi, isApiError, type RequestMethod } from './callApi';
 import { getData } from './getData';
 import type { ValidatingComponent } from './getValidate';
 import { expandPath } from './stringReader';
-import { getFocusComponent, type FocusComponent } from './vueComponentRefs';
+import { getFocusComponent, INIT_WITH_DATA_STEP, type FocusComponent } from './vueComponentRefs';
 import { closeAllModal, pushEntry, setFocusForm } from './mainActionPopups';
 import { dialogs } from '@/core/popups/dialogs';
 import { inAppPathOf, isInAppPath, isOpenableAddress, pageControls } from '@/core/popups/pageControls';
@@ -68,9 +68,9 @@ export function withRecordTemplates(action: ActionDefinition, record: ActionReco
   return out;
 }
 
-async function focusedInit(page: FocusComponent | null = getFocusComponent()): Promise<void> {
+async function focusedInit(page: FocusComponent | null = getFocusComponent(), request?: unknown): Promise<void> {
   try {
-    await page?.init?.();
+    await (request === undefined ? page?.init?.() : page?.init?.(request));
   } catch (error) {
     console.warn('refreshing the page failed', error);
   }
@@ -317,6 +317,9 @@ function runStep(vm: ActionHost, step: AfterRequestStep, answer: unknown, extra:
       return import('./presearch').then((m) => m.back());
     case 'init':
       return focusedInit();
+    case INIT_WITH_DATA_STEP:
+      // The page takes the saved record itself (a tree places a new node) instead of reloading.
+      return focusedInit(getFocusComponent(), { condition: 'init', data: answer });
     case 'applyTable':
       applyTable(answer);
       break;

@@ -5,7 +5,8 @@ import type { AnyRecord, UserRecord } from '../types';
 
 /** What a registered page offers to the global methods; each page offers those that fit it. */
 export interface FocusComponent extends AnyRecord {
-  init?: () => unknown;
+  /** reloads the page; a page may take a request instead (the saved record a tree inserts) */
+  init?(request?: unknown): unknown;
   dataGrid?: unknown[];
   list?: { data: unknown[] };
   datatable?: { refreshAll: () => void };
@@ -14,6 +15,9 @@ export interface FocusComponent extends AnyRecord {
   searchPresearchGlobalInit?: (answer: unknown) => unknown;
   prepareConfig?: () => unknown;
 }
+
+/** The after-request step that hands the reply to the focused page's `init` as `{ condition: 'init', data }`. */
+export const INIT_WITH_DATA_STEP = 'initWithData';
 
 /** Page ids in the order in which the page in focus is looked for. */
 export const PAGE_IDS = [

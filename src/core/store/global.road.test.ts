@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import Fastify from 'fastify';
 import { register } from '../../../server/services/admin/global';
+import { register as registerTree } from '../../../server/services/admin/tree';
 import { readFileSync } from 'node:fs';
 import type { StandinState } from '../../../server/state';
 import type { Store } from 'vuex';
@@ -35,7 +36,14 @@ function onRoute(path: string, module?: string) {
 let origin = '';
 const app = Fastify();
 beforeAll(async () => {
-  await app.register(async (scope) => register(scope, fixtureState()), { prefix: '/api/admin' });
+  await app.register(
+    async (scope) => {
+      const state = fixtureState();
+      register(scope, state);
+      registerTree(scope, state);
+    },
+    { prefix: '/api/admin' },
+  );
   origin = await app.listen({ port: 0, host: '127.0.0.1' });
   // Relative service bases resolve against the page's own address, as in the browser.
   (window as unknown as { happyDOM: { setURL(u: string): void } }).happyDOM.setURL(`${origin}/dashboard`);
@@ -65,7 +73,7 @@ describe('the loaders against the stand-in services', () => {
     expect(await store.dispatch('global/getConfigServerSidePeriod', {})).toMatchObject({ title: 'Period' });
     expect(((await store.dispatch('global/getDataListServerSidePeriod', {})) as AnyRecord).data).toHaveLength(2);
     onRoute('/tree/account', 'account');
-    expect(((await store.dispatch('global/getDataListTreeView', { type: 'list' })) as AnyRecord).Data[0].title).toBe('Assets');
+    expect(((await store.dispatch('global/getDataListTreeView', { type: 'list' })) as AnyRecord).Data[0].title).toBe('Chart of Accounts');
   });
 
   it('save a new record, read it back and update it', async () => {

@@ -89,6 +89,14 @@ export function numberDisplay(value: unknown, column: ColumnDefinition | null | 
   return { symbol, text };
 }
 
+/** A number as the older grid shows it: a comma between each group of three digits of its whole part; nothing for no value. */
+export function groupedNumberText(value: unknown): string {
+  if (value === null || value === undefined || value === '') return '';
+  const text = String(value);
+  // Only the whole part of each number in the text is grouped: "1234.5678" reads "1,234.5678".
+  return text.replace(/(^|[^\d.])(\d{4,})/g, (_m, before: string, digits: string) => before + digits.replace(/\B(?=(\d{3})+$)/g, ','));
+}
+
 export interface ButtonSpec {
   flag: string;
   label: string;

@@ -9,6 +9,8 @@ export interface TableCellContext {
   rowIndexOf(row: ListRow | null | undefined): number;
   /** opens or closes the group of a full-width group heading row by its key */
   toggleGroup?(key: string): void;
+  /** how the older grid draws the shared cells: icon lists without a click, numbers grouped as they stand */
+  cellOptions?: { iconsOnly?: boolean; groupedNumbers?: boolean };
 }
 
 /** A row the table draws as a full-width group heading instead of a record. */
