@@ -1,7 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { DEMO, signedIn, type Grant } from './support/session';
 import { answerTo, recordRequests, requestTo } from './support/requests';
-import { messageBox } from './support/notices';
+import { messageBox, notice } from './support/notices';
 import { shot } from './support/shots';
 import { expectAccessible } from './support/a11y';
 import { setColourMode } from './support/mainLayout';
@@ -236,7 +236,7 @@ test.describe('the Sales-CRM list', () => {
     await signedIn(page, request);
   });
 
-  test('every prospect offers "Schedule Follow Up" first; it opens the follow-up popup of the configured record', async ({ page }) => {
+  test('every prospect offers "Schedule Follow Up" first; its popup refuses a follow-up without an activity and saves one with it', async ({ page }) => {
     await openList(page, '/list2/salescrm');
     const table = page.locator('[data-test="crm-table"]');
     await expect(table.locator('[data-test="crm-row"]')).toHaveCount(4);
@@ -251,6 +251,26 @@ test.describe('the Sales-CRM list', () => {
     await expect(page.getByText('Schedule Follow Up').last()).toBeVisible();
     await expectAccessible(page, 'Sales-CRM follow-up popup');
     await shot(page, 'list2-salescrm-followup');
+
+    // Refused without an activity: the popup stays with the chosen prospect.
+    const popup = page.locator('.popup-layer[data-stack="globalform"]');
+    await popup.locator('[data-field-box="Prospect"] input.el-select__input').click();
+    await page.locator('.combobox-popper:visible').getByRole('option', { name: 'Citra Wijaya' }).click();
+    await popup.getByRole('button', { name: 'SAVE', exact: true }).click();
+    await expect(notice(page, 'The activity is required.')).toBeVisible();
+    await expect(popup.locator('[data-field-box="Prospect"]')).toContainText('Citra Wijaya');
+
+    await popup.getByRole('textbox', { name: 'Activity' }).fill('Send the renewal offer');
+    await popup.locator('[data-field-box="FollowupType"] input.el-select__input').click();
+    await page.locator('.combobox-popper:visible').getByRole('option', { name: 'Visit' }).click();
+    const saved = requestTo(page, { path: '/api/admin/salescrm/schedulefollowup', method: 'POST' });
+    await popup.getByRole('button', { name: 'SAVE', exact: true }).click();
+    const body = (await saved).postDataJSON();
+    expect(body).toMatchObject({ Prospect: '5c100000-0000-4000-8000-000000000003', Activity: 'Send the renewal offer', FollowupType: 'Visit' });
+    await expect(popup).toHaveCount(0);
+    await expect(table.locator('[data-test="crm-row"]').nth(2)).toContainText('| Visit');
+    // No date chosen: the follow-up keeps the date it had, not the empty-date mark.
+    await expect(table.locator('[data-test="crm-row"]').nth(2)).not.toContainText('01Jan');
   });
 
   test('a click on an activity opens its activities under the row', async ({ page }) => {

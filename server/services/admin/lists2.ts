@@ -4,6 +4,9 @@ import type { AnyRecord, StandinState } from '../../state';
 import { loaderPaths } from '../../../src/core/loaderPaths';
 import { matchesLikeFilters, positive, refusesToken } from './lists';
 
+/** what the client's date widgets send for an empty date */
+const NO_DATE_MARK = '1000-01-01';
+
 type Query = Record<string, string | undefined>;
 
 interface InvoiceFixture {
@@ -168,7 +171,7 @@ export function register(app: FastifyInstance, state: StandinState): void {
     if (first || !prospect) return fail(reply, 422, first?.[0] ?? 'Choose the prospect to follow up.', { errors, isCloseForm: false });
     Object.assign(prospect, {
       NextActivity: String(body.Activity).trim(),
-      NextActivityDate: typeof body.Date === 'string' && body.Date ? body.Date.slice(0, 10) : prospect.NextActivityDate,
+      NextActivityDate: typeof body.Date === 'string' && body.Date && !body.Date.startsWith(NO_DATE_MARK) ? body.Date.slice(0, 10) : prospect.NextActivityDate,
       NextActivityFollowupType: typeof body.FollowupType === 'string' && body.FollowupType ? body.FollowupType : 'Activity',
       NextActivityAction: { name: 'Activities', type: 'popup_open_grid', get: `/list/salescrm/activities/${String(prospect.Oid)}` },
     });
