@@ -56,6 +56,18 @@ export default defineConfig(({ command }) => ({
     __APP_VERSION__: JSON.stringify(pkg.version),
     __BUILD_TIME__: JSON.stringify(new Date().toISOString()),
   },
-  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 1500 },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // The small core modules every start loads: one chunk, not one per set of pages that share them.
+          groups: [{ name: 'startupCore', test: /src\/core\/(store\/service(\/\w+)?|methods\/(mainActionPopups|vueComponentRefs|stringReader|getData|callApi|requestDescriptor)|appContext)\.ts$/, includeDependenciesRecursively: false }],
+        },
+      },
+    },
+  },
   server: { proxy: { '/api': 'http://127.0.0.1:8080', '/socket.io': { target: 'http://127.0.0.1:8080', ws: true }, '/storage': 'http://127.0.0.1:8080' } },
 }));

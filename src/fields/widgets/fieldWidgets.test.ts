@@ -57,6 +57,15 @@ describe('text input', () => {
     expect(vm.localField).toBe('2500000');
   });
 
+  it('keeps what the user typed before its start value came', async () => {
+    vi.useFakeTimers();
+    const { wrapper, values } = inForm(Inputtext, { name: 'Code', defaultValue: 'SO-0001' });
+    await wrapper.find('input.el-input__inner').setValue('SO-0099');
+    vi.advanceTimersByTime(50);
+    await flushPromises();
+    expect(values()).toEqual({ Code: 'SO-0099' });
+  });
+
   it('stores typed money without separators and keeps the value when letters are typed', async () => {
     const { wrapper, widget, values } = inForm(Inputtext, { name: 'Price', validationParams: 'money' });
     const input = wrapper.find('input.el-input__inner');
