@@ -89,6 +89,17 @@ export function sessionOf(request: FastifyRequest): Session {
   return request.session;
 }
 
+const sessionCopies = new WeakMap<object, Map<string, unknown>>();
+
+/** The session's own data made from a fixture (by default a copy of it), so parallel tests each change their own. */
+export function sessionCopyOf<T extends object, D = T>(fixture: T, request: FastifyRequest, make: (fixture: T) => D = (f) => structuredClone(f) as unknown as D): D {
+  let bySession = sessionCopies.get(fixture);
+  if (!bySession) sessionCopies.set(fixture, (bySession = new Map()));
+  const oid = sessionOf(request).Oid;
+  if (!bySession.has(oid)) bySession.set(oid, make(fixture));
+  return bySession.get(oid) as D;
+}
+
 export function userOf(state: StandinState, request: FastifyRequest): UserFixture {
   return state.userByOid(sessionOf(request).userOid)!;
 }

@@ -1,6 +1,6 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { randomUUID } from 'node:crypto';
-import { fail, isRecord } from '../../http';
+import { fail, isRecord, sessionCopyOf } from '../../http';
 import type { AnyRecord, StandinState } from '../../state';
 import { loaderPaths } from '../../../src/core/loaderPaths';
 import { refusesToken } from './lists';
@@ -85,19 +85,20 @@ const HEADER_KEYS = ['Customer', 'Date', 'Address', 'Note'];
 
 /** The popup demo: a list whose top and row actions open the form popup, the grouped form popup and a confirmation. */
 export function register(app: FastifyInstance, state: StandinState): void {
-  const fx = () => state.store<PopupFormsFixture>('popupforms');
-  const recordOf = (oid: string) => fx().records.find((r) => r.Oid === oid);
+  // Each session works on its own copy, so parallel tests leave each other's records alone.
+  const fx = (request: FastifyRequest) => sessionCopyOf(state.store<PopupFormsFixture>('popupforms'), request);
+  const recordOf = (request: FastifyRequest) => fx(request).records.find((r) => r.Oid === (request.params as Params).oid);
 
   app.get(loaderPaths.listConfig('popupdemo'), async (request, reply) => {
     if (refusesToken(request, reply)) return reply;
-    const definition = structuredClone(fx().definition);
-    for (const action of definition.action as AnyRecord[]) if (action.form === 'deliveryForm') action.form = deliveryForm(fx(), true);
+    const definition = structuredClone(fx(request).definition);
+    for (const action of definition.action as AnyRecord[]) if (action.form === 'deliveryForm') action.form = deliveryForm(fx(request), true);
     return definition;
   });
 
   app.get(loaderPaths.listData('popupdemo'), async (request, reply) => {
     if (refusesToken(request, reply)) return reply;
-    const rows = fx().records.map((r) => listRow(fx(), r));
+    const rows = fx(request).records.map((r) => listRow(fx(request), r));
     return { data: rows, meta: { current_page: 1, last_page: 1, per_page: 20, total: rows.length }, presearch: { tab: [] }, TotalFooter: [], title: 'Popup demo' };
   });
 
@@ -105,10 +106,10 @@ export function register(app: FastifyInstance, state: StandinState): void {
     const body = request.body as AnyRecord | undefined;
     if (!text(body?.Name)) return required(reply, 'Name');
     const name = String(text(body?.Name));
-    if (fx().contacts.some((c) => String(c.Name).toLowerCase() === name.toLowerCase()))
+    if (fx(request).contacts.some((c) => String(c.Name).toLowerCase() === name.toLowerCase()))
       return fail(reply, 422, `A contact named ${name} already exists.`, { errors: { Name: [`A contact named ${name} already exists.`] }, isCloseForm: false });
     const contact = { Oid: randomUUID(), Name: text(body?.Name), Phone: text(body?.Phone), City: body?.City ?? null };
-    fx().contacts.push(contact);
+    fx(request).contacts.push(contact);
     return contact;
   });
 
@@ -116,12 +117,12 @@ export function register(app: FastifyInstance, state: StandinState): void {
     const body = request.body as AnyRecord | undefined;
     if (!text(body?.Name)) return required(reply, 'Name', 'City name');
     const city = { Oid: randomUUID(), Name: text(body?.Name) };
-    fx().cities.push(city);
+    fx(request).cities.push(city);
     return city;
   });
 
   app.get('/popupdemo/delivery/:oid', async (request, reply) => {
-    const record = recordOf((request.params as Params).oid);
+    const record = recordOf(request);
     return record ? structuredClone(record) : fail(reply, 404, 'The delivery note was not found.');
   });
 
@@ -143,23 +144,23 @@ export function register(app: FastifyInstance, state: StandinState): void {
   };
 
   app.post('/popupdemo/delivery', async (request, reply) => {
-    const record: AnyRecord = { Oid: randomUUID(), Code: nextCode(fx().records), Details: [] };
+    const record: AnyRecord = { Oid: randomUUID(), Code: nextCode(fx(request).records), Details: [] };
     const saved = saveHeader(record, request.body, reply);
     if (saved === reply) return reply;
-    fx().records.push(record);
+    fx(request).records.push(record);
     return saved;
   });
 
   for (const draft of [false, true]) {
     app.post(`/popupdemo/delivery/:oid${draft ? '/draft' : ''}`, async (request, reply) => {
-      const record = recordOf((request.params as Params).oid);
+      const record = recordOf(request);
       if (!record) return fail(reply, 404, 'The delivery note was not found.');
       return saveHeader(record, request.body, reply);
     });
   }
 
   app.post('/popupdemo/delivery/:oid/line', async (request, reply) => {
-    const record = recordOf((request.params as Params).oid);
+    const record = recordOf(request);
     if (!record) return fail(reply, 404, 'The delivery note was not found.');
     const line = lineOf(request.body);
     if (typeof line === 'string') return fail(reply, 422, line, { isCloseForm: false });
@@ -168,14 +169,14 @@ export function register(app: FastifyInstance, state: StandinState): void {
   });
 
   app.post('/popupdemo/delivery/:oid/clear', async (request, reply) => {
-    const record = recordOf((request.params as Params).oid);
+    const record = recordOf(request);
     if (!record) return fail(reply, 404, 'The delivery note was not found.');
     record.Details = [];
     return structuredClone(record);
   });
 
   app.post('/popupdemo/delivery/:oid/note', async (request, reply) => {
-    const record = recordOf((request.params as Params).oid);
+    const record = recordOf(request);
     if (!record) return fail(reply, 404, 'The delivery note was not found.');
     const body = request.body as AnyRecord | undefined;
     if (!text(body?.Note)) return required(reply, 'Note');
@@ -183,8 +184,8 @@ export function register(app: FastifyInstance, state: StandinState): void {
     return structuredClone(record);
   });
 
-  app.post('/popupdemo/reminders', async () => {
-    const open = fx().records.length;
+  app.post('/popupdemo/reminders', async (request) => {
+    const open = fx(request).records.length;
     return { message: `${open} reminders sent.`, sent: open };
   });
 }

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { fail, isRecord, sessionOf } from '../../http';
+import { fail, isRecord, sessionCopyOf } from '../../http';
 import type { AnyRecord, StandinState } from '../../state';
 import { loaderPaths } from '../../../src/core/loaderPaths';
 import { refusesToken } from './lists';
@@ -27,16 +27,8 @@ interface SessionData {
 }
 
 const MODULE = 'griddemo';
-const sessions = new WeakMap<PopupGridsFixture, Map<string, SessionData>>();
-
-function dataOf(fx: PopupGridsFixture, request: FastifyRequest): SessionData {
-  let byOid = sessions.get(fx);
-  if (!byOid) sessions.set(fx, (byOid = new Map()));
-  const oid = sessionOf(request).Oid;
-  let data = byOid.get(oid);
-  if (!data) byOid.set(oid, (data = { batch: structuredClone(fx.batch), paid: new Set() }));
-  return data;
-}
+const dataOf = (fx: PopupGridsFixture, request: FastifyRequest): SessionData =>
+  sessionCopyOf(fx, request, (f) => ({ batch: structuredClone(f.batch), paid: new Set<string>() }));
 
 function deliveryRow(row: AnyRecord): AnyRecord {
   const { Oid, Code, Customer, City, Weight, Amount } = row;
