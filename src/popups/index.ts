@@ -1,18 +1,19 @@
 // What the action popups add to the application: the popup views of the popup host, one per stack.
 import type { Subsystem } from '@/core/registry';
 
-const bodies = () => import('./popupBodies');
+type BodyName = keyof typeof import('./popupBodies');
+const body = (name: BodyName) => () => import('./popupBodies').then((m) => m[name]);
 
 export const popups: Subsystem = {
   name: 'popups',
   popups: {
-    globalform: () => bodies().then((m) => m.GlobalForm),
-    globalFormGroups: () => bodies().then((m) => m.GlobalFormGroups),
-    confirmMessage: () => bodies().then((m) => m.ConfirmMessage),
-    openGrid: () => bodies().then((m) => m.OpenGrid),
-    openGridMulti: () => bodies().then((m) => m.OpenGridMulti),
-    openGridSingle: () => bodies().then((m) => m.OpenGridSingle),
-    openMulti: () => bodies().then((m) => m.OpenMulti),
-    openMulti2: () => bodies().then((m) => m.OpenMulti2),
+    globalform: body('GlobalForm'),
+    globalFormGroups: body('GlobalFormGroups'),
+    confirmMessage: body('ConfirmMessage'),
+    openGrid: body('OpenGrid'),
+    openGridMulti: body('OpenGridMulti'),
+    openGridSingle: body('OpenGridSingle'),
+    openMulti: body('OpenMulti'),
+    openMulti2: body('OpenMulti2'),
   },
 };

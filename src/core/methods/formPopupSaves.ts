@@ -7,8 +7,8 @@ import { callApi, isApiError } from './callApi';
 import { getData } from './getData';
 import { getValidate, type ValidatingComponent } from './getValidate';
 import { errmsg } from './notices';
-import { getFocusComponent } from './vueComponentRefs';
 import { setFocusForm, topEntry } from './mainActionPopups';
+import { lastOpenIndex, REOPEN_GRID_DELAY_MS, refreshFocused, reopensGrid } from './popupReplies';
 import { isRecord } from '../valueGuards';
 import { pageControls } from '@/core/popups/pageControls';
 
@@ -17,7 +17,6 @@ export type FormSaveMode = true | 'imageUpload' | number;
 
 export const FORM_CLOSE_DELAY_MS = 10;
 /** A reply that describes a new grid replaces the open one after this pause. */
-export const REOPEN_GRID_DELAY_MS = 200;
 
 /** The screen a save runs for: the popup's validation forms, and the flag a failure raises. */
 export type FormSaveHost = (ValidatingComponent & AnyRecord) | null | undefined;
@@ -28,15 +27,6 @@ export function saveCloses(entry: ActionDefinition, mode: FormSaveMode, saveAndN
   if (saveAndNew) return false;
   // A detail row has no "SAVE & CLOSE": its save closes it.
   return !entry.saveWithoutClose || Boolean(entry.globalFormGroups);
-}
-
-/** Waits for `init` of the page in focus; a page that fails to refresh keeps what it shows. */
-export async function refreshFocused(): Promise<void> {
-  try {
-    await getFocusComponent()?.init?.();
-  } catch (error) {
-    console.warn('refreshing the page failed', error);
-  }
 }
 
 function closeFormEntry(index: number): void {
@@ -121,10 +111,8 @@ export async function saveGlobalForm2(
   const answer = await callApi<AnyRecord>(vm, entry, null, values, 'post');
   if (isApiError(answer)) return false;
 
-  if (isRecord(answer) && answer.reopenMultiGrid === true) {
-    const grids = appStore().state.service.openGrid;
-    let top = grids.length - 1;
-    while (top >= 0 && grids[top].closed) top -= 1;
+  if (reopensGrid(answer)) {
+    const top = lastOpenIndex(appStore().state.service.openGrid);
     if (top >= 0) appStore().commit('service/ADD_OPENGRID', top);
     if (at !== undefined) closeFormEntry(at);
     await new Promise((resolve) => setTimeout(resolve, REOPEN_GRID_DELAY_MS));

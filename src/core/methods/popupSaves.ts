@@ -9,6 +9,7 @@ import { formPairs, getData } from './getData';
 import { successmsg } from './notices';
 import { expandPath } from './stringReader';
 import { getFocusComponent } from './vueComponentRefs';
+import { REOPEN_GRID_DELAY_MS, refreshFocused, reopensGrid } from './popupReplies';
 import { closeAllModal, setFocusForm, topEntry } from './mainActionPopups';
 import { mainAction, type ActionHost } from './mainAction';
 import { keepBookmarks } from './mainActionBookmarks';
@@ -19,7 +20,6 @@ import { isRecord } from '../valueGuards';
 export const KEY_SKIP_MS = 30;
 export const TABLE_BATCH_CLOSE_MS = 100;
 /** How long a grid popup stays closed before the answer that replaces it opens. */
-export const REOPEN_GRID_DELAY_MS = 200;
 
 /** The skip flag a picker popup passes to its save: true for 30 ms after each key press. */
 export function createSkipFlag(): { readonly value: boolean; press(): void; clear(): void } {
@@ -88,11 +88,6 @@ function closePickers(index: number, mutations: StackMutationName[]): void {
   for (const mutation of mutations) appStore().commit(`service/${mutation}`, index);
 }
 
-/** Whether a save answer is the action of the grid popup that replaces the open one. */
-export function reopensGrid(answer: unknown): answer is ActionDefinition {
-  return isRecord(answer) && answer.reopenMultiGrid === true;
-}
-
 /** Closes the grid popup at `index` and, 200 ms later, opens the answer's grid in its place. */
 async function replaceGrid(vm: ActionHost, answer: ActionDefinition, index: number, marker?: 'closeGridPopup'): Promise<void> {
   appStore().commit('service/ADD_OPENGRID', index);
@@ -100,13 +95,6 @@ async function replaceGrid(vm: ActionHost, answer: ActionDefinition, index: numb
   await (marker ? mainAction(vm, answer, marker) : mainAction(vm, answer));
 }
 
-async function refreshFocused(page = getFocusComponent()): Promise<void> {
-  try {
-    await page?.init?.();
-  } catch (error) {
-    console.warn('refreshing the page failed', error);
-  }
-}
 
 function appendToOpenTab(answer: unknown): void {
   const page = getFocusComponent();

@@ -5,7 +5,7 @@ import { appStore } from '@/core/appContext';
 import { callApi, isApiError } from '@/core/methods/callApi';
 import { getValidate, type ValidatingComponent } from '@/core/methods/getValidate';
 import { errmsg } from '@/core/methods/notices';
-import { REOPEN_GRID_DELAY_MS, refreshFocused } from '@/core/methods/formPopupSaves';
+import { lastOpenIndex, REOPEN_GRID_DELAY_MS, refreshFocused, reopensGrid } from '@/core/methods/popupReplies';
 import { pageControls } from '@/core/popups/pageControls';
 import { isRecord } from '@/core/valueGuards';
 import { multipartBody, saveAddress, saveValues, withRecordOid, type FieldGroup } from './groupedFormRules';
@@ -26,14 +26,10 @@ export interface GroupedSaveContext {
   close(index: number): Promise<void>;
 }
 
-function openIndexes(stack: readonly PopupStackEntry[]): number[] {
-  return stack.flatMap((entry, i) => (entry.closed ? [] : [i]));
-}
-
 /** The top grid popup closes and the reply, itself the new grid's action, opens in its place. */
 async function reopenGrid(vm: ValidatingComponent & AnyRecord, reply: AnyRecord): Promise<void> {
-  const grids = openIndexes(appStore().state.service.openGrid);
-  if (grids.length) appStore().commit('service/ADD_OPENGRID', grids[grids.length - 1]);
+  const top = lastOpenIndex(appStore().state.service.openGrid);
+  if (top >= 0) appStore().commit('service/ADD_OPENGRID', top);
   await new Promise((resolve) => setTimeout(resolve, REOPEN_GRID_DELAY_MS));
   const { mainAction } = await import('@/core/methods/mainAction');
   await mainAction(vm, reply as ActionDefinition, 'closeGridPopup');
@@ -68,7 +64,7 @@ export async function saveGroupedForm(
     reply = await callApi<AnyRecord>(vm, { ...entry, post }, null, body, 'post');
     // Refused or unanswered: the popup stays as it is, with what was typed.
     if (isApiError(reply)) return false;
-    if (isRecord(reply) && reply.reopenMultiGrid === true) await reopenGrid(vm, reply);
+    if (reopensGrid(reply)) await reopenGrid(vm, reply);
     if (entry.afterRequest2) {
       const { afterRequest } = await import('@/core/methods/mainAction');
       await afterRequest(vm, entry.afterRequest2, reply);
