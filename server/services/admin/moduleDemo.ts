@@ -80,10 +80,9 @@ function person(fx: ModuleDemoFixture, p: PersonRecord, record: string): AnyReco
   };
 }
 
-/** The printout of a saved shipment: the address the client opens in a new tab. */
+/** The printout of a saved shipment, on the file storage (no sign-in, as a presigned address): the client opens it in a new tab. */
 function printoutAddress(request: FastifyRequest, code: string): string {
-  const base = request.url.split('/shippingtransaction')[0];
-  return `${request.protocol}://${request.headers.host ?? 'localhost'}${base}/shippingtransaction/print/${encodeURIComponent(code)}`;
+  return `${request.protocol}://${request.headers.host ?? 'localhost'}/storage/printout/shipping/${encodeURIComponent(code)}`;
 }
 
 function escapeHtml(text: string): string {
@@ -135,12 +134,6 @@ export function register(app: FastifyInstance, state: StandinState): void {
     shipments.push({ ...b, Code: code });
     return printoutAddress(request, code);
   });
-  app.get('/shippingtransaction/print/:code', async (request, reply) => {
-    const code = String((request.params as AnyRecord).code ?? '');
-    reply.type('text/html; charset=utf-8');
-    return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Shipment ${escapeHtml(code)}</title></head><body><h1>Shipment ${escapeHtml(code)}</h1><p>Printout of the stand-in services.</p></body></html>`;
-  });
-
   // Item groups.
   app.get('/itemgroup/listitemgroup', async () => fx().itemGroups);
   app.get('/itemgroup/listgroupitem', async (request) => fx().groupItems[String(query(request).Oid ?? '')] ?? []);
@@ -155,6 +148,15 @@ export function register(app: FastifyInstance, state: StandinState): void {
     if (wrong) return refuse(reply, `The quantity of ${String(wrong.Name)} must be a number above 0.`);
     dataOf(fx(), request).groupSaves.push({ OidParent: b.OidParent, Details: filled });
     return { message: `${filled.length} item(s) added.` };
+  });
+
+  // "SAVE & CLOSE" of the item-group popup posts its form: the chosen sub-group and a quantity per row.
+  app.post('/itemgroup/savelistgroup/form', async (request, reply) => {
+    const b = body(request);
+    if (!b.ItemGroupLevel2) return refuse(reply, 'Please choose the item group.');
+    const quantities = Object.entries(b).filter(([key, value]) => /^Quantity\d+$/.test(key) && String(value ?? '').trim() !== '');
+    if (!quantities.length) return refuse(reply, 'Please fill the quantity of at least one item.');
+    return { message: `${quantities.length} item(s) added.` };
   });
 
   // Role rights.
@@ -226,5 +228,14 @@ export function register(app: FastifyInstance, state: StandinState): void {
     const items = fx().items.filter((i) => oids.includes(i.Oid));
     const first = items[0] ?? {};
     return { data: { Name: first.Name, Code: first.Code, Price: first.Price, Description: `${items.length} item(s), ${copies} copies, ${String(b.LabelSize ?? 'small')}` } };
+  });
+}
+
+/** The shipment printouts the save answers with, served by the file storage. */
+export function registerPrintouts(app: FastifyInstance): void {
+  app.get('/printout/shipping/:code', async (request, reply) => {
+    const code = String((request.params as AnyRecord).code ?? '');
+    reply.type('text/html; charset=utf-8');
+    return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Shipment ${escapeHtml(code)}</title></head><body><h1>Shipment ${escapeHtml(code)}</h1><p>Printout of the stand-in services.</p></body></html>`;
   });
 }

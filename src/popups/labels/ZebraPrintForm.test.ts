@@ -4,7 +4,7 @@ import { tempStorage } from '@/core/storage';
 import { createFakePrinting, setNetworkPrinting } from '@/platform/printing';
 import type { PopupStackEntry } from '@/core/types';
 import { mountBody } from '../test/mountBody';
-import ZebraPrintForm, { NO_LABEL_TEXT, PRINT_REQUEST_FAILED } from './ZebraPrintForm.vue';
+import ZebraPrintForm, { NO_LABEL_TEXT } from './ZebraPrintForm.vue';
 
 const notices = vi.hoisted(() => ({ errors: [] as unknown[] }));
 vi.mock('@/core/methods/notices', async (original) => ({ ...(await original<object>()), errmsg: (m: unknown) => notices.errors.push(m) }));
@@ -64,7 +64,7 @@ describe('the label print form', () => {
 
   it.each([
     ['the printer does not take the job (a browser)', null, () => ({ data: { data: { Code: 'A' } } }), 'Network printing is not available in the browser.'],
-    ['the server refuses the print', createFakePrinting(), () => ({ status: 422, data: { message: 'No.' } }), PRINT_REQUEST_FAILED],
+    ['the server refuses the print', createFakePrinting(), () => ({ status: 422, data: { message: 'Please tick the items first.' } }), 'Please tick the items first.'],
     ['the answer holds no label', createFakePrinting(), () => ({ data: { message: 'ok' } }), NO_LABEL_TEXT],
   ])('stays open with a message when %s', async (_name, printing, reply, message) => {
     setNetworkPrinting(printing);

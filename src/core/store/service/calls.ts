@@ -17,7 +17,8 @@ export function attendanceBody(p: AnyRecord): AnyRecord {
 }
 
 export const callActions = {
-  zebraPrintForm: (_c, p: AnyRecord) => quietly('label print form', () => adminApi.post(rel(p?.url), p?.data)),
+  // A refused print rejects, so the form can tell the user the server's reason.
+  zebraPrintForm: (_c, p: AnyRecord) => adminApi.post(rel(p?.url), p?.data),
   nextStep: (_c, path: string) => quietly('wizard step', () => adminApi.post(rel(path))),
   nextPost: (_c, p: AnyRecord) => quietly('wizard save', () => adminApi.post(rel(p?.url), p?.data)),
   configWizard: (_c, p: AnyRecord) => quietly('wizard configuration', () => adminApi.get(`/setup/${String(p?.url ?? '')}/config`)),
