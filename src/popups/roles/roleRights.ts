@@ -27,6 +27,7 @@ export interface RoleModule extends RightsRecord {
 }
 
 export const LOCKED_TEXT = 'Locked from Role';
+export const CAPTIONS: Record<RightFlag, string> = { selectAll: 'All', read: 'Read', add: 'Add', edit: 'Edit', delete: 'Delete' };
 
 export const isTicked = (record: RightsRecord, flag: RightFlag): boolean => Number(record[flag]) === 1;
 export const isLocked = (record: RightsRecord): boolean => Boolean(record.locked);
