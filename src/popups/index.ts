@@ -15,5 +15,11 @@ export const popups: Subsystem = {
     openGridSingle: body('OpenGridSingle'),
     openMulti: body('OpenMulti'),
     openMulti2: body('OpenMulti2'),
+    globalform3: body('GlobalForm3'),
+    itemgroupform: body('ItemGroupForm'),
+    openGridRole: body('OpenMultiRole'),
+    openGridRoleMatrix: body('OpenMultiRoleMatrix'),
+    popupPeople: body('PopupPeople'),
+    zebraPrintForm: body('ZebraPrintForm'),
   },
 };

@@ -9,3 +9,9 @@ export const OpenGridMulti = defineAsyncComponent(() => import('./grid/OpenGridM
 export const OpenGridSingle = defineAsyncComponent(() => import('./grid/OpenGridSingle.vue'));
 export const OpenMulti = defineAsyncComponent(() => import('./pickers/OpenMulti.vue'));
 export const OpenMulti2 = defineAsyncComponent(() => import('./pickers/OpenMulti2.vue'));
+export const GlobalForm3 = defineAsyncComponent(() => import('./shipping/GlobalForm3.vue'));
+export const ItemGroupForm = defineAsyncComponent(() => import('./itemgroup/ItemGroupForm.vue'));
+export const OpenMultiRole = defineAsyncComponent(() => import('./roles/OpenMultiRole.vue'));
+export const OpenMultiRoleMatrix = defineAsyncComponent(() => import('./roles/OpenMultiRoleMatrix.vue'));
+export const PopupPeople = defineAsyncComponent(() => import('./people/PopupPeople.vue'));
+export const ZebraPrintForm = defineAsyncComponent(() => import('./labels/ZebraPrintForm.vue'));

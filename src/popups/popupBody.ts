@@ -4,6 +4,8 @@ import { defineComponent, type PropType } from 'vue';
 import type { ActionDefinition, AnyRecord, PopupStackEntry } from '@/core/types';
 import type { PopupFrame } from '@/core/popups/popupStacks';
 import { timersMixin } from '@/core/timers';
+import { isRecord } from '@/core/valueGuards';
+import type { FieldDefinition } from '@/fields/types';
 
 export const popupBodyMixin = defineComponent({
   mixins: [timersMixin],
@@ -24,6 +26,14 @@ export const popupBodyMixin = defineComponent({
     setEntry(key: string, value: unknown): void {
       const entry: AnyRecord = this.entry;
       entry[key] = value;
+    },
+    /** The field definitions of the entry's form; none when it has no list. */
+    entryFields(): FieldDefinition[] {
+      return Array.isArray(this.entry.form) ? (this.entry.form as FieldDefinition[]) : [];
+    },
+    /** The record the entry's fields start from. */
+    entryRecord(): AnyRecord {
+      return isRecord(this.entry.data) ? this.entry.data : {};
     },
     /** The entry's list of actions under `key` (`action`, `MultiButton`), or null when it has none. */
     actionList(key: 'action' | 'MultiButton'): ActionDefinition[] | null {

@@ -33,7 +33,7 @@ export function confirmQuestion(action: ActionDefinition): string {
 }
 
 /** Popup kinds: the stack each opens and whether it loads field definitions. */
-export const POPUP_KINDS: Record<string, { stack: PopupStackName; fields: boolean; load: boolean }> = {
+export const POPUP_KINDS: Record<string, { stack: PopupStackName | 'popupPeople'; fields: boolean; load: boolean }> = {
   open_view: { stack: 'vueview', fields: false, load: true },
   open_view2: { stack: 'vueview', fields: false, load: true },
   global_form: { stack: 'globalform', fields: true, load: true },
@@ -48,6 +48,12 @@ export const POPUP_KINDS: Record<string, { stack: PopupStackName; fields: boolea
   open_multi2: { stack: 'openMulti2', fields: false, load: false },
   import_excel: { stack: 'uploadData', fields: false, load: false },
   confirm_message: { stack: 'confirmMessage', fields: false, load: false },
+  itemgroup_form: { stack: 'itemgroupform', fields: false, load: false },
+  open_gridrole: { stack: 'openGridRole', fields: false, load: true },
+  open_gridrole_matrix: { stack: 'openGridRoleMatrix', fields: false, load: true },
+  zebra_print_form: { stack: 'zebraPrintForm', fields: true, load: true },
+  // The people popup is one record, not a stack: the server's answer is the popup itself.
+  popup_people: { stack: 'popupPeople', fields: false, load: true },
 };
 
 const REPORT_KINDS = new Set(['open_viewreport', 'open_report']);
@@ -210,6 +216,10 @@ async function runPopup(vm: ActionHost, source: ActionDefinition, record: Action
   const [data, fields] = await Promise.all([loadRecord, loadFields]);
   if (isApiError(data)) return data;
   if (isApiError(fields)) return fields;
+  if (kind.stack === 'popupPeople') {
+    appStore().commit('service/SET_POPUPPEOPLE', { ...source, ...(isRecord(data) ? data : {}), showHide: true, showModal: true });
+    return true;
+  }
   const entry: PopupStackEntry = { ...source, data, showModal: true };
   // A grouped form keeps its record of groups.
   if (kind.fields) entry.form = Array.isArray(fields) ? fields : isRecord(fields) && Array.isArray(fields.fieldGroups) ? (fields as unknown as unknown[]) : fieldsOf(fields);

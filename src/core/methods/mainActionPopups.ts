@@ -22,6 +22,10 @@ export const STACK_PUSH: Partial<Record<PopupStackName, StackMutationName>> = {
   uploadData: 'ADD_UPLOADDATA',
   // Given a record it pushes it, given an index it closes that entry.
   confirmMessage: 'SET_CONFIRMMESSAGE',
+  itemgroupform: 'REMOVE_ITEMGROUPFORM',
+  openGridRole: 'ADD_OPENGRID_ROLE',
+  openGridRoleMatrix: 'ADD_OPENGRID_ROLE_MATRIX',
+  zebraPrintForm: 'SET_ZEBRAPRINTFORM',
 };
 
 /** Pushes an entry onto a stack through its mutation. */

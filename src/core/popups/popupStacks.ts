@@ -44,6 +44,8 @@ export interface StackHost {
   movable: boolean;
   /** the popup draws nothing on screen (its body works unseen) */
   hidden: boolean;
+  /** the fixed heading of the stack's popups, in place of the entry's title */
+  heading?: string;
 }
 
 /** 3 plus the place of the id in the focus list (2 when it is not there). */
@@ -80,7 +82,7 @@ const ROWS: Partial<Record<StackHost['stack'], HostRow>> = {
   globalFormGroups: { formId: 'popupformgroups', close: 'REMOVE_GLOBALFORM_GROUPS', level: ownId('popupformgroups'), escape: true, closeDelay: 10, afterClose: 'SET_UPDATEDATA' },
   globalform3: { formId: 'popup3-', close: 'REMOVE_GLOBALFORM3', level: popup100(1000) },
   confirmMessage: { formId: 'confirmmessage', hasForm: false, close: 'SET_CONFIRMMESSAGE', level: popup100(1000), focusMarker: 'scan', panel: 'half', bare: true },
-  itemgroupform: { formId: 'popup', close: 'REMOVE_ITEMGROUPFORM', level: popup100(100) },
+  itemgroupform: { formId: 'popup', close: 'REMOVE_ITEMGROUPFORM', level: popup100(100), heading: 'Add Item Based on Grouping' },
   openGrid: { formId: 'opengrid', close: 'ADD_OPENGRID', level: digitsThen('opengrid', (ctx) => (ctx.groupsOpen ? '3' : '2')), escape: true },
   openGridMulti: { formId: 'opengrid', close: 'ADD_OPENGRID_MULTI', level: digitsThen('opengrid', () => '1'), escape: true },
   openGridSingle: { formId: 'opengridsingle', close: 'ADD_OPENGRID_SINGLE', level: digitsThen('opengridsingle', () => '1') },
@@ -109,7 +111,7 @@ const ROWS: Partial<Record<StackHost['stack'], HostRow>> = {
   // The body draws the sections; the first is the form "section0" + i.
   openGridRoleMatrix: { formId: 'section0', close: 'ADD_OPENGRID_ROLE_MATRIX', level: focusLengthPlus(3) },
   popupPeople: { formId: 'popuppeople', hasForm: false, close: 'SET_POPUPPEOPLE', single: true, level: focusLengthPlus(1) },
-  zebraPrintForm: { formId: 'popup', close: 'SET_ZEBRAPRINTFORM', level: popup100(100) },
+  zebraPrintForm: { formId: 'popup', close: 'SET_ZEBRAPRINTFORM', level: popup100(100), heading: 'ZebraForm' },
 };
 
 // Stacks of other chapters: drawn in the same frame at 1000 plus the level of their own form id.
@@ -142,6 +144,7 @@ function hostOf(stack: StackHost['stack'], row: HostRow): StackHost {
     bare: row.bare ?? false,
     movable: row.movable ?? false,
     hidden: row.hidden ?? false,
+    heading: row.heading,
   };
 }
 

@@ -17,14 +17,15 @@ export function attendanceBody(p: AnyRecord): AnyRecord {
 }
 
 export const callActions = {
-  zebraPrintForm: (_c, p: AnyRecord) => quietly('label print form', () => adminApi.post(String(p?.url ?? ''), p?.data)),
+  // A refused print rejects, so the form can tell the user the server's reason.
+  zebraPrintForm: (_c, p: AnyRecord) => adminApi.post(rel(p?.url), p?.data),
   nextStep: (_c, path: string) => quietly('wizard step', () => adminApi.post(rel(path))),
   nextPost: (_c, p: AnyRecord) => quietly('wizard save', () => adminApi.post(rel(p?.url), p?.data)),
   configWizard: (_c, p: AnyRecord) => quietly('wizard configuration', () => adminApi.get(`/setup/${String(p?.url ?? '')}/config`)),
   deleteUserJournal: (_c, p: AnyRecord) =>
     quietly('journal member removal', () => adminApi.delete(`/projectproposal/userdetail?ProjectProposal=${q(p?.url)}&Oid=${q(p?.Oid)}&Type=${q(p?.Type)}`)),
   addChangeUserJournal: (_c, p: AnyRecord) => quietly('journal member change', () => adminApi.post(`${rel(p?.url)}&Type=${q(p?.Type)}`, p)),
-  addUserJournal: (_c, p: AnyRecord) => quietly('journal member', () => adminApi.post(`${String(p?.url ?? '')}&User=${q(p?.User)}`, p)),
+  addUserJournal: (_c, p: AnyRecord) => quietly('journal member', () => adminApi.post(`${rel(p?.url)}&User=${q(p?.User)}`, p)),
   getListJournal: (_c, oid: string) => quietly('journal people', () => adminApi.get(`/projectproposal/showpeople/${q(oid)}`)),
   checkAbsen: (_c, p: AnyRecord) => quietly('attendance', () => adminApi.post(String(p?.url ?? ''), attendanceBody(p ?? {}))),
   searchMultiSelect: (_c, p: AnyRecord) => quietly('multi-select search', () => adminApi.post(rel(p?.oidUrl), p)),
