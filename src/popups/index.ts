@@ -15,5 +15,8 @@ export const popups: Subsystem = {
     openGridSingle: body('OpenGridSingle'),
     openMulti: body('OpenMulti'),
     openMulti2: body('OpenMulti2'),
+    dataBookmark: body('BookmarkForm'),
+    dataChangeLog: body('ChangeLog'),
+    uploadData: body('ImportExcel'),
   },
 };

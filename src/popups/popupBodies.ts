@@ -9,3 +9,6 @@ export const OpenGridMulti = defineAsyncComponent(() => import('./grid/OpenGridM
 export const OpenGridSingle = defineAsyncComponent(() => import('./grid/OpenGridSingle.vue'));
 export const OpenMulti = defineAsyncComponent(() => import('./pickers/OpenMulti.vue'));
 export const OpenMulti2 = defineAsyncComponent(() => import('./pickers/OpenMulti2.vue'));
+export const BookmarkForm = defineAsyncComponent(() => import('./bookmarks/BookmarkForm.vue'));
+export const ChangeLog = defineAsyncComponent(() => import('./changelog/ChangeLog.vue'));
+export const ImportExcel = defineAsyncComponent(() => import('./imports/ImportExcel.vue'));
