@@ -22,6 +22,7 @@ export const STACK_PUSH: Partial<Record<PopupStackName, StackMutationName>> = {
   uploadData: 'ADD_UPLOADDATA',
   // Given a record it pushes it, given an index it closes that entry.
   confirmMessage: 'SET_CONFIRMMESSAGE',
+  dataBookmark: 'SET_BOOKMARK',
 };
 
 /** Pushes an entry onto a stack through its mutation. */
