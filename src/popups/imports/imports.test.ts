@@ -160,6 +160,19 @@ describe('the import popup', () => {
     expect(store.state.service.updateData).toEqual({ message: 'big.pdf was imported.' });
   });
 
+  it.each([
+    ['a refused address request', () => clientApiError('Server Error'), []],
+    ['an address answer of the wrong shape', () => ({ URL: '/storage/f1/big.pdf' }), ['Error: sorry file is problem !']],
+  ])('%s puts nothing and keeps the popup', async (_case, answer, shown) => {
+    const { store } = await open({ post: 'importdemo/file?size=large' });
+    api.answers.push(answer());
+    await choose(new File(['%PDF'], 'big.pdf', { type: 'application/pdf' }));
+    expect(puts).toEqual([]);
+    expect(api.calls).toHaveLength(1);
+    expect(api.errors).toEqual(shown);
+    expect(store.state.service.uploadData).toHaveLength(1);
+  });
+
   it('a refused put stops the import: nothing is posted after it and the popup stays', async () => {
     const { store } = await open({ post: 'importdemo/file?size=large' });
     puts.push({ url: 'earlier', status: 200 });
