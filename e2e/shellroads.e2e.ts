@@ -119,8 +119,8 @@ test.describe('bookmarks at phone width', () => {
 
     await bookmarkButton.click();
     await expect(menuItem('Chart of Accounts')).toBeVisible();
-    // The company offers no bookmark editor, so there is nothing to manage.
-    await expect(menuItem('Manage Bookmark')).toHaveCount(0);
+    // The company offers its bookmark editor.
+    await expect(menuItem('Manage Bookmark')).toBeVisible();
     await expectAccessible(page, 'phone bookmark menu');
     await shot(page, 'phone-bookmark-menu');
     await menuItem('Add to Bookmark').click();

@@ -21,5 +21,8 @@ export const popups: Subsystem = {
     openGridRoleMatrix: body('OpenMultiRoleMatrix'),
     popupPeople: body('PopupPeople'),
     zebraPrintForm: body('ZebraPrintForm'),
+    dataBookmark: body('BookmarkForm'),
+    dataChangeLog: body('ChangeLog'),
+    uploadData: body('ImportExcel'),
   },
 };

@@ -15,3 +15,6 @@ export const OpenMultiRole = defineAsyncComponent(() => import('./roles/OpenMult
 export const OpenMultiRoleMatrix = defineAsyncComponent(() => import('./roles/OpenMultiRoleMatrix.vue'));
 export const PopupPeople = defineAsyncComponent(() => import('./people/PopupPeople.vue'));
 export const ZebraPrintForm = defineAsyncComponent(() => import('./labels/ZebraPrintForm.vue'));
+export const BookmarkForm = defineAsyncComponent(() => import('./bookmarks/BookmarkForm.vue'));
+export const ChangeLog = defineAsyncComponent(() => import('./changelog/ChangeLog.vue'));
+export const ImportExcel = defineAsyncComponent(() => import('./imports/ImportExcel.vue'));

@@ -53,3 +53,45 @@ describe('bookmarks and favourites of the stand-in, per user', () => {
     expect((await initial('multi')).Fav).toHaveLength(2);
   });
 });
+
+describe('the bookmark customising popup of the stand-in', () => {
+  const manage = async (user: string, body: unknown) => call(user, 'POST', '/user/bookmark/manage', body);
+  const seed = async () => {
+    await call('demo', 'POST', '/user/bookmark', pageMark);
+    return (await call('demo', 'GET', '/user/bookmark/manage')).json() as { Oid: string; Name: string; Description: string; Sequence: number }[];
+  };
+
+  it('lists the bookmarks by name and place, and takes the whole list back renamed, described and reordered', async () => {
+    const listed = await seed();
+    expect(listed).toEqual([
+      { Oid: 'bb000000-0000-4000-8000-000000000001', Name: 'Chart of Accounts', Description: '', Sequence: 1 },
+      { Oid: 'open_form/list/item', Name: 'My items', Description: '', Sequence: 2 },
+    ]);
+    const saved = (await manage('demo', [{ ...listed[1], Name: ' Items ', Description: 'Stock', Sequence: 1 }, { ...listed[0], Sequence: 2 }])).json();
+    expect(saved.map((b: { name: string; Description: string; url: string }) => [b.name, b.Description, b.url])).toEqual([
+      ['Items', 'Stock', '/list/item'],
+      ['Chart of Accounts', '', '/tree/account'],
+    ]);
+    expect((await initial('demo')).Bookmark.map((b) => b.name)).toEqual(['Items', 'Chart of Accounts']);
+    // Left out of the whole list: removed.
+    expect((await manage('demo', [{ ...listed[0] }])).json()).toHaveLength(1);
+  });
+
+  it('a list of Oids keeps the chosen bookmarks', async () => {
+    await seed();
+    expect((await manage('demo', ['open_form/list/item'])).json().map((b: { Oid: string }) => b.Oid)).toEqual(['open_form/list/item']);
+  });
+
+  it.each([
+    ['no list', { Oid: 'x' }],
+    ['an empty choice', []],
+    ['a list of nulls', [null, null]],
+    ['an unknown Oid', ['nope']],
+    ['a record without a name', [{ Oid: 'bb000000-0000-4000-8000-000000000001', Name: ' ' }]],
+  ])('refuses %s and keeps the list', async (_case, body) => {
+    await seed();
+    const answer = await manage('demo', body);
+    expect(answer.statusCode).toBe(422);
+    expect((await initial('demo')).Bookmark).toHaveLength(2);
+  });
+});

@@ -47,6 +47,8 @@ export const POPUP_KINDS: Record<string, { stack: PopupStackName | 'popupPeople'
   // The presearch picker loads nothing on opening: its rows come from its own search.
   open_multi2: { stack: 'openMulti2', fields: false, load: false },
   import_excel: { stack: 'uploadData', fields: false, load: false },
+  // The bookmark customising popup: its `get` loads the records it lists.
+  customize_bookmark: { stack: 'dataBookmark', fields: false, load: true },
   confirm_message: { stack: 'confirmMessage', fields: false, load: false },
   itemgroup_form: { stack: 'itemgroupform', fields: false, load: false },
   open_gridrole: { stack: 'openGridRole', fields: false, load: true },

@@ -26,6 +26,7 @@ export const STACK_PUSH: Partial<Record<PopupStackName, StackMutationName>> = {
   openGridRole: 'ADD_OPENGRID_ROLE',
   openGridRoleMatrix: 'ADD_OPENGRID_ROLE_MATRIX',
   zebraPrintForm: 'SET_ZEBRAPRINTFORM',
+  dataBookmark: 'SET_BOOKMARK',
 };
 
 /** Pushes an entry onto a stack through its mutation. */

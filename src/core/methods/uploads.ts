@@ -82,17 +82,25 @@ function isPresigned(answer: unknown): answer is PresignedAnswer {
 
 /** Puts the bytes to a presigned address; a refused put raises "<status>: <status text>". */
 export async function putBytes(uploadUrl: string, data: Blob, type?: string): Promise<void> {
+  // The bytes go only to a secure address or to this application's own host.
+  if (!isUploadAddress(uploadUrl)) throw new Error('the upload address is neither secure nor of this application');
   // The address carries its own signature: no credentials go with it.
   const response = await fetch(uploadUrl, { method: 'PUT', body: data, headers: { 'Content-Type': type || data.type || 'application/octet-stream' }, credentials: 'omit' });
   if (!response.ok) throw new Error(`${response.status}: ${response.statusText}`);
 }
 
-/**
- * Uploads one file: asks for the addresses, puts the bytes and resolves to the wrapper with its
- * final `URL`. A refused request raises; the success notice follows the stored bytes.
- */
-export async function uploadFileToS3(vm: CallApiHost, source: File | Blob | string | UploadFile): Promise<UploadFile> {
-  const upload = source instanceof UploadFile ? source : new UploadFile(source);
+/** Whether bytes may be put to an address: https, or a path or address of this page's own origin. */
+export function isUploadAddress(address: string, origin: string = typeof window === 'undefined' ? '' : window.location.origin): boolean {
+  try {
+    const url = new URL(address, origin || undefined);
+    return url.protocol === 'https:' || (!!origin && url.origin === origin);
+  } catch {
+    return false;
+  }
+}
+
+/** Asks for the presigned addresses of one file; raises the request's failure (already shown) or an answer without them. */
+export async function requestUploadAddress(vm: CallApiHost, upload: UploadFile): Promise<PresignedAnswer> {
   const answer = await callApi(
     vm,
     { post: `file/upload/client?type=${encodeURIComponent(settings.uploadFileType)}` },
@@ -103,6 +111,16 @@ export async function uploadFileToS3(vm: CallApiHost, source: File | Blob | stri
   );
   if (isApiError(answer)) throw answer;
   if (!isPresigned(answer)) throw new Error('the upload address answer has no URL and UploadURL');
+  return answer;
+}
+
+/**
+ * Uploads one file: asks for the addresses, puts the bytes and resolves to the wrapper with its
+ * final `URL`. A refused request raises; the success notice follows the stored bytes.
+ */
+export async function uploadFileToS3(vm: CallApiHost, source: File | Blob | string | UploadFile): Promise<UploadFile> {
+  const upload = source instanceof UploadFile ? source : new UploadFile(source);
+  const answer = await requestUploadAddress(vm, upload);
   await putBytes(answer.UploadURL, upload.file, upload.FileType);
   if (upload.URL.startsWith('blob:')) URL.revokeObjectURL(upload.URL);
   upload.URL = answer.URL;

@@ -4,6 +4,11 @@ import { POPUP_STACKS, isOpenEntry, type PopupStackName, type StackMutationName 
 import type { AnyRecord, PopupStackEntry } from '../types';
 import { isOpenableAddress } from './pageControls';
 
+/** The import popup's level: a base and the digit 1; the base is 10 above a record view's level below 10, else 3. */
+function importLevel(viewLevel: number): number {
+  return Number(`${viewLevel < 10 ? viewLevel + 10 : 3}1`);
+}
+
 /** What the level of an entry is made of: the focus list and whether a grouped form is open. */
 export interface LevelContext {
   focusForm: readonly string[];
@@ -104,9 +109,11 @@ const ROWS: Partial<Record<StackHost['stack'], HostRow>> = {
   imagePreview: { formId: 'imagepreview', hasForm: false, close: 'SET_IMAGEPREVIEW', level: popup100(1000), focusMarker: 'scan' },
   openbusinesspartner: { formId: 'openbusinesspartner', close: 'REMOVE_OPENBUSINESSPARTNER', level: focusLengthPlus(3) },
   dataOpenComments: { formId: 'comments', hasForm: false, close: 'REMOVE_OPENCOMMENTS', level: popup100(1000), focusMarker: 'scan' },
-  dataBookmark: { formId: 'multi', close: 'SET_BOOKMARK', level: focusLengthPlus(3) },
-  dataChangeLog: { formId: 'multi', close: 'SET_CHANGELOG', level: focusLengthPlus(1) },
-  uploadData: { formId: 'viewExcel', indexed: false, close: 'ADD_UPLOADDATA', level: (_i, ctx) => zIndexOf(ctx.focusForm, 'viewExcel'), escape: true },
+  // These three draw their own heads: "Bookmark", "Latest Update" with its date and buttons, "Select your XLS file".
+  dataBookmark: { formId: 'multi', close: 'SET_BOOKMARK', level: focusLengthPlus(3), bare: true },
+  dataChangeLog: { formId: 'multi', close: 'SET_CHANGELOG', level: focusLengthPlus(1), bare: true },
+  // 10 above the record view of the same index, followed by 1: 121 with none open.
+  uploadData: { formId: 'viewExcel', indexed: false, close: 'ADD_UPLOADDATA', level: (i, ctx) => importLevel(zIndexOf(ctx.focusForm, `vueview${i}`)), escape: true, bare: true },
   openGridRole: { formId: 'opengridrole', close: 'ADD_OPENGRID_ROLE', level: focusLengthPlus(3) },
   // The body draws the sections; the first is the form "section0" + i.
   openGridRoleMatrix: { formId: 'section0', close: 'ADD_OPENGRID_ROLE_MATRIX', level: focusLengthPlus(3) },

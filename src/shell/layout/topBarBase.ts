@@ -283,9 +283,10 @@ export const topBarBase = defineComponent({
       });
       return undefined;
     },
-    /** The bookmark menu: open a bookmark, or add or remove the bookmark of this page. */
-    bookmarkCommand(command: { kind: 'open' | 'add' | 'remove'; mark?: ActionDefinition }): void {
+    /** The bookmark menu: open a bookmark, add or remove the bookmark of this page, or customise them all. */
+    bookmarkCommand(command: { kind: 'open' | 'add' | 'remove' | 'manage'; mark?: ActionDefinition }): void {
       if (command.kind === 'open') this.runAction(command.mark);
+      else if (command.kind === 'manage') this.runAction(this.companyMaster?.ActionManageBookmark);
       else if (command.kind === 'add') void this.addAsBook(this.shownTitle);
       else void this.deleteBook(this.shownTitle);
     },
