@@ -192,6 +192,9 @@ test.describe('the object editor on a desktop', () => {
     await expect(first.locator('[data-column="PriceList"]')).toContainText('Wholesale 2027');
     await first.locator('[data-column="Price"] input:not([type="hidden"])').fill('1600');
     await shot(page, 'popupobjects-prices');
+    await setColourMode(page, 'dark');
+    await expectAccessible(page, 'object editor with every row open, in dark mode');
+    await shot(page, 'popupobjects-prices-dark');
 
     const saved = requestTo(page, { path: '/api/admin/popupobject/prices', method: 'POST' });
     await editor(page).locator('[data-test="omo-save"]').click();
@@ -201,13 +204,15 @@ test.describe('the object editor on a desktop', () => {
   });
 });
 
-test.describe('the object editor on a phone, in dark mode', () => {
+test.describe('the object editor on a phone', () => {
   test.use({ ...PHONE_DEVICE });
-  test('the count is usable on a narrow screen', async ({ page, request }) => {
+  test('the count is usable on a narrow screen, light and dark', async ({ page, request }) => {
     await signedIn(page, request);
     await openList(page);
-    await setColourMode(page, 'dark');
     await openCount(page, 'Count');
+    await expectAccessible(page, 'object editor on a phone');
+    await shot(page, 'popupobjects-phone');
+    await setColourMode(page, 'dark');
     await cellOf(page, 'ITM-001', 'Item').click();
     await expect(quantityInput(page, 'ITM-001')).toBeVisible();
     await expectAccessible(page, 'object editor on a phone in dark mode');

@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import type { AnyRecord, PopupStackEntry } from '@/core/types';
 import { clientApiError } from '@/core/methods/requestError';
 import { mountWithApp } from '@/test/appFactory';
-import OpenMultiObj from './OpenMultiObj.vue';
+import OpenMultiObj, { PRESEARCH_UNREADABLE } from './OpenMultiObj.vue';
 
 const api = vi.hoisted(() => ({ calls: [] as AnyRecord[], answers: [] as unknown[] }));
 vi.mock('@/core/methods/callApi', async () => {
@@ -16,6 +16,12 @@ vi.mock('@/core/methods/callApi', async () => {
     },
   };
 });
+
+const notices = vi.hoisted(() => ({ errors: [] as unknown[] }));
+vi.mock('@/core/methods/notices', async (original) => ({
+  ...(await original<object>()),
+  errmsg: (message: unknown) => notices.errors.push(message),
+}));
 
 const LAYOUT = {
   Form: [{ fieldToSave: 'Quantity', type: 'inputtext' }],
@@ -69,6 +75,7 @@ beforeAll(async () => {
 beforeEach(() => {
   api.calls.length = 0;
   api.answers.length = 0;
+  notices.errors.length = 0;
 });
 afterEach(() => {
   wrapper?.unmount();
@@ -88,7 +95,7 @@ describe('opening the object editor', () => {
     await openEditor(entry);
     await wrapper!.findAll('tbody tr')[2].find('input[type="checkbox"]').setValue(true);
     expect(wrapper!.findAll('[data-test="omo-total"]').map((t) => t.text())).toEqual(['Quantity: 6.00', 'Price: 1,000.00']);
-    expect(entry.data[2].Value).toBe(true);
+    expect((entry.data as AnyRecord[])[2].Value).toBe(true);
 
     await find('[data-test="omo-search"]').setValue('abc');
     expect(codes()).toEqual(['ITM-1', 'ITM-2']);
@@ -179,6 +186,16 @@ describe('the search control', () => {
     await find('[data-test="omo-search-button"]').trigger('click');
     await flushPromises();
     expect(codes()).toEqual(['ITM-1', 'ITM-2', 'ITM-3']);
+  });
+
+  it('says so when the presearch answer cannot be read, and keeps the rows', async () => {
+    await openEditor();
+    api.answers.push('<html>proxy error</html>');
+    await find('[data-test="omo-search-button"]').trigger('click');
+    await flushPromises();
+    expect(notices.errors).toEqual([PRESEARCH_UNREADABLE]);
+    expect(codes()).toEqual(['ITM-1', 'ITM-2', 'ITM-3']);
+    expect(find('[data-test="omo-search-button"]').attributes('disabled')).toBeUndefined();
   });
 });
 
