@@ -105,6 +105,7 @@ test.describe('the object editor on a desktop', () => {
 
     // A bad count is refused by the server: the popup stays with every edit.
     await cellOf(page, 'ITM-004', 'Item').click();
+    await expect(cellOf(page, 'ITM-004', 'Supplier')).toContainText('Velmora Logistics');
     await quantityInput(page, 'ITM-004').fill('-5');
     const refused = answerTo(page, { path: '/api/admin/popupobject/count', method: 'POST' });
     await editor(page).locator('[data-test="omo-save"]').click();

@@ -195,7 +195,7 @@ describe('the search control', () => {
     await flushPromises();
     expect(notices.errors).toEqual([PRESEARCH_UNREADABLE]);
     expect(codes()).toEqual(['ITM-1', 'ITM-2', 'ITM-3']);
-    expect(find('[data-test="omo-search-button"]').attributes('disabled')).toBeUndefined();
+    expect(find('[data-test="omo-search-button"]').classes()).not.toContain('is-loading');
   });
 });
 
