@@ -53,6 +53,7 @@ import { register as adminPopupForms } from './admin/popupForms';
 import { register as adminTree } from './admin/tree';
 import { register as adminLegacygrid } from './admin/legacygrid';
 import { register as adminImports } from './admin/imports';
+import { register as adminPopupObjects } from './admin/popupObjects';
 
 /** Refuses a request that did not come from this machine, as if the route were not there. */
 export async function onlyFromLoopback(request: FastifyRequest, reply: FastifyReply): Promise<void> {
@@ -143,6 +144,7 @@ export const areas: { service: ServiceName; register: AreaRegister }[] = [
   { service: 'admin', register: adminTree },
   { service: 'admin', register: adminLegacygrid },
   { service: 'admin', register: adminImports },
+  { service: 'admin', register: adminPopupObjects },
 ];
 
 /** Registers every area under each base of its service; each area gets a scope of its own. */

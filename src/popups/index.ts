@@ -24,5 +24,6 @@ export const popups: Subsystem = {
     dataBookmark: body('BookmarkForm'),
     dataChangeLog: body('ChangeLog'),
     uploadData: body('ImportExcel'),
+    openMultiObj: body('OpenMultiObj'),
   },
 };

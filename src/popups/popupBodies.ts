@@ -18,3 +18,4 @@ export const ZebraPrintForm = defineAsyncComponent(() => import('./labels/ZebraP
 export const BookmarkForm = defineAsyncComponent(() => import('./bookmarks/BookmarkForm.vue'));
 export const ChangeLog = defineAsyncComponent(() => import('./changelog/ChangeLog.vue'));
 export const ImportExcel = defineAsyncComponent(() => import('./imports/ImportExcel.vue'));
+export const OpenMultiObj = defineAsyncComponent(() => import('./objects/OpenMultiObj.vue'));

@@ -46,6 +46,8 @@ export const POPUP_KINDS: Record<string, { stack: PopupStackName | 'popupPeople'
   open_multi: { stack: 'openMulti', fields: false, load: true },
   // The presearch picker loads nothing on opening: its rows come from its own search.
   open_multi2: { stack: 'openMulti2', fields: false, load: false },
+  // The object editor's rows come from its `get`, which is also its presearch path.
+  open_multiobj: { stack: 'openMultiObj', fields: false, load: true },
   import_excel: { stack: 'uploadData', fields: false, load: false },
   // The bookmark customising popup: its `get` loads the records it lists.
   customize_bookmark: { stack: 'dataBookmark', fields: false, load: true },

@@ -19,6 +19,7 @@ export const STACK_PUSH: Partial<Record<PopupStackName, StackMutationName>> = {
   openGridSingle: 'ADD_OPENGRID_SINGLE',
   openMulti: 'ADD_OPENMULTI',
   openMulti2: 'ADD_OPENMULTI2',
+  openMultiObj: 'ADD_OPENMULTIOBJ',
   uploadData: 'ADD_UPLOADDATA',
   // Given a record it pushes it, given an index it closes that entry.
   confirmMessage: 'SET_CONFIRMMESSAGE',

@@ -141,6 +141,19 @@ describe('saveMulti', () => {
     expect(action.post).toBe('stock/add?Warehouse=W1&Item={Item}');
   });
 
+  it('with sendPresearch wraps the rows with the presearch values: the object editor\'s from its own presearch form', async () => {
+    document.body.innerHTML =
+      '<form id="multiObj"><input name="Warehouse" value="W2"><input name="Bin" value=""></form>' +
+      '<form id="multiObj0"><input name="Quantity" value="9"><input type="hidden" name="NULL" value=\'[{"Oid":"a","Quantity":"9","Edit":["Quantity"]}]\'></form>' +
+      '<form id="multi0"><input name="Partner" value="P1"><input type="hidden" name="NULL" value=\'["x"]\'></form>';
+    await saveMulti(null, 'multiObj0', { post: 'count', sendPresearch: true }, 0, false);
+    await saveMulti(null, 'multi0', { post: 'pick', sendPresearch: true }, 0, false);
+    expect(api.calls.map((c) => c.data)).toEqual([
+      { data: [{ Oid: 'a', Quantity: '9' }], presearch: { Warehouse: 'W2', Bin: '' } },
+      { data: ['x'], presearch: { Partner: 'P1' } },
+    ]);
+  });
+
   it.each(ADDRESS_VALUES)('with getParamsField a typed value (%s) stays inside its segment and its parameter', async (_name, value, segment) => {
     for (const [template, parts] of addressTemplates('{Warehouse}', value, segment)) {
       document.body.innerHTML = '<form id="multiObj"><input name="Warehouse"></form><form id="multi0"></form>';

@@ -114,7 +114,8 @@ export async function saveMulti(vm: ActionHost, formId: string, source: ActionDe
     restoredPost = restored;
   }
   if (formId.includes('multiObj')) data = withoutPickerKeys(data);
-  if (action.sendPresearch) data = { data, presearch: rawFields(formId) };
+  // The object editor keeps its presearch fields in a form of their own, apart from its rows.
+  if (action.sendPresearch) data = { data, presearch: rawFields(formId.includes('multiObj') ? 'multiObj' : formId) };
   const answer = await callApi<AnyRecord>(vm, action, null, data, 'post');
   if (isApiError(answer)) return false;
 

@@ -96,7 +96,8 @@ const ROWS: Partial<Record<StackHost['stack'], HostRow>> = {
   openMulti2: { formId: 'multi2', close: 'ADD_OPENMULTI2', level: pickerLevel, escape: true },
   openMultiImage: { formId: 'multi', close: 'ADD_OPENMULTI_IMAGE', level: focusLengthPlus(3) },
   openMultiSelect: { formId: 'multi', close: 'ADD_OPENMULTISELECT', level: focusLengthPlus(3) },
-  openMultiObj: { formId: 'multiObj', close: 'ADD_OPENMULTIOBJ', level: focusLengthPlus(3) },
+  // The body draws its own two forms: the presearch "multiObj" and the rows' "multiObj" + i with the "NULL" list.
+  openMultiObj: { formId: 'multiObj', hasForm: false, close: 'ADD_OPENMULTIOBJ', level: focusLengthPlus(3) },
   // The body posts its own form "tablebatch-" + i.
   tableBatch: { formId: 'tablebatch-', close: 'ADD_TABLEBATCH', level: focusLengthPlus(17) },
   reorder: { formId: 'reorder', close: 'ADD_REORDER', single: true, level: focusLengthPlus(8), escape: true },

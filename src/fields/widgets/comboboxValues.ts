@@ -4,7 +4,7 @@
 import type { AnyRecord } from '@/core/types';
 import type { ComboOption } from '../types';
 import { moduleOf } from '../rules/loading';
-import { isRecordValue, optionByOid } from './choiceValues';
+import { hasChoice, isRecordValue, optionByOid } from './choiceValues';
 
 /** The value of a combo box: an option, the empty record of creation, or null once cleared. */
 export type ComboValue = ComboOption | null;
@@ -151,6 +151,20 @@ export function reportExplanationOf(datasource: unknown, oid: unknown): ReportEx
     description: textOf(option.ReportDescription),
     subtitle: textOf(option.ReportSubtitle),
   };
+}
+
+/** What a select offers: the option records, with the value itself while they do not hold it, so the select can name it. */
+export function optionsWithValue(datasource: unknown, value: unknown): ComboOption[] {
+  const list = (Array.isArray(datasource) ? datasource : []).filter(isRecordValue) as ComboOption[];
+  if (hasChoice(value) && !isAmongOptions(list, (value as ComboOption).Oid)) return [...list, value as ComboOption];
+  return list;
+}
+
+/** What the select shows as chosen: the listed option of the value's Oid (so 5 shows the option "5"), else the value; '' without a choice. */
+export function selectedOption(options: readonly ComboOption[], value: unknown): ComboOption | string {
+  if (!hasChoice(value)) return '';
+  const oid = String((value as ComboOption).Oid);
+  return options.find((o) => String(o.Oid) === oid) ?? (value as ComboOption);
 }
 
 /** Whether an Oid is among the options. */

@@ -127,6 +127,15 @@ export function caretAfterRegroup(before: string, caret: number, after: string):
   return after.length;
 }
 
+/** After an input: the input shows the regrouped text, the caret after the same characters as before. */
+export function showRegrouped(input: HTMLInputElement, typed: string, caret: number, shown: string): void {
+  if (input.value !== shown) input.value = shown;
+  if (document.activeElement === input && input.type !== 'password') {
+    const at = caretAfterRegroup(typed, caret, shown);
+    input.setSelectionRange(at, at);
+  }
+}
+
 /** Suggestion candidates: the `Name` of each option, those containing the text when there is one. */
 export function suggestionCandidates(source: unknown, text: string): string[] {
   const names = (Array.isArray(source) ? source : []).map((o) => (o && typeof o === 'object' ? (o as { Name?: unknown }).Name : undefined)).filter((n): n is string => typeof n === 'string');
