@@ -47,6 +47,7 @@ import { register as adminSalesorder } from './admin/salesorder';
 import { register as adminCombo } from './admin/combo';
 import { register as adminLists } from './admin/lists';
 import { register as adminPopupGrids } from './admin/popupGrids';
+import { register as adminPopupPicks } from './admin/popupPicks';
 import { register as adminLists2 } from './admin/lists2';
 import { register as adminPopupForms } from './admin/popupForms';
 import { register as adminTree } from './admin/tree';
@@ -134,6 +135,7 @@ export const areas: { service: ServiceName; register: AreaRegister }[] = [
   { service: 'admin', register: adminCombo },
   { service: 'admin', register: adminLists },
   { service: 'admin', register: adminPopupGrids },
+  { service: 'admin', register: adminPopupPicks },
   { service: 'admin', register: adminLists2 },
   { service: 'admin', register: adminPopupForms },
   { service: 'admin', register: adminTree },

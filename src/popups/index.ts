@@ -15,5 +15,10 @@ export const popups: Subsystem = {
     openGridSingle: body('OpenGridSingle'),
     openMulti: body('OpenMulti'),
     openMulti2: body('OpenMulti2'),
+    openMultiImage: body('OpenMultiImage'),
+    // The presearch variant `OpenMultiSelect2` draws the same stack: one body per stack is drawn.
+    openMultiSelect: body('OpenMultiSelect'),
+    reorder: body('Reorder'),
+    scanBarcodeDirect: body('ScanBarcodeDirect'),
   },
 };

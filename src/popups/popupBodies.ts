@@ -9,3 +9,8 @@ export const OpenGridMulti = defineAsyncComponent(() => import('./grid/OpenGridM
 export const OpenGridSingle = defineAsyncComponent(() => import('./grid/OpenGridSingle.vue'));
 export const OpenMulti = defineAsyncComponent(() => import('./pickers/OpenMulti.vue'));
 export const OpenMulti2 = defineAsyncComponent(() => import('./pickers/OpenMulti2.vue'));
+export const OpenMultiImage = defineAsyncComponent(() => import('./images/OpenMultiImage.vue'));
+export const OpenMultiSelect = defineAsyncComponent(() => import('./tags/OpenMultiSelect.vue'));
+export const OpenMultiSelect2 = defineAsyncComponent(() => import('./tags/OpenMultiSelect2.vue'));
+export const Reorder = defineAsyncComponent(() => import('./reorder/Reorder.vue'));
+export const ScanBarcodeDirect = defineAsyncComponent(() => import('./scan/ScanBarcodeDirect.vue'));

@@ -33,7 +33,7 @@ export function confirmQuestion(action: ActionDefinition): string {
 }
 
 /** Popup kinds: the stack each opens and whether it loads field definitions. */
-export const POPUP_KINDS: Record<string, { stack: PopupStackName; fields: boolean; load: boolean }> = {
+export const POPUP_KINDS: Record<string, { stack: PopupStackName | 'reorder'; fields: boolean; load: boolean }> = {
   open_view: { stack: 'vueview', fields: false, load: true },
   open_view2: { stack: 'vueview', fields: false, load: true },
   global_form: { stack: 'globalform', fields: true, load: true },
@@ -46,6 +46,12 @@ export const POPUP_KINDS: Record<string, { stack: PopupStackName; fields: boolea
   open_multi: { stack: 'openMulti', fields: false, load: true },
   // The presearch picker loads nothing on opening: its rows come from its own search.
   open_multi2: { stack: 'openMulti2', fields: false, load: false },
+  open_multiimage: { stack: 'openMultiImage', fields: false, load: true },
+  // The answer of `get` is the entry's `data`, whose `source` lists the options.
+  open_multiselect: { stack: 'openMultiSelect', fields: false, load: true },
+  open_reorder: { stack: 'reorder', fields: false, load: true },
+  // The scan itself is the popup: it posts what the camera reads.
+  scan_barcode_direct: { stack: 'scanBarcodeDirect', fields: false, load: false },
   import_excel: { stack: 'uploadData', fields: false, load: false },
   confirm_message: { stack: 'confirmMessage', fields: false, load: false },
 };
