@@ -39,6 +39,14 @@ async function openPictures(page: Page, phoneName?: string): Promise<void> {
   await expect(pictureRows(page)).toHaveCount(5);
 }
 
+/** Runs an action of the phone header's action sheet, waiting for what it loads. */
+async function phoneAction(page: Page, name: string, loads: string): Promise<void> {
+  const loaded = answerTo(page, { path: `/api/admin${loads}` });
+  await page.locator('[data-test="mh-actions"]').click();
+  await page.locator('[data-test="mh-action-list"]').getByRole('button', { name }).click();
+  await loaded;
+}
+
 const tick = (page: Page, name: string) => pictures(page).getByRole('checkbox', { name: `Select ${name}` });
 const totals = (page: Page) => pictures(page).locator('[data-test="omi-total"]');
 
@@ -298,7 +306,7 @@ test.describe('the popups when the server fails or answers what cannot be used',
     await menuAction(page, 'Arrange pictures', '/popuppicks/pictures');
     await expect(pictures(page)).toContainText('No records');
     await expectAccessible(page, 'image multi-select without records');
-    await pictures(page).page().locator('.popup-layer[data-stack="openMultiImage"] .popup-close').click();
+    await page.locator('.popup-layer[data-stack="openMultiImage"] .popup-close').click();
     await menuAction(page, 'Tag the gallery', '/popuppicks/tags');
     await tags(page).locator('.el-select__wrapper').click();
     await expect(tags(page)).toContainText('No options');
@@ -316,8 +324,21 @@ for (const mode of ['light', 'dark']) {
       await openPictures(page, 'Pictures');
       await expectAccessible(page, `image multi-select on a phone, ${mode}`);
       await shot(page, `popuppicks-pictures-phone-${mode}`);
-      await pictures(page).page().locator('.popup-layer[data-stack="openMultiImage"] .popup-close').click();
+      await page.locator('.popup-layer[data-stack="openMultiImage"] .popup-close').click();
       await expect(pictures(page)).toHaveCount(0);
+
+      await phoneAction(page, 'Tag the gallery', '/popuppicks/tags');
+      await tags(page).locator('.el-select__wrapper').click();
+      await expect(tags(page).getByRole('option')).toHaveCount(3);
+      await expectAccessible(page, `tag multi-select on a phone, ${mode}`);
+      await shot(page, `popuppicks-tags-phone-${mode}`);
+      await page.locator('.popup-layer[data-stack="openMultiSelect"] .popup-close').click();
+
+      await phoneAction(page, 'Order packing steps', '/popuppicks/steps');
+      await expect(stepNames(page)).toHaveCount(5);
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(PHONE_DEVICE.viewport.width);
+      await expectAccessible(page, `reorder popup on a phone, ${mode}`);
+      await shot(page, `popuppicks-reorder-phone-${mode}`);
     });
   });
 }
