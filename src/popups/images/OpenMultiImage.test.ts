@@ -5,19 +5,10 @@ import type { RootState } from '@/core/store';
 import type { AnyRecord, PopupStackEntry } from '@/core/types';
 import { clientApiError } from '@/core/methods/requestError';
 import { mountBody } from '../test/mountBody';
+import { api } from '../test/fakeCallApi';
 import OpenMultiImage from './OpenMultiImage.vue';
 
-const api = vi.hoisted(() => ({ calls: [] as AnyRecord[], answers: [] as unknown[] }));
-vi.mock('@/core/methods/callApi', async () => {
-  const { isApiError } = await import('@/core/methods/requestError');
-  return {
-    isApiError,
-    callApi: async (_vm: unknown, action: AnyRecord, _params: unknown, data: unknown, method: unknown) => {
-      api.calls.push({ post: action.post, data: structuredClone(data), method });
-      return api.answers.length ? api.answers.shift() : { ok: true };
-    },
-  };
-});
+vi.mock('@/core/methods/callApi', () => import('../test/fakeCallApi'));
 
 const pictures = (): AnyRecord[] => [
   { Oid: 'p1', Value: true, Sequence: 1, Width: '320', Amount: 10, Code: 'A1', Name: 'Harbour' },
@@ -52,8 +43,7 @@ async function tick(name: string, checked: boolean): Promise<void> {
 }
 
 beforeEach(() => {
-  api.calls.length = 0;
-  api.answers.length = 0;
+  api.reset();
 });
 afterEach(() => {
   wrapper?.unmount();
@@ -141,7 +131,7 @@ describe('the image multi-select', () => {
 
   it('with display "tag" shows one chip per record that a click ticks or unticks', async () => {
     await open({ display: 'tag' });
-    const chips = () => w().findAll('[data-test="omi-chip"]');
+    const chips = () => w().findAll('[data-test="toggle-chip"]');
     expect(chips().map((c) => [c.text(), c.attributes('aria-pressed')])).toEqual([
       ['Harbour', 'true'],
       ['Market', 'false'],

@@ -7,20 +7,11 @@ import type { AnyRecord, PopupStackEntry } from '@/core/types';
 import { clientApiError } from '@/core/methods/requestError';
 import { registerPage, vueComponentRefs } from '@/core/methods/vueComponentRefs';
 import { mountBody } from '../test/mountBody';
+import { api } from '../test/fakeCallApi';
 import Reorder, { REORDER_CLOSE_MS } from './Reorder.vue';
 import { movedBy } from './reorderList';
 
-const api = vi.hoisted(() => ({ calls: [] as AnyRecord[], answers: [] as unknown[] }));
-vi.mock('@/core/methods/callApi', async () => {
-  const { isApiError } = await import('@/core/methods/requestError');
-  return {
-    isApiError,
-    callApi: async (_vm: unknown, action: AnyRecord, _params: unknown, data: unknown, method: unknown) => {
-      api.calls.push({ post: action.post, data: JSON.parse(JSON.stringify(data ?? null)) as unknown, method });
-      return api.answers.length ? api.answers.shift() : { ok: true };
-    },
-  };
-});
+vi.mock('@/core/methods/callApi', () => import('../test/fakeCallApi'));
 const notices = vi.hoisted(() => ({ success: 0 }));
 vi.mock('@/core/methods/notices', async (original) => ({ ...(await original<object>()), successmsg: () => (notices.success += 1) }));
 
@@ -52,8 +43,7 @@ async function save(): Promise<void> {
 const posted = () => (api.calls.at(-1)!.data as AnyRecord[]).map((row) => [row.Oid, row.Sequence]);
 
 beforeEach(() => {
-  api.calls.length = 0;
-  api.answers.length = 0;
+  api.reset();
   notices.success = 0;
   vueComponentRefs.clear();
 });

@@ -6,20 +6,11 @@ import { registerPage, vueComponentRefs } from '@/core/methods/vueComponentRefs'
 import { setScanner, type BarcodeScanner, type ScanOutcome } from '@/platform/scanner';
 import { createTestApp } from '@/test/appFactory';
 import { mountBody } from '../test/mountBody';
+import { api } from '../test/fakeCallApi';
 import ScanBarcodeDirect from './ScanBarcodeDirect.vue';
 import { ONLY_ON_PHONES, PROCESSING_FAILED, SCAN_FAILED, SCANNER_INIT_FAILED, scanBarcodeAction } from './scanDirect';
 
-const api = vi.hoisted(() => ({ calls: [] as AnyRecord[], answers: [] as unknown[] }));
-vi.mock('@/core/methods/callApi', async () => {
-  const { isApiError } = await import('@/core/methods/requestError');
-  return {
-    isApiError,
-    callApi: async (_vm: unknown, action: AnyRecord, _params: unknown, data: unknown, method: unknown) => {
-      api.calls.push({ post: action.post, data, method });
-      return api.answers.length ? api.answers.shift() : { ok: true };
-    },
-  };
-});
+vi.mock('@/core/methods/callApi', () => import('../test/fakeCallApi'));
 const notices = vi.hoisted(() => ({ errors: [] as unknown[] }));
 vi.mock('@/core/methods/notices', async (original) => ({ ...(await original<object>()), errmsg: (m: unknown) => notices.errors.push(m) }));
 
@@ -39,8 +30,7 @@ const action = (extra: AnyRecord = {}): PopupStackEntry => ({ type: 'scan_barcod
 
 beforeEach(() => {
   createTestApp();
-  api.calls.length = 0;
-  api.answers.length = 0;
+  api.reset();
   notices.errors.length = 0;
   vueComponentRefs.clear();
 });

@@ -5,22 +5,13 @@ import type { RootState } from '@/core/store';
 import type { AnyRecord, PopupStackEntry } from '@/core/types';
 import { clientApiError } from '@/core/methods/requestError';
 import { mountBody } from '../test/mountBody';
+import { api } from '../test/fakeCallApi';
 import OpenMultiSelect from './OpenMultiSelect.vue';
 import OpenMultiSelect2 from './OpenMultiSelect2.vue';
 import TagMultiSelect from './TagMultiSelect.vue';
 import { matchingOptions, newTagText, optionKey, recordsOfKeys, sourceOf } from './tagChoices';
 
-const api = vi.hoisted(() => ({ calls: [] as AnyRecord[], answers: [] as unknown[] }));
-vi.mock('@/core/methods/callApi', async () => {
-  const { isApiError } = await import('@/core/methods/requestError');
-  return {
-    isApiError,
-    callApi: async (_vm: unknown, action: AnyRecord, _params: unknown, data: unknown, method: unknown) => {
-      api.calls.push({ post: action.post, data: JSON.parse(JSON.stringify(data ?? null)) as unknown, method });
-      return api.answers.length ? api.answers.shift() : { ok: true };
-    },
-  };
-});
+vi.mock('@/core/methods/callApi', () => import('../test/fakeCallApi'));
 
 const RED = { Oid: 'O1', name: 'Red' };
 const BLUE = { Oid: 'O2', name: 'Blue' };
