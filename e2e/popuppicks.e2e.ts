@@ -71,9 +71,8 @@ async function dragOnto(page: Page, from: Locator, to: Locator): Promise<void> {
 
 test.describe('the picture, tag, reorder and scan popups on a desktop', () => {
   test.use({ viewport: DESKTOP });
-  let grant: Grant;
   test.beforeEach(async ({ page, request }) => {
-    grant = await signedIn(page, request);
+    await signedIn(page, request);
   });
 
   test('pictures are picked with their totals; a refused pick keeps the ticks, a saved one closes and the list follows', async ({ page }) => {

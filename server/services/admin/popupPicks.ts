@@ -70,7 +70,7 @@ function recordList(body: unknown): AnyRecord[] | null {
 }
 
 /** Whether the list names every one of the known records exactly once. */
-function sameSet(list: readonly AnyRecord[], known: readonly { Oid: unknown }[]): boolean {
+function sameSet(list: readonly AnyRecord[], known: readonly AnyRecord[]): boolean {
   const oids = new Set(list.map((r) => r.Oid));
   return oids.size === list.length && list.length === known.length && known.every((k) => oids.has(k.Oid));
 }
