@@ -48,6 +48,7 @@ import { register as adminCombo } from './admin/combo';
 import { register as adminLists } from './admin/lists';
 import { register as adminPopupGrids } from './admin/popupGrids';
 import { register as adminModuleDemo, registerPrintouts } from './admin/moduleDemo';
+import { register as adminPopupPicks } from './admin/popupPicks';
 import { register as adminLists2 } from './admin/lists2';
 import { register as adminPopupForms } from './admin/popupForms';
 import { register as adminTree } from './admin/tree';
@@ -139,6 +140,7 @@ export const areas: { service: ServiceName; register: AreaRegister }[] = [
   { service: 'admin', register: adminPopupGrids },
   { service: 'admin', register: adminModuleDemo },
   { service: 'storage', register: registerPrintouts },
+  { service: 'admin', register: adminPopupPicks },
   { service: 'admin', register: adminLists2 },
   { service: 'admin', register: adminPopupForms },
   { service: 'admin', register: adminTree },

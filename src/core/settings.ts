@@ -57,6 +57,8 @@ export interface Settings {
   groupedFormExemptKeys: string[];
   /** the online office-document viewer's base address; empty: office files are not previewed */
   officeViewerUrl: string;
+  /** the one picture the image multi-select shows in every row's picture cell */
+  multiImagePlaceholderUrl: string;
   /** where the PDF viewing kit finds its packed character maps; empty: none */
   pdfCmapsUrl: string;
   /** IP-echo service asked for the public address sent with a sign-in (a GET answering {ip}); empty: none */
@@ -178,6 +180,7 @@ export const settings: Settings = {
     'WarehouseName',
   ]),
   officeViewerUrl: text('VITE_OFFICE_VIEWER_URL', ''),
+  multiImagePlaceholderUrl: text('VITE_MULTI_IMAGE_PLACEHOLDER_URL', '/api/admin/popuppicks/placeholder.svg'),
   pdfCmapsUrl: text('VITE_PDF_CMAPS_URL', ''),
   ipEchoUrl: text('VITE_IP_ECHO_URL', '/api/standin/ipecho'),
   captchaPictureUrl: text('VITE_CAPTCHA_PICTURE_URL', ''),

@@ -25,5 +25,10 @@ export const popups: Subsystem = {
     dataChangeLog: body('ChangeLog'),
     uploadData: body('ImportExcel'),
     openMultiObj: body('OpenMultiObj'),
+    openMultiImage: body('OpenMultiImage'),
+    // The presearch variant `OpenMultiSelect2` draws the same stack: one body per stack is drawn.
+    openMultiSelect: body('OpenMultiSelect'),
+    reorder: body('Reorder'),
+    scanBarcodeDirect: body('ScanBarcodeDirect'),
   },
 };

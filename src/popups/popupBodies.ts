@@ -19,3 +19,8 @@ export const BookmarkForm = defineAsyncComponent(() => import('./bookmarks/Bookm
 export const ChangeLog = defineAsyncComponent(() => import('./changelog/ChangeLog.vue'));
 export const ImportExcel = defineAsyncComponent(() => import('./imports/ImportExcel.vue'));
 export const OpenMultiObj = defineAsyncComponent(() => import('./objects/OpenMultiObj.vue'));
+export const OpenMultiImage = defineAsyncComponent(() => import('./images/OpenMultiImage.vue'));
+export const OpenMultiSelect = defineAsyncComponent(() => import('./tags/OpenMultiSelect.vue'));
+export const OpenMultiSelect2 = defineAsyncComponent(() => import('./tags/OpenMultiSelect2.vue'));
+export const Reorder = defineAsyncComponent(() => import('./reorder/Reorder.vue'));
+export const ScanBarcodeDirect = defineAsyncComponent(() => import('./scan/ScanBarcodeDirect.vue'));

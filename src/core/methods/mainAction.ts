@@ -33,7 +33,7 @@ export function confirmQuestion(action: ActionDefinition): string {
 }
 
 /** Popup kinds: the stack each opens and whether it loads field definitions. */
-export const POPUP_KINDS: Record<string, { stack: PopupStackName | 'popupPeople'; fields: boolean; load: boolean }> = {
+export const POPUP_KINDS: Record<string, { stack: PopupStackName | 'reorder' | 'popupPeople'; fields: boolean; load: boolean }> = {
   open_view: { stack: 'vueview', fields: false, load: true },
   open_view2: { stack: 'vueview', fields: false, load: true },
   global_form: { stack: 'globalform', fields: true, load: true },
@@ -48,6 +48,12 @@ export const POPUP_KINDS: Record<string, { stack: PopupStackName | 'popupPeople'
   open_multi2: { stack: 'openMulti2', fields: false, load: false },
   // The object editor's rows come from its `get`, which is also its presearch path.
   open_multiobj: { stack: 'openMultiObj', fields: false, load: true },
+  open_multiimage: { stack: 'openMultiImage', fields: false, load: true },
+  // The answer of `get` is the entry's `data`, whose `source` lists the options.
+  open_multiselect: { stack: 'openMultiSelect', fields: false, load: true },
+  open_reorder: { stack: 'reorder', fields: false, load: true },
+  // The scan itself is the popup: it posts what the camera reads.
+  scan_barcode_direct: { stack: 'scanBarcodeDirect', fields: false, load: false },
   import_excel: { stack: 'uploadData', fields: false, load: false },
   // The bookmark customising popup: its `get` loads the records it lists.
   customize_bookmark: { stack: 'dataBookmark', fields: false, load: true },

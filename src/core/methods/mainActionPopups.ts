@@ -20,6 +20,10 @@ export const STACK_PUSH: Partial<Record<PopupStackName, StackMutationName>> = {
   openMulti: 'ADD_OPENMULTI',
   openMulti2: 'ADD_OPENMULTI2',
   openMultiObj: 'ADD_OPENMULTIOBJ',
+  openMultiImage: 'ADD_OPENMULTI_IMAGE',
+  openMultiSelect: 'ADD_OPENMULTISELECT',
+  // Given a record it pushes it, given an index it closes that entry.
+  scanBarcodeDirect: 'REMOVE_SCANBARCODEDIRECT',
   uploadData: 'ADD_UPLOADDATA',
   // Given a record it pushes it, given an index it closes that entry.
   confirmMessage: 'SET_CONFIRMMESSAGE',
@@ -30,10 +34,18 @@ export const STACK_PUSH: Partial<Record<PopupStackName, StackMutationName>> = {
   dataBookmark: 'SET_BOOKMARK',
 };
 
-/** Pushes an entry onto a stack through its mutation. */
-export function pushEntry(stack: PopupStackName, entry: PopupStackEntry): void {
+/** Stacks whose popup works on entry 0 alone: a new entry takes the place of the open ones. */
+const REPLACING_STACKS: ReadonlySet<PopupStackName> = new Set(['scanBarcodeDirect']);
+
+/** Pushes an entry onto a stack through its mutation; the reorder popup's one record is set instead. */
+export function pushEntry(stack: PopupStackName | 'reorder', entry: PopupStackEntry): void {
+  if (stack === 'reorder') {
+    appStore().commit('service/ADD_REORDER', entry);
+    return;
+  }
   const mutation = STACK_PUSH[stack];
   if (!mutation) throw new Error(`no mutation opens the stack ${stack}`);
+  if (REPLACING_STACKS.has(stack)) closePopup(stackOf(stack).length, mutation, false);
   appStore().commit(`service/${mutation}`, entry);
 }
 

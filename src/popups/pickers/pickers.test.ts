@@ -153,7 +153,7 @@ describe('the presearch picker', () => {
 
   it('the tag display toggles chips and offers no save', async () => {
     await openPicker(picker({ display: 'tag', data: [{ Oid: 't1', Name: 'Urgent', Value: true }, { Oid: 't2', Name: 'Later' }] }));
-    const chips = wrapper!.findAll('.om2-tag');
+    const chips = wrapper!.findAll('[data-test="toggle-chip"]');
     expect(chips.map((c) => c.attributes('aria-pressed'))).toEqual(['true', 'false']);
     await chips[1].trigger('click');
     expect(JSON.parse(wrapper!.find<HTMLInputElement>('input[name="NULL"]').element.value)).toEqual(['t1', 't2']);
