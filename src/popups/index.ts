@@ -15,5 +15,6 @@ export const popups: Subsystem = {
     openGridSingle: body('OpenGridSingle'),
     openMulti: body('OpenMulti'),
     openMulti2: body('OpenMulti2'),
+    tableBatch: body('TableBatch'),
   },
 };

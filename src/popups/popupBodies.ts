@@ -9,3 +9,4 @@ export const OpenGridMulti = defineAsyncComponent(() => import('./grid/OpenGridM
 export const OpenGridSingle = defineAsyncComponent(() => import('./grid/OpenGridSingle.vue'));
 export const OpenMulti = defineAsyncComponent(() => import('./pickers/OpenMulti.vue'));
 export const OpenMulti2 = defineAsyncComponent(() => import('./pickers/OpenMulti2.vue'));
+export const TableBatch = defineAsyncComponent(() => import('./batch/TableBatch.vue'));

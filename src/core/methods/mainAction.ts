@@ -48,6 +48,7 @@ export const POPUP_KINDS: Record<string, { stack: PopupStackName; fields: boolea
   open_multi2: { stack: 'openMulti2', fields: false, load: false },
   import_excel: { stack: 'uploadData', fields: false, load: false },
   confirm_message: { stack: 'confirmMessage', fields: false, load: false },
+  table_batch: { stack: 'tableBatch', fields: false, load: true },
 };
 
 const REPORT_KINDS = new Set(['open_viewreport', 'open_report']);

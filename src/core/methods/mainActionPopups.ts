@@ -20,6 +20,7 @@ export const STACK_PUSH: Partial<Record<PopupStackName, StackMutationName>> = {
   openMulti: 'ADD_OPENMULTI',
   openMulti2: 'ADD_OPENMULTI2',
   uploadData: 'ADD_UPLOADDATA',
+  tableBatch: 'ADD_TABLEBATCH',
   // Given a record it pushes it, given an index it closes that entry.
   confirmMessage: 'SET_CONFIRMMESSAGE',
 };
