@@ -24,9 +24,12 @@ export interface JournalColumn extends AnyRecord {
 /** The money columns a derived column list totals. */
 const SUMMED_KEYS = new Set(['Debet', 'DebetBase', 'Credit', 'CreditBase']);
 
-/** Keys of a row that never become columns: its server key, its actions and its linked records. */
+/** The marks the client itself puts on rows kept locally or read from a spreadsheet. */
+const ROW_MARKS = new Set(['OidLocal', 'globalFormGroupsBatch', 'fileExceltoTable']);
+
+/** Keys of a row that never become columns: its server key, its actions, its linked records and the client's marks. */
 export function isHiddenKey(key: string): boolean {
-  return key === 'Oid' || key === 'Action' || key.includes('Obj');
+  return key === 'Oid' || key === 'Action' || key.includes('Obj') || ROW_MARKS.has(key);
 }
 
 /** The columns the keys of the first row give, in key order. */
