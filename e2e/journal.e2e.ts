@@ -271,6 +271,28 @@ test.describe('the time sheet and the batch table', () => {
   });
 });
 
+test.describe('in dark mode', () => {
+  test.use({ viewport: DESKTOP });
+  test.beforeEach(async ({ page, request }) => {
+    await signedIn(page, request);
+  });
+
+  test('the journal entry and its multi-select popup stay readable', async ({ page }) => {
+    await openDemo(page);
+    await setColourMode(page, 'dark');
+    const groups = await openEntry(page, 'JE-0003');
+    await expect(journalRows(groups)).toHaveCount(2);
+    await expectAccessible(page, 'journal entry (dark)');
+    await shot(page, 'journal-groups-dark');
+    await groups.locator('[data-field-box="Tags"]').getByRole('button', { name: 'Choose several' }).click();
+    const multi = page.getByRole('dialog', { name: 'Tags' });
+    await expect(multi.locator('[data-option]')).toHaveCount(3);
+    await multi.locator('[data-option]').nth(1).click();
+    await expectAccessible(page, 'multi-select popup (dark)');
+    await shot(page, 'journal-multi-dark');
+  });
+});
+
 test.describe('on a phone, light and dark', () => {
   test.use(PHONE_DEVICE);
   test.beforeEach(async ({ page, request }) => {
