@@ -344,12 +344,18 @@ describe('the multi-select popup', () => {
     expect(store.state.service.selectMultiCombobox).toHaveLength(3);
   });
 
-  it('a local list without a load shows that it is empty, and typing filters without a request', async () => {
+  it('a local list without a load shows that it is empty; Escape closes it alone, as "Close" does', async () => {
     const { wrapper, popup } = await withField({ fieldToSave: 'Tags', type: 'combobox', multiselect: true, source: tags });
     await wrapper.find('[data-test="combo-multi"]').trigger('click');
     await flushPromises();
     expect(popup().text()).toContain('The data is empty');
     expect(sent).toHaveLength(0);
+    const escape = new KeyboardEvent('keydown', { key: 'Escape', cancelable: true });
+    document.dispatchEvent(escape);
+    await flushPromises();
+    expect(escape.defaultPrevented).toBe(true);
+    expect(store.state.service.multiCombobox).toBeNull();
+    expect(store.state.service.updateData).toMatchObject({ Tags: [] });
   });
 
   it('an "autocomplete" field ticks its single value and searches 2.1 s after opening; one typed character sends nothing', async () => {
