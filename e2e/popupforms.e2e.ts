@@ -168,7 +168,7 @@ test.describe('the grouped form popup', () => {
     const groups = layer(page, 'globalFormGroups');
     await expect(groups.getByRole('dialog', { name: 'Delivery note DN-0001' })).toBeVisible();
     await expect(groups.locator('form#popupformgroups0')).toHaveCount(1);
-    const rows = groups.locator('.list2-table tbody tr[data-row]');
+    const rows = groups.locator('.journal-table tbody tr[data-row]');
     await expect(rows).toHaveCount(2);
     await expect(inputOf(groups, 'Customer')).toHaveValue('Brenko Hardware');
     await expectAccessible(page, 'grouped form popup');
@@ -236,7 +236,7 @@ test.describe('the grouped form popup', () => {
     const lineRequests = recordRequests(page, (r) => pathOf(r).endsWith('/line'));
     await line.getByRole('button', { name: 'SAVE', exact: true }).click();
     await expect(line).toHaveCount(0);
-    await expect(groups.locator('.list2-table tbody tr[data-row]')).toHaveCount(1);
+    await expect(groups.locator('.journal-table tbody tr[data-row]')).toHaveCount(1);
     expect(lineRequests).toHaveLength(0);
 
     await typeInto(groups, 'Customer', 'Pluv Trading');

@@ -55,6 +55,7 @@ import { register as adminTree } from './admin/tree';
 import { register as adminLegacygrid } from './admin/legacygrid';
 import { register as adminImports } from './admin/imports';
 import { register as adminPopupObjects } from './admin/popupObjects';
+import { register as adminJournal } from './admin/journal';
 
 /** Refuses a request that did not come from this machine, as if the route were not there. */
 export async function onlyFromLoopback(request: FastifyRequest, reply: FastifyReply): Promise<void> {
@@ -147,6 +148,7 @@ export const areas: { service: ServiceName; register: AreaRegister }[] = [
   { service: 'admin', register: adminLegacygrid },
   { service: 'admin', register: adminImports },
   { service: 'admin', register: adminPopupObjects },
+  { service: 'admin', register: adminJournal },
 ];
 
 /** Registers every area under each base of its service; each area gets a scope of its own. */

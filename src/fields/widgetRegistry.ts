@@ -1,7 +1,7 @@
 // Which widget draws a field: the field `type` names a registration key, the key a component and
 // the kind of events the renderer wires to it. Keep it a plain table. The detail-row table is not
 // here: its rows draw field lists in turn, so only the record form's table (formWidgets) names it.
-import type { Component } from 'vue';
+import { defineAsyncComponent, type Component } from 'vue';
 import Inputtext from './widgets/Inputtext.vue';
 import Combobox from './widgets/Combobox.vue';
 import Combosearch from './widgets/Combosearch.vue';
@@ -23,6 +23,10 @@ import Inputdatetime from './widgets/Inputdatetime.vue';
 import Inputtime from './widgets/Inputtime.vue';
 import Inputtime2 from './widgets/Inputtime2.vue';
 import { mainBuildWidgets } from './widgets/mainBuild';
+
+// The table editors come in chunks of their own: only forms that hold such a field load them.
+const Journal = defineAsyncComponent(() => import('./widgets/Journal.vue'));
+const ProtimeSheet = defineAsyncComponent(() => import('./widgets/ProtimeSheet.vue'));
 import type { WidgetBuild } from './widgets/widgetBuild';
 
 /**
@@ -59,6 +63,8 @@ export const widgetRegistry: Record<string, WidgetEntry> = {
   Inputdatetime: { component: Inputdatetime, kind: 'date' },
   Inputtime: { component: Inputtime, kind: 'text' },
   Inputtime2: { component: Inputtime2, kind: 'text' },
+  Journal: { component: Journal, kind: 'other' },
+  ProtimeSheet: { component: ProtimeSheet, kind: 'other' },
 };
 
 /** The same table with the main build of the widgets that have one (`AllField`, popups, module pages). */
@@ -94,7 +100,15 @@ export const widgetOfType: Record<string, string> = {
   inputdateinline: 'Inputdatetime',
   inputtime: 'Inputtime',
   inputtime2: 'Inputtime2',
+  journal: 'Journal',
+  protimesheet: 'ProtimeSheet',
 };
+
+/** Whether a field `type` draws one of the table editors, which take their rows as `data`. */
+export function isTableEditorType(type: unknown): boolean {
+  const key = typeof type === 'string' ? widgetOfType[type] : undefined;
+  return key === 'Journal' || key === 'ProtimeSheet';
+}
 
 /** The widget of a field `type` in a build; the compact form's build unless "main" is asked for. */
 export function widgetEntryOf(type: unknown, build: WidgetBuild = 'style2'): WidgetEntry | null {

@@ -30,5 +30,6 @@ export const popups: Subsystem = {
     openMultiSelect: body('OpenMultiSelect'),
     reorder: body('Reorder'),
     scanBarcodeDirect: body('ScanBarcodeDirect'),
+    tableBatch: body('TableBatch'),
   },
 };

@@ -24,3 +24,4 @@ export const OpenMultiSelect = defineAsyncComponent(() => import('./tags/OpenMul
 export const OpenMultiSelect2 = defineAsyncComponent(() => import('./tags/OpenMultiSelect2.vue'));
 export const Reorder = defineAsyncComponent(() => import('./reorder/Reorder.vue'));
 export const ScanBarcodeDirect = defineAsyncComponent(() => import('./scan/ScanBarcodeDirect.vue'));
+export const TableBatch = defineAsyncComponent(() => import('./batch/TableBatch.vue'));

@@ -65,16 +65,20 @@ function handRowToGroups(entry: ActionDefinition, answer: unknown): void {
  * rows (`dataGlobalFormGroupsBatch`) and the grouped entry's rows of its tab; nothing is sent.
  */
 function keepBatchRow(entry: ActionDefinition, values: AnyRecord): AnyRecord {
-  const row = { ...values, OidLocal: values.OidLocal ?? `local-${Date.now()}-${Math.random().toString(36).slice(2, 8)}` };
+  // A local row opened for editing takes its own place again, with the keys its form does not show.
+  const edited = entry.edit && typeof entry.OidLocal === 'string' && entry.OidLocal ? entry.OidLocal : null;
+  const row = { ...values, OidLocal: edited ?? values.OidLocal ?? `local-${Date.now()}-${Math.random().toString(36).slice(2, 8)}` };
+  const placed = (rows: unknown[]): unknown[] =>
+    edited && rows.some((r) => isRecord(r) && r.OidLocal === edited) ? rows.map((r) => (isRecord(r) && r.OidLocal === edited ? { ...r, ...row } : r)) : [...rows, row];
   const held = appStore().state.service.dataGlobalFormGroupsBatch;
-  appStore().commit('service/SET_DATA_GLOBAL_FORM_GROUPS_BATCH', [...(Array.isArray(held) ? held : []), row]);
+  appStore().commit('service/SET_DATA_GLOBAL_FORM_GROUPS_BATCH', placed(Array.isArray(held) ? held : []));
   const groups = appStore().state.service.globalFormGroups;
   const target = typeof entry.indexGlobalFormGroups === 'number' ? groups[entry.indexGlobalFormGroups] : topEntry(groups);
   const tab = typeof entry.tabCondition === 'string' && entry.tabCondition ? entry.tabCondition : 'Details';
   if (target && !target.closed) {
     const record = isRecord(target.data) ? target.data : {};
     const rows = Array.isArray(record[tab]) ? record[tab] : [];
-    target.data = { ...record, [tab]: [...rows, row] };
+    target.data = { ...record, [tab]: placed(rows) };
   }
   return row;
 }

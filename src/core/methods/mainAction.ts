@@ -64,6 +64,7 @@ export const POPUP_KINDS: Record<string, { stack: PopupStackName | 'reorder' | '
   zebra_print_form: { stack: 'zebraPrintForm', fields: true, load: true },
   // The people popup is one record, not a stack: the server's answer is the popup itself.
   popup_people: { stack: 'popupPeople', fields: false, load: true },
+  table_batch: { stack: 'tableBatch', fields: false, load: true },
 };
 
 const REPORT_KINDS = new Set(['open_viewreport', 'open_report']);

@@ -25,6 +25,7 @@ export const STACK_PUSH: Partial<Record<PopupStackName, StackMutationName>> = {
   // Given a record it pushes it, given an index it closes that entry.
   scanBarcodeDirect: 'REMOVE_SCANBARCODEDIRECT',
   uploadData: 'ADD_UPLOADDATA',
+  tableBatch: 'ADD_TABLEBATCH',
   // Given a record it pushes it, given an index it closes that entry.
   confirmMessage: 'SET_CONFIRMMESSAGE',
   itemgroupform: 'REMOVE_ITEMGROUPFORM',

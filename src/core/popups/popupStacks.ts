@@ -19,8 +19,8 @@ export interface LevelContext {
 
 export type LevelRule = (index: number, ctx: LevelContext) => number;
 
-/** How the panel of an entry is sized: by the width classes, or half the window on every screen. */
-export type PanelKind = 'sized' | 'half';
+/** How the panel of an entry is sized: by the width classes, half the window, or all of it, on every screen. */
+export type PanelKind = 'sized' | 'half' | 'full';
 
 export interface StackHost {
   stack: PopupStackName | 'reorder' | 'popupPeople';
@@ -98,8 +98,8 @@ const ROWS: Partial<Record<StackHost['stack'], HostRow>> = {
   openMultiSelect: { formId: 'multi', close: 'ADD_OPENMULTISELECT', level: focusLengthPlus(3) },
   // The body draws its own two forms: the presearch "multiObj" and the rows' "multiObj" + i with the "NULL" list.
   openMultiObj: { formId: 'multiObj', hasForm: false, close: 'ADD_OPENMULTIOBJ', level: focusLengthPlus(3) },
-  // The body posts its own form "tablebatch-" + i.
-  tableBatch: { formId: 'tablebatch-', close: 'ADD_TABLEBATCH', level: focusLengthPlus(17) },
+  // The body posts its own form "tablebatch-" + i, draws its own head and closes itself 100 ms after a click.
+  tableBatch: { formId: 'tablebatch-', close: 'ADD_TABLEBATCH', level: focusLengthPlus(17), panel: 'full', bare: true },
   reorder: { formId: 'reorder', close: 'ADD_REORDER', single: true, level: focusLengthPlus(8), escape: true },
   scanBarcodeDirect: { formId: 'scan', hasForm: false, close: 'REMOVE_SCANBARCODEDIRECT', hidden: true },
   vueview: { formId: 'vueview', close: 'REMOVE_VUEVIEW', level: (i, ctx) => (ctx.phone ? 8 : zIndexOf(ctx.focusForm, `vueview${i}`)), escape: true },

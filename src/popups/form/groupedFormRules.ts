@@ -51,12 +51,18 @@ export function drawnFields(group: FieldGroup): FieldDefinition[] {
 }
 
 /** The columns of the group's detail table: the row form's fields, named by their labels. */
-export function detailColumns(group: FieldGroup): { field: string; name: string }[] {
+export function detailColumns(group: FieldGroup): { field: string; name: string; sum?: boolean | number; validationParams?: string }[] {
   const form = rowFormField(group)?.form;
   if (!Array.isArray(form)) return [];
   return form
     .filter((f): f is FieldDefinition => isRecord(f) && typeof f.fieldToSave === 'string')
-    .map((f) => ({ field: String(f.fieldToSave), name: String(f.overrideLabel || f.fieldToSave) }));
+    .map((f) => {
+      const column: { field: string; name: string; sum?: boolean | number; validationParams?: string } = { field: String(f.fieldToSave), name: String(f.overrideLabel || f.fieldToSave) };
+      // A totalled line field makes a totalled column.
+      if (f.sum === true || f.sum === 1) column.sum = f.sum;
+      if (typeof f.validationParams === 'string') column.validationParams = f.validationParams;
+      return column;
+    });
 }
 
 /**

@@ -124,6 +124,7 @@ const FORM_SETTERS = {
   SET_MASTERTASK2: 'masterTask2',
   SET_POPUPADDORDER: 'popupAddOrder',
   SET_DROPINIT: 'dropInit',
+  SET_MULTICOMBOBOX: 'multiCombobox',
 } as const;
 
 export const formsMutations = {
