@@ -63,7 +63,7 @@ function listRow(fx: RecordViewsFixture, data: SessionData, record: AnyRecord): 
     Action: rowActions(record),
     Status: [
       { Name: 'Comments', Tooltip: 'Comments', Icon: 'chat_bubble', key: 'comment' },
-      { Name: 'Pictures', Tooltip: 'Pictures', Icon: 'photo_library', Image: fx.rowPictures },
+      { Name: 'Pictures', Tooltip: 'Pictures', Icon: 'image', Image: fx.rowPictures },
     ],
   };
 }
