@@ -10,7 +10,6 @@ interface RecordViewsFixture {
   records: AnyRecord[];
   otherInformation: Record<string, AnyRecord>;
   taskOtherInformation: AnyRecord;
-  rowPictures: string[];
   quick: Record<string, AnyRecord>;
   code: string;
   json: AnyRecord;
@@ -50,7 +49,7 @@ function rowActions(record: AnyRecord): AnyRecord[] {
   ];
 }
 
-function listRow(fx: RecordViewsFixture, data: SessionData, record: AnyRecord): AnyRecord {
+function listRow(data: SessionData, record: AnyRecord): AnyRecord {
   const { Oid, Code, Name, Type, TotalAmount, CommentsPost } = record;
   return {
     Oid,
@@ -61,10 +60,7 @@ function listRow(fx: RecordViewsFixture, data: SessionData, record: AnyRecord): 
     Comments: data.comments[String(Oid)] ?? record.Comments ?? [],
     CommentsPost,
     Action: rowActions(record),
-    Status: [
-      { Name: 'Comments', Tooltip: 'Comments', Icon: 'chat_bubble', key: 'comment' },
-      { Name: 'Pictures', Tooltip: 'Pictures', Icon: 'image', Image: fx.rowPictures },
-    ],
+    Status: [{ Name: 'Comments', Tooltip: 'Comments', Icon: 'chat_bubble', key: 'comment' }],
   };
 }
 
@@ -97,7 +93,7 @@ export function register(app: FastifyInstance, state: StandinState): void {
   app.get(loaderPaths.listData(MODULE), async (request, reply) => {
     if (refusesToken(request, reply)) return reply;
     const data = dataOf(fx(), request);
-    return fx().records.map((r) => listRow(fx(), data, r));
+    return fx().records.map((r) => listRow(data, r));
   });
 
   app.get('/recordview/record/:oid', async (request, reply) => {

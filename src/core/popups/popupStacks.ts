@@ -102,7 +102,8 @@ const ROWS: Partial<Record<StackHost['stack'], HostRow>> = {
   // The previews and the comments head their panels with fixed titles of their own.
   previewCode: { formId: 'previewcode', close: 'ADD_PREVIEWCODE', level: focusLengthPlus(3), bare: true },
   imagePreview: { formId: 'imagepreview', hasForm: false, close: 'SET_IMAGEPREVIEW', level: popup100(1000), focusMarker: 'scan', bare: true },
-  openbusinesspartner: { formId: 'openbusinesspartner', close: 'REMOVE_OPENBUSINESSPARTNER', level: focusLengthPlus(3) },
+  // By its own place in the focus list: a record view opened from the profile lies above it.
+  openbusinesspartner: { formId: 'openbusinesspartner', close: 'REMOVE_OPENBUSINESSPARTNER', level: ownId('openbusinesspartner') },
   dataOpenComments: { formId: 'comments', hasForm: false, close: 'REMOVE_OPENCOMMENTS', level: popup100(1000), focusMarker: 'scan', bare: true },
   dataBookmark: { formId: 'multi', close: 'SET_BOOKMARK', level: focusLengthPlus(3) },
   dataChangeLog: { formId: 'multi', close: 'SET_CHANGELOG', level: focusLengthPlus(1) },
