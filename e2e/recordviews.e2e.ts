@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { freshUser, signedIn, type Grant } from './support/session';
-import { answerTo, recordRequests } from './support/requests';
+import { answerTo, recordRequests, requestTo } from './support/requests';
 import { messageBox, notice } from './support/notices';
 import { shot } from './support/shots';
 import { expectAccessible } from './support/a11y';
@@ -142,6 +142,12 @@ test.describe('the record views on a desktop', () => {
     await expect(view(page).getByRole('menuitem')).toHaveText(['Bookmark', 'Copy Link', 'Copy Title']);
     await expectAccessible(page, "a task's record view with its share menu");
     await shot(page, 'recordviews-task-share');
+
+    await view(page).getByRole('menuitem', { name: 'Bookmark' }).click();
+    await expect(messageBox(page)).toContainText('Add Bookmark');
+    const saved = requestTo(page, { path: '/api/admin/user/bookmark', method: 'POST' });
+    await messageBox(page).getByRole('button', { name: 'OK' }).click();
+    expect((await saved).postDataJSON()).toMatchObject({ type: 'open_view', Oid: 'open_viewrecordview/record/rv000000-0000-4000-8000-000000000002', name: 'Bug report Crash on the invoice print' });
   });
 
   test("a record's pictures step round as a carousel; a row's comments open in the message form and take a new one", async ({ page }) => {
@@ -338,8 +344,7 @@ test.describe('the record views on a desktop', () => {
     await expect(view(page).locator('[data-test="vv-failed"]')).toContainText('The other information could not be loaded');
     await expect(view(page).locator('[data-test="vv-comments"], [data-test="vv-files"], [data-test="vv-field-section"]')).toHaveCount(0);
     await shot(page, 'recordviews-failed-others');
-    // Another jump tries again.
-    await view(page).getByRole('button', { name: 'Go to Comment' }).click();
+    await view(page).getByRole('button', { name: 'Try again' }).click();
     await expect(view(page).locator('[data-test="vv-comments"] h3')).toHaveText('Comments (2)');
   });
 });

@@ -118,7 +118,7 @@ describe("a file card's reports", () => {
 
 describe('the journal row of a field section', () => {
   it('opens the form of the first field of the first "Details" group', () => {
-    const config = { main: { fieldGroups: [{ name: 'Head', fields: [{ form: ['x'] }] }, { name: 'Details', fields: [{ form: [{ fieldToSave: 'Item' }], post: 'journal/add' }] }] } };
+    const config = { main: { fieldGroups: [{ name: 'Head', fields: [{ form: [{ fieldToSave: 'x' }] }] }, { name: 'Details', fields: [{ form: [{ fieldToSave: 'Item' }], post: 'journal/add' }] }] } };
     expect(journalFormEntry(config)).toEqual({ form: [{ fieldToSave: 'Item' }], post: 'journal/add', showModal: true, journalEdit: true });
   });
 

@@ -26,9 +26,7 @@ describe('the quick view windows', () => {
     const first = quick('INV-1');
     const second = quick('INV-2');
     // The bar and two windows in one application, as the root and the popup host draw them.
-    const Host = defineComponent({
-      render: () => [h(QuickViewBar), h(QuickView, { entry: first, index: 0 }), h(QuickView, { entry: second, index: 1 })],
-    });
+    const Host = () => [h(QuickViewBar), h(QuickView, { entry: first, index: 0 }), h(QuickView, { entry: second, index: 1 })];
     const bar = await mountWithApp(Host);
     mounted.push(bar.wrapper);
     const { store } = bar;
@@ -82,9 +80,7 @@ describe('the comments popup', () => {
 
   it('each popup shows its own comments, from a copy of its list; a popup without a path still shows them', async () => {
     const rowComments = [{ Message: 'first' }];
-    const Host = defineComponent({
-      render: () => [h(OpenComments, { entry: { Comment: rowComments, Post: 'comment?Oid=1' }, index: 0 }), h(OpenComments, { entry: { Comment: [{ Message: 'other' }], Post: null }, index: 1 })],
-    });
+    const Host = () => [h(OpenComments, { entry: { Comment: rowComments, Post: 'comment?Oid=1' }, index: 0 }), h(OpenComments, { entry: { Comment: [{ Message: 'other' }], Post: null }, index: 1 })];
     const { wrapper } = await mountWithApp(Host, { global: { components: { Comment, FeatherIcon } } });
     mounted.push(wrapper);
     const threads = wrapper.findAll('ul');
