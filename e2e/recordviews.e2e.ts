@@ -75,6 +75,9 @@ test.describe('the record views on a desktop', () => {
     const asked = recordRequests(page, { path: '/api/admin/data/invoice/otherinformation' });
     await openInvoiceView(page);
     await expect(view(page)).toContainText('Jl. Raya Batam 12');
+    // The record's HTML note is drawn cleaned: its markup stays, its script and handler go.
+    await expect(view(page).locator('b', { hasText: 'back gate' })).toBeVisible();
+    await expect(view(page).locator('script, [onerror]')).toHaveCount(0);
     await expect(view(page).locator('[data-test="vv-more"]')).toBeVisible();
     expect(asked).toHaveLength(0);
     await expectAccessible(page, 'record view before its other information');
@@ -346,6 +349,38 @@ test.describe('the record views on a desktop', () => {
     await shot(page, 'recordviews-failed-others');
     await view(page).getByRole('button', { name: 'Try again' }).click();
     await expect(view(page).locator('[data-test="vv-comments"] h3')).toHaveText('Comments (2)');
+  });
+});
+
+test.describe('the record views on a desktop in dark mode', () => {
+  test.use({ viewport: DESKTOP });
+  test.beforeEach(async ({ page, request }) => {
+    await signedIn(page, request, await freshUser(request));
+  });
+
+  test('every view and preview reads in dark mode', async ({ page }) => {
+    await openDemo(page);
+    await setColourMode(page, 'dark');
+    await openInvoiceView(page);
+    await view(page).getByRole('button', { name: 'Show more' }).click();
+    await expect(view(page).locator('[data-test="vv-comments"] [data-test="comment-entry"]')).toHaveCount(2);
+    await expectAccessible(page, 'record view in dark mode');
+    await shot(page, 'recordviews-dark-view');
+    await view(page).getByRole('button', { name: 'Close' }).click();
+
+    const shows = async (name: string, open: () => Promise<void>, stack: string) => {
+      await open();
+      await expect(layer(page, stack)).toBeVisible();
+      await expectAccessible(page, `${name} in dark mode`);
+      await shot(page, `recordviews-dark-${stack}`);
+      await layer(page, stack).getByRole('button', { name: stack === 'quickview' ? 'Close Window' : 'Close' }).click();
+      await expect(layer(page, stack)).toHaveCount(0);
+    };
+    await shows('quick view', () => rowAction(page, 'INV-0001', 'Quick view'), 'quickview');
+    await shows('record list view', () => rowAction(page, 'INV-0001', 'List view'), 'vueviewList');
+    await shows('comments popup', () => cellOf(page, 'TSK', 'Action').getByRole('button', { name: 'Comments' }).click(), 'dataOpenComments');
+    await shows('code preview', () => menuAction(page, 'Code preview'), 'previewCode');
+    await shows('small picture popup', () => menuAction(page, 'Company logo'), 'imagePreview');
   });
 });
 
