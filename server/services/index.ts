@@ -56,6 +56,7 @@ import { register as adminLegacygrid } from './admin/legacygrid';
 import { register as adminImports } from './admin/imports';
 import { register as adminPopupObjects } from './admin/popupObjects';
 import { register as adminJournal } from './admin/journal';
+import { register as adminRecordViews, registerCentral as centralRecordViews } from './admin/recordViews';
 
 /** Refuses a request that did not come from this machine, as if the route were not there. */
 export async function onlyFromLoopback(request: FastifyRequest, reply: FastifyReply): Promise<void> {
@@ -149,6 +150,8 @@ export const areas: { service: ServiceName; register: AreaRegister }[] = [
   { service: 'admin', register: adminImports },
   { service: 'admin', register: adminPopupObjects },
   { service: 'admin', register: adminJournal },
+  { service: 'admin', register: adminRecordViews },
+  { service: 'centralAdmin', register: centralRecordViews },
 ];
 
 /** Registers every area under each base of its service; each area gets a scope of its own. */

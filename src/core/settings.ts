@@ -94,6 +94,10 @@ export interface Settings {
   defaultIconUrl: string;
   /** how long a request to the services may wait for its answer before it counts as failed */
   requestTimeoutMs: number;
+  /** the task short-link service the record view's task links point at; empty: no task links are offered */
+  taskLinkBase: string;
+  /** the maker's central task service, where a task's other information is read (never with the tenant's token) */
+  centralTaskUrl: string;
 }
 
 const env = import.meta.env;
@@ -201,4 +205,6 @@ export const settings: Settings = {
   uploadFileType: text('VITE_UPLOAD_FILE_TYPE', 'AttendanceImage'),
   defaultIconUrl: text('VITE_DEFAULT_ICON_URL', '/favicon.svg'),
   requestTimeoutMs: positiveNumber('VITE_REQUEST_TIMEOUT_MS', 60_000),
+  taskLinkBase: text('VITE_TASK_LINK_URL', ''),
+  centralTaskUrl: text('VITE_CENTRAL_TASK_URL', '/api/central/admin'),
 };

@@ -1,8 +1,15 @@
 // What the action popups add to the application: the popup views of the popup host, one per stack.
 import type { Subsystem } from '@/core/registry';
+import type { RootState } from '@/core/store';
 
 type BodyName = keyof typeof import('./popupBodies');
 const body = (name: BodyName) => () => import('./popupBodies').then((m) => m[name]);
+
+/** Once it first shows, a part stays mounted: the JSON panel slides out, the bar keeps its tabs. */
+const onceShown = (shows: (state: RootState) => boolean) => {
+  let seen = false;
+  return (state: RootState) => (seen ||= shows(state));
+};
 
 export const popups: Subsystem = {
   name: 'popups',
@@ -31,5 +38,18 @@ export const popups: Subsystem = {
     reorder: body('Reorder'),
     scanBarcodeDirect: body('ScanBarcodeDirect'),
     tableBatch: body('TableBatch'),
+    vueview: body('VueView'),
+    vueviewList: body('VueViewList'),
+    quickview: body('QuickView'),
+    previewCode: body('PreviewCode'),
+    imagePreview: body('ImagePreview'),
+    openbusinesspartner: body('OpenBusinessPartner'),
+    dataOpenComments: body('OpenComments'),
   },
+  appParts: [
+    { name: 'JsonPreview', component: body('JsonPreview'), shows: onceShown((s) => Boolean(s.service.jsonPreview)) },
+    { name: 'QuickViewBar', component: body('QuickViewBar'), shows: onceShown((s) => s.service.quickview.length > 0) },
+  ],
+  // The next user of this page does not find the last one's minimised windows.
+  signOutSteps: [() => import('./views/minimisedViews').then((m) => m.forgetAll())],
 };

@@ -25,3 +25,12 @@ export const OpenMultiSelect2 = defineAsyncComponent(() => import('./tags/OpenMu
 export const Reorder = defineAsyncComponent(() => import('./reorder/Reorder.vue'));
 export const ScanBarcodeDirect = defineAsyncComponent(() => import('./scan/ScanBarcodeDirect.vue'));
 export const TableBatch = defineAsyncComponent(() => import('./batch/TableBatch.vue'));
+export const VueView = defineAsyncComponent(() => import('./views/VueView.vue'));
+export const VueViewList = defineAsyncComponent(() => import('./views/VueViewList.vue'));
+export const QuickView = defineAsyncComponent(() => import('./views/QuickView.vue'));
+export const QuickViewBar = defineAsyncComponent(() => import('./views/QuickViewBar.vue'));
+export const PreviewCode = defineAsyncComponent(() => import('./previews/PreviewCode.vue'));
+export const ImagePreview = defineAsyncComponent(() => import('./previews/ImagePreview.vue'));
+export const JsonPreview = defineAsyncComponent(() => import('./previews/JsonPreview.vue'));
+export const OpenBusinessPartner = defineAsyncComponent(() => import('./partner/OpenBusinessPartner.vue'));
+export const OpenComments = defineAsyncComponent(() => import('./comments/OpenComments.vue'));

@@ -32,10 +32,16 @@ export function confirmQuestion(action: ActionDefinition): string {
   return action.name ? `${CONFIRM_QUESTION}${action.name}` : CONFIRM_FALLBACK;
 }
 
-/** Popup kinds: the stack each opens and whether it loads field definitions. */
-export const POPUP_KINDS: Record<string, { stack: PopupStackName | 'reorder' | 'popupPeople'; fields: boolean; load: boolean }> = {
+/** Popup kinds: the stack each opens, whether it loads field definitions, and keys its entry always takes. */
+export const POPUP_KINDS: Record<string, { stack: PopupStackName | 'reorder' | 'popupPeople'; fields: boolean; load: boolean; fixed?: PopupStackEntry }> = {
   open_view: { stack: 'vueview', fields: false, load: true },
   open_view2: { stack: 'vueview', fields: false, load: true },
+  open_viewlist: { stack: 'vueviewList', fields: false, load: true },
+  // A quick view window is three quarters of the screen wide whatever the action says.
+  open_quickview: { stack: 'quickview', fields: false, load: true, fixed: { width: 'large', height: 'full' } },
+  open_previewcode: { stack: 'previewCode', fields: false, load: true },
+  open_imagepreview: { stack: 'imagePreview', fields: false, load: false },
+  open_businesspartner: { stack: 'openbusinesspartner', fields: false, load: true },
   global_form: { stack: 'globalform', fields: true, load: true },
   global_form2: { stack: 'globalform', fields: true, load: true },
   global_form3: { stack: 'globalform3', fields: true, load: true },
@@ -231,7 +237,7 @@ async function runPopup(vm: ActionHost, source: ActionDefinition, record: Action
     appStore().commit('service/SET_POPUPPEOPLE', { ...source, ...(isRecord(data) ? data : {}), showHide: true, showModal: true });
     return true;
   }
-  const entry: PopupStackEntry = { ...source, data, showModal: true };
+  const entry: PopupStackEntry = { ...source, data, showModal: true, ...kind.fixed };
   // A grouped form keeps its record of groups.
   if (kind.fields) entry.form = Array.isArray(fields) ? fields : isRecord(fields) && Array.isArray(fields.fieldGroups) ? (fields as unknown as unknown[]) : fieldsOf(fields);
   if (kind.stack === 'vueview' && isRecord(data) && !entry.title) {
@@ -255,11 +261,31 @@ async function openForm(action: ActionDefinition, record: ActionRecord): Promise
   return false;
 }
 
+/**
+ * The JSON side panel as a switch: shown, the action hides it; hidden, it loads the action's
+ * answer (or takes its `data`) as the panel's JSON text and shows it.
+ */
+async function toggleJsonPreview(vm: ActionHost, action: ActionDefinition, record: ActionRecord): Promise<unknown> {
+  const store = appStore();
+  if (store.state.service.jsonPreview) {
+    store.commit('service/SET_JSON_PREVIEW', false);
+    return true;
+  }
+  const reading = readPart(withRecordTemplates(action, record, READ_KEYS));
+  const answer = reading ? await callApi(vm, reading) : action.data;
+  if (isApiError(answer)) return answer;
+  // A text answer is kept as it came: the panel tells when it is not JSON.
+  store.commit('service/SET_JSON_PREVIEW_DATA', typeof answer === 'string' ? answer : JSON.stringify(answer ?? null));
+  store.commit('service/SET_JSON_PREVIEW', true);
+  return true;
+}
+
 /** The work of the action's kind; an `ApiError` when its request failed, `STOPPED` when refused. */
 async function runKind(vm: ActionHost, action: ActionDefinition, record: ActionRecord, extra: unknown, formId: unknown, context: unknown): Promise<unknown> {
   const type = action.type ?? '';
   if (type === 'confirm') return runConfirm(vm, action, context);
   if (type === 'open_form') return openForm(action, record);
+  if (type === 'open_jsonpreview') return toggleJsonPreview(vm, action, record);
   if (REPORT_KINDS.has(type)) return runReport(vm, action, record, extra, formId, context);
   const popup = POPUP_KINDS[type];
   if (popup) return runPopup(vm, action, record, popup);

@@ -13,6 +13,12 @@ export const STACK_PUSH: Partial<Record<PopupStackName, StackMutationName>> = {
   globalform3: 'REMOVE_GLOBALFORM3',
   globalFormGroups: 'ADD_GLOBALFORM_GROUPS',
   vueview: 'ADD_VUEVIEW',
+  vueviewList: 'ADD_VUEVIEWLIST',
+  quickview: 'ADD_QUICKVIEW',
+  previewCode: 'ADD_PREVIEWCODE',
+  // Given a record these push it, as the stacks have no other opening mutation.
+  openbusinesspartner: 'REMOVE_OPENBUSINESSPARTNER',
+  imagePreview: 'SET_IMAGEPREVIEW',
   viewreport: 'ADD_VIEWREPORT',
   openGrid: 'ADD_OPENGRID',
   openGridMulti: 'ADD_OPENGRID_MULTI',

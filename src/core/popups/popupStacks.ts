@@ -102,14 +102,17 @@ const ROWS: Partial<Record<StackHost['stack'], HostRow>> = {
   tableBatch: { formId: 'tablebatch-', close: 'ADD_TABLEBATCH', level: focusLengthPlus(17), panel: 'full', bare: true },
   reorder: { formId: 'reorder', close: 'ADD_REORDER', single: true, level: focusLengthPlus(8), escape: true },
   scanBarcodeDirect: { formId: 'scan', hasForm: false, close: 'REMOVE_SCANBARCODEDIRECT', hidden: true },
-  vueview: { formId: 'vueview', close: 'REMOVE_VUEVIEW', level: (i, ctx) => (ctx.phone ? 8 : zIndexOf(ctx.focusForm, `vueview${i}`)), escape: true },
+  // The record view draws its own header: jump controls and the whole "Share" menu.
+  vueview: { formId: 'vueview', close: 'REMOVE_VUEVIEW', level: (i, ctx) => (ctx.phone ? 8 : zIndexOf(ctx.focusForm, `vueview${i}`)), escape: true, bare: true },
   vueviewList: { formId: 'vueviewlist', hasForm: false, close: 'ADD_VUEVIEWLIST', level: popup100(1000) },
   // The quick view draws its own window and minimised bar.
   quickview: { formId: 'quickview', hasForm: false, close: 'ADD_QUICKVIEW', level: () => 12, bare: true },
-  previewCode: { formId: 'previewcode', close: 'ADD_PREVIEWCODE', level: focusLengthPlus(3) },
-  imagePreview: { formId: 'imagepreview', hasForm: false, close: 'SET_IMAGEPREVIEW', level: popup100(1000), focusMarker: 'scan' },
-  openbusinesspartner: { formId: 'openbusinesspartner', close: 'REMOVE_OPENBUSINESSPARTNER', level: focusLengthPlus(3) },
-  dataOpenComments: { formId: 'comments', hasForm: false, close: 'REMOVE_OPENCOMMENTS', level: popup100(1000), focusMarker: 'scan' },
+  // The previews and the comments head their panels with fixed titles of their own.
+  previewCode: { formId: 'previewcode', close: 'ADD_PREVIEWCODE', level: focusLengthPlus(3), bare: true },
+  imagePreview: { formId: 'imagepreview', hasForm: false, close: 'SET_IMAGEPREVIEW', level: popup100(1000), focusMarker: 'scan', bare: true },
+  // By its own place in the focus list: a record view opened from the profile lies above it.
+  openbusinesspartner: { formId: 'openbusinesspartner', close: 'REMOVE_OPENBUSINESSPARTNER', level: ownId('openbusinesspartner') },
+  dataOpenComments: { formId: 'comments', hasForm: false, close: 'REMOVE_OPENCOMMENTS', level: popup100(1000), focusMarker: 'scan', bare: true },
   // These three draw their own heads: "Bookmark", "Latest Update" with its date and buttons, "Select your XLS file".
   dataBookmark: { formId: 'multi', close: 'SET_BOOKMARK', level: focusLengthPlus(3), bare: true },
   dataChangeLog: { formId: 'multi', close: 'SET_CHANGELOG', level: focusLengthPlus(1), bare: true },

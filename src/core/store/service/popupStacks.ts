@@ -181,6 +181,7 @@ export type StackMutationName = keyof typeof STACK_MUTATIONS | 'ADD_CONFIRM_SAVE
 
 /** Single popups that hold one record or one preview rather than a stack. */
 const POPUP_SETTERS = {
+  SET_JSON_PREVIEW: 'jsonPreview',
   SET_JSON_PREVIEW_DATA: 'jsonPreviewData',
 } as const;
 
