@@ -254,7 +254,8 @@ describe('inline editing', () => {
 
   it.each([
     ['while the form is in view mode', {}, { editButton: true }, false],
-    ['while the list is locked', {}, {}, true],
+    ['while the form page locks its lists', {}, {}, true],
+    ['while its own field is locked', { itemParent: { initialDisable: true } }, {}, false],
     ['without a row form', { form: [] }, {}, false],
   ])('opens no row editor %s', async (_label, props, tab, listDisable) => {
     const { wrapper, editor } = table([bolt()], props);
@@ -264,6 +265,15 @@ describe('inline editing', () => {
     await wrapper.find('tr[data-row="0"]').trigger('click');
     await flushPromises();
     expect(editor(0)).toBeUndefined();
+  });
+
+  it('outside a form page the list lock of the store does not apply', async () => {
+    vueComponentRefs.clear();
+    const { wrapper, editor } = table([bolt()]);
+    store.commit('service/SET_LISTDISABLE', true);
+    await wrapper.find('tr[data-row="0"]').trigger('click');
+    await flushPromises();
+    expect(editor(0)).toBeDefined();
   });
 });
 
