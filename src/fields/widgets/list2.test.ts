@@ -6,7 +6,7 @@ import { i18n } from '@/core/i18n';
 import type { AnyRecord } from '@/core/types';
 import type { AppStore } from '@/core/store/typedStore';
 import { createFakeDialogs, setDialogs, type Dialogs } from '@/core/popups/dialogs';
-import { registerPage, vueComponentRefs } from '@/core/methods/vueComponentRefs';
+import { registerPage, vueComponentRefs, type FocusComponent } from '@/core/methods/vueComponentRefs';
 import { createTestApp } from '@/test/appFactory';
 import List2 from './List2.vue';
 
@@ -36,7 +36,7 @@ beforeEach(async () => {
   calls.actions.length = 0;
   page.currentTab = {};
   page.init = vi.fn();
-  registerPage('form-transaction', page);
+  registerPage('form-transaction', page as unknown as FocusComponent);
   dialogs = createFakeDialogs({ confirm: [true] });
   restoreDialogs = setDialogs(dialogs);
 });
@@ -76,7 +76,7 @@ interface TableVm {
 /** A table in a form of its own, with the record `prev` whose `Details` are the rows. */
 function table(rows: AnyRecord[], props: AnyRecord = {}) {
   const data = reactive(rows);
-  const prev = reactive({ Oid: 'o-1', StatusName: 'PENDING', Details: data, ConfigForm2: { styleFormat: 1 }, ...(props.prev as AnyRecord | undefined) });
+  const prev: AnyRecord = reactive({ Oid: 'o-1', StatusName: 'PENDING', Details: data, ConfigForm2: { styleFormat: 1 }, ...(props.prev as AnyRecord | undefined) });
   prev.Details = data;
   const commit = vi.spyOn(store, 'commit');
   const wrapper = mount(
@@ -146,6 +146,48 @@ describe('the rows and their columns', () => {
     expect(wrapper.find('[data-test="list2-records"]').text()).toContain('42');
     await wrapper.find('.list2-pager .el-pager li:nth-child(3)').trigger('click');
     expect(emitted('changePage')).toEqual([3]);
+  });
+});
+
+describe('what a row carries besides its cells', () => {
+  it('heads each group with its total, and lines up the separate columns, a picture and a file under their row', () => {
+    const grouped = [{ field: 'Batch', rowGroup: true }, ...columns, { field: 'Note', name: 'Note', seperateRow: true }];
+    const rows = [
+      { ...bolt(), Batch: 'B-1', GroupField: 'B-1', Note: 'fragile', FeaturedImage: 'https://cdn.example/bolt.png', FeaturedFile: 'javascript:alert(1)' },
+      { ...nut(), Batch: 'B-1', GroupField: 'B-1', FeaturedImage: 'http://cdn.example/nut.png', FeaturedFile: 'https://cdn.example/nut.pdf' },
+      { ...washer(), Batch: 'B-2', GroupField: 'B-2', Amount: 0, TotalAmount: '75' },
+    ];
+    const { wrapper } = table(rows, { fieldList: grouped });
+    expect(texts(wrapper, '[data-test="row-group"]')).toEqual(['B-11,550.50', 'B-275.00']);
+    expect(wrapper.find('th[data-column="Batch"]').exists()).toBe(false);
+    expect(wrapper.find('[data-extra="0"]').text()).toContain('NOTE: fragile');
+    // Pictures only from https addresses, files only from web or in-app addresses.
+    expect(wrapper.find('[data-extra="0"] img').attributes('src')).toBe('https://cdn.example/bolt.png');
+    expect(wrapper.find('[data-extra="0"] a').exists()).toBe(false);
+    expect(wrapper.find('[data-extra="1"] img').exists()).toBe(false);
+    expect(wrapper.find('[data-extra="1"] a').exists()).toBe(true);
+  });
+
+  it('draws the rows around one that is no record', async () => {
+    vi.useFakeTimers();
+    const { wrapper, emitted } = table([bolt(), null as unknown as AnyRecord, nut()]);
+    expect(wrapper.findAll('tbody tr[data-row]')).toHaveLength(3);
+    expect(wrapper.find('tr[data-row="1"]').findAll('td[data-cell]').map((td) => td.text())).toEqual(['', '', '']);
+    await wrapper.find('[data-test="tick-all"]').setValue(true);
+    vi.advanceTimersByTime(100);
+    await flushPromises();
+    expect(emitted('selectItemSumEmit').at(-1)).toEqual({ Qty: 13, Amount: 1550.5 });
+  });
+
+  it.each([
+    [1, 9, undefined],
+    [1, 10, '538px'],
+    [2, 12, '430px'],
+  ])('style %i with %i rows: the table area is %s high', (style, count, height) => {
+    const rows = Array.from({ length: count }, (_, i) => ({ Oid: `r-${i}`, Item: `I${i}`, Quantity: i }));
+    const { wrapper } = table(rows, { prev: { ConfigForm2: { styleFormat: style } } });
+    const area = wrapper.find('.list2-area').element as HTMLElement;
+    expect(area.style.height || area.style.maxHeight || undefined).toBe(height);
   });
 });
 
@@ -363,6 +405,28 @@ describe('layout style 2', () => {
     await wrapper.setProps({ p: { ...wrapper.props('p'), focusedRow: 0 } });
     expect(emitted('emitFocusedRow')).toHaveLength(2);
     expect((emitted('emitFocusedRow')[0] as AnyRecord[]).map((r) => r.Oid)).toEqual(['r-1', 'r-2']);
+  });
+
+  it('scrolls a table area that scrolls to its end for the last row, and brings a row into view otherwise', async () => {
+    const rows = Array.from({ length: 12 }, (_, i) => ({ Oid: `r-${i}`, Item: `I${i}` }));
+    const { wrapper } = table(rows, style2);
+    const area = wrapper.find('.list2-area').element as HTMLElement;
+    Object.defineProperty(area, 'scrollHeight', { configurable: true, value: 900 });
+    Object.defineProperty(area, 'clientHeight', { configurable: true, value: 300 });
+    const scrollTo = vi.fn();
+    area.scrollTo = scrollTo as never;
+    await wrapper.setProps({ p: { ...wrapper.props('p'), focusedRow: 11 } });
+    await flushPromises();
+    expect(scrollTo).toHaveBeenLastCalledWith({ top: 900, behavior: 'smooth' });
+    await wrapper.setProps({ p: { ...wrapper.props('p'), focusedRow: 0 } });
+    await flushPromises();
+    expect(scrollTo).toHaveBeenLastCalledWith({ top: 0, behavior: 'smooth' });
+    Object.defineProperty(area, 'scrollHeight', { configurable: true, value: 300 });
+    const row = wrapper.find('tr[data-row="3"]').element as HTMLElement;
+    row.scrollIntoView = vi.fn();
+    await wrapper.setProps({ p: { ...wrapper.props('p'), focusedRow: 3 } });
+    await flushPromises();
+    expect(row.scrollIntoView).toHaveBeenCalledWith({ behavior: 'smooth', block: 'nearest' });
   });
 
   it('Delete on the focused row asks, deletes it on the server and reloads keeping edit mode', async () => {

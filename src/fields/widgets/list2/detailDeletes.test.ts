@@ -102,7 +102,7 @@ describe('deleting a row', () => {
   it("removes a sub-row from its row's own lines, and finds a row again that moved while asked", async () => {
     const ctx = context();
     expect(await deleteRow(ctx, 1, 0)).toBe(true);
-    expect(oids(ctx.rows[1].Details)).toEqual(['s2']);
+    expect(oids(ctx.rows[1].Details ?? [])).toEqual(['s2']);
     expect(ctx.rows).toHaveLength(3);
     let release: (yes: boolean) => void = () => undefined;
     ctx.ask = () => new Promise((resolve) => (release = resolve));

@@ -41,7 +41,7 @@ export function countCellIndex(columns: readonly DetailColumn[]): number {
  * with their sign. An empty record when no row is ticked.
  */
 export function selectedRowSums(rows: readonly DetailRow[], ticked: ReadonlySet<unknown>, columns: readonly DetailColumn[]): SelectedRowSums {
-  const chosen = rows.filter((row, at) => ticked.has(tickKeyOf(row, at)));
+  const chosen = rows.filter((row, at) => isRecord(row) && ticked.has(tickKeyOf(row, at)));
   const sums: AnyRecord = {};
   if (!chosen.length) return sums as SelectedRowSums;
   const summed = columns.filter((c) => typeof c.field === 'string' && isNumericColumn(c, rows[0]));
