@@ -113,11 +113,15 @@ test.describe('the detail rows of a sales order in layout style 1', () => {
     await expect(items(page)).toHaveText(['Copper wire 2 mm', 'Cable ties', 'Wall plug']);
     expect(deletes).toHaveLength(0);
 
+    // A Save while a row is still open inline sends what was typed in it.
+    await detailRows(page).nth(0).click();
+    await expect(quantity).toHaveValue('45');
+    await quantity.fill('46');
     const batch = requestTo(page, { path: `/api/admin/salesorder/batch/${record.Oid}`, method: 'POST' });
     await command(page, 'save').click();
     const sent = (await batch).postDataJSON() as { Item: string; Quantity: unknown }[];
     expect(sent.map((r) => [r.Item, Number(r.Quantity)])).toEqual([
-      ['Copper wire 2 mm', 45],
+      ['Copper wire 2 mm', 46],
       ['Cable ties', 250],
       ['Wall plug', 8],
     ]);

@@ -149,6 +149,22 @@ describe('the rows and their columns', () => {
   });
 });
 
+describe('the table as its field owner sees it', () => {
+  it('hands its rows through get and localField and takes a new list through set; anything else empties it', async () => {
+    const { wrapper, data, list, form } = table([bolt()]);
+    const widget = list.vm as unknown as { get(): unknown; set(v: unknown): void; localField: unknown };
+    expect(widget.get()).toBe(data);
+    expect(widget.localField).toBe(data);
+    widget.set([nut()]);
+    await flushPromises();
+    expect(wrapper.findAll('tbody tr[data-row]')).toHaveLength(1);
+    expect(form()).toEqual({ Details: [nut()] });
+    widget.set('not rows');
+    await flushPromises();
+    expect(form()).toEqual({ Details: [] });
+  });
+});
+
 describe('what a row carries besides its cells', () => {
   it('heads each group with its total, and lines up the separate columns, a picture and a file under their row', () => {
     const grouped = [{ field: 'Batch', rowGroup: true }, ...columns, { field: 'Note', name: 'Note', seperateRow: true }];
