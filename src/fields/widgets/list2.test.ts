@@ -281,6 +281,20 @@ describe('inline editing', () => {
     expect(commits('service/SET_VALUE_INDEX')).toEqual([0, 1, -1]);
   });
 
+  it('the open row follows what is typed in it, so a save that reads the record before the row is left has it', async () => {
+    const { wrapper, data, form } = table([bolt()]);
+    store.commit('service/SET_LISTDISABLE', false);
+    await wrapper.find('tr[data-row="0"]').trigger('click');
+    await flushPromises();
+    const input = wrapper.find('.list2-editing [data-field-box="Quantity"] input:not([type="hidden"])');
+    await input.setValue('8');
+    await flushPromises();
+    expect((form().Details as AnyRecord[])[0].Quantity).toBe('8');
+    expect(data[0].Quantity).toBe('8');
+    await wrapper.find('.list2').trigger('click');
+    expect(data[0]).toMatchObject({ Item: 'Bolt', Quantity: '8' });
+  });
+
   it('the save signal writes the open row back and lowers the signal; without an open row it stays raised', async () => {
     const { wrapper, data, vm, editor } = table([bolt()]);
     store.commit('service/SET_LISTDISABLE', false);
