@@ -113,6 +113,11 @@ describe('the rows and their columns', () => {
     expect(form()).toEqual({ Details: [bolt(), nut()] });
   });
 
+  it('shows a record cell by its name and nothing for a list', () => {
+    const { wrapper } = table([{ ...bolt(), Item: { Oid: 'i-1', Name: 'Hex bolt' }, Quantity: [1, 2] }]);
+    expect(wrapper.findAll('td[data-cell]').map((td) => td.text())).toEqual(['Hex bolt', '', '300']);
+  });
+
   it('an empty Details list shows "No rows", no footer, and sends an empty list', () => {
     const { wrapper, form } = table([]);
     expect(wrapper.text()).toContain('No rows');
@@ -293,6 +298,16 @@ describe('inline editing', () => {
     expect(data[0].Quantity).toBe('8');
     await wrapper.find('.list2').trigger('click');
     expect(data[0]).toMatchObject({ Item: 'Bolt', Quantity: '8' });
+  });
+
+  it('keeps what was typed in the open row when the table is drawn anew', async () => {
+    const { wrapper, data, editor } = table([bolt()]);
+    store.commit('service/SET_LISTDISABLE', false);
+    await wrapper.find('tr[data-row="0"]').trigger('click');
+    await flushPromises();
+    editor(0)!.temp.Quantity = '99';
+    wrapper.unmount();
+    expect(data[0].Quantity).toBe('99');
   });
 
   it('the save signal writes the open row back and lowers the signal; without an open row it stays raised', async () => {
