@@ -191,6 +191,8 @@ test.describe('saving a record in layout style 2 through the confirm popup', () 
   test('a row saved without a change: the popup says so, and closing it reloads nothing', async ({ page, request }) => {
     const record = await copyOfSalesOrder(request, SALES_ORDERS.style2);
     await openForm(page, `/form/salesorder?item=${record.Oid}`);
+    // The rows of a record in view mode open only once the form is in Edit.
+    await command(page, 'edit').click();
     await detailRows(page).nth(0).locator('[data-test="row-edit"]').click();
     await expect(rowInput(page, 'Item')).toHaveValue('Copper wire 2 mm');
     await page.locator('[data-test="row-popup-save"]').click();

@@ -7,7 +7,7 @@ const PENDING = '50000000-0000-4000-8000-000000000001';
 const POSTED = '50000000-0000-4000-8000-000000000002';
 const COMPACT = '50000000-0000-4000-8000-000000000003';
 
-type Method = 'GET' | 'POST' | 'PUT';
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 async function call(method: Method, url: string, payload?: unknown, bearer = standin.bearer) {
   const answer = await standin.app.inject({ method, url: `/api/admin/${url}`, headers: { authorization: bearer }, ...(payload !== undefined ? { payload: payload as object } : {}) });
   return { status: answer.statusCode, body: answer.json() };
@@ -109,6 +109,38 @@ describe('saving detail rows', () => {
   it('refuses rows of a record whose status is locked', async () => {
     expect((await call('POST', `salesorder/detail?Oid=${POSTED}`, { Item: 'A', Quantity: 1 })).status).toBe(422);
     expect((await call('POST', `salesorder/batch/${POSTED}`, [])).status).toBe(422);
+  });
+});
+
+describe('deleting a detail row and paging the rows of a locked record', () => {
+  const control = (url: string, payload: unknown) => standin.app.inject({ method: 'POST', url: `/api/standin/${url}`, payload: payload as object, remoteAddress: '127.0.0.1' });
+
+  it('deletes one row of an order with its new total; refuses an unknown row, the last row and a locked order', async () => {
+    const [first, second] = (await load(COMPACT)).Details as Record<string, unknown>[];
+    const deleted = await call('DELETE', `salesorder/detail/${String(first.Oid)}?Order=${COMPACT}`);
+    expect(deleted).toMatchObject({ status: 200, body: { ParentObj: { TotalAmount: second.Amount } } });
+    expect(((await load(COMPACT)).Details as unknown[]).length).toBe(1);
+    expect(await call('DELETE', `salesorder/detail/${String(first.Oid)}?Order=${COMPACT}`)).toMatchObject({ status: 404, body: { message: 'The detail row was not found.' } });
+    expect(await call('DELETE', `salesorder/detail/${String(second.Oid)}?Order=${COMPACT}`)).toMatchObject({ status: 422, body: { message: 'A sales order keeps at least one row.' } });
+    expect(((await load(COMPACT)).Details as unknown[]).length).toBe(1);
+    const lockedRows = (await call('GET', `salesorder/details?Oid=${POSTED}`)).body.Details as Record<string, unknown>[];
+    expect((await call('DELETE', `salesorder/detail/${String(lockedRows[0].Oid)}?Order=${POSTED}`)).status).toBe(422);
+    expect((await call('DELETE', `salesorder/detail/x?Order=nope`)).status).toBe(404);
+  });
+
+  it('a locked order with many rows loads its first page, and its Details tab pages the rest', async () => {
+    const copied = (await control('salesorder/copy', { like: POSTED, rows: 23 })).json();
+    const record = await load(copied.Oid);
+    expect(record.Details).toHaveLength(10);
+    const tab = record.ConfigForm2.fieldTabs.find((t: { fieldToSave?: string }) => t.fieldToSave === 'Details');
+    expect(tab.meta).toEqual({ current_page: 1, last_page: 3, per_page: 10, total: 23 });
+    const third = await call('GET', tab.get.replace('{page}', '3'));
+    expect(third.body.data).toHaveLength(3);
+    expect(third.body.meta).toMatchObject({ current_page: 3, last_page: 3 });
+    expect((await call('GET', tab.get.replace('{page}', 'x'))).status).toBe(422);
+    // An order that can still change keeps all its rows on one page: its saves send them all.
+    const open = (await control('salesorder/copy', { like: PENDING, rows: 23 })).json();
+    expect((await load(open.Oid)).Details).toHaveLength(23);
   });
 });
 

@@ -35,15 +35,39 @@ function inViewMode(config: AnyRecord): AnyRecord {
   return config;
 }
 
+/** Rows a page of a paged record's Details holds. */
+export const DETAIL_PAGE_SIZE = 10;
+
+/** One page of rows, with the paging as a list page answers it. */
+function detailPage(rows: AnyRecord[], page: number): { data: AnyRecord[]; meta: AnyRecord } {
+  const last = Math.max(1, Math.ceil(rows.length / DETAIL_PAGE_SIZE));
+  const data = rows.slice((page - 1) * DETAIL_PAGE_SIZE, page * DETAIL_PAGE_SIZE);
+  return { data, meta: { current_page: page, last_page: last, per_page: DETAIL_PAGE_SIZE, total: rows.length } };
+}
+
+const ITEMS = ['Copper wire 2 mm', 'Cable ties', 'Junction box', 'Door hinge', 'Spring washer', 'Wall plug', 'Fuse 10 A'];
+
+/** Rows for a test record with many lines: items, quantities and prices that differ from row to row. */
+function generatedRows(count: number): AnyRecord[] {
+  return Array.from({ length: Math.max(0, Math.min(count, 500)) }, (_, i) => {
+    const quantity = ((i * 7) % 13) + 1;
+    const price = 1000 + ((i * 37) % 9) * 250;
+    return { Item: `${ITEMS[i % ITEMS.length]} ${String(i + 1).padStart(2, '0')}`, Quantity: quantity, Price: price, Amount: quantity * price };
+  });
+}
+
 const refuse = (reply: FastifyReply, refusal: Refusal) => fail(reply, 422, refusal.message, { errors: { [refusal.field]: [refusal.message] }, isCloseForm: false });
 const lockedMessage = (record: AnyRecord) => `The sales order ${String(record.Code)} is ${String(record.StatusName)} and can no longer be changed.`;
 
-/** A new record like an existing one (same layout style, status and rows) under a new Oid and code, for tests. */
-export function copySalesOrder(state: StandinState, like: string): AnyRecord | null {
+/**
+ * A new record like an existing one (same layout style, status and rows) under a new Oid and code,
+ * for tests; with `rowCount`, that many generated rows instead of the model's.
+ */
+export function copySalesOrder(state: StandinState, like: string, rowCount?: number): AnyRecord | null {
   const fx = state.store<SalesOrderFixture>('salesorder');
   const model = fx.records.find((r) => r.Oid === like);
   if (!model) return null;
-  const rows = Array.isArray(model.Details) && model.Details.length ? model.Details : (fx.lazyDetails[like] ?? []);
+  const rows = rowCount !== undefined ? generatedRows(rowCount) : Array.isArray(model.Details) && model.Details.length ? model.Details : (fx.lazyDetails[like] ?? []);
   const record = { ...copy(model), Oid: randomUUID(), Code: nextCode(fx.records), Details: copy(rows).map((r: AnyRecord) => ({ ...r, Oid: `d-${randomUUID()}` })) };
   fx.records.push(record);
   return record;
@@ -79,10 +103,22 @@ export function register(app: FastifyInstance, state: StandinState): void {
     return record;
   };
 
-  /** The record as the form loads it, with the configuration of its layout style in view mode. */
+  /**
+   * The record as the form loads it, with the configuration of its layout style in view mode. A
+   * record that can no longer change pages its many rows: the first page, and its Details tab the
+   * paging and the address of the other pages.
+   */
   const asLoaded = (record: AnyRecord): AnyRecord => {
     const { Style: style, ...rest } = copy(record);
-    return { ...rest, ConfigForm2: inViewMode(copy(style === 2 ? fx().compactConfig : fx().config)) };
+    const config = inViewMode(copy(style === 2 ? fx().compactConfig : fx().config));
+    const rows = Array.isArray(rest.Details) ? (rest.Details as AnyRecord[]) : [];
+    if (!isEditable(record) && rows.length > DETAIL_PAGE_SIZE) {
+      const page = detailPage(rows, 1);
+      rest.Details = page.data;
+      const tab = (config.fieldTabs as AnyRecord[]).find((t) => t.fieldToSave === 'Details');
+      if (tab) Object.assign(tab, { meta: page.meta, get: `salesorder/details/page?Oid=${encodeURIComponent(String(record.Oid))}&page={page}` });
+    }
+    return { ...rest, ConfigForm2: config };
   };
 
   const informationLog = (record: AnyRecord, request: FastifyRequest) => ({ Code: record.Code, CreatedAt: nowText(), CreatedBy: userOf(state, request).Name });
@@ -121,6 +157,16 @@ export function register(app: FastifyInstance, state: StandinState): void {
   };
 
   app.get('/form/salesorder/field', async () => copy(fx().newRecord));
+
+  // One page of a paged record's rows, as the Details tab's pager asks for it.
+  app.get('/salesorder/details/page', async (request, reply) => {
+    const { Oid: oid, page } = request.query as { Oid?: string; page?: string };
+    const found = find(oid);
+    if (!found) return fail(reply, 404, 'The sales order was not found.');
+    const number = Number(page);
+    if (!Number.isInteger(number) || number < 1) return fail(reply, 422, 'The page must be a whole number from 1.');
+    return detailPage(copy((found.Details as AnyRecord[] | undefined) ?? []), number);
+  });
 
   app.get('/form/salesorder/:oid', async (request, reply) => {
     const found = find((request.params as { oid: string }).oid);
@@ -224,6 +270,20 @@ export function register(app: FastifyInstance, state: StandinState): void {
     else rows.push(saved);
     record.TotalAmount = totalOf(rows);
     return { ...saved, ParentObj: { TotalAmount: record.TotalAmount }, InformationLog: informationLog(record, request) };
+  });
+
+  // One row deleted on the server (a tab with a `delete` path that is not a batch tab); an order keeps one row at least.
+  app.delete('/salesorder/detail/:row', async (request, reply) => {
+    const record = find((request.query as AnyRecord).Order);
+    if (!record) return fail(reply, 404, 'The sales order was not found.');
+    if (!isEditable(record)) return fail(reply, 422, lockedMessage(record), { isCloseForm: false });
+    const rows = (record.Details as AnyRecord[] | undefined) ?? [];
+    const at = rows.findIndex((r) => r.Oid === (request.params as { row: string }).row);
+    if (at < 0) return fail(reply, 404, 'The detail row was not found.');
+    if (rows.length === 1) return fail(reply, 422, 'A sales order keeps at least one row.', { isCloseForm: false });
+    rows.splice(at, 1);
+    record.TotalAmount = totalOf(rows);
+    return { message: 'The row was deleted.', ParentObj: { TotalAmount: record.TotalAmount } };
   });
 
   // The batch: every row of the tab at once, in place of the rows kept before.

@@ -59,7 +59,8 @@ export function register(app: FastifyInstance, state: StandinState): void {
   app.post('/salesorder/copy', async (request, reply) => {
     const body = checkBody(request.body, { like: 'text' }, reply);
     if (!body) return reply;
-    const record = copySalesOrder(state, body.like);
+    const rows = isRecord(request.body) ? Number(request.body.rows) : NaN;
+    const record = copySalesOrder(state, body.like, Number.isInteger(rows) && rows >= 0 ? rows : undefined);
     return record ? { Oid: record.Oid, Code: record.Code } : fail(reply, 404, 'There is no such sales order to copy.');
   });
 
