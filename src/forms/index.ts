@@ -10,5 +10,8 @@ export const forms: Subsystem = {
   components: {
     Comment: () => import('./actions/Comment.vue'),
     Actions: () => import('./actions/Actions.vue'),
+    Popup: () => import('./actions/Popup.vue'),
+    Email: () => import('./actions/Email.vue'),
+    Tag: () => import('./actions/Tag.vue'),
   },
 };
