@@ -1,8 +1,7 @@
 // The tab action drop-down of the detail rows: which extract entries it lists, when pending rows
 // block it, and the row-popup definition its "Add" (or a prefill) hands to the host.
 import type { ActionDefinition, AnyRecord } from '@/core/types';
-import { isRecord } from '@/core/valueGuards';
-import { hideWhen, SEPARATOR, type TypeRule } from './actions/actionMenu';
+import { entriesOf, hideWhen, SEPARATOR, type MenuEntry, type TypeRule } from './actions/actionMenu';
 import { pendingDetailRows } from './tabBar';
 import type { FormTabDefinition, TransactionRecord } from './types';
 
@@ -25,18 +24,11 @@ export function shouldRenderItem(entry: ActionDefinition, editableByStatus: bool
   return (Boolean(entry.showUpdate) || editableByStatus) && entry.name !== SEPARATOR && hideWhen(entry.hideWhen as TypeRule, typeName) && !entry.hide && entry.organize === DETAIL_EXTRACT;
 }
 
-export type ExtractEntry = { kind: 'divider' } | { kind: 'action'; action: ActionDefinition };
+export type ExtractEntry = MenuEntry;
 
 /** The extract list, in the order of `MultiButton`: every divider, and the entries that show. */
 export function extractEntries(list: unknown, editableByStatus: boolean, typeName: unknown): ExtractEntry[] {
-  if (!Array.isArray(list)) return [];
-  const out: ExtractEntry[] = [];
-  for (const entry of list) {
-    if (!isRecord(entry)) continue;
-    if (entry.name === SEPARATOR) out.push({ kind: 'divider' });
-    else if (shouldRenderItem(entry, editableByStatus, typeName)) out.push({ kind: 'action', action: entry });
-  }
-  return out;
+  return entriesOf(list, (entry) => shouldRenderItem(entry, editableByStatus, typeName));
 }
 
 /** Pending detail rows or an unsaved row popup on a batch-saved tab block the extract list. */

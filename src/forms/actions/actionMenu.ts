@@ -28,17 +28,21 @@ export function hideWhen(rule: TypeRule | null | undefined, typeName: unknown): 
 
 export type MenuEntry = { kind: 'divider' } | { kind: 'action'; action: ActionDefinition };
 
-/** The drawn entries, in order: dividers, and the actions that show on this record. */
-export function menuEntries(list: unknown, record: AnyRecord | null | undefined, visible: boolean): MenuEntry[] {
+/** An action list as drawn: every divider, and the actions that `shows` keeps, in order. */
+export function entriesOf(list: unknown, shows: (action: ActionDefinition) => boolean): MenuEntry[] {
   if (!Array.isArray(list)) return [];
-  const typeName = record?.TypeName;
   const out: MenuEntry[] = [];
   for (const action of list) {
     if (!isRecord(action)) continue;
     if (action.name === SEPARATOR) out.push({ kind: 'divider' });
-    else if ((action.show || visible) && hideWhen(action.hideWhen as TypeRule, typeName) && !action.hide) out.push({ kind: 'action', action });
+    else if (shows(action)) out.push({ kind: 'action', action });
   }
   return out;
+}
+
+/** The menu's entries: an action shows by its own `show` or the menu's `visible`, unless hidden. */
+export function menuEntries(list: unknown, record: AnyRecord | null | undefined, visible: boolean): MenuEntry[] {
+  return entriesOf(list, (action) => Boolean(action.show || visible) && hideWhen(action.hideWhen as TypeRule, record?.TypeName) && !action.hide);
 }
 
 /** The method of the local road's request. */
