@@ -5,7 +5,7 @@ import { setColourMode } from './support/mainLayout';
 import { shot } from './support/shots';
 import { expectAccessible } from './support/a11y';
 import { DESKTOP, PHONE_DEVICE } from './support/viewports';
-import { command, copyOfSalesOrder, fieldBox, openForm, rowInput, rowPopup, SALES_ORDERS, settled } from './support/recordForm';
+import { command, confirmPopup, copyOfSalesOrder, fieldBox, openForm, rowInput, rowPopup, SALES_ORDERS, settled } from './support/recordForm';
 
 const customerInput = (page: Page) => fieldBox(page, 'Customer').locator('input:not([type="hidden"])').first();
 /** The customer field's inputs that take typing: none while the form is locked. */
@@ -102,6 +102,34 @@ test.describe('the compact record form from the keyboard (desktop)', () => {
     await expect(command(page, 'edit')).toBeVisible();
     await expect(customerTyping(page)).toHaveCount(0);
     await expect(fieldBox(page, 'Customer')).toContainText('Kios Barokah');
+  });
+
+  test('in the row popup Ctrl+Shift+S saves and keeps it open, Ctrl+S saves and closes it', async ({ page, request }) => {
+    const copy = await copyOfSalesOrder(request, SALES_ORDERS.style2);
+    await openCompact(page, copy.Oid);
+    await page.keyboard.press('Control+e');
+    await expect(command(page, 'save')).toBeVisible();
+    await page.keyboard.press('Control+2');
+    await expect.poll(() => focusedRow(page)).toBe(0);
+    await page.keyboard.press('Enter');
+    await expect(rowPopup(page)).toBeVisible();
+    await settled(page);
+    await rowInput(page, 'Quantity').fill('41');
+    const dryRun = answerTo(page, { path: '/api/admin/salesorder/detail', method: 'POST' });
+    await page.keyboard.press('Control+Shift+S');
+    expect(new URL((await dryRun).url()).searchParams.get('isConfirmData')).toBe('true');
+    await expect(confirmPopup(page)).toBeVisible();
+    await expect(rowPopup(page)).toBeVisible();
+    await expectAccessible(page, 'confirm popup over the row popup kept open');
+    await shot(page, 'formkeys-confirm-over-row-desktop');
+    await confirmPopup(page).locator('.popup-close').click();
+    await expect(confirmPopup(page)).toHaveCount(0);
+    await rowInput(page, 'Quantity').click();
+    const second = answerTo(page, { path: '/api/admin/salesorder/detail', method: 'POST' });
+    await page.keyboard.press('Control+s');
+    await second;
+    await expect(rowPopup(page)).toBeHidden();
+    await expect(confirmPopup(page)).toBeVisible();
   });
 
   test('Ctrl+B puts the keyboard into the quick-add search; a picked item opens the row popup with it', async ({ page }) => {

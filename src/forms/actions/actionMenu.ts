@@ -14,6 +14,14 @@ export const LOCAL_ROAD_NAMES: readonly string[] = ['Unblock Room', 'Delete', 'C
 const ASKING_NAMES = new Set(['Delete', DELETE_ALL]);
 export const DELETE_QUESTION = 'Are you sure you want to delete';
 
+/** Narrower windows get the action menus as sheets along the bottom. */
+const MENU_SHEET_WIDTH = 600;
+
+export function drawsAsSheet(windowWidth: unknown): boolean {
+  const width = Number(windowWidth ?? (typeof window === 'undefined' ? MENU_SHEET_WIDTH : window.innerWidth));
+  return width < MENU_SHEET_WIDTH;
+}
+
 /** A `hideWhen` rule of an action: the record type names it is hidden for. */
 export interface TypeRule {
   condition?: unknown;
