@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { mountWithApp } from '@/test/appFactory';
 import { setRequestRoad } from '@/core/methods/callApi';
@@ -7,6 +7,9 @@ import ComposeEmail from './ComposeEmail.vue';
 import Email from './Email.vue';
 import Popup from './Popup.vue';
 import Tag from './Tag.vue';
+
+const errmsg = vi.hoisted(() => vi.fn());
+vi.mock('@/core/methods/notices', async (original) => ({ ...(await original<typeof import('@/core/methods/notices')>()), errmsg }));
 
 const routes = [{ path: '/:any(.*)*', component: { render: () => null } }];
 const sent: Record<string, unknown>[] = [];
@@ -42,6 +45,37 @@ describe('compose-email', () => {
     (document.querySelector('.compose-panel') as HTMLElement).click();
     expect(wrapper.emitted('closeModal')).toBeUndefined();
     (document.querySelector('.compose-layer') as HTMLElement).click();
+    expect(wrapper.emitted('closeModal')).toHaveLength(1);
+  });
+});
+
+describe('sending a mail', () => {
+  const typeInto = async (name: string, value: string) => {
+    await vi.waitFor(() => expect(document.querySelector(`#email-form input[name="${name}"]:not([type="hidden"])`) ?? document.querySelector(`#email-form [name="${name}"]`)).not.toBeNull());
+    const input = (document.querySelector(`#email-form input[name="${name}"]:not([type="hidden"])`) ?? document.querySelector(`#email-form [name="${name}"]`)) as HTMLInputElement;
+    input.value = value;
+    input.dispatchEvent(new Event('input'));
+  };
+
+  it('sends nothing without an address, posts the typed mail, and keeps it when refused', async () => {
+    const { wrapper } = await mountWithApp(ComposeEmail, { props: { showModal: true, params: {} } }, '/form/salesorder?item=o-1', { routes });
+    await flushPromises();
+    (document.querySelector('[data-test="compose-send"]') as HTMLElement).click();
+    await flushPromises();
+    expect(sent).toHaveLength(0);
+    expect(errmsg).toHaveBeenCalledWith('Give the address the mail goes to.');
+    await typeInto('EmailTo', 'buyer@kios.co');
+    await typeInto('Subject', 'Your order');
+    answer = () => Object.assign(new Error('refused'), { response: { status: 422, data: { message: 'Mail server down' } } });
+    (document.querySelector('[data-test="compose-send"]') as HTMLElement).click();
+    await flushPromises();
+    expect(sent[0]).toMatchObject({ post: 'publicemail?Oid=o-1', data: expect.objectContaining({ EmailTo: 'buyer@kios.co', Subject: 'Your order' }) });
+    expect(wrapper.emitted('addEmail')).toBeUndefined();
+    expect(wrapper.emitted('closeModal')).toBeUndefined();
+    answer = () => ({ Oid: 'm9', EmailTo: 'buyer@kios.co', Subject: 'Your order' });
+    (document.querySelector('[data-test="compose-send"]') as HTMLElement).click();
+    await flushPromises();
+    expect(wrapper.emitted('addEmail')).toEqual([[{ Oid: 'm9', EmailTo: 'buyer@kios.co', Subject: 'Your order' }]]);
     expect(wrapper.emitted('closeModal')).toHaveLength(1);
   });
 });
