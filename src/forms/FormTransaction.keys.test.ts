@@ -125,7 +125,7 @@ describe('the page applies the ladder', () => {
     expect(page.shortcutSave).toBe(true);
   });
 
-  it('hears nothing typed in a popup of the popup host, nor while put aside', async () => {
+  it('hears nothing typed in a popup of the popup host, no Escape a kit list took, nothing while put aside', async () => {
     const page = await openPage();
     page.shortcutEdit = true;
     const frame = document.createElement('div');
@@ -135,6 +135,12 @@ describe('the page applies the ladder', () => {
     document.body.append(frame);
     expect(key('Ctrl+S', input).defaultPrevented).toBe(false);
     expect(page.shortcutSave).toBe(false);
+    page.active = true;
+    page.focusedRow = 1;
+    const taken = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true });
+    taken.preventDefault();
+    window.dispatchEvent(taken);
+    expect(page.focusedRow).toBe(1);
     page.active = false;
     expect(key('Ctrl+S').defaultPrevented).toBe(false);
   });
