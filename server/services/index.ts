@@ -57,6 +57,7 @@ import { register as adminImports } from './admin/imports';
 import { register as adminPopupObjects } from './admin/popupObjects';
 import { register as adminJournal } from './admin/journal';
 import { register as adminRecordViews, registerCentral as centralRecordViews } from './admin/recordViews';
+import { register as adminFormActions } from './admin/formActions';
 
 /** Refuses a request that did not come from this machine, as if the route were not there. */
 export async function onlyFromLoopback(request: FastifyRequest, reply: FastifyReply): Promise<void> {
@@ -152,6 +153,7 @@ export const areas: { service: ServiceName; register: AreaRegister }[] = [
   { service: 'admin', register: adminJournal },
   { service: 'admin', register: adminRecordViews },
   { service: 'centralAdmin', register: centralRecordViews },
+  { service: 'admin', register: adminFormActions },
 ];
 
 /** Registers every area under each base of its service; each area gets a scope of its own. */

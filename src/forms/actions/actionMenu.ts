@@ -14,6 +14,14 @@ export const LOCAL_ROAD_NAMES: readonly string[] = ['Unblock Room', 'Delete', 'C
 const ASKING_NAMES = new Set(['Delete', DELETE_ALL]);
 export const DELETE_QUESTION = 'Are you sure you want to delete';
 
+/** Narrower windows get the action menus as sheets along the bottom. */
+const MENU_SHEET_WIDTH = 600;
+
+export function drawsAsSheet(windowWidth: unknown): boolean {
+  const width = Number(windowWidth ?? (typeof window === 'undefined' ? MENU_SHEET_WIDTH : window.innerWidth));
+  return width < MENU_SHEET_WIDTH;
+}
+
 /** A `hideWhen` rule of an action: the record type names it is hidden for. */
 export interface TypeRule {
   condition?: unknown;
@@ -28,17 +36,21 @@ export function hideWhen(rule: TypeRule | null | undefined, typeName: unknown): 
 
 export type MenuEntry = { kind: 'divider' } | { kind: 'action'; action: ActionDefinition };
 
-/** The drawn entries, in order: dividers, and the actions that show on this record. */
-export function menuEntries(list: unknown, record: AnyRecord | null | undefined, visible: boolean): MenuEntry[] {
+/** An action list as drawn: every divider, and the actions that `shows` keeps, in order. */
+export function entriesOf(list: unknown, shows: (action: ActionDefinition) => boolean): MenuEntry[] {
   if (!Array.isArray(list)) return [];
-  const typeName = record?.TypeName;
   const out: MenuEntry[] = [];
   for (const action of list) {
     if (!isRecord(action)) continue;
     if (action.name === SEPARATOR) out.push({ kind: 'divider' });
-    else if ((action.show || visible) && hideWhen(action.hideWhen as TypeRule, typeName) && !action.hide) out.push({ kind: 'action', action });
+    else if (shows(action)) out.push({ kind: 'action', action });
   }
   return out;
+}
+
+/** The menu's entries: an action shows by its own `show` or the menu's `visible`, unless hidden. */
+export function menuEntries(list: unknown, record: AnyRecord | null | undefined, visible: boolean): MenuEntry[] {
+  return entriesOf(list, (action) => Boolean(action.show || visible) && hideWhen(action.hideWhen as TypeRule, record?.TypeName) && !action.hide);
 }
 
 /** The method of the local road's request. */
