@@ -22,6 +22,7 @@ import Inputdate from './widgets/Inputdate.vue';
 import Inputdatetime from './widgets/Inputdatetime.vue';
 import Inputtime from './widgets/Inputtime.vue';
 import Inputtime2 from './widgets/Inputtime2.vue';
+import Comboboxmulti from './widgets/Comboboxmulti.vue';
 import { mainBuildWidgets } from './widgets/mainBuild';
 import type { WidgetBuild } from './widgets/widgetBuild';
 
@@ -59,6 +60,7 @@ export const widgetRegistry: Record<string, WidgetEntry> = {
   Inputdatetime: { component: Inputdatetime, kind: 'date' },
   Inputtime: { component: Inputtime, kind: 'text' },
   Inputtime2: { component: Inputtime2, kind: 'text' },
+  Comboboxmulti: { component: Comboboxmulti, kind: 'other' },
 };
 
 /** The same table with the main build of the widgets that have one (`AllField`, popups, module pages). */
@@ -94,6 +96,7 @@ export const widgetOfType: Record<string, string> = {
   inputdateinline: 'Inputdatetime',
   inputtime: 'Inputtime',
   inputtime2: 'Inputtime2',
+  comboboxmulti: 'Comboboxmulti',
 };
 
 /** The widget of a field `type` in a build; the compact form's build unless "main" is asked for. */
