@@ -51,6 +51,7 @@ import { register as adminLists2 } from './admin/lists2';
 import { register as adminPopupForms } from './admin/popupForms';
 import { register as adminTree } from './admin/tree';
 import { register as adminLegacygrid } from './admin/legacygrid';
+import { register as adminRichFields } from './admin/richFields';
 
 /** Refuses a request that did not come from this machine, as if the route were not there. */
 export async function onlyFromLoopback(request: FastifyRequest, reply: FastifyReply): Promise<void> {
@@ -138,6 +139,7 @@ export const areas: { service: ServiceName; register: AreaRegister }[] = [
   { service: 'admin', register: adminPopupForms },
   { service: 'admin', register: adminTree },
   { service: 'admin', register: adminLegacygrid },
+  { service: 'admin', register: adminRichFields },
 ];
 
 /** Registers every area under each base of its service; each area gets a scope of its own. */
