@@ -38,7 +38,13 @@ export function register(app: FastifyInstance, state: StandinState): void {
   };
 
   const find = (request: FastifyRequest, oid: unknown) => fx(request).records.find((r) => r.Oid === oid);
-  const loaded = (request: FastifyRequest, record: AnyRecord) => ({ ...structuredClone(record), ConfigForm2: configOf(request) });
+  /** A stored record with its pictures and an image tab whose paths name it. */
+  const loaded = (request: FastifyRequest, record: AnyRecord) => {
+    const config = configOf(request);
+    const oid = encodeURIComponent(String(record.Oid));
+    config.fieldTabs = [...(config.fieldTabs as AnyRecord[]), { name: 'Images', type: 'image', fieldToSave: 'Images', icon: 'ImageIcon', get: `richfields/gallery/${oid}`, post: `richfields/gallery/${oid}`, delete: `richfields/gallery/${oid}/{Oid}` }];
+    return { ...structuredClone(record), Images: structuredClone(fx(request).gallery[String(record.Oid)] ?? []), ConfigForm2: config };
+  };
 
   /** A record's tags, typed ones stored as tags of their own. */
   const keptTags = (request: FastifyRequest, value: unknown): AnyRecord[] | null => {
@@ -76,7 +82,7 @@ export function register(app: FastifyInstance, state: StandinState): void {
     if ((body.IsSaveNoteTemplate === true || body.IsSaveNoteTemplate === 'true') && note.trim() && !fx(request).templates.some((t) => t.Note === note)) {
       fx(request).templates.push({ Note: note });
     }
-    const { Oid: _oid, Code: _code, IsSaveNoteTemplate: _tick, saveForTemplate: _box, ConfigForm2: _config, ...values } = body;
+    const { Oid: _oid, Code: _code, IsSaveNoteTemplate: _tick, saveForTemplate: _box, ConfigForm2: _config, Images: _images, ...values } = body;
     return { ...values, Note: note, Tags: tags };
   };
 

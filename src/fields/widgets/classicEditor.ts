@@ -110,18 +110,40 @@ export interface ClassicHooks {
   toggleSource(): void;
 }
 
-/** Wires our own buttons and names every control; called once the editor exists. */
-export function setUpClassicEditor(quill: Quill, root: HTMLElement, hooks: ClassicHooks): void {
-  const toolbar = quill.getModule('toolbar') as { addHandler(name: string, run: (value: unknown) => void): void };
-  toolbar.addHandler('undo', () => (quill.getModule('history') as { undo(): void }).undo());
-  toolbar.addHandler('redo', () => (quill.getModule('history') as { redo(): void }).redo());
-  toolbar.addHandler('select-all', () => quill.setSelection(0, quill.getLength(), 'user'));
-  toolbar.addHandler('highlight', () => {
-    const current = quill.getFormat().background;
-    quill.format('background', current === HIGHLIGHT ? false : HIGHLIGHT, 'user');
-  });
-  toolbar.addHandler('export-word', () => hooks.exportWord(quill.root.innerHTML));
-  toolbar.addHandler('source', () => hooks.toggleSource());
+type ToolbarHandler = (this: { quill: Quill }, value: unknown) => void;
+
+/** The toolbar with the handlers of our own buttons, given to the editor when it is made. */
+export function classicToolbar(hooks: ClassicHooks): { container: unknown[][]; handlers: Record<string, ToolbarHandler> } {
+  return {
+    container: CLASSIC_TOOLBAR,
+    handlers: {
+      undo() {
+        (this.quill.getModule('history') as { undo(): void }).undo();
+      },
+      redo() {
+        (this.quill.getModule('history') as { redo(): void }).redo();
+      },
+      'select-all'() {
+        this.quill.setSelection(0, this.quill.getLength(), 'user');
+      },
+      highlight() {
+        const current = this.quill.getFormat().background;
+        this.quill.format('background', current === HIGHLIGHT ? false : HIGHLIGHT, 'user');
+      },
+      'export-word'() {
+        hooks.exportWord(this.quill.root.innerHTML);
+      },
+      source() {
+        hooks.toggleSource();
+      },
+      // Only the end of the first row: it does nothing.
+      [ROW_BREAK]() {},
+    },
+  };
+}
+
+/** Names our own buttons and turns the row marker into the row's end; called once the editor exists. */
+export function labelClassicToolbar(root: HTMLElement): void {
   for (const [name, { label, text }] of Object.entries(CUSTOM_BUTTONS)) {
     root.querySelectorAll<HTMLButtonElement>(`button.ql-${name}`).forEach((button) => {
       button.textContent = text;
@@ -129,7 +151,7 @@ export function setUpClassicEditor(quill: Quill, root: HTMLElement, hooks: Class
       button.title = label;
     });
   }
-  root.querySelectorAll<HTMLElement>(`button.ql-${ROW_BREAK}`).forEach((button) => {
+  root.querySelectorAll<HTMLButtonElement>(`button.ql-${ROW_BREAK}`).forEach((button) => {
     const group = button.parentElement;
     button.remove();
     group?.classList.add('ql-row-break');
