@@ -139,6 +139,43 @@ test.describe('a customer note written by a new user', () => {
     await expect(page.locator('.el-dialog .field-area-template').last()).toHaveText('No: 4 | Note: [Export] Pack the cable ties in twos.');
   });
 
+  test('the classic editor finds and replaces, inserts a table, a line and a character, and sanitises its source view', async ({ page }) => {
+    await openNewNote(page);
+    const letter = fieldBox(page, 'Letter');
+    const editor = letter.locator('.ql-editor');
+    await expect(editor).toHaveAttribute('data-placeholder', 'Please typing here!');
+    await editor.click();
+    await page.keyboard.type('The cat sat by the cat flap.');
+
+    await letter.getByRole('button', { name: 'Find and replace' }).click();
+    await page.locator('.el-message-box input').fill('cat');
+    await page.locator('.el-message-box').getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('.el-message-box')).toHaveCount(1);
+    await page.locator('.el-message-box input').fill('dog');
+    await page.locator('.el-message-box').getByRole('button', { name: 'OK' }).click();
+    await expect(editor.locator('p').first()).toHaveText('The dog sat by the dog flap.');
+
+    await letter.getByRole('button', { name: 'Horizontal line' }).click();
+    await letter.getByRole('button', { name: 'Insert table' }).click();
+    await expect(editor.locator('table tr')).toHaveCount(2);
+    await letter.locator('.ql-special-char .ql-picker-label').click();
+    await letter.locator('.ql-special-char .ql-picker-item[data-value="€"]').click();
+    await expect(editor.locator('table td').first()).toHaveText('€');
+    await expect(editor.locator('hr')).toHaveCount(1);
+    await expectAccessible(page, 'classic editor');
+
+    // What comes back from the source view is sanitised.
+    await letter.getByRole('button', { name: 'Source' }).click();
+    const source = letter.locator('textarea[aria-label="HTML source"]');
+    await expect(source).toHaveValue(/<p>The dog sat/);
+    await source.fill('<p>Signed <img src="x" onerror="window.hacked = 1"><script>window.hacked = 2</script></p>');
+    await letter.locator('[data-action=source-done]').click();
+    await expect(editor).toContainText('Signed');
+    expect(await editor.innerHTML()).not.toMatch(/onerror|script/);
+    expect(await page.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBeUndefined();
+    await expect(fieldBox(page, 'Letter').locator('input[type=hidden]')).toHaveValue(/Signed/);
+  });
+
   test('takes a picture from a file, crops a tall one to its middle square, signs and generates a picture', async ({ page }) => {
     // The compressor works on a large picture in the background for a few seconds.
     test.setTimeout(90_000);

@@ -3,8 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 
 // The editor control is exercised in the browser; its rules here need none of it.
 vi.mock('quill', () => ({ default: { import: () => ({ sanitize: (u: string) => u }), register: () => undefined } }));
+vi.mock('quill/blots/block', () => ({ BlockEmbed: class {} }));
 
-const { mentionMatches, mentionQueryOf, MENTION_FEED, withScheme, wordDocumentOf } = await import('./classicEditor');
+const { mentionMatches, mentionQueryOf, MENTION_FEED, occurrencesOf, pdfOfText, withScheme, wordDocumentOf } = await import('./classicEditor');
 
 describe('the mention feed', () => {
   it('holds 34 entries, each the marker and a name', () => {
@@ -53,5 +54,26 @@ describe('exporting to Word', () => {
     const page = await wordDocumentOf('<p>Hi<img src=x onerror="alert(1)"></p><script>alert(2)</script>').text();
     expect(page).toContain('<p>Hi<img src="x"></p>');
     expect(page).not.toMatch(/onerror|script/);
+  });
+});
+
+describe('find and replace', () => {
+  it.each([
+    ['a cat and a cat', 'cat', [12, 2]],
+    ['aaaa', 'aa', [2, 0]],
+    ['nothing here', 'cat', []],
+    ['any', '', []],
+  ])('%j holds %j at %j, last first', (text, find, places) => {
+    expect(occurrencesOf(text, find)).toEqual(places);
+  });
+});
+
+describe('exporting to PDF', () => {
+  it('writes the text as a PDF, long texts over several pages, characters its font lacks as "?"', async () => {
+    const pdf = await pdfOfText(`${'A line of the letter → with an arrow.\n'.repeat(120)}`);
+    const bytes = new Uint8Array(await pdf.arrayBuffer());
+    expect(new TextDecoder().decode(bytes.slice(0, 5))).toBe('%PDF-');
+    const { PDFDocument } = await import('pdf-lib');
+    expect((await PDFDocument.load(bytes)).getPageCount()).toBe(3);
   });
 });

@@ -1,6 +1,7 @@
 // The fuller rich-text editor of the main build: its toolbar, heading, font and size choices, the
 // mention feed and the link rule, mapped onto the rich-text control. Loaded with the editor only.
 import Quill from 'quill';
+import { BlockEmbed } from 'quill/blots/block';
 import { sanitizeHtml } from '../sanitizeHtml';
 
 export const CLASSIC_PLACEHOLDER = 'Please typing here!';
@@ -27,10 +28,13 @@ export const HEADINGS: (number | false)[] = [false, 1, 2, 3, 4, 5, 6];
 // A group holding only this marker ends the toolbar's first row.
 const ROW_BREAK = 'row-break';
 
+/** Characters offered by the special-characters picker. */
+export const SPECIAL_CHARACTERS = ['©', '®', '™', '€', '£', '¥', '°', '±', '×', '÷', '≤', '≥', '≠', '→', '←', '…', '—', '§', '¶', '½'];
+
 /** The toolbar in its order: the marker group starts the second row; nothing folds into a "more" menu. */
 export const CLASSIC_TOOLBAR: unknown[][] = [
-  ['export-word'],
-  ['select-all'],
+  ['export-pdf', 'export-word'],
+  ['find-replace', 'select-all'],
   [{ header: HEADINGS }],
   ['bold', 'italic', 'strike', 'underline', 'code', { script: 'sub' }, { script: 'super' }, 'clean'],
   [{ list: 'bullet' }, { list: 'ordered' }, { list: 'check' }],
@@ -39,14 +43,20 @@ export const CLASSIC_TOOLBAR: unknown[][] = [
   [ROW_BREAK],
   [{ size: FONT_SIZES }, { font: FONT_FAMILIES }, { color: [] }, { background: [] }, 'highlight'],
   [{ align: [] }],
-  ['link', 'image', 'blockquote', 'video', 'code-block'],
+  ['link', 'image', 'blockquote', 'table', 'video', 'code-block'],
+  [{ 'special-char': SPECIAL_CHARACTERS }, 'divider', 'page-break'],
   ['source'],
 ];
 
 /** The names of our own toolbar buttons, which the control draws empty. */
 export const CUSTOM_BUTTONS: Record<string, { label: string; text: string }> = {
+  'export-pdf': { label: 'Export to PDF', text: 'PDF' },
   'export-word': { label: 'Export to Word', text: 'W' },
+  'find-replace': { label: 'Find and replace', text: 'Find' },
   'select-all': { label: 'Select all', text: '⬚' },
+  table: { label: 'Insert table', text: '▦' },
+  divider: { label: 'Horizontal line', text: '―' },
+  'page-break': { label: 'Page break', text: '⤓' },
   undo: { label: 'Undo', text: '↶' },
   redo: { label: 'Redo', text: '↷' },
   highlight: { label: 'Highlight', text: 'H' },
@@ -88,6 +98,25 @@ export function withScheme(url: string): string {
   return `https://${text}`;
 }
 
+/** Where `find` stands in `text`, from the last to the first, so that replacing keeps the earlier ones in place. */
+export function occurrencesOf(text: string, find: string): number[] {
+  if (!find) return [];
+  const found: number[] = [];
+  for (let at = text.indexOf(find); at !== -1; at = text.indexOf(find, at + find.length)) found.push(at);
+  return found.reverse();
+}
+
+// A horizontal line and a page break: block embeds the editor keeps as <hr> and an empty marked <div>.
+class Divider extends BlockEmbed {
+  static blotName = 'divider';
+  static tagName = 'hr';
+}
+class PageBreak extends BlockEmbed {
+  static blotName = 'pagebreak';
+  static tagName = 'div';
+  static className = 'page-break';
+}
+
 let registered = false;
 
 /** Sizes and families as inline styles, so that any value found in a text stays; links get a scheme. */
@@ -102,18 +131,42 @@ function registerFormats(): void {
   const Link = Quill.import('formats/link') as LinkClass;
   const sanitizeLink = Link.sanitize.bind(Link);
   Link.sanitize = (url: string) => sanitizeLink(withScheme(url));
-  Quill.register({ 'formats/size': SizeStyle, 'formats/font': FontStyle } as never, true);
+  Quill.register({ 'formats/size': SizeStyle, 'formats/font': FontStyle, 'formats/divider': Divider, 'formats/pagebreak': PageBreak } as never, true);
 }
 
 export interface ClassicHooks {
   exportWord(html: string): void;
+  exportPdf(text: string): void;
   toggleSource(): void;
+  /** the text to find and its replacement, or null when the user gives up */
+  askFindReplace(): Promise<{ find: string; replace: string } | null>;
+}
+
+/** Replaces every `find` by `replace`, each keeping the formats of the text it replaces; the count replaced. */
+export function replaceAll(quill: Quill, find: string, replace: string): number {
+  const found = occurrencesOf(quill.getText(), find);
+  for (const at of found) {
+    const formats = quill.getFormat(at, find.length);
+    quill.deleteText(at, find.length, 'user');
+    quill.insertText(at, replace, formats, 'user');
+  }
+  return found.length;
+}
+
+function insertBlock(quill: Quill, blot: string): void {
+  const at = quill.getSelection(true)?.index ?? quill.getLength();
+  quill.insertEmbed(at, blot, true, 'user');
+  quill.setSelection(at + 1, 0, 'user');
 }
 
 type ToolbarHandler = (this: { quill: Quill }, value: unknown) => void;
 
-/** The toolbar with the handlers of our own buttons, given to the editor when it is made. */
-export function classicToolbar(hooks: ClassicHooks): { container: unknown[][]; handlers: Record<string, ToolbarHandler> } {
+/** The editor's modules: the toolbar with the handlers of our own buttons, and tables. */
+export function classicModules(hooks: ClassicHooks): { toolbar: { container: unknown[][]; handlers: Record<string, ToolbarHandler> }; table: true } {
+  return { toolbar: classicToolbar(hooks), table: true };
+}
+
+function classicToolbar(hooks: ClassicHooks): { container: unknown[][]; handlers: Record<string, ToolbarHandler> } {
   return {
     container: CLASSIC_TOOLBAR,
     handlers: {
@@ -132,6 +185,39 @@ export function classicToolbar(hooks: ClassicHooks): { container: unknown[][]; h
       },
       'export-word'() {
         hooks.exportWord(this.quill.root.innerHTML);
+      },
+      'export-pdf'() {
+        hooks.exportPdf(this.quill.getText());
+      },
+      'find-replace'() {
+        const quill = this.quill;
+        void hooks.askFindReplace().then((asked) => {
+          if (asked?.find) replaceAll(quill, asked.find, asked.replace);
+        });
+      },
+      table() {
+        // A table takes a line of its own, so the text already on the line stays outside it.
+        const quill = this.quill;
+        const at = quill.getSelection(true)?.index ?? quill.getLength();
+        const [line] = quill.getLine(at);
+        if (line && line.length() > 1) {
+          const end = quill.getIndex(line) + line.length() - 1;
+          quill.insertText(end, '\n', 'user');
+          quill.setSelection(end + 1, 0, 'user');
+        }
+        (quill.getModule('table') as { insertTable(rows: number, columns: number): void }).insertTable(2, 2);
+      },
+      divider() {
+        insertBlock(this.quill, 'divider');
+      },
+      'page-break'() {
+        insertBlock(this.quill, 'pagebreak');
+      },
+      'special-char'(value) {
+        if (typeof value !== 'string' || !value) return;
+        const at = this.quill.getSelection(true)?.index ?? this.quill.getLength();
+        this.quill.insertText(at, value, 'user');
+        this.quill.setSelection(at + value.length, 0, 'user');
       },
       source() {
         hooks.toggleSource();
@@ -157,6 +243,35 @@ export function labelClassicToolbar(root: HTMLElement): void {
     group?.classList.add('ql-row-break');
     group?.setAttribute('aria-hidden', 'true');
   });
+}
+
+const PDF_PAGE = { width: 595, height: 842, margin: 50, size: 11, leading: 15 };
+
+/** The text as a PDF of plain lines; characters its standard font cannot write become "?". */
+export async function pdfOfText(text: string): Promise<Blob> {
+  const { PDFDocument, StandardFonts } = await import('pdf-lib');
+  const doc = await PDFDocument.create();
+  const font = await doc.embedFont(StandardFonts.Helvetica);
+  const width = PDF_PAGE.width - 2 * PDF_PAGE.margin;
+  const lines: string[] = [];
+  for (const paragraph of text.replace(/[^\t\n\r\x20-\x7e\xa0-\xff]/g, '?').split('\n')) {
+    let line = '';
+    for (const word of paragraph.split(' ')) {
+      const next = line ? `${line} ${word}` : word;
+      if (line && font.widthOfTextAtSize(next, PDF_PAGE.size) > width) {
+        lines.push(line);
+        line = word;
+      } else line = next;
+    }
+    lines.push(line);
+  }
+  const perPage = Math.floor((PDF_PAGE.height - 2 * PDF_PAGE.margin) / PDF_PAGE.leading);
+  for (let first = 0; first < Math.max(lines.length, 1); first += perPage) {
+    const page = doc.addPage([PDF_PAGE.width, PDF_PAGE.height]);
+    lines.slice(first, first + perPage).forEach((line, at) => page.drawText(line, { x: PDF_PAGE.margin, y: PDF_PAGE.height - PDF_PAGE.margin - (at + 1) * PDF_PAGE.leading, size: PDF_PAGE.size, font }));
+  }
+  const bytes = await doc.save();
+  return new Blob([bytes as BlobPart], { type: 'application/pdf' });
 }
 
 /** The text as a Word document: the sanitised HTML in a page of its own. */

@@ -29,7 +29,7 @@ vi.mock('@vueup/vue-quill/dist/vue-quill.snow.css', () => ({}));
 vi.mock('@vueup/vue-quill', () => ({
   QuillEditor: defineComponent({
     name: 'QuillEditor',
-    props: { content: { type: String, default: '' }, enable: { type: Boolean, default: true }, readOnly: Boolean, toolbar: { type: [String, Array], default: '' } },
+    props: { content: { type: String, default: '' }, enable: { type: Boolean, default: true }, readOnly: Boolean, toolbar: { type: [String, Array, Object], default: undefined }, options: { type: Object, default: undefined } },
     emits: ['update:content', 'focus', 'blur'],
     template: '<textarea class="rich" :value="content" :disabled="!enable" @input="$emit(\'update:content\', $event.target.value)" @blur="$emit(\'blur\')"></textarea>',
   }),
@@ -273,7 +273,7 @@ describe('editors', () => {
     const main = inForm(MainInputeditor3, { name: 'Letter' });
     await settled();
     const classic = main.widget.findComponent({ name: 'QuillEditor' });
-    expect((classic.props('toolbar') as { container: unknown }).container).toBe(CLASSIC_TOOLBAR);
+    expect((classic.props('options') as { modules: { toolbar: { container: unknown }; table: boolean } }).modules).toMatchObject({ toolbar: { container: CLASSIC_TOOLBAR }, table: true });
     expect(classic.attributes('placeholder')).toBe(CLASSIC_PLACEHOLDER);
     const compact = inForm(Inputeditor3, { name: 'Letter' });
     await settled();
