@@ -64,6 +64,21 @@ function sizeOf(page: Page, src: string): Promise<{ width: number; height: numbe
   );
 }
 
+/** The colour of the top left corner of a picture, as red, green and blue. */
+function cornerOf(page: Page, src: string): Promise<number[]> {
+  return page.evaluate(async (s) => {
+    const image = new Image();
+    image.src = s;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(image, 0, 0);
+    return Array.from(ctx.getImageData(5, 5, 1, 1).data.slice(0, 3));
+  }, src);
+}
+
 const photoValue = (page: Page) => fieldBox(page, 'Photo').locator('input[type=hidden][name=Photo]').inputValue();
 
 test.describe('a customer note written by a new user', () => {
@@ -186,6 +201,9 @@ test.describe('a customer note written by a new user', () => {
     await photo.locator('input[data-action=file]').setInputFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') });
     await expect(photo.locator('[role=alert]')).toHaveText('The chosen file is not a picture. Please choose a JPEG, PNG or another image file.');
     expect(await photoValue(page)).toBe('');
+    const refused = notice(page, 'The chosen file is not a picture.');
+    await refused.locator('.el-notification__closeBtn').click();
+    await expect(refused).toHaveCount(0);
 
     // A picture larger than the compressor's limit is made smaller before it is read.
     const bigFile = await pngOf(page, 1600, 1200, true);
@@ -210,17 +228,7 @@ test.describe('a customer note written by a new user', () => {
     expect(cut).toMatch(/^data:image\/jpeg;base64,/);
     expect(await sizeOf(page, cut)).toEqual({ width: 500, height: 500 });
     // The middle of a tall picture is its blue band, edge to edge.
-    const corner = await page.evaluate(async (src) => {
-      const image = new Image();
-      image.src = src;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = 500;
-      canvas.height = 500;
-      const ctx = canvas.getContext('2d')!;
-      ctx.drawImage(image, 0, 0);
-      return Array.from(ctx.getImageData(5, 5, 1, 1).data.slice(0, 3));
-    }, cut);
+    const corner = await cornerOf(page, cut);
     expect(corner[2]).toBeGreaterThan(150);
     expect(corner[0]).toBeLessThan(60);
 
@@ -267,7 +275,7 @@ test.describe('a customer note written by a new user', () => {
     // No answer for the template list: the user is told and the popup lists nothing.
     await page.route('**/api/admin/richfields/notetemplates', (route) => route.abort());
     await fieldBox(page, 'Note').getByText('Choose From Template').click();
-    await expect(page.locator('.el-notification').first()).toBeVisible();
+    await expect(notice(page, 'The server could not be reached')).toBeVisible();
     await expect(page.locator('.el-dialog').filter({ hasText: 'Choose From Template' }).getByText('No templates')).toBeVisible();
     await page.keyboard.press('Escape');
     // An answer of the wrong shape lists nothing either.
@@ -306,6 +314,16 @@ test.describe('the customer note on a phone, in dark mode', () => {
     await expect(page.locator('[data-test=crop-size]')).toHaveValue('0.6');
     await expectAccessible(page, 'crop editor, phone, dark');
     await shot(page, 'richfields-crop-phone-dark');
+    // Dragged down, the picture leaves white above it inside the cut.
+    const canvas = (await page.locator('[data-test=crop-canvas]').boundingBox())!;
+    await page.mouse.move(canvas.x + canvas.width / 2, canvas.y + canvas.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(canvas.x + canvas.width / 2, canvas.y + canvas.height / 2 + 100, { steps: 5 });
+    await page.mouse.up();
+    await page.locator('[data-action=crop-ok]').click();
+    const cut = await photoValue(page);
+    expect(await sizeOf(page, cut)).toEqual({ width: 500, height: 500 });
+    expect((await cornerOf(page, cut)).every((c) => c > 230)).toBe(true);
   });
 });
 
@@ -351,7 +369,7 @@ test.describe('the image library of a customer note', () => {
     await page.route(`**/api/admin/richfields/gallery/${RECORD}/*`, (route) => route.abort(), { times: 1 });
     await tiles.nth(0).hover();
     await tiles.nth(0).locator('[data-action=library-remove]').click();
-    await expect(page.locator('.el-notification').first()).toBeVisible();
+    await expect(notice(page, 'The server could not be reached')).toBeVisible();
     await expect(tiles).toHaveCount(4);
     await tiles.nth(0).hover();
     await tiles.nth(0).locator('[data-action=library-remove]').click();
