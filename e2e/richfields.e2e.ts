@@ -220,6 +220,14 @@ test.describe('a customer note written by a new user', () => {
     await photo.locator('input[data-action=crop-file]').setInputFiles({ name: 'tall.png', mimeType: 'image/png', buffer: await pngOf(page, 500, 1000) });
     await expect(page.locator('[data-test=crop-editor]')).toBeVisible();
     await expect(page.locator('[data-test=crop-size]')).toHaveValue('0.6');
+    // The picture shows as it is inside the circle and veiled outside it.
+    const shown = await page.locator('[data-test=crop-canvas]').evaluate((canvas: HTMLCanvasElement) => {
+      const ctx = canvas.getContext('2d')!;
+      return [Array.from(ctx.getImageData(200, 200, 1, 1).data), Array.from(ctx.getImageData(55, 60, 1, 1).data)];
+    });
+    expect(shown[0]).toEqual([0, 102, 204, 255]);
+    expect(shown[1][3]).toBe(255);
+    expect(shown[1][2]).toBeLessThan(180);
     await expectAccessible(page, 'crop editor');
     await shot(page, 'richfields-crop');
     await page.locator('[data-action=crop-ok]').click();
@@ -357,10 +365,16 @@ test.describe('the image library of a customer note', () => {
 
     // A refused save keeps the panel and the picture; a saved picture joins the grid.
     await file.setInputFiles({ name: 'new.png', mimeType: 'image/png', buffer: await pngOf(page, 80, 60) });
-    await page.route(`**/api/admin/richfields/gallery/${RECORD}`, (route) => (route.request().method() === 'POST' ? route.fulfill({ status: 422, json: { message: 'The picture is too large.' } }) : route.fallback()), { times: 1 });
+    const held = page.locator('form#imageLibrary input[name=Image]');
+    await expect(held).toHaveValue(/^data:image\//);
+    const gallery = `**/api/admin/richfields/gallery/${RECORD}`;
+    await page.route(gallery, (route) => (route.request().method() === 'POST' ? route.fulfill({ status: 422, json: { message: 'The picture is too large.' } }) : route.fallback()));
+    const refused = answerTo(page, { path: `/api/admin/richfields/gallery/${RECORD}`, method: 'POST' });
     await page.locator('[data-action=library-save]').click();
+    expect((await refused).status()).toBe(422);
     await expect(notice(page, 'The picture is too large.')).toBeVisible();
-    await expect(page.locator('form#imageLibrary input[name=Image]')).toHaveValue(/^data:image\//);
+    await expect(held).toHaveValue(/^data:image\//);
+    await page.unroute(gallery);
     await page.locator('[data-action=library-save]').click();
     await expect(tiles).toHaveCount(4);
     await expect(tiles.nth(3).locator('img')).toHaveAttribute('src', /^data:image\//);
