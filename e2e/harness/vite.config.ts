@@ -31,6 +31,7 @@ export default defineConfig({
         grid: page('grid.html'),
         baregrid: page('baregrid.html'),
         legacygrid: page('legacygrid.html'),
+        richfields: page('richfields.html'),
       },
     },
   },

@@ -22,6 +22,7 @@ import Inputdate from './widgets/Inputdate.vue';
 import Inputdatetime from './widgets/Inputdatetime.vue';
 import Inputtime from './widgets/Inputtime.vue';
 import Inputtime2 from './widgets/Inputtime2.vue';
+import Comboboxmulti from './widgets/Comboboxmulti.vue';
 import { mainBuildWidgets } from './widgets/mainBuild';
 
 // The table editors come in chunks of their own: only forms that hold such a field load them.
@@ -65,6 +66,7 @@ export const widgetRegistry: Record<string, WidgetEntry> = {
   Inputtime2: { component: Inputtime2, kind: 'text' },
   Journal: { component: Journal, kind: 'other' },
   ProtimeSheet: { component: ProtimeSheet, kind: 'other' },
+  Comboboxmulti: { component: Comboboxmulti, kind: 'other' },
 };
 
 /** The same table with the main build of the widgets that have one (`AllField`, popups, module pages). */
@@ -102,6 +104,7 @@ export const widgetOfType: Record<string, string> = {
   inputtime2: 'Inputtime2',
   journal: 'Journal',
   protimesheet: 'ProtimeSheet',
+  comboboxmulti: 'Comboboxmulti',
 };
 
 /** Whether a field `type` draws one of the table editors, which take their rows as `data`. */

@@ -1,6 +1,7 @@
 import { defineComponent, type PropType } from 'vue';
 import EditorLabel from './EditorLabel.vue';
 import FieldHint from './FieldHint.vue';
+import { buildProp } from './widgetBuild';
 
 /** A stored editor value as text; nothing stored is an empty text. */
 export function editorText(value: unknown): string {
@@ -20,6 +21,7 @@ export const editorWidget = defineComponent({
     toolTip: { type: String, default: '' },
     validationParams: { type: String, default: '' },
     column: { type: String, default: '1' },
+    build: buildProp,
   },
   emits: ['onChange'],
   data() {
@@ -35,6 +37,13 @@ export const editorWidget = defineComponent({
   computed: {
     inputName(): string {
       return this.name.replace(/\s+/g, '');
+    },
+    isMain(): boolean {
+      return this.build === 'main';
+    },
+    /** The main build's label names the field in its tooltip when there is no hint. */
+    labelFallbackTitle(): string {
+      return this.isMain ? this.overrideLabel || this.name : '';
     },
   },
   mounted() {

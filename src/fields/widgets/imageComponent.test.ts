@@ -347,3 +347,64 @@ describe('ImageComponent', () => {
     expect(values()).toEqual({ Photo: JPEG });
   });
 });
+
+describe('ImageComponent, main build', () => {
+  const GENERATOR = { name: 'imageGenerator', setting: { DefaultImageUrl: '/pictures/default.png', GenerateImageUrl: '/pictures/generated/' } };
+  const mainImage = (props: Record<string, unknown> = {}) => mountImage({ build: 'main', itemParent: { fieldToSave: 'Photo', customUpload: GENERATOR }, ...props });
+
+  it('offers the generator only when the definition names it, and only in the main build', async () => {
+    expect(mainImage().wrapper.find('[data-action=generator]').exists()).toBe(true);
+    expect(mainImage({ itemParent: { fieldToSave: 'Photo', customUpload: { name: 'other' } } }).wrapper.find('[data-action=generator]').exists()).toBe(false);
+    expect(mountImage({ itemParent: { fieldToSave: 'Photo', customUpload: GENERATOR } }).wrapper.find('[data-action=generator]').exists()).toBe(false);
+  });
+
+  it('a generated data URL becomes the picture; a picked file from the generator opens the crop editor', async () => {
+    const { wrapper, values, store } = mainImage({ itemParent: { fieldToSave: 'Photo', validationParams: 'required', customUpload: GENERATOR } });
+    await wrapper.find('[data-action=generator]').trigger('click');
+    await flushPromises();
+    await vi.dynamicImportSettled();
+    const generator = wrapper.findComponent({ name: 'ImageGenerator' });
+    expect(generator.props()).toMatchObject({ isOpen: true, config: GENERATOR.setting });
+    generator.vm.$emit('imageUploaded', { Type: 'url', ImageData: PNG_CUT });
+    await flushPromises();
+    expect(values()).toEqual({ Photo: PNG_CUT });
+    expect(store.state.service.imageRequired).toBe('');
+    expect(wrapper.findComponent({ name: 'ImageGenerator' }).props('isOpen')).toBe(false);
+
+    const picked = new File(['raw'], 'face.png', { type: 'image/png' });
+    generator.vm.$emit('imageUploaded', { Type: 'file', ImageData: picked });
+    await flushPromises();
+    await vi.dynamicImportSettled();
+    expect(wrapper.findComponent({ name: 'ImageCropEditor' }).props('file')).toBe(picked);
+  });
+
+  it('"Choose and crop" hands the picked file to the crop editor, whose cut becomes the picture', async () => {
+    const { wrapper, values } = mainImage();
+    const input = wrapper.find('input[data-action=crop-file]');
+    const picked = new File(['raw'], 'tall.jpg', { type: 'image/jpeg' });
+    Object.defineProperty(input.element, 'files', { value: [picked], configurable: true });
+    await input.trigger('change');
+    await flushPromises();
+    await vi.dynamicImportSettled();
+    const editor = wrapper.findComponent({ name: 'ImageCropEditor' });
+    expect(editor.props('file')).toBe(picked);
+    editor.vm.$emit('cut', 'data:image/jpeg;base64,square');
+    editor.vm.$emit('close');
+    await flushPromises();
+    expect(values()).toEqual({ Photo: 'data:image/jpeg;base64,square' });
+    expect(wrapper.findComponent({ name: 'ImageCropEditor' }).exists()).toBe(false);
+  });
+
+  it('a camera address that cannot be read shows "File not found"', async () => {
+    setCamera(createFakeCamera([{ status: 'unreadable' }]));
+    const dialogs = createFakeDialogs();
+    const previous = setDialogs(dialogs);
+    const { wrapper, values } = mainImage({ data: PNG_CUT });
+    await flushPromises();
+    await wrapper.find('[data-action=camera]').trigger('click');
+    await flushPromises();
+    setDialogs(previous);
+    expect(dialogs.alerts).toEqual(['File not found']);
+    expect(values()).toEqual({ Photo: PNG_CUT });
+  });
+});

@@ -6,6 +6,7 @@ import type { AppCommit } from '@/core/store/typedStore';
 
 export const NOT_A_PICTURE_MESSAGE = 'The chosen file is not a picture. Please choose a JPEG, PNG or another image file.';
 export const UNREADABLE_CAMERA_FILE = 'Cannot found requested file';
+export const UNREADABLE_CAMERA_FILE_MAIN = 'File not found';
 
 const COMPRESSIBLE_TYPES = ['image/jpeg', 'image/png', 'image/jpg'];
 const COMPRESSION = { maxSizeMB: 0.4, maxWidthOrHeight: 1080 } as const;

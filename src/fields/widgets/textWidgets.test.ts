@@ -11,6 +11,8 @@ import Inputeditor from './Inputeditor.vue';
 import Inputeditor2 from './Inputeditor2.vue';
 import Inputeditor3 from './Inputeditor3.vue';
 import { appendScan, areaHidden, templateRows } from './textAreaValues';
+import { Inputarea as MainInputarea, Inputeditor3 as MainInputeditor3, Inputeditor as MainInputeditor } from './mainBuild';
+import { CLASSIC_PLACEHOLDER, CLASSIC_TOOLBAR } from './classicEditor';
 import { applyMarkdownCommand } from './markdown';
 import { randomId } from './editorIds';
 
@@ -27,7 +29,7 @@ vi.mock('@vueup/vue-quill/dist/vue-quill.snow.css', () => ({}));
 vi.mock('@vueup/vue-quill', () => ({
   QuillEditor: defineComponent({
     name: 'QuillEditor',
-    props: { content: { type: String, default: '' }, enable: { type: Boolean, default: true }, readOnly: Boolean, toolbar: { type: [String, Array], default: '' } },
+    props: { content: { type: String, default: '' }, enable: { type: Boolean, default: true }, readOnly: Boolean, toolbar: { type: [String, Array, Object], default: undefined }, options: { type: Object, default: undefined } },
     emits: ['update:content', 'focus', 'blur'],
     template: '<textarea class="rich" :value="content" :disabled="!enable" @input="$emit(\'update:content\', $event.target.value)" @blur="$emit(\'blur\')"></textarea>',
   }),
@@ -81,11 +83,13 @@ describe('text area value in the form', () => {
   });
 
   it.each([
-    ['[1, 2] is my list', '/form/sales'],
-    ['{not json}', '/form/sales'],
-    ['  two blanks', '/form/sales'],
-  ])('the note %j arrives unchanged, not read as JSON', async (note, path) => {
-    const { values } = inForm(Inputarea, { name: 'Note', defaultValue: note }, path);
+    ['[1, 2] is my list', '/form/sales', 'style2'],
+    ['{not json}', '/form/sales', 'style2'],
+    ['  two blanks', '/form/sales', 'style2'],
+    ['[1, 2] is my list', '/form/sales', 'main'],
+    ['{"a": 1}', '/form3/sales', 'main'],
+  ])('the note %j arrives unchanged, not read as JSON (%s, %s build)', async (note, path, build) => {
+    const { values } = inForm(build === 'main' ? MainInputarea : Inputarea, { name: 'Note', defaultValue: note }, path);
     await flushPromises();
     expect(values()).toEqual({ Note: note });
   });
@@ -111,6 +115,16 @@ describe('text area value in the form', () => {
     expect(widget.emitted('onChange')).toEqual([['line one']]);
     await box.trigger('input');
     expect(widget.emitted('onChange')).toHaveLength(1);
+  });
+
+  it('the main build reports focus and leave with the text', async () => {
+    const { widget } = inForm(MainInputarea, { name: 'Note', defaultValue: 'kept' });
+    await flushPromises();
+    const box = widget.find('textarea');
+    await box.trigger('focus');
+    await box.trigger('blur');
+    expect(widget.emitted('focus')).toEqual([['kept']]);
+    expect(widget.emitted('blur')).toEqual([['kept']]);
   });
 
   it('an exactly required field shows its message until it has text', async () => {
@@ -253,6 +267,28 @@ describe('editors', () => {
     expect(values()).toEqual({ Remark: '# Head' });
     await editor.find('textarea').trigger('blur');
     expect(widget.emitted('onChange')).toEqual([['# Head']]);
+  });
+
+  it('the main build of the second rich-text field is the classic editor: its toolbar and placeholder', async () => {
+    const main = inForm(MainInputeditor3, { name: 'Letter' });
+    await settled();
+    const classic = main.widget.findComponent({ name: 'QuillEditor' });
+    expect((classic.props('options') as { modules: { toolbar: { container: unknown }; table: boolean } }).modules).toMatchObject({ toolbar: { container: CLASSIC_TOOLBAR }, table: true });
+    expect(classic.attributes('placeholder')).toBe(CLASSIC_PLACEHOLDER);
+    const compact = inForm(Inputeditor3, { name: 'Letter' });
+    await settled();
+    expect(compact.widget.findComponent({ name: 'QuillEditor' }).props('toolbar')).toBe('full');
+  });
+
+  it.each([
+    ['main', { name: 'Body', overrideLabel: 'Summary' }, 'Summary'],
+    ['main', { name: 'Body' }, 'Body'],
+    ['main', { name: 'Body', toolTip: 'Say it short' }, 'Say it short'],
+    ['style2', { name: 'Body', overrideLabel: 'Summary' }, undefined],
+  ])('the %s build labels %j with the tooltip %j', async (build, props, title) => {
+    const { widget } = inForm(build === 'main' ? MainInputeditor : Inputeditor, props);
+    await settled();
+    expect(widget.find('.editor-label-text').attributes('title')).toBe(title);
   });
 
   it('a read-only second rich-text field shows the viewer', async () => {
