@@ -153,21 +153,21 @@ test.describe('the record views on a desktop', () => {
     expect((await saved).postDataJSON()).toMatchObject({ type: 'open_view', Oid: 'open_viewrecordview/record/rv000000-0000-4000-8000-000000000002', name: 'Bug report Crash on the invoice print' });
   });
 
-  test("a record's pictures step round as a carousel; a row's comments open in the message form and take a new one", async ({ page }) => {
+  test("a record's pictures zoom from its gallery; a row's comments open in the message form and take a new one", async ({ page }) => {
     await openDemo(page);
     await openInvoiceView(page);
     await view(page).getByRole('button', { name: 'Show more' }).click();
-    await view(page).locator('[data-test="vv-gallery"]').getByRole('button', { name: 'Show picture 1 of 3' }).click();
+    // The gallery card is the picture library: a picture zooms into the full-screen viewer.
+    await expect(view(page).locator('[data-test="vv-gallery"] [data-test="library-tile"]')).toHaveCount(3);
+    // Its zoom control slides over a picture the pointer rests on.
+    await view(page).locator('[data-test="vv-gallery"] [data-test="library-tile"]').first().hover();
+    await view(page).locator('[data-test="vv-gallery"]').getByRole('button', { name: 'Click to zoom picture 1' }).click();
     const picture = page.locator('.preview-image-picture');
-    await expect(picture).toHaveAttribute('src', '/storage/demo/chart.png');
-    await page.getByRole('button', { name: 'Previous picture' }).click();
-    await expect(picture).toHaveAttribute('src', '/api/admin/combo/picture/IT-01');
-    await page.getByRole('button', { name: 'Next picture' }).click();
     await expect(picture).toHaveAttribute('src', '/storage/demo/chart.png');
     await picture.click();
     await expect(picture).toBeVisible();
-    await expectAccessible(page, 'the picture carousel');
-    await shot(page, 'recordviews-carousel');
+    await expectAccessible(page, 'the zoomed picture');
+    await shot(page, 'recordviews-picture');
     await page.locator('[data-test="preview-backdrop"]').click({ position: { x: 10, y: 10 } });
     await expect(picture).toHaveCount(0);
     await view(page).getByRole('button', { name: 'Close' }).click();
