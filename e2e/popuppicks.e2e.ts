@@ -59,13 +59,37 @@ async function listColumn(page: Page, field: string): Promise<string[]> {
 }
 
 /** Drags one item of the reorder list onto another's place. */
-async function dragOnto(page: Page, from: Locator, to: Locator): Promise<void> {
-  const a = (await from.boundingBox())!;
-  const b = (await to.boundingBox())!;
+/** Where an item stands once the list's move animation has settled. */
+async function settledBox(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = await locator.boundingBox();
+  await expect
+    .poll(async () => {
+      const now = await locator.boundingBox();
+      const still = !!now && !!last && now.x === last.x && now.y === last.y;
+      last = now;
+      return still;
+    }, { intervals: [50] })
+    .toBe(true);
+  return last!;
+}
+
+/**
+ * Drags item `from` of a list onto the place of item `to`, as a hand would: it holds the item over
+ * the target until the list has moved it there (on a busy machine the list follows the pointer late).
+ */
+async function dragOnto(page: Page, items: Locator, from: number, to: number): Promise<void> {
+  const label = (await items.nth(from).textContent())?.trim();
+  const a = await settledBox(items.nth(from));
   await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
   await page.mouse.down();
   await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2 - 8, { steps: 3 });
-  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 4, { steps: 10 });
+  await expect
+    .poll(async () => {
+      const b = await items.nth(to).boundingBox();
+      if (b) await page.mouse.move(b.x + b.width / 2, b.y + b.height / 4, { steps: 5 });
+      return (await items.nth(to).textContent())?.trim();
+    }, { intervals: [100] })
+    .toBe(label);
   await page.mouse.up();
 }
 
@@ -194,7 +218,7 @@ test.describe('the picture, tag, reorder and scan popups on a desktop', () => {
     await expectAccessible(page, 'reorder popup');
     await shot(page, 'popuppicks-reorder');
 
-    await dragOnto(page, stepNames(page).nth(2), stepNames(page).nth(0));
+    await dragOnto(page, stepNames(page), 2, 0);
     await expect(stepNames(page)).toHaveText(['Seal box', 'Pick items', 'Pack items', 'Print label', 'ST-5']);
     await reorder(page).getByRole('button', { name: 'Save' }).click();
     await expect(notice(page, 'Seal box cannot come before Pack items.')).toBeVisible();
@@ -208,7 +232,8 @@ test.describe('the picture, tag, reorder and scan popups on a desktop', () => {
     await page.keyboard.press('Alt+ArrowDown');
     await expect(stepNames(page)).toHaveText(['Pick items', 'Pack items', 'Seal box', 'Print label', 'ST-5']);
     await expect(stepNames(page).nth(2)).toBeFocused();
-    await dragOnto(page, stepNames(page).nth(4), stepNames(page).nth(0));
+    await stepNames(page).nth(2).blur();
+    await dragOnto(page, stepNames(page), 4, 0);
     await expect(stepNames(page)).toHaveText(['ST-5', 'Pick items', 'Pack items', 'Seal box', 'Print label']);
 
     const sent = requestTo(page, { path: '/api/admin/popuppicks/steps/order', method: 'POST' });
@@ -227,7 +252,7 @@ test.describe('the picture, tag, reorder and scan popups on a desktop', () => {
     // Cancel and Escape drop a new order.
     await menuAction(page, 'Order packing steps', '/popuppicks/steps');
     await expect(stepNames(page)).toHaveText(['ST-5', 'Pick items', 'Pack items', 'Seal box', 'Print label']);
-    await dragOnto(page, stepNames(page).nth(4), stepNames(page).nth(0));
+    await dragOnto(page, stepNames(page), 4, 0);
     await reorder(page).getByRole('button', { name: 'Cancel' }).click();
     await expect(reorder(page)).toHaveCount(0);
     await menuAction(page, 'Order packing steps', '/popuppicks/steps');
@@ -288,7 +313,7 @@ test.describe('the popups when the server fails or answers what cannot be used',
   test('a reorder that fails keeps its order; answers of the wrong shape open empty popups that say so', async ({ page, request }) => {
     await openList(page);
     await menuAction(page, 'Order packing steps', '/popuppicks/steps');
-    await dragOnto(page, stepNames(page).nth(3), stepNames(page).nth(0));
+    await dragOnto(page, stepNames(page), 3, 0);
     await failNext(request, grant, '/popuppicks/steps/order', 'POST', 500);
     await reorder(page).getByRole('button', { name: 'Save' }).click();
     await expect(notice(page, 'Server Error')).toBeVisible();
