@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
-import draggable from 'vuedraggable';
 import type { Store } from 'vuex';
 import type { RootState } from '@/core/store';
 import type { AnyRecord, PopupStackEntry } from '@/core/types';
@@ -32,7 +31,8 @@ async function open(extra: AnyRecord = {}): Promise<PopupStackEntry> {
 const names = () => wrapper!.findAll('.ro-item').map((item) => item.text());
 async function dragged(order: string[]): Promise<void> {
   const list = order.map((oid) => STEPS.find((s) => s.Oid === oid)!);
-  wrapper!.findComponent(draggable).vm.$emit('update:modelValue', list);
+  // A drop sets the new order of the records (the drag itself is the browser test's).
+  (wrapper!.findComponent(Reorder).vm as unknown as { list: AnyRecord[] }).list = list;
   await flushPromises();
 }
 async function save(): Promise<void> {
