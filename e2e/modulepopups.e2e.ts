@@ -247,6 +247,8 @@ test.describe('the module popups on a desktop', () => {
     await page.locator('.ag-row[row-id="ac000000-0000-4000-8000-000000000002"] .ag-selection-checkbox input').check();
     await topButton(page, 'Print Labels');
     await expect(popup).toBeVisible();
+    // The field takes its start value shortly after it is drawn.
+    await expect(textIn(popup, 'Copies')).toHaveValue('1');
     await textIn(popup, 'Copies').fill('3');
     const printed = requestTo(page, { path: '/api/admin/moduledemo/labels', method: 'POST' });
     await popup.locator('[data-test="zebra-save"]').click();
