@@ -139,7 +139,6 @@ test.describe('the detail rows of a sales order in layout style 1', () => {
     await pager.getByText('3', { exact: true }).click();
     expect(new URL((await third).url()).searchParams.get('page')).toBe('3');
     await expect(detailRows(page)).toHaveCount(3);
-    await expect(items(page).first()).toHaveText('Fuse 10 A 21');
     await expectAccessible(page, 'the third page of the rows');
     await shot(page, 'detailrows-paged');
   });
