@@ -138,7 +138,10 @@ test.describe('the detail rows of a sales order in layout style 1', () => {
     const third = answerTo(page, { path: '/api/admin/salesorder/details/page' });
     await pager.getByText('3', { exact: true }).click();
     expect(new URL((await third).url()).searchParams.get('page')).toBe('3');
-    await expect(detailRows(page)).toHaveCount(3);
+    // The page was asked for right after the tab switch: the switch, shown later, keeps the page.
+    await expect(items(page)).toHaveText([/ 21$/, / 22$/, / 23$/]);
+    await page.waitForTimeout(300);
+    await expect(items(page)).toHaveText([/ 21$/, / 22$/, / 23$/]);
     await expectAccessible(page, 'the third page of the rows');
     await shot(page, 'detailrows-paged');
   });

@@ -19,15 +19,19 @@ function describe(violations: Result[]): string {
  */
 export async function expectAccessible(page: Page, label = page.url()): Promise<void> {
   await test.step(`axe: ${label}`, async () => {
-    // A popup still sliding in is checked where it settles, not half-faded.
-    await page.evaluate(() =>
-      Promise.all(
-        document
-          .getAnimations()
-          .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-          .map((a) => a.finished.catch(() => undefined)),
-      ),
-    );
+    // A popup still sliding in is checked where it settles, not half-faded. A transition starts a
+    // frame after its element is inserted, so wait for frames first, then for every finite animation,
+    // until a frame passes with none running.
+    await page.evaluate(async () => {
+      const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+      for (let round = 0; round < 20; round += 1) {
+        await frame();
+        await frame();
+        const running = document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity && a.playState !== 'finished');
+        if (running.length === 0) return;
+        await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
+      }
+    });
     const { violations } = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
     const failing = violations.filter((v) => v.impact && FAILING.has(v.impact));
     // Soft: the test still fails, and goes on to list what the later pages and popups break too.
