@@ -3,7 +3,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { connect } from 'node:net';
 import { persistent } from '../storage';
 import type { AnyRecord, ApiError } from '../types';
-import { UploadFile, dataUrlByteSize, pickCompression, uploadFile, uploadFileToS3, uploadFormImages } from './uploads';
+import { UploadChainError, UploadFile, dataUrlByteSize, pickCompression, uploadAndRegister, uploadFile, uploadFileToS3, uploadFormImages } from './uploads';
 import { setRequestOverlay } from './requestOverlay';
 import { createTestApp } from '@/test/appFactory';
 
@@ -118,6 +118,31 @@ describe('the presigned upload exchange', () => {
     expect(notices.success).toBe(1);
   });
 
+  it('the whole chain registers once and gives one success notice', async () => {
+    const sent: unknown[] = [];
+    const rows = await uploadAndRegister(null, new File(['%PDF-1.4'], 'offer.v2.final.pdf', { type: 'application/pdf' }), (file) => {
+      sent.push(file);
+      return Promise.resolve([{ Oid: 'f1', URL: file.url }]);
+    });
+    expect(sent).toEqual([{ name: 'offer.v2.final.pdf', ext: 'pdf', size: 8, url: expect.stringMatching(/^\/storage\//) }]);
+    expect(rows).toEqual([{ Oid: 'f1', URL: (sent[0] as { url: string }).url }]);
+    expect(notices.success).toBe(1);
+  });
+
+  it.each([
+    ['a refused address request', 'address'],
+    ['a refused registration', 'register'],
+  ] as const)('%s stops the chain without a success notice', async (_case, step) => {
+    // The image slot refuses a request without its Image: a refused address request.
+    const options = step === 'address' ? { addressPath: 'image/client' } : {};
+    const register = vi.fn(() => Promise.resolve({ isApiError: true, status: 422, message: 'refused' } as unknown as ApiError));
+    const failure = (await uploadAndRegister(null, new File(['x'], 'a.png', { type: 'image/png' }), register, options).catch((e) => e)) as UploadChainError;
+    expect(failure).toBeInstanceOf(UploadChainError);
+    expect(failure.step).toBe(step);
+    expect(register).toHaveBeenCalledTimes(step === 'register' ? 1 : 0);
+    expect(notices.success).toBe(0);
+  });
+
   it('registers an uploaded file with its record', async () => {
     const oid = crypto.randomUUID();
     const url = await uploadFile(null, new File(['%PDF-1.4'], 'offer.pdf', { type: 'application/pdf' }), oid, 'SalesOrder');
@@ -142,8 +167,10 @@ describe('the presigned upload exchange', () => {
       return realFetch(init?.method === 'PUT' ? url.replace(/sig=[^&]+/, 'sig=forged') : url, init);
     });
     const oid = crypto.randomUUID();
-    const failure = (await uploadFile(null, new File(['x'], 'a.png', { type: 'image/png' }), oid, 'SalesOrder').catch((e) => e)) as Error;
-    expect(failure.message).toMatch(/^403: /);
+    const failure = (await uploadFile(null, new File(['x'], 'a.png', { type: 'image/png' }), oid, 'SalesOrder').catch((e) => e)) as UploadChainError;
+    expect(failure).toBeInstanceOf(UploadChainError);
+    expect(failure.step).toBe('bytes');
+    expect((failure.cause as Error).message).toMatch(/^403: /);
     expect(notices.success).toBe(0);
     const list = await (await realFetch(`/api/admin/file/list/${oid}`, { headers: { Authorization: `Bearer ${persistent.getItem('token')}` } })).json();
     expect(list).toEqual([]);

@@ -5,7 +5,7 @@ import { settings } from '../settings';
 import { isShell } from '@/platform/shell';
 import { camera } from '@/platform/camera';
 import { currentDevice, knownDevice, type DeviceInfo } from '../device/device';
-import type { AnyRecord } from '../types';
+import type { AnyRecord, ApiError } from '../types';
 import { callApi, isApiError, type CallApiHost } from './callApi';
 import { errmsg, successmsg } from './notices';
 import { closeLoading, openLoading } from './requestOverlay';
@@ -99,11 +99,14 @@ export function isUploadAddress(address: string, origin: string = typeof window 
   }
 }
 
+/** The upload-address request of the client's files, typed as the settings say. */
+export const uploadAddressPath = (): string => `file/upload/client?type=${encodeURIComponent(settings.uploadFileType)}`;
+
 /** Asks for the presigned addresses of one file; raises the request's failure (already shown) or an answer without them. */
-export async function requestUploadAddress(vm: CallApiHost, upload: UploadFile): Promise<PresignedAnswer> {
+export async function requestUploadAddress(vm: CallApiHost, upload: UploadFile, path: string = uploadAddressPath()): Promise<PresignedAnswer> {
   const answer = await callApi(
     vm,
-    { post: `file/upload/client?type=${encodeURIComponent(settings.uploadFileType)}` },
+    { post: path },
     null,
     { File: { name: upload.FileName, type: upload.FileType, ext: upload.FileExtension } },
     'post',
@@ -128,19 +131,86 @@ export async function uploadFileToS3(vm: CallApiHost, source: File | Blob | stri
   return upload;
 }
 
+/** A stored file as a record's registration endpoint takes it (`files: [...]`). */
+export interface FileRegistration {
+  name: string;
+  url: string;
+  ext: string;
+  size: number;
+}
+
+export function fileRegistration(upload: UploadFile): FileRegistration {
+  return { name: upload.FileName, url: upload.URL, ext: upload.FileExtension, size: upload.FileSize };
+}
+
+/** The step of the upload chain that failed: the address request, the bytes' put, or the registration. */
+export type UploadStep = 'address' | 'bytes' | 'register';
+
+/** A failed upload chain; its message was already shown to the user once. */
+export class UploadChainError extends Error {
+  constructor(
+    readonly step: UploadStep,
+    readonly cause: unknown,
+  ) {
+    super(`the upload stopped at its ${step} step`);
+    this.name = 'UploadChainError';
+  }
+}
+
+export interface UploadChainOptions {
+  /** The address request's path, when not the client's usual one (a field's temporary upload). */
+  addressPath?: string;
+}
+
+/**
+ * One file's whole road: an upload address, the raw bytes put there without the client's token,
+ * then `register` (which sends the registration with its own notice switched off). A failed step
+ * stops the chain, so nothing half-uploaded is registered; its message shows once and an
+ * `UploadChainError` naming the step is raised. The one success notice follows the registration.
+ */
+export async function uploadAndRegister<T>(
+  vm: CallApiHost,
+  source: File | Blob | string | UploadFile,
+  register: (file: FileRegistration, upload: UploadFile) => Promise<T | ApiError>,
+  options: UploadChainOptions = {},
+): Promise<T> {
+  const upload = source instanceof UploadFile ? source : new UploadFile(source);
+  let answer: PresignedAnswer;
+  try {
+    answer = await requestUploadAddress(vm, upload, options.addressPath);
+  } catch (error) {
+    // A refused request was shown by the request itself; an answer without addresses was not.
+    if (!isApiError(error)) errmsg(UPLOAD_FAILED_TEXT);
+    throw new UploadChainError('address', error);
+  }
+  try {
+    await putBytes(answer.UploadURL, upload.file, upload.FileType);
+  } catch (error) {
+    errmsg(UPLOAD_FAILED_TEXT);
+    throw new UploadChainError('bytes', error);
+  }
+  if (upload.URL.startsWith('blob:')) URL.revokeObjectURL(upload.URL);
+  upload.URL = answer.URL;
+  let registered: T | ApiError;
+  try {
+    registered = await register(fileRegistration(upload), upload);
+  } catch (error) {
+    errmsg(undefined);
+    throw new UploadChainError('register', error);
+  }
+  if (isApiError(registered)) throw new UploadChainError('register', registered);
+  successmsg();
+  return registered;
+}
+
 /** Uploads a file and registers it with a record; resolves to the final address. */
 export async function uploadFile(vm: CallApiHost, file: File | Blob | string | UploadFile, oid: string, type: string): Promise<string> {
-  const upload = await uploadFileToS3(vm, file);
-  const answer = await callApi(
-    vm,
-    { post: 'file/upload' },
-    null,
-    { Oid: oid, Type: type, files: [{ name: upload.FileName, url: upload.URL, ext: upload.FileExtension, size: upload.FileSize }] },
-    'post',
-    'noNotification',
-  );
-  if (isApiError(answer)) throw answer;
-  return upload.URL;
+  let address = '';
+  await uploadAndRegister(vm, file, (registration) => {
+    address = registration.url;
+    return callApi(vm, { post: 'file/upload' }, null, { Oid: oid, Type: type, files: [registration] }, 'post', 'noNotification');
+  });
+  return address;
 }
 
 /** An image of a form waiting for its upload (`base64`) or already stored (`url`). */
