@@ -31,6 +31,14 @@ describe('text default', () => {
     expect(textStartValue(f, { Note: 'typed' }, {}, ctx)).toBe('typed');
     expect(textStartValue(f, { Note: '' }, {}, ctx)).toBe('fallback');
   });
+
+  it.each([
+    ['a stored text with brackets of no key', '[urgent] call back', {}, '[urgent] call back'],
+    ['a stored text with braces of no key', 'Ask {someone}', {}, 'Ask {someone}'],
+    ['a stored template that finds its value', '{Parent.Company}', { Company: 'C1' }, 'C1'],
+  ])('%s', (_n, stored, prev, expected) => {
+    expect(textStartValue(field({ fieldToSave: 'Note', type: 'inputarea' }), { Note: stored }, prev, ctx)).toBe(expected);
+  });
 });
 
 describe('date default', () => {

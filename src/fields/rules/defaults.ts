@@ -5,6 +5,7 @@ import type { FieldDefinition, FieldOption, FormValues } from '../types';
 import type { RuleContext } from './context';
 import { queryText } from './context';
 import { fieldNameOf, isBlank, isRecord } from './values';
+import { MISSING as MISSING_VALUE } from '@/core/methods/stringReader';
 
 export const NO_DATE_TEXT = '1000-01-01';
 const EMPTY_DATES = new Set(['0000-00-00 00:00:00', '0000-00-00']);
@@ -77,7 +78,11 @@ export function setDefault(value: unknown, field: FieldDefinition, prev: AnyReco
 
 /** The text a renderer hands a text-like widget: the default of the current value, else of `default`. */
 export function textStartValue(field: FieldDefinition, temp: FormValues, prev: AnyRecord, ctx: RuleContext, options: { asIs?: boolean } = {}): unknown {
-  const current = setDefault(temp[fieldNameOf(field)], field, prev, ctx, options);
+  const stored = temp[fieldNameOf(field)];
+  let current = setDefault(stored, field, prev, ctx, options);
+  // A stored text such as "[urgent] call back" is what the user wrote, not a template: where the
+  // expansion finds no value for a placeholder, the text stands as stored (else a save writes "NONE" back).
+  if (typeof stored === 'string' && typeof current === 'string' && current !== stored && current.includes(MISSING_VALUE) && !stored.includes(MISSING_VALUE)) current = stored;
   if (!isBlank(current)) return current;
   return setDefault(field.default, field, prev, ctx, options);
 }
