@@ -6,6 +6,7 @@ import { vueComponentRefs } from '@/core/methods/vueComponentRefs';
 import { createFakeDialogs, setDialogs, kitDialogs } from '@/core/popups/dialogs';
 import { pageControls } from '@/core/popups/pageControls';
 import type { AnyRecord } from '@/core/types';
+import { getData } from '@/core/methods/getData';
 import FormTransaction from './FormTransaction.vue';
 import { DUPLICATE_QUESTION } from './saveRoads';
 import type { FormTabDefinition, TransactionRecord } from './types';
@@ -146,6 +147,8 @@ describe('the record save of an existing record', () => {
     answers['POST /form/salesorder/confirm'] = { status: 500, data: { message: 'Server Error' } };
     const { page, wrapper } = await openForm('/form/salesorder?item=oid-1');
     (wrapper.vm as unknown as { manageDisable(lock: boolean): void }).manageDisable(false);
+    // The unlock hands the body a fresh record copy; the save reads the rows' input, drawn again by then.
+    await vi.waitFor(() => expect(getData('form-tabs')).toHaveProperty('Details'));
     await flushPromises();
     await page.saveTemp({}, page.currentTab);
     await flushPromises();
