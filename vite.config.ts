@@ -8,6 +8,17 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 
+// The small modules every start loads (the domain entry already needs each of them): one chunk, not
+// one per set of pages that share them, so the start pays one request and one chunk's overhead.
+const STARTUP_CORE = new RegExp(
+  [
+    String.raw`src/core/(store/service(/\w+)?|methods/(mainActionPopups|vueComponentRefs|stringReader|getData|callApi|requestDescriptor)|appContext)\.ts$`,
+    String.raw`src/core/(store/(typedStore|savedLocal)|methods/(onsubmit|searchData|requestOverlay|getValidate|requestError|formatting|logout|notices)|viewport|validation/required|types|valueGuards|api/(answerShape|clientHooks|clients)|directives/(clickOutside|focusTrap)|lazyHandle|registry|redact|router/(keepAlive|standInPages|pages)|session/(tokenStore|urlSession)|popups/(pageControls|loading|dialogs)|storage|socket/(chatEvents|socketClient|presence)|primaryColor|device/device|settings)\.ts$`,
+    String.raw`src/fields/rules/(values|conditions|defaults)\.ts$`,
+    String.raw`src/platform/shell\.ts$`,
+  ].join('|'),
+);
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 /** Writes a gzip copy beside each text asset, which the services send to browsers that accept it. */
@@ -64,7 +75,7 @@ export default defineConfig(({ command }) => ({
       output: {
         codeSplitting: {
           // The small core modules every start loads: one chunk, not one per set of pages that share them.
-          groups: [{ name: 'startupCore', test: /src\/core\/(store\/service(\/\w+)?|methods\/(mainActionPopups|vueComponentRefs|stringReader|getData|callApi|requestDescriptor)|appContext)\.ts$/, includeDependenciesRecursively: false }],
+          groups: [{ name: 'startupCore', test: STARTUP_CORE, includeDependenciesRecursively: false }],
         },
       },
     },
