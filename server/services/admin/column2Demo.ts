@@ -86,6 +86,8 @@ export function register(app: FastifyInstance, state: StandinState): void {
     const config = structuredClone(fx(request).config);
     const main = (config.fieldTabs as AnyRecord[])[0];
     (main.fieldGroups as AnyRecord[])[0].fieldColumn2 = entriesOf(request, record);
+    // A stored record opens in view mode, its fields locked until Edit.
+    for (const group of main.fieldGroups as AnyRecord[]) for (const field of (group.fields ?? []) as AnyRecord[]) field.initialDisable = true;
     const { Images: _images, related: _related, alternate: _alternate, ...values } = structuredClone(record);
     return { ...values, ConfigForm2: config };
   };
