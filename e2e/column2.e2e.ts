@@ -3,7 +3,7 @@ import { freshUser, signedIn, type Grant } from './support/session';
 import { setColourMode } from './support/mainLayout';
 import { messageBox, notice } from './support/notices';
 import { answerTo, recordRequests } from './support/requests';
-import { failNext, settled } from './support/recordForm';
+import { SALES_ORDERS, copyOfSalesOrder, failNext, header, openForm, settled } from './support/recordForm';
 import { shot, shotAt } from './support/shots';
 import { expectAccessible } from './support/a11y';
 import { DESKTOP, PHONE_DEVICE } from './support/viewports';
@@ -161,6 +161,27 @@ test.describe('the second column of a catalogue item', () => {
     await messageBox(page).getByRole('button', { name: 'Yes' }).click();
     await expect(related(page)).toHaveCount(1);
     await expect(related(page).nth(0)).toContainText('Wall hose reel');
+  });
+});
+
+test.describe('the Details part of a sales order', () => {
+  test.use({ viewport: DESKTOP });
+  test.beforeEach(async ({ page, request }) => {
+    await signedIn(page, request, await freshUser(request));
+  });
+
+  test('draws the detail group\'s fields above the rows, in light and dark mode', async ({ page, request }) => {
+    const order = await copyOfSalesOrder(request, SALES_ORDERS.style1);
+    await openForm(page, `/form/salesorder?item=${order.Oid}`);
+    await header(page, 'Details').click();
+    const details = page.locator('[data-test="details-content"]');
+    await expect(details.locator('.details-group[data-group="DETAILS"] [data-field-box="Note"]')).toBeVisible();
+    await expect(page.locator('.select-other-content .list2-table')).toBeVisible();
+    await expectAccessible(page, 'sales order details part');
+    await shot(page, 'details-part-light');
+    await setColourMode(page, 'dark');
+    await expectAccessible(page, 'sales order details part, dark');
+    await shot(page, 'details-part-dark');
   });
 });
 
