@@ -76,6 +76,7 @@ test.describe('the second column of a catalogue item', () => {
     await expect(slot(page, 0)).toContainText('Upload your file');
     await expect(slot(page, 4)).toContainText('Upload your file');
     await shot(page, 'column2-uploaded');
+    await shotAt(page, 'column2-uploaded-strip', page.locator('.column2-alternates'));
     await expectAccessible(page, 'catalogue item with a picture');
 
     await page.reload();
