@@ -1,12 +1,12 @@
 import { test, expect, type Page } from '@playwright/test';
 import { signedIn } from './support/session';
 import { answerTo } from './support/requests';
-import { notice } from './support/notices';
+import { messageBox, notice } from './support/notices';
 import { setColourMode } from './support/mainLayout';
 import { shot } from './support/shots';
 import { expectAccessible } from './support/a11y';
 import { DESKTOP, PHONE_DEVICE } from './support/viewports';
-import { SALES_ORDERS, copyOfSalesOrder, failNext, fieldBox, form, inputOf, settled } from './support/recordForm';
+import { SALES_ORDERS, copyOfSalesOrder, fieldBox, form, inputOf, settled } from './support/recordForm';
 
 const SAVED = 'The data is saved successfully';
 
@@ -67,4 +67,134 @@ test.describe('the stand-alone record page', () => {
     await expect(fieldBox(page, 'Customer')).toContainText('Brenko Hardware Ltd');
     await expect(fieldBox(page, 'Customer')).not.toContainText('Typed and dropped');
   });
+
+  test('a save the server refuses keeps the form in Edit with what was typed', async ({ page, request }) => {
+    await signedIn(page, request);
+    const record = await copyOfSalesOrder(request, SALES_ORDERS.style1);
+    await openPage(page, `/form2/salesorder?item=${record.Oid}`);
+    await edit(page, 'Brenko Hardware');
+    await inputOf(page, 'Customer').fill('Kept Customer');
+    await inputOf(page, 'Discount').fill('');
+    await inputOf(page, 'Discount').pressSequentially('99999999');
+    const refused = answerTo(page, { path: `/api/admin/form/salesorder/${record.Oid}`, method: 'PUT' });
+    await bar(page, 'save').click();
+    expect((await refused).status()).toBe(422);
+    await expect(notice(page, 'The discount cannot be more than the amount.')).toBeVisible();
+    await expect(notice(page, SAVED)).toHaveCount(0);
+    await expect(bar(page, 'save')).toBeVisible();
+    await expect(inputOf(page, 'Customer')).toHaveValue('Kept Customer');
+    await expect(inputOf(page, 'Customer')).toBeEnabled();
+    await shot(page, 'form2page-refused');
+  });
+
+  test('rows are added in the row popup and deleted in the table on the client, and go with the Save', async ({ page, request }) => {
+    await signedIn(page, request);
+    const record = await copyOfSalesOrder(request, SALES_ORDERS.style1);
+    await openPage(page, `/form2/salesorder?item=${record.Oid}`);
+    await tab(page, 'Details').click();
+    await expect(rows(page)).toHaveCount(3);
+    await page.locator('[data-test="row-add"]').click();
+    await expect(rowPopup(page)).toBeVisible();
+    await settled(page);
+    await expectAccessible(page, 'the row popup of the stand-alone page');
+    const sent: string[] = [];
+    page.on('request', (r) => sent.push(`${r.method()} ${new URL(r.url()).pathname}`));
+    await rowInput(page, 'Item').fill('Hex bolt M8');
+    await rowInput(page, 'Quantity').fill('4');
+    await rowInput(page, 'Price').fill('1500');
+    await rowPopup(page).locator('[data-test="row-popup-save"]').click();
+    await expect(rowPopup(page)).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(4);
+    await expect(rows(page).nth(3)).toContainText('Hex bolt M8');
+    // A tab without `store` keeps its rows on the client until the record is saved.
+    expect(sent.filter((r) => !r.startsWith('GET'))).toEqual([]);
+
+    await rows(page).nth(0).locator('[data-test="row-delete"]').click();
+    await expect(messageBox(page)).toContainText('Are you sure you want to delete');
+    await messageBox(page).getByRole('button', { name: 'Yes' }).click();
+    await expect(rows(page)).toHaveCount(3);
+
+    const saved = answerTo(page, { path: `/api/admin/form/salesorder/${record.Oid}`, method: 'PUT' });
+    await bar(page, 'save').click();
+    const body = (await (await saved).request().postDataJSON()) as { Details: { Item: string }[] };
+    expect(body.Details.map((r) => r.Item)).toEqual(['Cable ties', 'Junction box', 'Hex bolt M8']);
+    await expect(notice(page, SAVED)).toBeVisible();
+    await expect(rows(page)).toHaveCount(3);
+    await expect(rows(page).nth(2)).toContainText('6000');
+  });
+
+  test('a new record opens on its first tab unlocked without Cancel, and reopens locked under its code once saved', async ({ page, request }) => {
+    await signedIn(page, request);
+    const loaded = answerTo(page, { path: '/api/admin/form/salesorder/field' });
+    await page.goto('/form2/salesorder');
+    await loaded;
+    await expect(form(page)).toHaveAttribute('data-loaded', 'true');
+    await expect(page.locator('.all-field3-tab')).toHaveCount(0);
+    await expect(bar(page, 'save')).toBeVisible();
+    await expect(bar(page, 'cancel')).toHaveCount(0);
+    await expect(fieldBox(page, 'DeliveryAt').locator('input[placeholder="Select date"]')).toBeVisible();
+    await settled(page);
+    await inputOf(page, 'Customer').fill('Harbour Traders');
+    const created = answerTo(page, { path: '/api/admin/form/salesorder', method: 'POST' });
+    await bar(page, 'save').click();
+    const saved = (await (await created).json()) as { Oid: string; Code: string };
+    await expect(page).toHaveURL(new RegExp(`/form2/salesorder\\?item=${saved.Oid}$`));
+    await expect(notice(page, SAVED)).toBeVisible();
+    await expect(fieldBox(page, 'Code')).toContainText(saved.Code);
+    await expect(bar(page, 'edit')).toBeVisible();
+  });
+
+  test('a record that cannot be loaded says why', async ({ page, request }) => {
+    await signedIn(page, request);
+    await page.goto('/form2/salesorder?item=no-such-order');
+    await expect(page.locator('[data-test="form-load-error"]')).toContainText('The sales order was not found.');
+    await expect(page.locator('#form-tabs')).toHaveCount(0);
+    await expectAccessible(page, 'the stand-alone page of a missing record');
+  });
+
+  test('an answer that is not a form says so', async ({ page, request }) => {
+    await signedIn(page, request);
+    await page.route('**/api/admin/form/salesorder/*', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '["not", "a", "form"]' }));
+    await page.goto(`/form2/salesorder?item=${SALES_ORDERS.style1}`);
+    await expect(page.locator('[data-test="form-load-error"]')).toContainText('not a form');
+  });
+
+  test('the side column hides and gives the form the whole width', async ({ page, request }) => {
+    await signedIn(page, request);
+    await openPage(page, `/form2/salesorder?item=${SALES_ORDERS.style1}`);
+    const column = page.locator('#content-tab');
+    await expect(column).toHaveAttribute('data-width', '3/5');
+    const before = (await column.boundingBox())!.width;
+    await page.locator('[data-test="side-toggle"]').click();
+    await expect(column).toHaveAttribute('data-width', 'full');
+    expect((await column.boundingBox())!.width).toBeGreaterThan(before * 1.4);
+    await expectAccessible(page, 'the stand-alone page with its side column hidden');
+  });
 });
+
+for (const [mode, size] of [
+  ['light', 'phone'],
+  ['dark', 'phone'],
+  ['dark', 'desktop'],
+] as const) {
+  test.describe(`the stand-alone record page, ${mode} mode, ${size}`, () => {
+    test.use(size === 'phone' ? PHONE_DEVICE : { viewport: DESKTOP });
+
+    test('is drawn and readable with its row popup', async ({ page, request }) => {
+      await signedIn(page, request);
+      await openPage(page, `/form2/salesorder?item=${SALES_ORDERS.style1}`);
+      await setColourMode(page, mode);
+      await expectAccessible(page, `the stand-alone page, ${mode}, ${size}`);
+      await shot(page, `form2page-${size}-${mode}`);
+      await bar(page, 'edit').click();
+      await tab(page, 'Details').click();
+      await expect(rows(page)).toHaveCount(3);
+      await rows(page).nth(1).locator('[data-test="row-edit"]').click();
+      await expect(rowPopup(page)).toBeVisible();
+      await settled(page);
+      await expect(rowInput(page, 'Item')).toHaveValue('Cable ties');
+      await expectAccessible(page, `the row popup, ${mode}, ${size}`);
+      await shot(page, `form2page-${size}-${mode}-row`);
+    });
+  });
+}
