@@ -106,6 +106,7 @@ test.describe('the stand-alone record page', () => {
     await expect(rowPopup(page)).toHaveCount(0);
     await expect(rows(page)).toHaveCount(4);
     await expect(rows(page).nth(3)).toContainText('Hex bolt M8');
+    await shot(page, 'form2page-details');
     // A tab without `store` keeps its rows on the client until the record is saved.
     expect(sent.filter((r) => !r.startsWith('GET'))).toEqual([]);
 
@@ -157,6 +158,23 @@ test.describe('the stand-alone record page', () => {
     await page.route('**/api/admin/form/salesorder/*', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '["not", "a", "form"]' }));
     await page.goto(`/form2/salesorder?item=${SALES_ORDERS.style1}`);
     await expect(page.locator('[data-test="form-load-error"]')).toContainText('not a form');
+  });
+
+  test('a record its status locks offers no Edit or Save, and its many rows page', async ({ page, request }) => {
+    await signedIn(page, request);
+    const made = await request.post('/api/standin/salesorder/copy', { data: { like: SALES_ORDERS.locked, rows: 23 } });
+    const record = (await made.json()) as { Oid: string };
+    await openPage(page, `/form2/salesorder?item=${record.Oid}`);
+    await expect(bar(page, 'back')).toBeVisible();
+    await expect(bar(page, 'edit')).toHaveCount(0);
+    await tab(page, 'Details').click();
+    await expect(rows(page)).toHaveCount(10);
+    await expect(bar(page, 'save')).toHaveCount(0);
+    await expect(page.locator('[data-test="row-add"]')).toHaveCount(0);
+    const third = answerTo(page, { path: '/api/admin/salesorder/details/page' });
+    await page.locator('.all-field3-table .list2-pager').getByText('3', { exact: true }).click();
+    expect(new URL((await third).url()).searchParams.get('page')).toBe('3');
+    await expect(rows(page)).toHaveCount(3);
   });
 
   test('the side column hides and gives the form the whole width', async ({ page, request }) => {
