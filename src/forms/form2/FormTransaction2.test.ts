@@ -225,6 +225,26 @@ describe('the rows of a tab', () => {
     expect(page.currentTab.showModal).toBe(false);
   });
 
+  it('rows added to a table tab whose list the record lacks go with the Save', async () => {
+    let saved: { Lines?: unknown } | undefined;
+    const record = salesOrder('SO-1');
+    record.ConfigForm2!.fieldTabs!.push({ name: 'Lines', type: 'table', fieldToSave: 'Lines', tableData: [] });
+    transport = fakeTransport((req) => {
+      if (req.method === 'PUT') saved = req.data as typeof saved;
+      return { data: record };
+    });
+    const { wrapper, page } = await openPage('/form2/salesorder?item=oid-SO-1');
+    const lines = page.tabs.find((t) => t.name === 'Lines');
+    (wrapper.vm as unknown as { selectTab(tab: unknown): void }).selectTab(lines);
+    await vi.waitFor(() => expect(page.currentTab).toBe(lines));
+    page.currentTab.showModal = true;
+    rowForm({ Oid: '', index: '', Item: 'Washer' });
+    await page.saveTabModal('row-values');
+    await vi.waitFor(() => expect(wrapper.find('[data-test="form-save"]').exists()).toBe(true));
+    await wrapper.find('[data-test="form-save"]').trigger('click');
+    await vi.waitFor(() => expect(saved?.Lines).toEqual([{ Item: 'Washer' }]));
+  });
+
   it('an edited row of a storing tab takes the reply once posted; a refused post keeps the popup and the rows', async () => {
     let refuse = true;
     transport = fakeTransport((req) => {
