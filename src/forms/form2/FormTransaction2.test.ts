@@ -114,6 +114,16 @@ describe('opening a record', () => {
     await vi.waitFor(() => expect(page.currentTab.fieldGroups?.[0].fields?.[0].initialDisable).toBe(false));
   });
 
+  it('loads another record asked for on the same path, and leaves nothing of the one before when it fails', async () => {
+    transport = fakeTransport((req) => (req.url.endsWith('/oid-SO-1') ? { data: salesOrder('SO-1') } : req.url.endsWith('/oid-SO-2') ? { data: salesOrder('SO-2') } : undefined));
+    const { wrapper, router, page } = await openPage('/form2/salesorder?item=oid-SO-1');
+    await router.push('/form2/salesorder?item=oid-SO-2');
+    await vi.waitFor(() => expect(page.prev.Code).toBe('SO-2'));
+    await router.push('/form2/salesorder?item=oid-gone');
+    await vi.waitFor(() => expect(wrapper.find('[data-test="form-load-error"]').text()).toBe('not found'));
+    expect(page.prev.Code).toBeUndefined();
+  });
+
   it('drops the answer of a load that a newer one replaced', async () => {
     transport = fakeTransport(() => ({ data: salesOrder('SO-1') }));
     const { store, page } = await openPage('/form2/salesorder?item=oid-SO-1');

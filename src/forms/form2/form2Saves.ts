@@ -23,6 +23,8 @@ export interface Form2Page extends ValidatingComponent {
   currentTab: FormTabDefinition;
   selectedItem: AnyRecord;
   isSaving: boolean;
+  /** the Oid a save of this page put into the address: the save loads the record itself */
+  ownNavigation: string | null;
   $route: RouteLocationNormalizedLoaded;
   $router: Router;
   $store: AppStore;
@@ -52,6 +54,7 @@ export async function saveTemp(page: Form2Page, working: AnyRecord | null | unde
     else {
       const oid = savedOidOf(reply);
       if (!oid) throw clientApiError(SAVED_WITHOUT_OID);
+      page.ownNavigation = oid;
       await page.$router.replace({ path: page.$route.path, query: { ...page.$route.query, item: oid } });
     }
     const reload = page.init();
