@@ -1,14 +1,16 @@
 import { test, expect, type Page } from '@playwright/test';
 import { signedIn } from './support/session';
-import { answerTo } from './support/requests';
+import { answerTo, requestTo } from './support/requests';
 import { messageBox, notice } from './support/notices';
 import { setColourMode } from './support/mainLayout';
 import { shot } from './support/shots';
 import { expectAccessible } from './support/a11y';
 import { DESKTOP, PHONE_DEVICE } from './support/viewports';
-import { SALES_ORDERS, copyOfSalesOrder, fieldBox, form, inputOf, settled } from './support/recordForm';
+import { SALES_ORDERS, copyOfSalesOrder, failNext, fieldBox, form, inputOf, settled } from './support/recordForm';
 
 const SAVED = 'The data is saved successfully';
+/** The clients' default time limit (the setting's default). */
+const LIMIT_MS = 60_000;
 
 const bar = (page: Page, name: string) => page.locator(`[data-test="form-commands"] [data-test="form-${name}"]`);
 const rows = (page: Page) => page.locator('.all-field3-table .list2-table tbody tr[data-row]');
@@ -66,25 +68,6 @@ test.describe('the stand-alone record page', () => {
     await expect(bar(page, 'edit')).toBeVisible();
     await expect(fieldBox(page, 'Customer')).toContainText('Brenko Hardware Ltd');
     await expect(fieldBox(page, 'Customer')).not.toContainText('Typed and dropped');
-  });
-
-  test('a save the server refuses keeps the form in Edit with what was typed', async ({ page, request }) => {
-    await signedIn(page, request);
-    const record = await copyOfSalesOrder(request, SALES_ORDERS.style1);
-    await openPage(page, `/form2/salesorder?item=${record.Oid}`);
-    await edit(page, 'Brenko Hardware');
-    await inputOf(page, 'Customer').fill('Kept Customer');
-    await inputOf(page, 'Discount').fill('');
-    await inputOf(page, 'Discount').pressSequentially('99999999');
-    const refused = answerTo(page, { path: `/api/admin/form/salesorder/${record.Oid}`, method: 'PUT' });
-    await bar(page, 'save').click();
-    expect((await refused).status()).toBe(422);
-    await expect(notice(page, 'The discount cannot be more than the amount.')).toBeVisible();
-    await expect(notice(page, SAVED)).toHaveCount(0);
-    await expect(bar(page, 'save')).toBeVisible();
-    await expect(inputOf(page, 'Customer')).toHaveValue('Kept Customer');
-    await expect(inputOf(page, 'Customer')).toBeEnabled();
-    await shot(page, 'form2page-refused');
   });
 
   test('rows are added in the row popup and deleted in the table on the client, and go with the Save', async ({ page, request }) => {
@@ -216,3 +199,45 @@ for (const [mode, size] of [
     });
   });
 }
+
+test.describe('a save of the stand-alone page that the server refuses or never answers', () => {
+  test.use({ viewport: DESKTOP });
+
+  for (const refusal of [
+    { name: 'refused with 422', message: 'The discount cannot be more than the amount.', discount: '99999999', fail: null },
+    { name: 'answered with 500', message: 'Server Error', discount: '100', fail: 500 as const },
+    { name: 'not answered', message: 'The server did not answer in time. Please try again.', discount: '100', fail: 'none' as const },
+  ]) {
+    test(`${refusal.name}: the message shows, the form stays in Edit with what was typed, nothing claims success`, async ({ page, request }) => {
+      // The page's clock is ours: the time limit is reached without waiting for it.
+      await page.clock.install();
+      const grant = await signedIn(page, request);
+      const record = await copyOfSalesOrder(request, SALES_ORDERS.style1);
+      await openPage(page, `/form2/salesorder?item=${record.Oid}`);
+      await edit(page, 'Brenko Hardware');
+      await inputOf(page, 'Customer').fill('Kept Customer');
+      await inputOf(page, 'Discount').fill('');
+      await inputOf(page, 'Discount').pressSequentially(refusal.discount);
+      if (refusal.fail) await failNext(request, grant, `/form/salesorder/${record.Oid}`, 'PUT', refusal.fail);
+      const sent = requestTo(page, { path: `/api/admin/form/salesorder/${record.Oid}`, method: 'PUT' });
+      await bar(page, 'save').click();
+      await sent;
+      if (refusal.fail === 'none') await page.clock.fastForward(LIMIT_MS);
+      await expect(notice(page, refusal.message)).toBeVisible();
+      if (refusal.fail === 500) {
+        const dialog = page.locator('[data-test="error-dialog"]');
+        await expect(dialog).toContainText('Server Error');
+        await dialog.getByRole('button', { name: 'OK' }).first().click();
+        await expect(dialog).toHaveCount(0);
+      }
+      await expect(page.locator('.request-overlay')).toBeHidden();
+      await expect(notice(page, SAVED)).toHaveCount(0);
+      await expect(bar(page, 'save')).toBeVisible();
+      await expect(inputOf(page, 'Customer')).toHaveValue('Kept Customer');
+      await expect(inputOf(page, 'Customer')).toBeEnabled();
+      await expectAccessible(page, `a save of the stand-alone page ${refusal.name}`);
+      if (!refusal.fail) await shot(page, 'form2page-refused');
+    });
+  }
+});
+
