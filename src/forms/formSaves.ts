@@ -201,16 +201,21 @@ async function saveBatch(page: SavingPage, values: AnyRecord, tab: FormTabDefini
 
 /** `save`: the plain save of a form element, with the upload of its new images. */
 export async function save(page: SavingPage, formId: string): Promise<void> {
+  await savedForm(page, formId);
+}
+
+/** The plain save; true once the server took it ("save and close" closes only then). */
+export async function savedForm(page: SavingPage, formId: string): Promise<boolean> {
   const values = getData(formId);
   values.Details = Array.isArray(page.prev.Details) ? page.prev.Details : [];
-  if (!(await getValidate(page, formId))) return;
+  if (!(await getValidate(page, formId))) return false;
   openLoading();
   try {
     try {
       await uploadFormImages(formId, values as Record<string, FormImage>);
     } catch {
       // The upload said what went wrong; nothing is saved with a half-done upload.
-      return;
+      return false;
     }
     const reply: unknown = await page.$store.dispatch('global/saveData', values);
     if (itemOf(page)) page.prev = savedRecordOf(reply, page.prev);
@@ -218,8 +223,10 @@ export async function save(page: SavingPage, formId: string): Promise<void> {
     void page.init();
     page.debounce(SAVE_LOCK_KEY, () => page.manageDisable(true), LOCK_AFTER_PLAIN_SAVE_MS);
     successmsg();
+    return true;
   } catch (error) {
     reportFailure('the form could not be saved', error);
+    return false;
   } finally {
     closeLoading();
   }

@@ -44,7 +44,7 @@ export function requestTargetOf(descriptor: Partial<RequestDescriptor> | AnyReco
 const PREFIXES: Record<'list' | 'tree' | 'form', readonly string[]> = {
   list: ['/list/', '/list2/'],
   tree: ['/tree/'],
-  form: ['/form/', '/form3/'],
+  form: ['/form/', '/form3/', '/form2/'],
 };
 
 function safeSegment(value: unknown): string | null {

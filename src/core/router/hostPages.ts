@@ -8,6 +8,7 @@ import { notYetHost } from './standInPages';
 const standInPages: Record<HostPageId, Component> = {
   FormTransaction: notYetHost('Form'),
   FormTransaction1: notYetHost('Form'),
+  FormTransaction2: notYetHost('Form'),
   ReportPage2: notYetHost('Report'),
   CalendarPage: notYetHost('Calendar'),
   ListScreen: notYetHost('List'),

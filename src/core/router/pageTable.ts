@@ -3,6 +3,7 @@
 export type HostPageId =
   | 'FormTransaction'
   | 'FormTransaction1'
+  | 'FormTransaction2'
   | 'ReportPage2'
   | 'CalendarPage'
   | 'ListScreen'
@@ -37,6 +38,7 @@ const ROWS: Row[] = [
   [startsWith('/list/'), 'ListScreen'],
   [startsWith('/form/'), 'FormTransaction'],
   [startsWith('/form3/'), 'FormTransaction1'],
+  [startsWith('/form2/'), 'FormTransaction2'],
   [exactly('/token'), 'TokenGeneratorPage'],
   [exactly('/truckingdashboard'), 'TruckingBoard'],
   [exactly('/humanresourceattendanceshiftpattern'), 'ShiftPattern'],

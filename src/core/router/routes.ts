@@ -55,6 +55,7 @@ const genericList: RouteRecordRaw[] = [
   hostRoute('/list2/:module', 'list2', undefined, 'none'),
   hostRoute('/form/:module', 'form', undefined, 'none'),
   hostRoute('/form3/:module', 'form3', undefined, 'none'),
+  hostRoute('/form2/:module', 'form2', undefined, 'none'),
   hostRoute('/tree/:module', 'tree', undefined, 'none'),
   hostRoute('/calendar/:module', 'calendar', undefined, 'none'),
   hostRoute('/report/:module', 'report', undefined, 'none'),
