@@ -20,11 +20,18 @@ function configOf(reply: AnyRecord): AnyRecord {
   return isRecord(reply.ConfigForm2) ? reply.ConfigForm2 : {};
 }
 
-/** The report filter's fields: the first group's, the selector first, with the flag on the list. */
+/**
+ * The report filter's fields: the first group's, the selector first, with the flag on the list. A
+ * default report named by its Oid alone becomes the (Oid, Name) pair the choice widget shows.
+ */
 function reportFieldsOf(main: Form1Main): ReportFields {
   const group = Array.isArray(main.fieldGroups) ? main.fieldGroups[0] : undefined;
   const fields: ReportFields = Array.isArray(group?.fields) ? [...(group.fields as FieldDefinition[])] : [];
   fields.reportFilter = true;
+  const selector = fields[0];
+  const chosen = typeof selector?.default === 'string' || typeof selector?.default === 'number' ? String(selector.default) : null;
+  const report = chosen !== null && Array.isArray(selector?.source) ? selector.source.find((r) => isRecord(r) && String(r.Oid) === chosen) : undefined;
+  if (selector && isRecord(report)) selector.default = [String(report.Oid), String(report.Name ?? report.Oid)];
   return fields;
 }
 

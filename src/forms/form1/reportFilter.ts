@@ -18,6 +18,12 @@ export const dateRuleMessage = (rule: DateRule): string => `Report only availabl
 
 const isDateRule = (rule: unknown): rule is DateRule => typeof rule === 'string' && rule in DATE_RULE_DAYS;
 
+/** A local calendar date; null when the parts name no such day (month 13, 31 February). */
+function localDate(year: number, month: number, day: number): Date | null {
+  const date = new Date(year, month - 1, day);
+  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? date : null;
+}
+
 /** The reports of a selector field: its `source` records. */
 export function reportsOf(selector: FieldDefinition | null | undefined): ReportDefinition[] {
   const source = selector?.source;
@@ -60,7 +66,8 @@ export function calendarDateOf(value: unknown): Date | null {
   if (typeof value !== 'string' || value.trim() === '') return null;
   const text = value.trim();
   const iso = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text);
-  const date = iso ? new Date(Number(iso[1]), Number(iso[2]) - 1, Number(iso[3])) : new Date(text);
+  if (iso) return localDate(Number(iso[1]), Number(iso[2]), Number(iso[3]));
+  const date = new Date(text);
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
@@ -69,9 +76,9 @@ export function periodStartOf(value: unknown): Date | null {
   if (typeof value !== 'string' || value.trim() === '') return null;
   const text = value.trim();
   const monthYear = /^(\d{1,2})[-/](\d{4})$/.exec(text);
-  if (monthYear) return new Date(Number(monthYear[2]), Number(monthYear[1]) - 1, 1);
+  if (monthYear) return localDate(Number(monthYear[2]), Number(monthYear[1]), 1);
   const yearMonth = /^(\d{4})[-/](\d{1,2})$/.exec(text);
-  if (yearMonth) return new Date(Number(yearMonth[1]), Number(yearMonth[2]) - 1, 1);
+  if (yearMonth) return localDate(Number(yearMonth[1]), Number(yearMonth[2]), 1);
   return calendarDateOf(`1 ${text}`);
 }
 
