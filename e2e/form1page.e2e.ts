@@ -171,6 +171,7 @@ test.describe('a record in the older shape', () => {
     const popup = page.locator('.el-dialog').filter({ has: page.locator('#tab-modal') });
     await expect(popup).toBeVisible();
     await expectAccessible(page, 'row popup');
+    await shot(page, 'form1-row-popup');
     const rowInput = (name: string) => page.locator(`#tab-modal [data-field-box="${name}"] input:not([type="hidden"])`).first();
     await rowInput('Item').fill('Cable ties');
     await rowInput('Quantity').fill('0');
@@ -187,6 +188,8 @@ test.describe('a record in the older shape', () => {
     expect((await saved).status()).toBe(200);
     await expect(popup).toBeHidden();
     await expect(page.locator('.list2-table tbody tr[data-row]')).toHaveCount(3);
+    await expectAccessible(page, 'older record details');
+    await shot(page, 'form1-details');
   });
 
   test('draws at phone width and in dark mode', async ({ browser, request }) => {
