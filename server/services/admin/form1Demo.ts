@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fail, isRecord, nowText, sessionCopyOf, userOf } from '../../http';
 import type { AnyRecord, StandinState } from '../../state';
 

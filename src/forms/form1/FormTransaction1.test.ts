@@ -136,7 +136,7 @@ describe('loading a record', () => {
     // Two reloads: the first one's answer is held back until the second has been taken.
     const store = (wrapper.vm as unknown as { $store: { dispatch: (...a: unknown[]) => Promise<unknown> } }).$store;
     const dispatch = store.dispatch.bind(store);
-    const spy = vi.spyOn(store, 'dispatch').mockImplementationOnce(async (...args: unknown[]) => {
+    const spy = vi.spyOn(store, 'dispatch').mockImplementationOnce(async () => {
       await new Promise<void>((resolve) => (releaseFirst = resolve));
       return { ...older('stale') };
     });
