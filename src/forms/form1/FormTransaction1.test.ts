@@ -159,3 +159,14 @@ describe('loading a record', () => {
     expect(wrapper.find('#form-tabs').exists()).toBe(false);
   });
 });
+
+describe('leaving the page', () => {
+  it('during a tab switch takes the loading overlay away with it', async () => {
+    transport = fakeTransport(() => ({ data: payrollFilter() }));
+    const { wrapper } = await open('/report/payroll');
+    (wrapper.vm as unknown as { selectTab(tab: unknown): void }).selectTab({ name: 'Main' });
+    expect(document.querySelector('.el-loading-mask')).not.toBeNull();
+    wrapper.unmount();
+    expect(document.querySelector('.el-loading-mask')).toBeNull();
+  });
+});
