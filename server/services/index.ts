@@ -60,6 +60,7 @@ import { register as adminRecordViews, registerCentral as centralRecordViews } f
 import { register as adminFormActions } from './admin/formActions';
 import { register as adminRichFields } from './admin/richFields';
 import { register as adminColumn2Demo } from './admin/column2Demo';
+import { register as adminForm1Demo } from './admin/form1Demo';
 
 /** Refuses a request that did not come from this machine, as if the route were not there. */
 export async function onlyFromLoopback(request: FastifyRequest, reply: FastifyReply): Promise<void> {
@@ -158,6 +159,7 @@ export const areas: { service: ServiceName; register: AreaRegister }[] = [
   { service: 'admin', register: adminFormActions },
   { service: 'admin', register: adminRichFields },
   { service: 'admin', register: adminColumn2Demo },
+  { service: 'admin', register: adminForm1Demo },
 ];
 
 /** Registers every area under each base of its service; each area gets a scope of its own. */

@@ -11,4 +11,5 @@ export const loaderPaths = {
   formSave: (module: string) => `/form/${module}`,
   formUpdate: (module: string, oid: string) => `/form/${module}/${oid}`,
   formConfirm: (module: string) => `/form/${module}/confirm`,
+  reportFilter: (module: string) => `/report/${module}/field`,
 };

@@ -7,7 +7,11 @@ const part = (name: 'Comment' | 'Actions' | 'Popup' | 'Email' | 'Tag') => () => 
 
 export const forms: Subsystem = {
   name: 'forms',
-  hostPages: { FormTransaction: () => import('./FormTransaction.vue'), FormTransaction2: () => import('./form2/FormTransaction2.vue') },
+  hostPages: {
+    FormTransaction: () => import('./FormTransaction.vue'),
+    FormTransaction1: () => import('./form1/FormTransaction1.vue'),
+    FormTransaction2: () => import('./form2/FormTransaction2.vue'),
+  },
   popups: { confirmSave: () => import('./confirmSavePopup') },
   components: { Comment: part('Comment'), Actions: part('Actions'), Popup: part('Popup'), Email: part('Email'), Tag: part('Tag') },
 };

@@ -40,11 +40,15 @@ export function requestTargetOf(descriptor: Partial<RequestDescriptor> | AnyReco
 }
 
 
+/** What a loader loads: a list, a tree, a record form or the filter of a report page. */
+export type LoaderKind = 'list' | 'tree' | 'form' | 'report';
+
 /** The route prefixes whose module a loader addresses. */
-const PREFIXES: Record<'list' | 'tree' | 'form', readonly string[]> = {
+const PREFIXES: Record<LoaderKind, readonly string[]> = {
   list: ['/list/', '/list2/'],
   tree: ['/tree/'],
   form: ['/form/', '/form3/', '/form2/'],
+  report: ['/report/'],
 };
 
 function safeSegment(value: unknown): string | null {
@@ -56,7 +60,7 @@ function safeSegment(value: unknown): string | null {
 }
 
 /** The module of the current route for a loader: its `module` parameter, else the segment after the prefix. */
-export function routeModule(kind: 'list' | 'tree' | 'form', route: { path: string; params?: AnyRecord }): string | null {
+export function routeModule(kind: LoaderKind, route: { path: string; params?: AnyRecord }): string | null {
   const prefix = PREFIXES[kind].find((p) => route.path.startsWith(p));
   const param = route.params?.module;
   // Any other page-host path that no page claims shows the list of its module.

@@ -98,6 +98,7 @@ describe('the loaders of the current route', () => {
     ['/tree/account', 'account', 'global/getDataListTreeView', { type: 'list' }, 'GET', '/tree/account/list', { type: 'list' }],
     ['/form/todo', 'todo', 'global/getDetailsFormTransaction', 'o-1', 'GET', '/form/todo/o-1', undefined],
     ['/form3/todo', 'todo', 'global/field', undefined, 'GET', '/form/todo/field', undefined],
+    ['/report/payroll', 'payroll', 'global/field', undefined, 'GET', '/report/payroll/field', undefined],
     ['/form/todo', 'todo', 'global/saveData', { Name: 'n' }, 'POST', '/form/todo', undefined],
     ['/form/todo', 'todo', 'global/saveData', { Oid: 'o-1', Name: 'n' }, 'PUT', '/form/todo/o-1', undefined],
     ['/form/todo', 'todo', 'global/saveDataConfirm', { Name: 'n' }, 'POST', '/form/todo/confirm', undefined],

@@ -9,7 +9,7 @@ import type { AnyRecord, ApiError, FailedRequest, RequestDescriptor } from '../t
 import { adminApi, coreApi, processApi, travelApi, type ServiceClient } from '../api/clients';
 import { appRouter } from '../appContext';
 import { clientApiError, toApiError, serverMessageOf } from '../methods/requestError';
-import { loaderPaths, oidSegment, requestTargetOf, routeModule, withoutToken, type HttpVerb, type ServiceName } from '../methods/requestTarget';
+import { loaderPaths, oidSegment, requestTargetOf, routeModule, withoutToken, type HttpVerb, type LoaderKind, type ServiceName } from '../methods/requestTarget';
 import { redact } from '../redact';
 import { isRecord } from '../valueGuards';
 
@@ -86,7 +86,7 @@ function current() {
   return appRouter().currentRoute.value;
 }
 
-function moduleOrFail(kind: 'list' | 'tree' | 'form'): string {
+function moduleOrFail(kind: LoaderKind): string {
   const module = routeModule(kind, current());
   if (!module) throw clientApiError(`This page names no ${kind} to load.`);
   return module;
@@ -144,7 +144,9 @@ const global = {
       if (!segment) throw clientApiError('This form names no record to load.');
       return send(ctx, 'admin', 'get', loaderPaths.formRecord(module, segment));
     },
+    /** A report page's filter comes from the report's own path: a report and a form may share a module name. */
     async field(ctx) {
+      if (current().path.startsWith('/report/')) return send(ctx, 'admin', 'get', loaderPaths.reportFilter(moduleOrFail('report')));
       return send(ctx, 'admin', 'get', loaderPaths.formField(moduleOrFail('form')));
     },
     /** A record with an Oid is an update (PUT), one without is new (POST). */
