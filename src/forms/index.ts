@@ -8,6 +8,7 @@ const part = (name: 'Comment' | 'Actions' | 'Popup' | 'Email' | 'Tag') => () => 
 export const forms: Subsystem = {
   name: 'forms',
   hostPages: { FormTransaction: () => import('./FormTransaction.vue') },
+  routePages: { DetachedFormGroupPage: () => import('./detached/DetachedFormGroupPage.vue') },
   popups: { confirmSave: () => import('./confirmSavePopup') },
   components: { Comment: part('Comment'), Actions: part('Actions'), Popup: part('Popup'), Email: part('Email'), Tag: part('Tag') },
 };
