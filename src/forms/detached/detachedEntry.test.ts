@@ -54,6 +54,7 @@ describe('finding the stored grouped form', () => {
     ['//other.example', false],
     ['\\\\other.example', false],
     ['data:text/html,x', false],
+    ['visit\n/x', false],
     [42, false],
   ])('%s is a service path: %s', (path, expected) => {
     expect(isServicePath(path)).toBe(expected);

@@ -20,7 +20,7 @@ export type DetachedLookup = { entries: DetachedFormGroup[]; problem: null } | {
 export function isServicePath(value: unknown): boolean {
   if (typeof value !== 'string') return false;
   if (/^[a-z][a-z0-9+.-]*:/i.test(value.trim()) || value.trim().startsWith('//')) return false;
-  return !/[\\\u0000-\u001f\u007f]/.test(value);
+  return !value.includes('\\') && !Array.from(value).some((ch) => ch.charCodeAt(0) < 0x20 || ch.charCodeAt(0) === 0x7f);
 }
 
 /** The request templates the page may send: the entry's own and those of its groups' fields. */
