@@ -159,8 +159,8 @@ for (const mode of ['light', 'dark'] as const) {
 
 test.describe('form tools on a phone', () => {
   test.use({ ...PHONE_DEVICE });
-  test('the chart, the time sheet and the detached form fit a phone', async ({ page, request }) => {
-    const grant = await signedIn(page, request);
+  test('the chart popup fits a phone', async ({ page, request }) => {
+    await signedIn(page, request);
     await openTools(page);
     await topAction(page, 'Sales chart', true);
     const chart = layer(page, 'viewreport');
@@ -168,14 +168,24 @@ test.describe('form tools on a phone', () => {
     await expectAccessible(page, 'chart popup on a phone');
     await shot(page, 'formtools-chart-phone');
     await chart.getByRole('button', { name: 'Close' }).click();
+    await expect(chart).toHaveCount(0);
+  });
 
+  test('the time-sheet popup fits a phone', async ({ page, request }) => {
+    await signedIn(page, request);
+    await openTools(page);
     await topAction(page, 'Crew time sheet', true);
     const sheet = layer(page, 'viewPrimeSheet');
     await expect(sheet.getByRole('heading', { name: 'View' })).toBeVisible();
     await expectAccessible(page, 'time-sheet popup on a phone');
     await shot(page, 'formtools-timesheet-phone');
     await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect(sheet).toHaveCount(0);
+  });
 
+  test('the detached form fits a phone', async ({ page, request }) => {
+    const grant = await signedIn(page, request);
+    await openTools(page);
     await openDetached(page, grant, 'visit-phone');
     await expectAccessible(page, 'detached grouped form on a phone');
     await shot(page, 'formtools-detached-phone');

@@ -71,13 +71,13 @@ export function barLabel(value: unknown, seriesName: string): string {
 export function chartSettings(data: ChartData, kind: ChartKind, dark: boolean): AnyRecord {
   const bars = kind !== 'line';
   return {
-    chart: { type: bars ? 'bar' : 'line', stacked: kind === 'stacked', toolbar: { show: false }, zoom: { enabled: false }, animations: { enabled: false }, background: 'transparent', redrawOnWindowResize: true, redrawOnParentResize: true },
+    chart: { type: bars ? 'bar' : 'line', stacked: kind === 'stacked', toolbar: { show: false }, zoom: { enabled: false }, animations: { enabled: true, speed: 200, animateGradually: { enabled: false } }, background: 'transparent', redrawOnWindowResize: true, redrawOnParentResize: true },
     theme: { mode: dark ? 'dark' : 'light' },
-    plotOptions: { bar: { columnWidth: '80%', dataLabels: { position: 'bottom', orientation: 'vertical' } } },
+    plotOptions: { bar: { columnWidth: '80%', dataLabels: { position: 'bottom', orientation: 'vertical', hideOverflowingLabels: false } } },
     stroke: bars ? { show: false, width: 0 } : { show: true, width: 2 },
     dataLabels: {
       enabled: bars,
-      offsetY: -15,
+      offsetY: 15,
       style: { fontSize: '16px' },
       formatter: (value: unknown, ctx: { seriesIndex: number }) => barLabel(value, data.series[ctx.seriesIndex]?.name ?? ''),
     },
