@@ -124,8 +124,8 @@ for (const mode of ['light', 'dark'] as const) {
 
     test('a grouped form in its own window: SAVE stays, a refused save keeps the window, SAVE & CLOSE closes', async ({ page, request }) => {
       await openTools(page);
-      if (mode === 'dark') await setColourMode(page, 'dark');
       await openDetached(page, grant, `visit-${mode}`);
+      if (mode === 'dark') await setColourMode(page, 'dark');
       await expect(page.getByText('A visit needs its site.')).toBeVisible();
       await expectAccessible(page, `detached grouped form ${mode}`);
       await shot(page, `formtools-detached-${mode}`);
