@@ -61,6 +61,7 @@ import { register as adminFormActions } from './admin/formActions';
 import { register as adminRichFields } from './admin/richFields';
 import { register as adminColumn2Demo } from './admin/column2Demo';
 import { register as adminForm1Demo } from './admin/form1Demo';
+import { register as adminFormTools } from './admin/formTools';
 
 /** Refuses a request that did not come from this machine, as if the route were not there. */
 export async function onlyFromLoopback(request: FastifyRequest, reply: FastifyReply): Promise<void> {
@@ -160,6 +161,7 @@ export const areas: { service: ServiceName; register: AreaRegister }[] = [
   { service: 'admin', register: adminRichFields },
   { service: 'admin', register: adminColumn2Demo },
   { service: 'admin', register: adminForm1Demo },
+  { service: 'admin', register: adminFormTools },
 ];
 
 /** Registers every area under each base of its service; each area gets a scope of its own. */

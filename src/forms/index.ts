@@ -12,6 +12,7 @@ export const forms: Subsystem = {
     FormTransaction1: () => import('./form1/FormTransaction1.vue'),
     FormTransaction2: () => import('./form2/FormTransaction2.vue'),
   },
+  routePages: { DetachedFormGroupPage: () => import('./detached/DetachedFormGroupPage.vue') },
   popups: { confirmSave: () => import('./confirmSavePopup') },
   components: { Comment: part('Comment'), Actions: part('Actions'), Popup: part('Popup'), Email: part('Email'), Tag: part('Tag') },
 };

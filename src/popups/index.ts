@@ -45,6 +45,8 @@ export const popups: Subsystem = {
     imagePreview: body('ImagePreview'),
     openbusinesspartner: body('OpenBusinessPartner'),
     dataOpenComments: body('OpenComments'),
+    viewreport: body('ViewChart'),
+    viewPrimeSheet: body('ViewProtimeSheet'),
   },
   appParts: [
     { name: 'JsonPreview', component: body('JsonPreview'), shows: onceShown((s) => Boolean(s.service.jsonPreview)) },

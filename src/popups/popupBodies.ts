@@ -34,3 +34,5 @@ export const ImagePreview = defineAsyncComponent(() => import('./previews/ImageP
 export const JsonPreview = defineAsyncComponent(() => import('./previews/JsonPreview.vue'));
 export const OpenBusinessPartner = defineAsyncComponent(() => import('./partner/OpenBusinessPartner.vue'));
 export const OpenComments = defineAsyncComponent(() => import('./comments/OpenComments.vue'));
+export const ViewChart = defineAsyncComponent(() => import('./charts/ViewChart.vue'));
+export const ViewProtimeSheet = defineAsyncComponent(() => import('./charts/ViewProtimeSheet.vue'));

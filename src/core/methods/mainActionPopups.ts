@@ -19,6 +19,7 @@ export const STACK_PUSH: Partial<Record<PopupStackName, StackMutationName>> = {
   // Given a record these push it, as the stacks have no other opening mutation.
   openbusinesspartner: 'REMOVE_OPENBUSINESSPARTNER',
   imagePreview: 'SET_IMAGEPREVIEW',
+  viewPrimeSheet: 'REMOVE_VIEWPRIMESHEET',
   viewreport: 'ADD_VIEWREPORT',
   openGrid: 'ADD_OPENGRID',
   openGridMulti: 'ADD_OPENGRID_MULTI',

@@ -84,7 +84,7 @@ const dashboardList: RouteRecordRaw[] = [
 ];
 
 const moduleList: RouteRecordRaw[] = [
-  page('/globalformgroups', 'Global Form Groups', 'Global Form Groups'),
+  route('/globalformgroups', 'Global Form Groups', 'Global Form Groups', routePage('DetachedFormGroupPage')),
   page('chat', 'chat', 'Chat', 'none'),
   page('/tables', 'Tables', 'Tables'),
   page('/multipleImage', 'Multiple Image', 'Trucking Dashboard', 'default', 'Multiple Image'),
