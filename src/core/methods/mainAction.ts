@@ -71,6 +71,8 @@ export const POPUP_KINDS: Record<string, { stack: PopupStackName | 'reorder' | '
   // The people popup is one record, not a stack: the server's answer is the popup itself.
   popup_people: { stack: 'popupPeople', fields: false, load: true },
   table_batch: { stack: 'tableBatch', fields: false, load: true },
+  // The comments window: its `get` answers the thread's parameters (`list`, `OidParent`).
+  show_comments: { stack: 'showComments', fields: false, load: true },
 };
 
 const REPORT_KINDS = new Set(['open_viewreport', 'open_report']);
