@@ -48,7 +48,8 @@ export function register(app: FastifyInstance, state: StandinState): void {
     icon: 'PaperclipIcon',
     type: 'global_form',
     get: 'filedemo/record/{Oid}',
-    post: 'filedemo/record/{Oid}',
+    // The save's values are the form's, which carry no Oid: the row's own is put in here.
+    post: `filedemo/record/${encodeURIComponent(String(record.Oid))}`,
     width: 'large',
     afterRequest: 'init',
     form: structuredClone(fx(request).form),
