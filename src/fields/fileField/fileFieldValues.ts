@@ -3,7 +3,7 @@
 import { isOpenableAddress } from '@/core/popups/pageControls';
 import type { AnyRecord } from '@/core/types';
 import { isRecord } from '@/core/valueGuards';
-import { blanksRemoved } from '../widgets/frame';
+import { blanksRemoved, isRequiredRule } from '../widgets/frame';
 import type { FieldDefinition } from '../types';
 
 /** The field types the block draws: a presigned file, a picture kept with the form, a file of the record's public list. */
@@ -45,8 +45,7 @@ export function pendingUploadMessage(status: UploadStatus, label: string): strin
 
 /** The check of a required file field: an address must be there. */
 export function missingFileMessage(validationParams: unknown, address: string | null, label: string): string | null {
-  const required = typeof validationParams === 'string' && validationParams.split('|').some((r) => r.trim() === 'required');
-  return required && !address ? `The ${label} field is required.` : null;
+  return isRequiredRule(validationParams) && !address ? `The ${label} field is required.` : null;
 }
 
 /** A picture read into the form: its media type and whole data address. */
