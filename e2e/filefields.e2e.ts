@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { test, expect, type Page } from '@playwright/test';
 import { signedIn, type Grant } from './support/session';
 import { answerTo, recordRequests } from './support/requests';
@@ -165,12 +166,14 @@ test.describe('the file fields of a popup form', () => {
     await closeErrorDialog(page);
     await expect(box(popup, 'Proof').getByRole('button', { name: 'refused.pdf' })).toHaveCount(0);
 
+    // The storage keeps the public files of every session: a name of this run's own.
+    const proof = `proof-${randomUUID().slice(0, 8)}.pdf`;
     const posted = answerTo(page, { path: '/api/admin/file/upload', method: 'POST' });
-    await box(popup, 'Proof').locator('input[type="file"]').setInputFiles(PDF('proof.pdf'));
+    await box(popup, 'Proof').locator('input[type="file"]').setInputFiles(PDF(proof));
     expect((await posted).url()).toContain('publicpost=fd000000-0000-4000-8000-000000000002');
     await expect(notice(page, SAVED).first()).toBeVisible();
     await expect(list.locator('li')).toHaveCount(before + 1);
-    await expect(box(popup, 'Proof').getByRole('button', { name: 'proof.pdf' })).toBeVisible();
+    await expect(box(popup, 'Proof').getByRole('button', { name: proof })).toBeVisible();
     await expectAccessible(page, 'document popup with a public file');
     await popup.getByRole('button', { name: 'BACK' }).click();
 
