@@ -62,6 +62,7 @@ import { register as adminRichFields } from './admin/richFields';
 import { register as adminColumn2Demo } from './admin/column2Demo';
 import { register as adminForm1Demo } from './admin/form1Demo';
 import { register as adminFormTools } from './admin/formTools';
+import { register as adminFileFields } from './admin/fileFields';
 
 /** Refuses a request that did not come from this machine, as if the route were not there. */
 export async function onlyFromLoopback(request: FastifyRequest, reply: FastifyReply): Promise<void> {
@@ -162,6 +163,7 @@ export const areas: { service: ServiceName; register: AreaRegister }[] = [
   { service: 'admin', register: adminColumn2Demo },
   { service: 'admin', register: adminForm1Demo },
   { service: 'admin', register: adminFormTools },
+  { service: 'admin', register: adminFileFields },
 ];
 
 /** Registers every area under each base of its service; each area gets a scope of its own. */

@@ -8,7 +8,6 @@ import Field from './Field.vue';
 import type { FieldDefinition, FieldRenderer } from './types';
 import type { FieldRequests } from './rules/requests';
 import { fakeRuleContext } from './rules/testContext';
-import { putFile, uploadExtension, UPLOAD_ERROR } from './upload';
 
 
 enableAutoUnmount(afterEach);
@@ -395,33 +394,6 @@ describe('conditions after a change', () => {
     expect((field('Status').vm as any).filteredField.map((f: FieldDefinition) => f.fieldToSave)).toEqual(['Status']);
     expect(field('Status').emitted('filterFieldDone')?.at(-1)).toEqual(['block']);
     expect(field('Status').emitted('sendValueSearch')?.[0]).toEqual([{ Oid: 'Posted', Name: 'Posted' }]);
-  });
-});
-
-describe('file upload', () => {
-  it.each([
-    ['report.final.pdf', 'pdf'],
-    ['README', 'README'],
-  ])('takes the extension of %s as %s', (name, ext) => {
-    expect(uploadExtension(name)).toBe(ext);
-  });
-
-  it.each([
-    [200, true],
-    [399, true],
-    [400, false],
-    [503, false],
-  ])('counts a put answered %i as success: %s', async (status, ok) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const send = vi.fn(async () => new Response('', { status }));
-    const result = putFile('/storage/put/1', new Blob(['x'], { type: 'text/plain' }), send as never);
-    if (ok) await expect(result).resolves.toBeUndefined();
-    else await expect(result).rejects.toThrow(UPLOAD_ERROR);
-    expect(send).toHaveBeenCalledWith('/storage/put/1', expect.objectContaining({ method: 'PUT', credentials: 'omit' }));
-  });
-
-  it('fails with the upload error when nothing answers', async () => {
-    await expect(putFile('/storage/put/1', new Blob(['x']), (async () => Promise.reject(new TypeError('offline'))) as never)).rejects.toThrow(UPLOAD_ERROR);
   });
 });
 

@@ -1,4 +1,7 @@
-// A field's file upload: an upload slot from the admin service, then the bytes to its presigned address.
+// A field's file upload: a temporary upload slot from the admin service, then the bytes to its
+// presigned address by the one upload chain. The field keeps the final address; the form saves it.
+import type { CallApiHost } from '@/core/methods/callApi';
+import { UploadFile, uploadAndRegister } from '@/core/methods/uploads';
 
 export const UPLOAD_PATH = 'file/upload/client?isTemporaryDisk=1';
 export const UPLOAD_ERROR = 'error uploading file';
@@ -9,16 +12,13 @@ export function uploadExtension(name: string): string {
   return dot < 0 ? name : name.slice(dot + 1);
 }
 
-/** Puts the raw bytes to a presigned address (the signature is the credential, so none is sent). */
-export async function putFile(address: string, file: Blob, send: typeof fetch = fetch): Promise<void> {
-  let response: Response;
-  try {
-    response = await send(address, { method: 'PUT', body: file, credentials: 'omit', headers: file.type ? { 'Content-Type': file.type } : {} });
-  } catch {
-    throw new Error(UPLOAD_ERROR);
-  }
-  if (response.status < 200 || response.status >= 400) {
-    console.warn('upload refused', response.status, await response.text().catch(() => ''));
-    throw new Error(UPLOAD_ERROR);
-  }
+/**
+ * Uploads a chosen file to the temporary storage and resolves to its final address. Nothing is
+ * registered here: the address travels with the form. A failed step has shown its message once
+ * and raises `UploadChainError`.
+ */
+export async function uploadFieldFile(vm: CallApiHost, file: File): Promise<string> {
+  const upload = new UploadFile(file);
+  upload.FileExtension = uploadExtension(file.name);
+  return uploadAndRegister(vm, upload, async (registration) => registration.url, { addressPath: UPLOAD_PATH });
 }

@@ -1,6 +1,6 @@
 // What the form engine adds to the application: the record form page of the page host, the
-// confirm-before-save popup of the `confirmSave` stack, and the record components that other
-// subsystems' screens draw by name (loaders, off the start-up road).
+// confirm-before-save popup of the `confirmSave` stack, the comments popups of `showComments`, and
+// the record components that other subsystems' screens draw by name (loaders, off the start-up road).
 import type { Subsystem } from '@/core/registry';
 
 const part = (name: 'Comment' | 'Actions' | 'Popup' | 'Email' | 'Tag') => () => import('./recordParts').then((m) => m[name]);
@@ -13,6 +13,6 @@ export const forms: Subsystem = {
     FormTransaction2: () => import('./form2/FormTransaction2.vue'),
   },
   routePages: { DetachedFormGroupPage: () => import('./detached/DetachedFormGroupPage.vue') },
-  popups: { confirmSave: () => import('./confirmSavePopup') },
+  popups: { confirmSave: () => import('./confirmSavePopup'), showComments: () => import('./comments/ShowComments.vue') },
   components: { Comment: part('Comment'), Actions: part('Actions'), Popup: part('Popup'), Email: part('Email'), Tag: part('Tag') },
 };

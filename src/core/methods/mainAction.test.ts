@@ -181,6 +181,7 @@ describe('popup kinds push one entry onto their stack', () => {
     ['global_form_groups', 'globalFormGroups', { get: 'order/{Oid}', post: 'order' }, true],
     ['open_grid', 'openGrid', { get: 'order/{Oid}/rows' }, false],
     ['open_gridmulti', 'openGridMulti', { get: 'order/{Oid}/rows' }, false],
+    ['show_comments', 'showComments', { get: 'order/{Oid}/comments' }, false],
   ])('%s → %s', async (type, stack, keys, hasFields) => {
     const fields = [{ fieldToSave: 'Note', type: 'inputtext' }];
     answerNext({ Oid: 'O1', Name: 'Loaded' });

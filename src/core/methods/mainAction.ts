@@ -73,6 +73,8 @@ export const POPUP_KINDS: Record<string, { stack: PopupStackName | 'reorder' | '
   table_batch: { stack: 'tableBatch', fields: false, load: true },
   // The time sheet of a record: its `get` answers the record with its view configuration and rows.
   open_protimesheet: { stack: 'viewPrimeSheet', fields: false, load: true },
+  // The comments window: its `get` answers the thread's parameters (`list`, `OidParent`).
+  show_comments: { stack: 'showComments', fields: false, load: true },
 };
 
 const REPORT_KINDS = new Set(['open_viewreport', 'open_report']);

@@ -40,6 +40,8 @@ export const STACK_PUSH: Partial<Record<PopupStackName, StackMutationName>> = {
   openGridRoleMatrix: 'ADD_OPENGRID_ROLE_MATRIX',
   zebraPrintForm: 'SET_ZEBRAPRINTFORM',
   dataBookmark: 'SET_BOOKMARK',
+  // Given a record it pushes it, given an index it removes that entry.
+  showComments: 'SHOW_COMMENTS',
 };
 
 /** Stacks whose popup works on entry 0 alone: a new entry takes the place of the open ones. */

@@ -86,7 +86,11 @@ export async function putBytes(uploadUrl: string, data: Blob, type?: string): Pr
   if (!isUploadAddress(uploadUrl)) throw new Error('the upload address is neither secure nor of this application');
   // The address carries its own signature: no credentials go with it.
   const response = await fetch(uploadUrl, { method: 'PUT', body: data, headers: { 'Content-Type': type || data.type || 'application/octet-stream' }, credentials: 'omit' });
-  if (!response.ok) throw new Error(`${response.status}: ${response.statusText}`);
+  // The storage answers a stored object with 2xx, a kept one with 3xx; 400 and above refuse it.
+  if (response.status < 200 || response.status >= 400) {
+    console.warn('the storage refused the bytes', response.status, await response.text().catch(() => ''));
+    throw new Error(`${response.status}: ${response.statusText}`);
+  }
 }
 
 /** Whether bytes may be put to an address: https, or a path or address of this page's own origin. */
@@ -243,8 +247,11 @@ async function uploadFormImage(formId: string, name: string, image: FormImage): 
   const data: Blob = fileOfField(formId, name) ?? blobOfBase64(String(image.base64), image.type);
   if (!image.ext) image.ext = data.type;
   if (!image.size) image.size = data.size;
-  const response = await fetch(answer.UploadURL, { method: 'PUT', body: data, headers: { 'Content-Type': data.type || 'application/octet-stream' }, credentials: 'omit' });
-  if (response.status >= 400) throw new Error('error uploading file');
+  try {
+    await putBytes(answer.UploadURL, data);
+  } catch {
+    throw new Error('error uploading file');
+  }
   delete image.base64;
   image.url = answer.URL;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ctrlSaveTarget, escapeTarget, formIdOf, popupHeight, popupWidth, stackHost, STACK_HOSTS, topPopup, widthClass, type LevelContext, type OpenPopup, type StackHost } from './popupStacks';
+import { ctrlSaveTarget, escapeTarget, formIdOf, panelHeight, popupHeight, popupWidth, stackHost, STACK_HOSTS, topPopup, widthClass, type LevelContext, type OpenPopup, type StackHost } from './popupStacks';
 
 const ctx = (focusForm: string[] = [], groupsOpen = false, phone = false): LevelContext => ({ focusForm, groupsOpen, phone });
 const level = (stack: StackHost['stack'], index: number, c: LevelContext) => stackHost(stack)!.level(index, c);
@@ -18,6 +18,9 @@ describe('the stacking level of each stack', () => {
     ['vueviewList', 0, ctx(focus), 1002],
     ['imagePreview', 0, ctx(focus), 1002],
     ['dataOpenComments', 0, ctx(focus), 1002],
+    // the comments popups: 1000 + the level of "popup" + index + "100"
+    ['showComments', 1, ctx(focus), 1002],
+    ['showComments', 1, ctx([...focus, 'popup1100']), 1009],
     ['itemgroupform', 0, ctx(focus), 102],
     ['zebraPrintForm', 2, ctx(focus), 102],
     // below the form popup: its own place in the focus list
@@ -85,6 +88,18 @@ describe('the panel sizes', () => {
     [300, '300px'],
   ])('height %s is %s', (height, css) => {
     expect(popupHeight(height)).toBe(css);
+  });
+
+  it.each([
+    ['large', undefined, '100vh'],
+    ['small', '480px', '480px'],
+    [undefined, undefined, undefined],
+    [undefined, 'full', '100vh'],
+    [undefined, '480px', '480px'],
+  ])('a comments window of width %s and height %s is %s high', (width, height, css) => {
+    expect(panelHeight(stackHost('showComments')!, { width, height })).toBe(css);
+    // Other stacks keep the window's height for a default-width panel.
+    if (css === undefined) expect(panelHeight(stackHost('globalform')!, { width, height })).toBe('100vh');
   });
 });
 

@@ -51,6 +51,8 @@ export interface StackHost {
   hidden: boolean;
   /** the fixed heading of the stack's popups, in place of the entry's title */
   heading?: string;
+  /** a panel of the default width without a height is as high as its content */
+  contentHeight: boolean;
 }
 
 /** 3 plus the place of the id in the focus list (2 when it is not there). */
@@ -113,6 +115,8 @@ const ROWS: Partial<Record<StackHost['stack'], HostRow>> = {
   // By its own place in the focus list: a record view opened from the profile lies above it.
   openbusinesspartner: { formId: 'openbusinesspartner', close: 'REMOVE_OPENBUSINESSPARTNER', level: ownId('openbusinesspartner') },
   dataOpenComments: { formId: 'comments', hasForm: false, close: 'REMOVE_OPENCOMMENTS', level: popup100(1000), focusMarker: 'scan', bare: true },
+  // The thread draws its own input form; a default-width window without a height fits the thread.
+  showComments: { formId: 'showcomments', hasForm: false, close: 'SHOW_COMMENTS', level: popup100(1000), contentHeight: true },
   // These three draw their own heads: "Bookmark", "Latest Update" with its date and buttons, "Select your XLS file".
   dataBookmark: { formId: 'multi', close: 'SET_BOOKMARK', level: focusLengthPlus(3), bare: true },
   dataChangeLog: { formId: 'multi', close: 'SET_CHANGELOG', level: focusLengthPlus(1), bare: true },
@@ -134,7 +138,6 @@ const OTHER_CLOSE: Partial<Record<PopupStackName, StackMutationName>> = {
   viewreport2: 'ADD_VIEWREPORT2',
   truckingHistory: 'ADD_TRUCKINGHISTORY',
   confirmSave: 'REMOVE_CONFIRMSAVE',
-  showComments: 'SHOW_COMMENTS',
   dataOpenContainer: 'REMOVE_OPENCONTAINER',
   tableHotel: 'REMOVE_TABLEHOTELFORM',
 };
@@ -158,6 +161,7 @@ function hostOf(stack: StackHost['stack'], row: HostRow): StackHost {
     movable: row.movable ?? false,
     hidden: row.hidden ?? false,
     heading: row.heading,
+    contentHeight: row.contentHeight ?? false,
   };
 }
 
@@ -263,6 +267,14 @@ export function popupHeight(height: unknown): string {
   if (height === undefined || height === null || height === '' || height === 'full') return '100vh';
   if (typeof height === 'number') return `${height}px`;
   return String(height);
+}
+
+/** The panel's height for an entry: a full panel the window's, a content-high stack's default-width panel none unless given. */
+export function panelHeight(host: StackHost, entry: PopupStackEntry): string | undefined {
+  if (host.panel === 'full') return popupHeight('full');
+  const unset = entry.height === undefined || entry.height === null || entry.height === '';
+  if (host.contentHeight && unset && widthClass(entry.width) === 'normal') return undefined;
+  return popupHeight(entry.height);
 }
 
 /** The pictures of the viewer: one address or a list; only openable addresses and local picture data. */
