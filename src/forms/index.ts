@@ -9,5 +9,5 @@ export const forms: Subsystem = {
   name: 'forms',
   hostPages: { FormTransaction: () => import('./FormTransaction.vue') },
   popups: { confirmSave: () => import('./confirmSavePopup') },
-  components: { Comment: part('Comment'), Actions: part('Actions'), Popup: part('Popup'), Email: part('Email'), Tag: part('Tag') },
+  components: { Comment: part('Comment'), Actions: part('Actions'), Popup: part('Popup'), Email: part('Email'), Tag: part('Tag'), SideBarLog: () => import('./activity/SideBarLog.vue') },
 };
