@@ -238,13 +238,15 @@ test.describe('the activity view on a phone', () => {
   }
 });
 
-test('the side bar in dark mode at desktop width', async ({ page, request }) => {
+test('the side bar in dark mode at desktop width, on a record of layout style 2', async ({ page, request }) => {
   await page.setViewportSize(DESKTOP);
   await signedIn(page, request, await freshUser(request));
-  await openForm(page, RECORD);
+  await openForm(page, `/form/salesorder?item=${SALES_ORDERS.style2}`);
   await setColourMode(page, 'dark');
+  await shot(page, 'activity-hidden-compact');
   await page.locator('[data-test="sidebar-show"]').click();
   await expect(entries(page)).toHaveCount(6);
+  await expect(page.locator('.sidebar-log-content')).toHaveClass(/is-compact/);
   await expectAccessible(page, 'activity side bar (dark)');
   await shot(page, 'activity-side-dark');
   await page.locator('[data-test="sidebar-hide"]').click();
