@@ -3,6 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { mountWithApp } from '@/test/appFactory';
 import { setRequestRoad } from '@/core/methods/callApi';
 import { createFakeDialogs, setDialogs } from '@/core/popups/dialogs';
+import type { Component } from 'vue';
 import type { DataLogEntry, TransactionRecord } from '../types';
 import SideBarLog from './SideBarLog.vue';
 import SideBarLog2 from './SideBarLog2.vue';
@@ -33,7 +34,7 @@ function record(logs: unknown = entries()): TransactionRecord {
   };
 }
 
-async function mountLog(params: TransactionRecord, component: typeof SideBarLog = SideBarLog, props: Record<string, unknown> = {}) {
+async function mountLog(params: TransactionRecord, component: Component = SideBarLog, props: Record<string, unknown> = {}) {
   const { wrapper, store } = await mountWithApp(component, { props: { params, ...props }, attachTo: document.body }, '/form/salesorder?item=so-1', { routes });
   store.commit('savedLocal/SET_LOCAL_USER', { Oid: 'u-1', Name: 'Dewi Demo' });
   await flushPromises();

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { mountWithApp } from '@/test/appFactory';
 import { setRequestRoad } from '@/core/methods/callApi';
+import type { Component } from 'vue';
 import type { TransactionRecord } from '../types';
 import SidebarLogContent from './SidebarLogContent.vue';
 import SidebarLogContent_form3 from './SidebarLogContent_form3.vue';
@@ -18,7 +19,7 @@ const record = (): TransactionRecord => ({
   ConfigForm2: { module: 'salesorder', setting: { Comment: 'salesorder/comment?Oid=', File: 'salesorder/file?Oid=' } },
 });
 
-async function panel(prev: TransactionRecord, props: Record<string, unknown> = {}, component: typeof SidebarLogContent = SidebarLogContent) {
+async function panel(prev: TransactionRecord, props: Record<string, unknown> = {}, component: Component = SidebarLogContent) {
   const mounted = await mountWithApp(component, { props: { prev, conditionSideHide: false, ...props } }, '/form/salesorder?item=so-1', { routes });
   await flushPromises();
   return mounted;
