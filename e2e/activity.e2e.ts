@@ -69,6 +69,14 @@ test.describe('the activity side bar of a record (desktop)', () => {
     await expect(sideLog(page).locator('[data-kind="Comment"] [data-test="side-log-count"]')).toHaveText('2');
     await sideLog(page).locator('[data-test="side-log-kind"][data-kind="Comment"]').click();
     await expect(entries(page)).toHaveCount(6);
+
+    await entry(page, 'invoice.pdf').locator('[data-test="side-log-file"]').click();
+    const preview = page.locator('[data-test="file-preview-modal"]');
+    await expect(preview).toBeVisible();
+    await expect(preview.locator('[data-test="file-preview-title"]')).toContainText('invoice');
+    await expectAccessible(page, 'file preview from the side log');
+    await preview.locator('[data-test="file-preview-close"]').click();
+    await expect(preview).toHaveCount(0);
   });
 
   test('a file uploaded into the side bar is there after a reload, and gone after its delete', async ({ page }) => {

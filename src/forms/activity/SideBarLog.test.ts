@@ -3,6 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { mountWithApp } from '@/test/appFactory';
 import { setRequestRoad } from '@/core/methods/callApi';
 import { createFakeDialogs, setDialogs } from '@/core/popups/dialogs';
+import { tempStorage } from '@/core/storage';
 import type { Component } from 'vue';
 import type { DataLogEntry, TransactionRecord } from '../types';
 import SideBarLog from './SideBarLog.vue';
@@ -208,6 +209,22 @@ describe('deleting', () => {
     await flushPromises();
     expect(sent).toHaveLength(1);
     expect(shown(wrapper)).toHaveLength(4);
+  });
+});
+
+describe('previewing a file', () => {
+  it('opens the preview at the file, or for a direct-download user the http(s) or in-app address in a new window', async () => {
+    const { wrapper } = await mountLog(record());
+    await wrapper.find('[data-test="side-log-file"]').trigger('click');
+    expect((wrapper.vm as unknown as { filePreviewIndex: number }).filePreviewIndex).toBe(0);
+
+    tempStorage.setItem('user', JSON.stringify({ IsAttachmentDirectDownload: true }));
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const log = wrapper.vm as unknown as { previewFile(i: number, f: DataLogEntry): void };
+    log.previewFile(0, { URL: '/storage/demo/invoice.pdf' });
+    log.previewFile(0, { URL: 'javascript:alert(1)' });
+    expect(open.mock.calls).toEqual([['/storage/demo/invoice.pdf', '_blank', 'noopener,noreferrer']]);
+    tempStorage.removeItem('user');
   });
 });
 
