@@ -92,6 +92,18 @@ describe('filling the log at start', () => {
     expect(sent).toHaveLength(0);
   });
 
+  it('drops the answer of a load that comes after the log is gone', async () => {
+    let release: (value: unknown) => void = () => undefined;
+    answer = () => new Promise((resolve) => (release = resolve));
+    const params = record([]);
+    const { wrapper } = await mountLog(params);
+    wrapper.unmount();
+    release({ DataLogs: entries() });
+    await flushPromises();
+    expect(params.DataLogs).toEqual([]);
+    expect(wrapper.emitted('dataLogsEmit')).toBeUndefined();
+  });
+
   it('a failed load leaves the log empty', async () => {
     answer = () => refused();
     const { wrapper } = await mountLog(record([]));
