@@ -63,6 +63,7 @@ import { register as adminColumn2Demo } from './admin/column2Demo';
 import { register as adminForm1Demo } from './admin/form1Demo';
 import { register as adminFormTools } from './admin/formTools';
 import { register as adminFileFields } from './admin/fileFields';
+import { register as adminActivity } from './admin/activity';
 
 /** Refuses a request that did not come from this machine, as if the route were not there. */
 export async function onlyFromLoopback(request: FastifyRequest, reply: FastifyReply): Promise<void> {
@@ -164,6 +165,7 @@ export const areas: { service: ServiceName; register: AreaRegister }[] = [
   { service: 'admin', register: adminForm1Demo },
   { service: 'admin', register: adminFormTools },
   { service: 'admin', register: adminFileFields },
+  { service: 'admin', register: adminActivity },
 ];
 
 /** Registers every area under each base of its service; each area gets a scope of its own. */

@@ -14,5 +14,5 @@ export const forms: Subsystem = {
   },
   routePages: { DetachedFormGroupPage: () => import('./detached/DetachedFormGroupPage.vue') },
   popups: { confirmSave: () => import('./confirmSavePopup'), showComments: () => import('./comments/ShowComments.vue') },
-  components: { Comment: part('Comment'), Actions: part('Actions'), Popup: part('Popup'), Email: part('Email'), Tag: part('Tag') },
+  components: { Comment: part('Comment'), Actions: part('Actions'), Popup: part('Popup'), Email: part('Email'), Tag: part('Tag'), SideBarLog: () => import('./activity/SideBarLog.vue') },
 };

@@ -4,7 +4,7 @@ import type { AnyRecord, StandinState } from '../../state';
 import { fileParts } from '../../multipart';
 
 /** The stored object that a final address names ("/storage/<id>/<name>"), when its bytes arrived. */
-function storedIdOf(state: StandinState, url: unknown): string | null {
+export function storedIdOf(state: StandinState, url: unknown): string | null {
   if (typeof url !== 'string') return null;
   const match = /^\/storage\/([0-9a-f-]{36})\/[^/]+$/.exec(url);
   return match && state.files.get(match[1]) ? match[1] : null;

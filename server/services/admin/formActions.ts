@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { fail, isRecord, nowText, userOf } from '../../http';
 import type { AnyRecord, StandinState } from '../../state';
+import { dropEntry } from './activity';
 
 const MESSAGE_LIMIT = 1000;
 const ADDRESS = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -38,7 +39,11 @@ export function register(app: FastifyInstance, state: StandinState): void {
     };
   });
 
-  app.delete('/publiccomment/:oid', async () => ({}));
+  // A comment of a sales order's activity log goes from it too.
+  app.delete('/publiccomment/:oid', async (request) => {
+    dropEntry(state, request, (request.params as { oid: string }).oid);
+    return {};
+  });
 
   app.post('/publicemail', async (request, reply) => {
     if (!queryOid(request.query)) return fail(reply, 422, 'Which record is the mail about? The query key Oid is missing.');
