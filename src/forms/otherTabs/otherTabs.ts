@@ -1,6 +1,7 @@
 // What the other tabs of a record form draw: which tab, as what, how wide, and which fields of a group.
 import type { AnyRecord } from '@/core/types';
 import type { FieldDefinition } from '@/fields/types';
+import { DECIMAL_OPTIONS, DEFAULT_DECIMAL } from '../dropDownAction';
 import type { FieldGroup, FormTabDefinition } from '../types';
 
 /** Tabs that other sections of the form draw, never this one. */
@@ -63,4 +64,10 @@ export function otherGroups(groups: readonly FieldGroup[]): FieldGroup[] {
 
 export function showsDecimals(tab: FormTabDefinition): boolean {
   return tab.fieldToSave === DECIMALS_TAB;
+}
+
+/** The decimal choice shown at first: the digits the table starts with when they are offered, else ".2x". */
+export function shownDecimal(decimalFull: unknown): string {
+  const value = String(decimalFull);
+  return DECIMAL_OPTIONS.some((o) => o.value === value) ? value : DEFAULT_DECIMAL;
 }
