@@ -3,7 +3,7 @@ import { signedIn, type Grant } from './support/session';
 import { recordRequests } from './support/requests';
 import { messageBox, notice } from './support/notices';
 import { setColourMode } from './support/mainLayout';
-import { shot } from './support/shots';
+import { shot, shotAt } from './support/shots';
 import { expectAccessible } from './support/a11y';
 import { DESKTOP, PHONE_DEVICE } from './support/viewports';
 import { SALES_ORDERS, detailRows, failNext, header, openForm } from './support/recordForm';
@@ -156,6 +156,13 @@ test.describe('the other tabs of a record form', () => {
     await expect(fileNames(page)).toHaveText(['order.pdf', 'map.png']);
     await shot(page, 'othertabs-files-refused');
 
+    // An answer that names no stored file: the user is told to reload; no row is made up.
+    await page.route('**/api/admin/salesorder/files*', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"ok":true}' }));
+    await pickFile(page, 'odd-answer.txt');
+    await expect(notice(page, 'The file was stored, but the answer named no file: reload the record to see it.')).toBeVisible();
+    await expect(fileNames(page)).toHaveText(['order.pdf', 'map.png']);
+    await page.unroute('**/api/admin/salesorder/files*');
+
     // A demo row the storage does not hold: the server refuses, the row stays.
     await fileRows(page).nth(0).locator('[data-test="files-delete"]').click();
     await confirm(page, true);
@@ -165,6 +172,23 @@ test.describe('the other tabs of a record form', () => {
     await openForm(page, `/form/salesorder?item=${oid}`);
     await openTab(page, 'Files');
     await expect(fileNames(page)).toHaveText(['order.pdf', 'map.png']);
+  });
+});
+
+test.describe('the main tab\'s other groups in layout style 2', () => {
+  test.use({ viewport: DESKTOP });
+  test('stand under the main field blocks as cards; the groups the blocks repeat stay hidden', async ({ page, request }) => {
+    await signedIn(page, request);
+    await openForm(page, `/form/salesorder?item=${SALES_ORDERS.style2}`);
+    const others = page.locator('[data-test="others-content"]');
+    await expect(others.locator('[data-test="other-group"]')).toHaveCount(1);
+    const card = others.locator('[data-group="DETAILS"]');
+    await expect(card.locator('h3')).toHaveText('DETAILS');
+    await expect(card.locator('[data-field-box="Note"]')).toBeVisible();
+    await expect(page.locator('#form-tabs [data-field-box="Customer"]')).toHaveCount(1);
+    await card.scrollIntoViewIfNeeded();
+    await expectAccessible(page, 'the compact form with its other groups');
+    await shotAt(page, 'othertabs-style2-others', card);
   });
 });
 
