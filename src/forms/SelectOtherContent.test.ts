@@ -51,7 +51,7 @@ describe('a table tab', () => {
 
     const locked = await mount({ tabs: [tab], selected: 'Journals', currentTab: tab, disabledStatus: true });
     expect(locked.find('[data-test="row-add"]').exists()).toBe(false);
-    expect(locked.findComponent(ActionsStub).props('visible')).toBe(false);
+    expect(locked.findComponent(ActionsStub).props()).toMatchObject({ visible: false });
     expect(locked.findComponent(List2).props('disabled')).toBe(false);
   });
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { SelectedRowSums } from '@/fields/widgets/list2Rows';
 import { totalSumLines } from '../detailRows/totalSumLines';
 import { isEmptyValue, keptFields, otherGroups, shownDecimal, shownTab, showsDecimals, tabKind, widthClass } from './otherTabs';
 
@@ -95,7 +96,8 @@ describe('the lines of the "Total Sum" drop-down', () => {
   });
 
   it('the payment methods follow the columns under their own heading', () => {
-    const lines = totalSumLines({ Amount: 70, paymentMethod: { Cash: 70, 'Bank transfer': 1500 } });
+    // The table adds the methods' map beside the column sums.
+    const lines = totalSumLines(Object.assign({ Amount: 70 } as SelectedRowSums, { paymentMethod: { Cash: 70, 'Bank transfer': 1500 } }));
     expect(lines.map((l) => l.text)).toEqual(['Amount:70.00', ' Payment Methods : ', 'Cash: 70.00', 'Bank transfer: 1,500.00']);
     expect(lines[1].heading).toBe(true);
   });
