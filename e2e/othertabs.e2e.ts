@@ -85,6 +85,7 @@ test.describe('the other tabs of a record form', () => {
     await openTab(page, 'Images');
     await expect(page.locator('[data-test="other-images"] img').first()).toBeVisible();
     await expectAccessible(page, 'the images tab');
+    await shot(page, 'othertabs-images');
 
     await openTab(page, 'Shipping');
     const card = page.locator('[data-test="other-group"][data-group="Carrier"]');
@@ -93,6 +94,9 @@ test.describe('the other tabs of a record form', () => {
     // A view-only field shows only while it has a value.
     await expect(card.locator('[data-field-box="ShippedNote"]')).toContainText('Left the warehouse on 9 January');
     await expect(card.locator('[data-field-box="ReturnNote"]')).toHaveCount(0);
+    // The tab's "1/2" sizes its cards on a wide screen.
+    const [cardBox, groupsBox] = await Promise.all([card.boundingBox(), page.locator('[data-test="other-groups"]').boundingBox()]);
+    expect(cardBox!.width).toBeLessThan(groupsBox!.width * 0.6);
     await expectAccessible(page, 'the field-group tab');
     await shot(page, 'othertabs-groups');
   });
@@ -210,5 +214,15 @@ test.describe('the other tabs on a phone and in dark mode', () => {
     await openTab(page, 'Files');
     await expectAccessible(page, 'the file tab on a phone in dark mode');
     await shot(page, 'othertabs-files-phone-dark');
+    await openTab(page, 'Documents');
+    await expect(page.locator('[data-test="documents-row"]')).toHaveCount(1);
+    await expectAccessible(page, 'the documents tab on a phone in dark mode');
+    await shot(page, 'othertabs-documents-phone-dark');
+    await openTab(page, 'Shipping');
+    // On a phone a card takes the whole width whatever its fraction.
+    const [cardBox, groupsBox] = await Promise.all([page.locator('[data-group="Carrier"]').boundingBox(), page.locator('[data-test="other-groups"]').boundingBox()]);
+    expect(cardBox!.width).toBeGreaterThan(groupsBox!.width * 0.9);
+    await expectAccessible(page, 'the field-group tab on a phone in dark mode');
+    await shot(page, 'othertabs-groups-phone-dark');
   });
 });
