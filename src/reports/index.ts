@@ -1,4 +1,5 @@
-// What reports add to the application: the dashboard, in the page host and as a custom dashboard by id.
+// What reports add to the application: the dashboard, in the page host and as a custom dashboard by id,
+// and the file and document tabs that other screens draw by name.
 import type { Subsystem } from '@/core/registry';
 import { reportServiceActions } from './serviceActions';
 
@@ -8,6 +9,8 @@ export const reports: Subsystem = {
   name: 'reports',
   serviceActions: reportServiceActions,
   hostPages: { Dashboard: loadDashboard },
+  // Record forms, the record view and the partner popup find the file and document tabs by name.
+  components: { FilesLibrary: () => import('./files/FilesLibrary.vue'), DocumentsLibrary: () => import('./files/DocumentsLibrary.vue') },
   routes: {
     main: [{ path: '/dashboard/:id', name: 'dashboardId', component: loadDashboard, meta: { pageTitle: 'Custom Dashboard', rule: 'editor' } }],
   },

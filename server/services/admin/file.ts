@@ -64,6 +64,12 @@ export function register(app: FastifyInstance, state: StandinState): void {
     return { message: 'The file is saved.', data: rows };
   });
 
+  // A registered file leaves its record; the stored bytes stay for addresses already handed out.
+  app.delete('/file/:oid', async (request, reply) => {
+    const { oid } = request.params as { oid: string };
+    return state.files.remove(oid) ? { message: 'The file was deleted.' } : fail(reply, 404, 'The file was not found.');
+  });
+
   app.get('/file/list/:oid', async (request) => {
     const { oid } = request.params as { oid: string };
     return state.files.forRecord(oid);

@@ -4,6 +4,7 @@ import { fail, isRecord, nowText, userOf } from '../../http';
 import type { AnyRecord, StandinState } from '../../state';
 import { changesOf, fieldsOf } from './formChanges';
 import { salesOrderListRow } from './lists';
+import { markWithOtherTabs, registerOtherTabs, withOtherTabs } from './salesorderOtherTabs';
 import {
   configOf,
   copy,
@@ -61,14 +62,16 @@ const lockedMessage = (record: AnyRecord) => `The sales order ${String(record.Co
 
 /**
  * A new record like an existing one (same layout style, status and rows) under a new Oid and code,
- * for tests; with `rowCount`, that many generated rows instead of the model's.
+ * for tests; with `rowCount`, that many generated rows instead of the model's; with `otherTabs`, the
+ * image, journal and field-group tabs too.
  */
-export function copySalesOrder(state: StandinState, like: string, rowCount?: number): AnyRecord | null {
+export function copySalesOrder(state: StandinState, like: string, rowCount?: number, otherTabs = false): AnyRecord | null {
   const fx = state.store<SalesOrderFixture>('salesorder');
   const model = fx.records.find((r) => r.Oid === like);
   if (!model) return null;
   const rows = rowCount !== undefined ? generatedRows(rowCount) : Array.isArray(model.Details) && model.Details.length ? model.Details : (fx.lazyDetails[like] ?? []);
   const record = { ...copy(model), Oid: randomUUID(), Code: nextCode(fx.records), Details: copy(rows).map((r: AnyRecord) => ({ ...r, Oid: `d-${randomUUID()}` })) };
+  if (otherTabs) markWithOtherTabs(fx, record);
   fx.records.push(record);
   return record;
 }
@@ -118,6 +121,7 @@ export function register(app: FastifyInstance, state: StandinState): void {
       const tab = (config.fieldTabs as AnyRecord[]).find((t) => t.fieldToSave === 'Details');
       if (tab) Object.assign(tab, { meta: page.meta, get: `salesorder/details/page?Oid=${encodeURIComponent(String(record.Oid))}&page={page}` });
     }
+    withOtherTabs(state, fx(), rest, config);
     return { ...rest, ConfigForm2: config };
   };
 
@@ -157,6 +161,8 @@ export function register(app: FastifyInstance, state: StandinState): void {
   };
 
   app.get('/form/salesorder/field', async () => copy(fx().newRecord));
+
+  registerOtherTabs(app, state, find);
 
   // One page of a paged record's rows, as the Details tab's pager asks for it.
   app.get('/salesorder/details/page', async (request, reply) => {

@@ -16,6 +16,10 @@ export interface SalesOrderFixture {
   records: AnyRecord[];
   /** detail rows that a record without rows loads when its Details tab is opened */
   lazyDetails: Record<string, AnyRecord[]>;
+  /** tabs a record marked `OtherTabs` shows besides the usual ones: an image, a journal and a field-group tab */
+  otherTabs?: AnyRecord[];
+  /** the values such a record takes for those tabs */
+  otherTabsRecord?: AnyRecord;
 }
 
 /** A refused save: the message and the field it is about. */

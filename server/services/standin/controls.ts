@@ -60,7 +60,8 @@ export function register(app: FastifyInstance, state: StandinState): void {
     const body = checkBody(request.body, { like: 'text' }, reply);
     if (!body) return reply;
     const rows = isRecord(request.body) ? Number(request.body.rows) : NaN;
-    const record = copySalesOrder(state, body.like, Number.isInteger(rows) && rows >= 0 ? rows : undefined);
+    const otherTabs = isRecord(request.body) && request.body.otherTabs === true;
+    const record = copySalesOrder(state, body.like, Number.isInteger(rows) && rows >= 0 ? rows : undefined, otherTabs);
     return record ? { Oid: record.Oid, Code: record.Code } : fail(reply, 404, 'There is no such sales order to copy.');
   });
 
