@@ -59,6 +59,7 @@ import { register as adminJournal } from './admin/journal';
 import { register as adminRecordViews, registerCentral as centralRecordViews } from './admin/recordViews';
 import { register as adminFormActions } from './admin/formActions';
 import { register as adminRichFields } from './admin/richFields';
+import { register as adminWizard } from './admin/wizard';
 
 /** Refuses a request that did not come from this machine, as if the route were not there. */
 export async function onlyFromLoopback(request: FastifyRequest, reply: FastifyReply): Promise<void> {
@@ -156,6 +157,7 @@ export const areas: { service: ServiceName; register: AreaRegister }[] = [
   { service: 'centralAdmin', register: centralRecordViews },
   { service: 'admin', register: adminFormActions },
   { service: 'admin', register: adminRichFields },
+  { service: 'admin', register: adminWizard },
 ];
 
 /** Registers every area under each base of its service; each area gets a scope of its own. */

@@ -41,7 +41,7 @@ describe('building the menu from the server tree', () => {
   });
 
   it('gives every page of the tree one search entry', () => {
-    expect(transformMenu(tree).map((e) => e.url)).toEqual(['/dashboard', '/list/item', '/form/item', '/form/item?item=1f000000-0000-4000-8000-000000000001', '/list/businesspartner', '/tree/account', '/period', '/list/journaldemo', '/task', '/kanban', '/list/salesorder', '/list/warehousestock', '/list2/salesinvoice', '/list2/salesorder', '/list2/salescrm', '/list/griddemo', '/list/moduledemo?item=ab000000-0000-4000-8000-000000000001', '/list/importdemo', '/list/objdemo', '/list/pickdemo', '/list/viewdemo', '/form/salesorder', '/form/salesorder?item=50000000-0000-4000-8000-000000000001', '/form/salesorder?item=50000000-0000-4000-8000-000000000002', '/form/salesorder?item=50000000-0000-4000-8000-000000000003', '/form/richnote']);
+    expect(transformMenu(tree).map((e) => e.url)).toEqual(['/dashboard', '/list/item', '/form/item', '/form/item?item=1f000000-0000-4000-8000-000000000001', '/list/businesspartner', '/tree/account', '/period', '/list/journaldemo', '/task', '/kanban', '/list/salesorder', '/list/warehousestock', '/list2/salesinvoice', '/list2/salesorder', '/list2/salescrm', '/list/griddemo', '/list/moduledemo?item=ab000000-0000-4000-8000-000000000001', '/list/importdemo', '/list/objdemo', '/list/pickdemo', '/list/viewdemo', '/form/salesorder', '/form/salesorder?item=50000000-0000-4000-8000-000000000001', '/form/salesorder?item=50000000-0000-4000-8000-000000000002', '/form/salesorder?item=50000000-0000-4000-8000-000000000003', '/form/richnote', '/setup/salessetup']);
   });
 
   it.each([
