@@ -60,6 +60,7 @@ import { register as adminRecordViews, registerCentral as centralRecordViews } f
 import { register as adminFormActions } from './admin/formActions';
 import { register as adminRichFields } from './admin/richFields';
 import { register as adminWizard } from './admin/wizard';
+import { register as adminFormTopActions, registerPrintouts as storagePreReports } from './admin/formTopActions';
 
 /** Refuses a request that did not come from this machine, as if the route were not there. */
 export async function onlyFromLoopback(request: FastifyRequest, reply: FastifyReply): Promise<void> {
@@ -158,6 +159,8 @@ export const areas: { service: ServiceName; register: AreaRegister }[] = [
   { service: 'admin', register: adminFormActions },
   { service: 'admin', register: adminRichFields },
   { service: 'admin', register: adminWizard },
+  { service: 'admin', register: adminFormTopActions },
+  { service: 'storage', register: storagePreReports },
 ];
 
 /** Registers every area under each base of its service; each area gets a scope of its own. */
