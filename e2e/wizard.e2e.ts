@@ -148,3 +148,70 @@ test.describe('the setup wizard (phone)', () => {
     await expect(nextButton(page)).toHaveText('Next');
   });
 });
+
+const builder = (page: Page) => page.locator('[data-test="form-builder"]');
+const builderSteps = (page: Page) => builder(page).locator('[data-test="builder-step"]');
+
+for (const size of [
+  { name: 'desktop', use: { viewport: DESKTOP } },
+  { name: 'phone', use: PHONE_DEVICE },
+] as const) {
+  test.describe(`the form builder (${size.name})`, () => {
+    test.use(size.use);
+
+    test('deletes an empty step at once and a step with fields only after the question', async ({ page, request }) => {
+      await signedIn(page, request);
+      await openLayout(page, '/formbuilder');
+      await expect(builder(page)).toBeVisible();
+      await expect(builderSteps(page)).toHaveCount(2);
+      await expectAccessible(page, `form builder (${size.name})`);
+      await shot(page, `formbuilder-${size.name}`);
+
+      // The empty step "Review" goes without a question.
+      await builderSteps(page).nth(1).locator('[data-test="builder-delete-step"]').click();
+      await expect(builderSteps(page)).toHaveCount(1);
+      await expect(messageBox(page)).toHaveCount(0);
+
+      // An empty field and an empty nested field go at once; a nested field with a label asks.
+      const contact = builderSteps(page).first();
+      await expect(contact.locator('[data-test="builder-field"]')).toHaveCount(3);
+      await contact.locator('[data-test="builder-delete-field"]').nth(2).click();
+      await expect(contact.locator('[data-test="builder-field"]')).toHaveCount(2);
+      const nested = contact.locator('[data-test="builder-nested"]');
+      await nested.nth(1).locator('[data-test="builder-delete-nested"]').click();
+      await expect(nested).toHaveCount(1);
+      await nested.first().locator('[data-test="builder-delete-nested"]').click();
+      await expect(messageBox(page)).toContainText('Are you sure you want to delete this nested field?');
+      await expect(messageBox(page)).toContainText('This nested field contains configuration that will be permanently deleted.');
+      await messageBox(page).getByRole('button', { name: 'Yes, Delete' }).click();
+      await expect(nested).toHaveCount(0);
+
+      // The step with fields asks; cancelling keeps it, confirming removes it.
+      await contact.locator('[data-test="builder-delete-step"]').click();
+      await expect(messageBox(page)).toContainText('Are you sure you want to delete this step?');
+      await expect(messageBox(page)).toContainText('This step contains fields that will be permanently deleted.');
+      await expectAccessible(page, `form builder question (${size.name})`);
+      await shot(page, `formbuilder-question-${size.name}`);
+      await messageBox(page).getByRole('button', { name: 'Cancel' }).click();
+      await expect(messageBox(page)).toBeHidden();
+      await expect(builderSteps(page)).toHaveCount(1);
+      await contact.locator('[data-test="builder-delete-step"]').click();
+      await messageBox(page).getByRole('button', { name: 'Yes, Delete' }).click();
+      await expect(builderSteps(page)).toHaveCount(0);
+      await expect(builder(page)).toContainText('No steps yet.');
+    });
+  });
+}
+
+test.describe('the form builder in dark mode', () => {
+  test.use({ viewport: DESKTOP });
+
+  test('reads in dark mode', async ({ page, request }) => {
+    await signedIn(page, request);
+    await openLayout(page, '/formbuilder');
+    await setColourMode(page, 'dark');
+    await expect(builder(page)).toBeVisible();
+    await expectAccessible(page, 'form builder (dark)');
+    await shot(page, 'formbuilder-dark');
+  });
+});
