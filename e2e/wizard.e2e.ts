@@ -68,11 +68,11 @@ test.describe('the setup wizard (desktop)', () => {
     await type(inputIn(add, 'Name'), 'Surabaya');
     await type(inputIn(add, 'Capacity'), 'lots');
     await expectAccessible(page, 'wizard add popup');
-    await add.locator('[data-test="wizard-add-save"]').click();
+    await add.locator('[data-test="step-row-save"]').click();
     await expect(notice(page, 'The capacity must be a number of 0 or more.')).toBeVisible();
     await expect(inputIn(add, 'Name')).toHaveValue('Surabaya');
     await type(inputIn(add, 'Capacity'), '100');
-    await add.locator('[data-test="wizard-add-save"]').click();
+    await add.locator('[data-test="step-row-save"]').click();
     await expect(add).toBeHidden();
     await expect(rows(page)).toHaveCount(3);
     await expect(page.locator('[data-test="list3-totals"]')).toContainText('2,100.50');
@@ -83,7 +83,7 @@ test.describe('the setup wizard (desktop)', () => {
     const edit = editor(page);
     await expect(inputIn(edit, 'Name')).toHaveValue('Batam');
     await type(inputIn(edit, 'Name'), 'Batam Centre');
-    await edit.locator('[data-test="list3-save"]').click();
+    await edit.locator('[data-test="step-row-save"]').click();
     await expect(edit).toBeHidden();
     await expect(rows(page).filter({ hasText: 'Batam Centre' })).toHaveCount(1);
 

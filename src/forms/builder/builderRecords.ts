@@ -11,6 +11,9 @@ export interface BuilderNestedField {
   fields?: BuilderNestedField[];
 }
 
+/** The texts of a field that the builder edits one input each. */
+export type BuilderTextKey = 'label' | 'name' | 'placeholder' | 'defaultValue';
+
 export interface BuilderField extends Omit<BuilderNestedField, 'fields'> {
   fields: BuilderNestedField[];
 }
