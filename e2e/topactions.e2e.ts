@@ -95,6 +95,21 @@ test.describe('the top actions of a record for a multi-tab user', () => {
     await expectAccessible(page, 'record top strip');
   });
 
+  test('a status action that gets no answer says so and changes nothing', async ({ page, request }) => {
+    const order = await copyOfSalesOrder(request, SALES_ORDERS.style1);
+    await signedIn(page, request, DEMO.multiUser);
+    await openRecord(page, order.Oid);
+    const reloads = recordRequests(page, { path: `/api/admin/form/salesorder/${order.Oid}`, method: 'GET' });
+    await page.route('**/api/admin/salesorder/status/**', (route) => route.abort('connectionreset'));
+    await strip(page).locator('[data-test="tta-menu"]').click();
+    await menu(page).getByRole('menuitem', { name: 'Submit' }).click();
+    await answer(page, 'Are you sure you want to Submit', true);
+    await expect(notice(page, 'The server could not be reached. Please check the connection and try again.')).toBeVisible();
+    await expect(tab(page, `${order.Code}-salesorder`)).toHaveClass(/is-active/);
+    expect(reloads).toHaveLength(0);
+    await expect(page.locator('#form-transaction')).toHaveAttribute('data-loaded', 'true');
+  });
+
   test('prints through the pre-report of the print method, and picks another from the list', async ({ page, request }) => {
     const order = await copyOfSalesOrder(request, SALES_ORDERS.style1);
     await signedIn(page, request, DEMO.multiUser);

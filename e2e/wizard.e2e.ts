@@ -128,6 +128,28 @@ test.describe('the setup wizard (desktop)', () => {
   });
 });
 
+test.describe('the setup wizard on bad roads (desktop)', () => {
+  test.use({ viewport: DESKTOP });
+
+  test('a configuration of the wrong shape shows no steps; a step-done call that gets no answer stays on the step', async ({ page, request }) => {
+    await signedIn(page, request);
+    await page.route('**/api/admin/setup/salessetup/config', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(['not', 'a', 'wizard']) }));
+    await openLayout(page, '/setup/salessetup');
+    await expect(wizard(page).locator('.form-wizard-empty')).toHaveText('This set-up has no steps to show.');
+    await page.unroute('**/api/admin/setup/salessetup/config');
+
+    await page.route('**/api/admin/setup/salessetup/step/1', (route) => route.abort('connectionreset'));
+    await openWizard(page);
+    await type(inputIn(stepForm(page), 'CompanyName'), 'Velmora Logistics');
+    await type(inputIn(stepForm(page), 'Currency'), 'IDR');
+    await nextButton(page).click();
+    await expect(notice(page, 'The server could not be reached. Please check the connection and try again.')).toBeVisible();
+    await expect(wizard(page)).toHaveAttribute('data-step', '1');
+    await expect(inputIn(stepForm(page), 'CompanyName')).toHaveValue('Velmora Logistics');
+    await expect(nextButton(page)).toBeEnabled();
+  });
+});
+
 test.describe('the setup wizard (phone)', () => {
   test.use(PHONE_DEVICE);
 
