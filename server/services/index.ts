@@ -64,6 +64,8 @@ import { register as adminForm1Demo } from './admin/form1Demo';
 import { register as adminFormTools } from './admin/formTools';
 import { register as adminFileFields } from './admin/fileFields';
 import { register as adminActivity } from './admin/activity';
+import { register as adminWizard } from './admin/wizard';
+import { register as adminFormTopActions, registerPrintouts as storagePreReports } from './admin/formTopActions';
 
 /** Refuses a request that did not come from this machine, as if the route were not there. */
 export async function onlyFromLoopback(request: FastifyRequest, reply: FastifyReply): Promise<void> {
@@ -166,6 +168,9 @@ export const areas: { service: ServiceName; register: AreaRegister }[] = [
   { service: 'admin', register: adminFormTools },
   { service: 'admin', register: adminFileFields },
   { service: 'admin', register: adminActivity },
+  { service: 'admin', register: adminWizard },
+  { service: 'admin', register: adminFormTopActions },
+  { service: 'storage', register: storagePreReports },
 ];
 
 /** Registers every area under each base of its service; each area gets a scope of its own. */

@@ -133,7 +133,7 @@ async function confirmAfterRequest(step: ActionDefinition['afterRequest']): Prom
 }
 
 /** The rows a confirm action sends: the checked rows of the list, else the form "selected". */
-function selectedRowsData(): unknown {
+export function selectedRowsData(): unknown {
   const checked = appStore().state.service.dataCheckboxList as AnyRecord;
   if (isRecord(checked) && Array.isArray(checked.Oid) && checked.Oid.length) return checked;
   return getData('selected');

@@ -57,7 +57,7 @@ describe('loading the side bar', () => {
     await flushPromises();
     expect(transport.sent.map((r) => `${r.method} ${r.url}`)).toContain('GET /rolemodule?type=menu');
     expect(wrapper.findAll('.vnb-rail-menu .vnb-rail-item').map((b) => b.text())).toEqual(['Dashboard', 'Master Data', 'Accounting', 'Collaboration', 'Sales']);
-    expect((store.state.navbarSearchAndPinList as { data: unknown[] }).data).toHaveLength(31);
+    expect((store.state.navbarSearchAndPinList as { data: unknown[] }).data).toHaveLength(32);
     wrapper.unmount();
   });
 

@@ -19,9 +19,6 @@ export function attendanceBody(p: AnyRecord): AnyRecord {
 export const callActions = {
   // A refused print rejects, so the form can tell the user the server's reason.
   zebraPrintForm: (_c, p: AnyRecord) => adminApi.post(rel(p?.url), p?.data),
-  nextStep: (_c, path: string) => quietly('wizard step', () => adminApi.post(rel(path))),
-  nextPost: (_c, p: AnyRecord) => quietly('wizard save', () => adminApi.post(rel(p?.url), p?.data)),
-  configWizard: (_c, p: AnyRecord) => quietly('wizard configuration', () => adminApi.get(`/setup/${String(p?.url ?? '')}/config`)),
   deleteUserJournal: (_c, p: AnyRecord) =>
     quietly('journal member removal', () => adminApi.delete(`/projectproposal/userdetail?ProjectProposal=${q(p?.url)}&Oid=${q(p?.Oid)}&Type=${q(p?.Type)}`)),
   addChangeUserJournal: (_c, p: AnyRecord) => quietly('journal member change', () => adminApi.post(`${rel(p?.url)}&Type=${q(p?.Type)}`, p)),
