@@ -162,12 +162,12 @@ describe('typed text is never read as a template', () => {
     expect(again.form()).toEqual({ Note: typed });
   });
 
-  it('still expands a template that the record itself holds', async () => {
+  it('a stored placeholder with no value leaves the text as stored (a save would write "NONE" back)', async () => {
     vi.useFakeTimers();
     const { form } = section([{ fieldToSave: 'Code', type: 'inputtext' }], fakeRequests(async () => []), { Code: 'INV-{Url.item}' });
     vi.advanceTimersByTime(50);
     await flushPromises();
-    expect(form()).toEqual({ Code: 'INV-NONE' });
+    expect(form()).toEqual({ Code: 'INV-{Url.item}' });
   });
 });
 

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { fail, isRecord, nowText, sessionCopyOf, userOf } from '../../http';
 import type { AnyRecord, StandinState } from '../../state';
-import { storedIdOf } from './file';
+import { holdFiles, storedIdOf } from './file';
 
 const MESSAGE_LIMIT = 1000;
 
@@ -120,10 +120,6 @@ export function register(app: FastifyInstance, state: StandinState): void {
     return entries;
   });
 
-  app.delete('/file/:oid', async (request, reply) => {
-    const { oid } = request.params as { oid: string };
-    const inLog = dropEntry(state, request, oid, 'File');
-    const stored = state.files.remove(oid);
-    return inLog || stored ? { message: 'The file was deleted.' } : fail(reply, 404, 'The file was not found.');
-  });
+  // The file delete of the file area also drops the file from the activity log.
+  holdFiles(state, 'activity', (request, oid) => dropEntry(state, request, oid, 'File'));
 }

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fail, isRecord, nowText, sessionCopyOf, userOf } from '../../http';
+import { holdFiles } from './file';
 import type { AnyRecord, StandinState } from '../../state';
 
 interface SlotFixture {
@@ -135,14 +136,12 @@ export function register(app: FastifyInstance, state: StandinState): void {
     return [row];
   });
 
-  // A picture of a slot, by its file Oid.
-  app.delete('/file/:fileOid', async (request, reply) => {
-    const { fileOid } = request.params as { fileOid: string };
+  // The file delete of the file area also empties the slot that showed the picture.
+  holdFiles(state, 'column2demo', (request, fileOid) => {
     const record = fx(request).records.find((r) => r.Images.some((i) => i?.Oid === fileOid));
-    if (!record) return fail(reply, 404, 'The file was not found.');
+    if (!record) return false;
     record.Images = record.Images.map((i) => (i?.Oid === fileOid ? null : i));
-    state.files.remove(fileOid);
-    return { message: 'The file was deleted.' };
+    return true;
   });
 
   /** The values of a related or alternative row, or null after answering 422. */

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { checkBody, fail, isRecord } from '../../http';
 import type { AnyRecord, StandinState } from '../../state';
 import { fileParts } from '../../multipart';
@@ -11,6 +11,18 @@ export function storedIdOf(state: StandinState, url: unknown): string | null {
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+/** An area that keeps registered files in records of its own: drops the file there, true when it held it. */
+export type FileHolder = (request: FastifyRequest, oid: string) => boolean;
+
+const holders = new WeakMap<StandinState, Map<string, FileHolder>>();
+
+/** Lets the one file delete also drop the file from an area's records (registered again under each base: the name keeps one). */
+export function holdFiles(state: StandinState, name: string, holder: FileHolder): void {
+  const own = holders.get(state) ?? new Map<string, FileHolder>();
+  own.set(name, holder);
+  holders.set(state, own);
+}
 
 export function register(app: FastifyInstance, state: StandinState): void {
   // Reserves an upload slot: the client puts the bytes to UploadURL and keeps URL.
@@ -64,10 +76,12 @@ export function register(app: FastifyInstance, state: StandinState): void {
     return { message: 'The file is saved.', data: rows };
   });
 
-  // A registered file leaves its record; the stored bytes stay for addresses already handed out.
+  // A registered file leaves its record (and the areas that list it); the stored bytes stay for addresses already handed out.
   app.delete('/file/:oid', async (request, reply) => {
     const { oid } = request.params as { oid: string };
-    return state.files.remove(oid) ? { message: 'The file was deleted.' } : fail(reply, 404, 'The file was not found.');
+    const held = [...(holders.get(state)?.values() ?? [])].map((holder) => holder(request, oid)).includes(true);
+    const stored = state.files.remove(oid);
+    return held || stored ? { message: 'The file was deleted.' } : fail(reply, 404, 'The file was not found.');
   });
 
   app.get('/file/list/:oid', async (request) => {
