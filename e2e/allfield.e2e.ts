@@ -66,6 +66,8 @@ test.describe('the popup and filter field list', () => {
     await units;
     await expect(openList(page).getByRole('option', { name: 'Box of 50' })).toBeVisible();
     await page.keyboard.press('Escape');
+    // The closed list fades out: the next one is read once it has gone.
+    await expect(openList(page)).toHaveCount(0);
     await choice(page, 'Unit').click();
     await expect(openList(page).getByRole('option', { name: 'Box of 50' })).toBeVisible();
     await page.keyboard.press('Escape');

@@ -232,8 +232,9 @@ test.describe('the picture, tag, reorder and scan popups on a desktop', () => {
     await page.keyboard.press('Alt+ArrowDown');
     await expect(stepNames(page)).toHaveText(['Pick items', 'Pack items', 'Seal box', 'Print label', 'ST-5']);
     await expect(stepNames(page).nth(2)).toBeFocused();
-    await stepNames(page).nth(2).blur();
-    await dragOnto(page, stepNames(page), 4, 0);
+    // The last step goes to the top by the keyboard too (the drag itself is shown above).
+    await stepNames(page).nth(4).focus();
+    for (let i = 0; i < 4; i += 1) await page.keyboard.press('Alt+ArrowUp');
     await expect(stepNames(page)).toHaveText(['ST-5', 'Pick items', 'Pack items', 'Seal box', 'Print label']);
 
     const sent = requestTo(page, { path: '/api/admin/popuppicks/steps/order', method: 'POST' });
