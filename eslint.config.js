@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 import globals from 'globals';
+import { layerOrderConfig } from './scripts/eslint/layerOrder.js';
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-harness/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'src/components.d.ts'] },
@@ -55,6 +56,7 @@ export default tseslint.config(
       'no-empty': ['error', { allowEmptyCatch: true }],
     },
   },
+  layerOrderConfig(`${import.meta.dirname}/src`),
   {
     // The one place HTML is drawn; it sanitises whatever it is given first.
     files: ['src/core/components/SanitizedHtml.vue'],

@@ -1,9 +1,10 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/ensureChromium.mjs';
+import { freePort } from './scripts/freePort';
 
-// Several runs may share the machine: outside CI each run takes a port of its own, and the
-// workers inherit it through the environment.
-if (!process.env.E2E_PORT) process.env.E2E_PORT = process.env.CI ? '8191' : String(8200 + (process.pid % 700));
+// Several runs may share the machine, in CI too: each run takes a port that is free when it starts
+// (unless E2E_PORT names one), and the workers inherit it through the environment.
+if (!process.env.E2E_PORT) process.env.E2E_PORT = String(await freePort());
 const port = Number(process.env.E2E_PORT);
 
 export default defineConfig({

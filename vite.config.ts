@@ -13,7 +13,7 @@ import type { Plugin } from 'vite';
 const STARTUP_CORE = new RegExp(
   [
     String.raw`src/core/(store/service(/\w+)?|methods/(mainActionPopups|vueComponentRefs|stringReader|getData|callApi|requestDescriptor)|appContext)\.ts$`,
-    String.raw`src/core/(store/(typedStore|savedLocal)|methods/(onsubmit|searchData|requestOverlay|getValidate|requestError|formatting|logout|notices)|viewport|validation/required|types|valueGuards|api/(answerShape|clientHooks|clients)|directives/(clickOutside|focusTrap)|lazyHandle|registry|redact|router/(keepAlive|standInPages|pages)|session/(tokenStore|urlSession)|popups/(pageControls|loading|dialogs)|storage|socket/(chatEvents|socketClient|presence)|primaryColor|device/device|settings)\.ts$`,
+    String.raw`src/core/(store/(typedStore|savedLocal)|methods/(onsubmit|searchData|requestOverlay|getValidate|requestError|formatting|logout|notices)|viewport|validation/required|types|valueGuards|api/(answerShape|clientHooks|clients)|directives/(clickOutside|focusTrap)|lazyHandle|registry|redact|router/(keepAlive|standInPages|pages)|session/(tokenStore|urlSession)|popups/(pageControls|loading|dialogs)|storage|socket/(chatEvents|socketClient|presence)|primaryColor|device/device|settings|firstPaint)\.ts$`,
     String.raw`src/fields/rules/(values|conditions|defaults)\.ts$`,
     String.raw`src/platform/shell\.ts$`,
   ].join('|'),

@@ -14,7 +14,11 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     server: { deps: { inline: ['element-plus'] } },
     css: false,
-    // Some tests load lazily imported modules on first use; a busy machine must not fail them.
-    testTimeout: 20_000,
+    // A test, or a hook that navigates first, may load route modules too: at high load (five busy
+    // processes to a core) that took over 20 s.
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
+    // `expect.poll` gives up after one second by default; `vi.waitFor` gets the same in the setup file.
+    expect: { poll: { timeout: 30_000 } },
   },
 });

@@ -21,6 +21,41 @@ const LIST_RATIO_BUDGET = 1.5;
 const LIST_ROWS = 1000;
 const LIST_PATH = `/list/salesorder?page=1&size=${LIST_ROWS}`;
 const GRID_ROW = '.ag-row[row-index]';
+const DASHBOARD_ALL_JS_BUDGET_KB = 500;
+/** The phone profile: the CPU slowed four times on a 1.6 Mbps down, 750 kbps up, 150 ms round-trip network. */
+const PHONE_NETWORK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
+const COLD_RUNS = 3;
+const WARM_RUNS = 5;
+
+/**
+ * The pages whose loading has budgets: opened signed in from the address bar, cold (an empty cache,
+ * the phone profile) and as a full reload with a warm cache at 4× CPU, each timed from the start
+ * of the navigation to the frame painted once `ready` is in the page. A new page is one row here.
+ */
+interface PageLoad {
+  name: string;
+  path: string;
+  /** what the page shows once it is usable: its first row or field */
+  ready: string;
+  /** what is shown: "rows", "fields" */
+  shown: string;
+  coldKb: number;
+  phoneMs: number;
+  warmMs: number;
+}
+
+const PAGE_LOADS: PageLoad[] = [
+  { name: 'The list page', path: '/list/salesorder', ready: GRID_ROW, shown: 'rows', coldKb: 500, phoneMs: 5000, warmMs: 2000 },
+  {
+    name: 'The record page',
+    path: '/form/salesorder?item=50000000-0000-4000-8000-000000000001',
+    ready: '#form-transaction[data-loaded="true"] #form-tabs [data-field-box] .field-widget',
+    shown: 'fields',
+    coldKb: 350,
+    phoneMs: 4000,
+    warmMs: 1500,
+  },
+];
 
 function chromiumPath(): string {
   const found = findChromium();
@@ -57,19 +92,31 @@ async function domainEntryScripts(browser: Browser, base: string): Promise<numbe
   return total;
 }
 
-/** Compressed bytes of every script from a cold start, through the sign-in, to the first signed-in page. */
+/**
+ * Compressed bytes of every script from a cold start, through the sign-in, to the first signed-in
+ * page painted. That page is the dashboard: the chart kits it loads once its frame and cards have
+ * painted (requested after its "dashboard-painted" mark) are counted in the dashboard's own figure.
+ */
 async function firstSignedInScripts(browser: Browser, base: string): Promise<number> {
   const context = await browser.newContext();
   const page = await context.newPage();
   await fixRandom(page);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  const askedAt = new Map<string, number>();
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (!askedAt.has(e.request.url)) askedAt.set(e.request.url, e.wallTime * 1000);
+  });
   const scripts = scriptCounter(page);
   await toSignInPage(page, base);
   await fillSignIn(page, DEMO.user);
   await page.getByRole('button', { name: 'Login' }).click();
   await page.locator(MENU).first().waitFor();
   await page.locator('#content-container').waitFor({ state: 'visible' });
+  await page.waitForFunction(() => performance.getEntriesByName('dashboard-painted').length > 0);
+  const painted = (await page.evaluate(() => performance.timeOrigin + performance.getEntriesByName('dashboard-painted')[0].startTime)) as number;
   await page.waitForLoadState('networkidle');
-  const total = await scripts.total();
+  const total = await scripts.total((url) => (askedAt.get(url) ?? 0) <= painted);
   await context.close();
   return total;
 }
@@ -156,6 +203,39 @@ async function signedInPage(browser: Browser, base: string, user: string): Promi
   return { context, page };
 }
 
+/**
+ * The dashboard with every demo widget drawn, from a cold cache after the sign-in: the page is
+ * scrolled down a screen at a time, so that each further page of widgets comes and each chart in
+ * turn is shown and drawn.
+ */
+async function dashboardAllWidgetsScripts(browser: Browser, base: string): Promise<{ bytes: number; charts: number }> {
+  const { context, page } = await signedInPage(browser, base, DEMO.user);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.clearBrowserCache');
+  const scripts = scriptCounter(page);
+  await page.goto(`${base}/dashboard`);
+  await page.locator('[data-test="dashboard"][data-state="ready"]').waitFor();
+  const box = page.locator('#content-container');
+  for (let step = 0; step < 200; step += 1) {
+    const atEnd = await box.evaluate((el) => {
+      el.scrollTop += el.clientHeight * 0.8;
+      el.dispatchEvent(new Event('scroll'));
+      return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+    });
+    await page.waitForLoadState('networkidle');
+    const more = await page.evaluate(() => document.querySelector('[data-test="dashboard"]')?.getAttribute('data-more') === 'true');
+    if (atEnd && !more) break;
+    // The layout asks for the next page a second after the end was reached.
+    if (atEnd) await page.waitForTimeout(1100);
+  }
+  await page.waitForLoadState('networkidle');
+  const charts = await page.locator('[data-test="dash-chart-card"] canvas, [data-test="dash-chart-card"] svg.apexcharts-svg, [data-test="statistics-card"] svg.apexcharts-svg').count();
+  const bytes = await scripts.total();
+  await context.close();
+  return { bytes, charts };
+}
+
 /** Heap growth in per cent after twenty tabs opened and closed, measured against the heap after a warm-up round. */
 async function heapAfterTabs(browser: Browser, base: string): Promise<{ before: number; after: number }> {
   const { context, page } = await signedInPage(browser, base, DEMO.multiUser);
@@ -220,6 +300,73 @@ async function listAgainstBareGrid(browser: Browser, base: string): Promise<{ li
   return { list, bare };
 }
 
+/**
+ * Sent as source text before any script of the page: `window.__shown` resolves to the milliseconds
+ * from the start of the navigation to the frame painted after `selector` is in the page and laid out.
+ */
+function shownScript(selector: string): string {
+  return `window.__shown = new Promise((resolve) => {
+    const done = () => {
+      const found = document.querySelector(${JSON.stringify(selector)});
+      if (!found || !found.getClientRects().length) return false;
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now());
+      requestAnimationFrame(() => channel.port2.postMessage(0));
+      return true;
+    };
+    new MutationObserver((records, observer) => { if (done()) observer.disconnect(); }).observe(document, { childList: true, subtree: true, attributes: true });
+  })`;
+}
+
+async function timedLoad(page: Page, go: () => Promise<unknown>): Promise<number> {
+  await go();
+  return Math.round((await page.evaluate('window.__shown')) as number);
+}
+
+/** A page opened signed in: its scripts from a cold cache, its time to show on the phone profile cold, and on a warm reload at 4× CPU. */
+async function pageLoad(browser: Browser, base: string, spec: PageLoad): Promise<{ bytes: number; files: number; cold: number[]; warm: number[] }> {
+  const { context, page } = await signedInPage(browser, base, DEMO.user);
+  await page.addInitScript(shownScript(spec.ready));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  const cold: number[] = [];
+  let bytes = 0;
+  let files = 0;
+  for (let i = 0; i < COLD_RUNS; i += 1) {
+    await page.goto(`${base}/dashboard`, { waitUntil: 'networkidle' });
+    await cdp.send('Network.clearBrowserCache');
+    await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const scripts = scriptCounter(page);
+    cold.push(await timedLoad(page, () => page.goto(`${base}${spec.path}`)));
+    await page.waitForLoadState('networkidle');
+    // The bytes of the first cold run: each run loads the same files.
+    if (i === 0) [bytes, files] = [await scripts.total(), scripts.files()];
+    scripts.stop();
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+  const warm: number[] = [];
+  await page.goto(`${base}${spec.path}`);
+  await page.evaluate('window.__shown');
+  await page.waitForLoadState('networkidle');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  for (let i = 0; i < WARM_RUNS; i += 1) {
+    warm.push(await timedLoad(page, () => page.reload()));
+    await page.waitForLoadState('networkidle');
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await context.close();
+  return { bytes, files, cold, warm };
+}
+
+async function reportPageLoad(browser: Browser, base: string, spec: PageLoad, report: (r: BudgetResult) => void): Promise<void> {
+  const load = await pageLoad(browser, base, spec);
+  report({ name: `${spec.name}: JavaScript from a cold cache after the sign-in`, figure: load.bytes / KB, budget: spec.coldKb, unit: 'kB gzip', detail: `${load.files} files` });
+  report({ name: `${spec.name}: ${spec.shown} shown, cold, phone profile`, figure: median(load.cold), budget: spec.phoneMs, unit: 'ms', detail: `median of ${COLD_RUNS}: ${load.cold.join(', ')}` });
+  report({ name: `${spec.name}: ${spec.shown} shown, warm-cache reload, CPU slowed ${CPU_SLOWDOWN}×`, figure: median(load.warm), budget: spec.warmMs, unit: 'ms', detail: `median of ${WARM_RUNS}: ${load.warm.join(', ')}` });
+}
+
 async function main(): Promise<void> {
   if (!process.argv.includes('--no-build')) {
     execSync('npm run build', { stdio: 'inherit' });
@@ -238,12 +385,19 @@ async function main(): Promise<void> {
     results.push(result);
     console.log(budgetLine(result));
   };
-  // "--list" takes the list figure alone, for work on the list page.
+  // "--list" takes the list figure alone, for work on the list page; "--pages" the page loads alone.
   const listOnly = process.argv.includes('--list');
+  const pagesOnly = process.argv.includes('--pages');
+  // "--dashboard" takes the script figures of the sign-in road and the dashboard alone.
+  const dashboardOnly = process.argv.includes('--dashboard');
   try {
     if (listOnly) {
       const drawn = await listAgainstBareGrid(browser, base);
       report({ name: 'A list page against the bare grid', figure: median(drawn.list) / median(drawn.bare), budget: LIST_RATIO_BUDGET, unit: '×', detail: `list ${drawn.list.join(', ')}; bare ${drawn.bare.join(', ')}` });
+      return;
+    }
+    if (pagesOnly) {
+      for (const spec of PAGE_LOADS) await reportPageLoad(browser, base, spec, report);
       return;
     }
     const entry = await domainEntryScripts(browser, base);
@@ -251,6 +405,10 @@ async function main(): Promise<void> {
 
     const signedIn = await firstSignedInScripts(browser, base);
     report({ name: 'All JavaScript from a cold start to the first signed-in page', figure: signedIn / KB, budget: FIRST_SIGNED_IN_JS_BUDGET_KB, unit: 'kB gzip' });
+
+    const dashboard = await dashboardAllWidgetsScripts(browser, base);
+    report({ name: 'The dashboard with every demo widget drawn: JavaScript from a cold cache after the sign-in', figure: dashboard.bytes / KB, budget: DASHBOARD_ALL_JS_BUDGET_KB, unit: 'kB gzip', detail: `${dashboard.charts} charts drawn` });
+    if (dashboardOnly) return;
 
     for (const slowdown of [1, CPU_SLOWDOWN]) {
       const times: number[] = [];
@@ -263,6 +421,8 @@ async function main(): Promise<void> {
     const drawn = await listAgainstBareGrid(browser, base);
     const [listMs, bareMs] = [median(drawn.list), median(drawn.bare)];
     report({ name: `A list page of ${LIST_ROWS.toLocaleString('en')} rows and 20 columns against the bare grid`, figure: bareMs > 0 ? listMs / bareMs : null, budget: LIST_RATIO_BUDGET, unit: '×', detail: `median of ${RUNS}: list ${listMs} ms (${drawn.list.join(', ')}), bare grid ${bareMs} ms (${drawn.bare.join(', ')})` });
+
+    for (const spec of PAGE_LOADS) await reportPageLoad(browser, base, spec, report);
 
     const heap = await heapAfterTabs(browser, base);
     const growth = ((heap.after - heap.before) / heap.before) * 100;

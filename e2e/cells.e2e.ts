@@ -288,7 +288,7 @@ test.describe('the file preview', () => {
     await expect(page.frameLocator('iframe.file-preview-text').locator('body')).toContainText('Four office chairs');
 
     await dialog.getByRole('button', { name: 'Next file' }).click();
-    await expect(dialog.locator('.file-preview-message')).toHaveText("This file can't be previewed");
+    await expect(dialog.locator('.file-preview-message.is-bold')).toHaveText("This file can't be previewed");
     await expect(dialog.getByRole('button', { name: 'Next file' })).toHaveCount(0);
     await dialog.getByRole('button', { name: 'Previous file' }).click();
     await expect(page.locator('[data-test="file-preview-title"]')).toHaveText('Delivery notes.txt');

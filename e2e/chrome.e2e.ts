@@ -55,7 +55,7 @@ test.describe('shell chrome: quick search, theme, notifications, toasts', () => 
   test('the theme panel switches the menu orientation and saves it', async ({ page }) => {
     await signedInOwnTenant(page);
     await openLayout(page);
-    await page.locator('.theme-config-toggle').click();
+    await page.locator('[data-test="theme-toggle"]').click();
     const panel = page.locator('.theme-config-panel');
     await expect(panel).toBeVisible();
     await expect(panel).toContainText('Theme Config');
@@ -70,7 +70,7 @@ test.describe('shell chrome: quick search, theme, notifications, toasts', () => 
     // The saved preference is the user's setting at the next start.
     await page.reload();
     await expect(page.locator('#navbar')).toBeVisible();
-    await page.locator('.theme-config-toggle').click();
+    await page.locator('[data-test="theme-toggle"]').click();
     await panel.getByText('Vertical', { exact: true }).click();
     await expect(page.locator('#v-sidebar')).toBeVisible();
     await expect(page.locator('#navbar')).toHaveCount(0);

@@ -195,7 +195,10 @@ test.describe('form tools on a phone', () => {
     await signedIn(page, request);
     await openTools(page);
     await page.goto('/globalformgroups?index=missing');
-    await expect(page.getByRole('alert').filter({ hasText: 'Sorry, the data has been deleted, please reopen !' })).toBeVisible();
+    // The page says so in its own place and in a notice, which may show a moment later.
+    const deleted = 'Sorry, the data has been deleted, please reopen !';
+    await expect(page.locator('[data-test="detached-form-groups"]').getByRole('alert').filter({ hasText: deleted })).toBeVisible();
+    await expect(notice(page, deleted)).toBeVisible();
     await expectAccessible(page, 'detached grouped form without its entry');
   });
 });

@@ -225,8 +225,9 @@ test.describe('the saved query of a route', () => {
     await expect(event(page, query({ sorttype: 'asc', sort: 'Code', 'Name[]': 'Order 1' }))).toHaveCount(1);
 
     await page.getByRole('button', { name: 'Leave the list' }).click();
-    // Time stands still from here, so the 4 s are the clock's to give.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+    // Time stands still from here, so the 4 s are the clock's to give. The pause must lie ahead of the
+    // page's clock when it arrives, and on a busy machine more than a moment passes on the way.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
     await page.getByRole('button', { name: 'Open the list again' }).click();
     const restored = 'onGridFilterChanged {"page":1,"size":20,"sorttype":"asc","sort":"Code","search":"","Name[]":"Order 1"}';
     await expect(event(page, restored)).toHaveCount(0);

@@ -147,9 +147,12 @@ test.describe('the other tabs of a record form', () => {
 
     await page.route('**/storage/put/**', (route) => route.fulfill({ status: 500, body: 'storage down' }));
     await pickFile(page, 'refused.txt');
-    await expect(notice(page, 'Error: sorry file is problem !')).toBeVisible();
+    await expect(notice(page, 'Failed to upload file refused.txt')).toBeVisible();
     await expect(page.locator('[data-test="files-upload"]')).toBeEnabled();
-    expect(registrations).toHaveLength(0);
+    // The registration still goes out, naming none of the refused files.
+    await expect.poll(() => registrations.length).toBe(1);
+    expect(registrations[0].postDataJSON()).toEqual({ files: [] });
+    await expect(fileNames(page)).toHaveText(['order.pdf', 'map.png']);
     await page.unroute('**/storage/put/**');
 
     await failNext(page.request, grant, '/salesorder/files', 'POST', 500);

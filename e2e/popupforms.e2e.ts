@@ -1,7 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { signedIn, type Grant } from './support/session';
 import { answerTo, pathOf, recordRequests } from './support/requests';
-import { notice } from './support/notices';
+import { messageBox, notice } from './support/notices';
 import { shot } from './support/shots';
 import { expectAccessible } from './support/a11y';
 import { setColourMode } from './support/mainLayout';
@@ -13,6 +13,7 @@ const SERVER_FAULT = 'Server Error';
 const DN1 = 'd0000000-0000-4000-8000-000000000001';
 
 const listPage = (page: Page) => page.locator('#list-transaction');
+const TERMS = { name: 'terms.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n% terms of delivery\n') };
 const layer = (page: Page, stack: string, index = 0) => page.locator(`.popup-layer[data-stack="${stack}"][data-index="${index}"]`);
 const layers = (page: Page, stack: string) => page.locator(`.popup-layer[data-stack="${stack}"]`);
 const inputOf = (scope: ReturnType<typeof layer>, name: string) => scope.locator(`[data-field-box="${name}"] input:not([type="hidden"])`).first();
@@ -253,6 +254,37 @@ test.describe('the grouped form popup', () => {
     await expect(notice(page, 'Field input has not been completed !')).toBeVisible();
     await expect(layers(page, 'globalform')).toHaveCount(0);
   });
+
+  test('the attachments group lists the note\'s files in the file library; an upload and a delete reach the server', async ({ page }) => {
+    await openDemo(page);
+    await rowAction(page, 'DN-0001', 'Edit delivery note');
+    const groups = layer(page, 'globalFormGroups');
+    const library = groups.locator('[data-group="Attachments"] [data-test="group-files"]');
+    const files = library.locator('[data-test="files-row"]');
+    await expect(files).toHaveCount(1);
+    await expect(files.first()).toContainText('invoice.pdf');
+    await expectAccessible(page, 'grouped form popup with its attachments');
+    await shot(page, 'popupforms-attachments');
+
+    const registered = answerTo(page, { path: /\/api\/admin\/popupdemo\/delivery\/[^/]+\/files$/, method: 'POST' });
+    await library.locator('[data-test="files-picker"]').setInputFiles(TERMS);
+    expect((await registered).status()).toBe(200);
+    await expect(files).toHaveCount(2);
+    await expect(files.nth(1)).toContainText('terms.pdf');
+
+    // Opened again, the note lists what the server keeps.
+    await groups.getByRole('button', { name: 'BACK' }).click();
+    await expect(groups).toHaveCount(0);
+    await rowAction(page, 'DN-0001', 'Edit delivery note');
+    await expect(files).toHaveCount(2);
+    const deleted = answerTo(page, { path: /\/api\/admin\/file\//, method: 'DELETE' });
+    await files.filter({ hasText: 'terms.pdf' }).locator('[data-test="files-delete"]').click();
+    await expect(messageBox(page)).toContainText('Are you sure to continue?');
+    await messageBox(page).getByRole('button', { name: 'Yes' }).click();
+    expect((await deleted).status()).toBe(200);
+    await expect(files).toHaveCount(1);
+    await expect(files.first()).toContainText('invoice.pdf');
+  });
 });
 
 test.describe('the confirmation popup', () => {
@@ -300,6 +332,8 @@ test.describe('the popups on a phone and in the dark', () => {
   });
 
   test('each popup takes the full width on a phone and stays readable in both colour modes', async ({ page }) => {
+    // Six popups, each checked by axe and pictured: past 30 s on a busy machine.
+    test.slow();
     await openDemo(page);
     for (const mode of ['light', 'dark']) {
       await setColourMode(page, mode);

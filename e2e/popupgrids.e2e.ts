@@ -71,6 +71,8 @@ test.describe('the grid popups and pickers on a desktop', () => {
     await expect(grid(page).locator('[data-test="og-detail"]')).toHaveText(['Carrier: Nusantara Express', 'Date: 2026-12-30']);
     await expect(grid(page)).toContainText('The deliveries that leave together on one truck.');
     await expect(firstCells(grid(page))).toHaveText(['DO-1001', 'DO-1002', 'DO-1003']);
+    // The journal table draws the rows, captioned by the entry's configuration; a record inside a row is no column.
+    await expect(grid(page).getByRole('table', { name: 'Deliveries' }).locator('thead th')).toHaveText(['Code', 'Customer', 'City', 'Weight', 'Amount']);
     // DO-1003 has no weight: it counts 0.
     await expect(totals(page)).toHaveText(['Weight: 200.50', 'Amount: 2,730,000.50']);
     await expectAccessible(page, 'grid popup');
@@ -157,7 +159,7 @@ test.describe('the grid popups and pickers on a desktop', () => {
     await tabbed(page).getByRole('tab', { name: 'Harbour Warehouse' }).click();
     await expect(tabbed(page).locator('tbody tr td:first-child')).toHaveText(['Pallet wrap', 'Cargo strap', 'Forklift battery']);
     await tabbed(page).getByRole('tab', { name: 'Airport Depot' }).click();
-    await expect(tabbed(page)).toContainText('No rows');
+    await expect(tabbed(page)).toContainText('The data is empty');
     await tabbed(page).getByRole('tab', { name: 'Main Warehouse' }).click();
     await expect(tabbed(page).getByRole('tab', { name: 'Main Warehouse' })).toHaveAttribute('aria-selected', 'true');
     await expectAccessible(page, 'tabbed grid popup');

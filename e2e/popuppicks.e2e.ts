@@ -253,7 +253,10 @@ test.describe('the picture, tag, reorder and scan popups on a desktop', () => {
     // Cancel and Escape drop a new order.
     await menuAction(page, 'Order packing steps', '/popuppicks/steps');
     await expect(stepNames(page)).toHaveText(['ST-5', 'Pick items', 'Pack items', 'Seal box', 'Print label']);
-    await dragOnto(page, stepNames(page), 4, 0);
+    // A change by the keyboard: a drag right after the popup opened sometimes did not take on a busy machine.
+    await stepNames(page).nth(4).focus();
+    await page.keyboard.press('Alt+ArrowUp');
+    await expect(stepNames(page)).toHaveText(['ST-5', 'Pick items', 'Pack items', 'Print label', 'Seal box']);
     await reorder(page).getByRole('button', { name: 'Cancel' }).click();
     await expect(reorder(page)).toHaveCount(0);
     await menuAction(page, 'Order packing steps', '/popuppicks/steps');

@@ -162,12 +162,14 @@ test.describe('a customer note written by a new user', () => {
     await editor.click();
     await page.keyboard.type('The cat sat by the cat flap.');
 
+    // The second question opens while the first is still fading out: each is found by its title.
+    const asked = (title: string) => page.getByRole('dialog', { name: title, exact: true });
     await letter.getByRole('button', { name: 'Find and replace' }).click();
-    await page.locator('.el-message-box input').fill('cat');
-    await page.locator('.el-message-box').getByRole('button', { name: 'OK' }).click();
-    await expect(page.locator('.el-message-box')).toHaveCount(1);
-    await page.locator('.el-message-box input').fill('dog');
-    await page.locator('.el-message-box').getByRole('button', { name: 'OK' }).click();
+    await asked('Find').getByRole('textbox').fill('cat');
+    await asked('Find').getByRole('button', { name: 'OK' }).click();
+    await asked('Replace with').getByRole('textbox').fill('dog');
+    await asked('Replace with').getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('.el-message-box')).toHaveCount(0);
     await expect(editor.locator('p').first()).toHaveText('The dog sat by the dog flap.');
 
     await letter.getByRole('button', { name: 'Horizontal line' }).click();

@@ -114,6 +114,8 @@ test.describe('bookmarks at phone width', () => {
     const grant = await signedIn(page, request, await freshUser(request, DEMO.multiUser));
     const posts = postsTo(page, '/user/bookmark');
     await openLayout(page, '/list/businesspartner');
+    // The page is checked once its list has loaded, not while the grid is still empty behind the loader.
+    await expect(page.locator('[data-test="loader-card"]')).toHaveCount(0);
     const bookmarkButton = page.locator('#mobile-header [title="Bookmark"]');
     const menuItem = (name: string) => page.locator('.el-dropdown-menu:visible').getByRole('menuitem', { name });
 
@@ -156,6 +158,8 @@ test.describe('favourites', () => {
   test.use({ viewport: DESKTOP });
 
   test('a favourite page shows the lit star; removing it asks first, the server forgets it for this user only, and the rest open from the drawer', async ({ page, request }) => {
+    // A long walk (a reload and five accessibility checks) that took over 30 s on a busy machine.
+    test.slow();
     const grant = await signedIn(page, request, await freshUser(request, DEMO.multiUser));
     const removals = postsTo(page, '/user/favourite/remove');
     await openLayout(page, '/dashboard');

@@ -1,7 +1,7 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { apiSignIn, demoCompanyOid, DEMO, freshUser, seedSession, signedIn } from './support/session';
 import { answerTo, pathOf, recordRequests } from './support/requests';
-import { messageBox, notice } from './support/notices';
+import { markShownNotices, messageBox, newNotice, notice } from './support/notices';
 import { setColourMode } from './support/mainLayout';
 import { copyOfSalesOrder, SALES_ORDERS } from './support/recordForm';
 import { expectAccessible } from './support/a11y';
@@ -87,11 +87,12 @@ test.describe('the top actions of a record for a multi-tab user', () => {
     expect(posts).toHaveLength(3);
 
     // Any other action goes to the action engine, which asks and posts.
+    await markShownNotices(page);
     await strip(page).locator('[data-test="tta-top-button"]', { hasText: 'Remind customer' }).click();
     const reminded = answerTo(page, { path: `/api/admin/salesorder/send/${order.Oid}`, method: 'POST' });
     await answer(page, 'Are you sure you want to Remind customer', true);
     expect(await (await reminded).json()).toEqual({ message: `A reminder of sales order ${order.Code}-R1 was sent to the customer.` });
-    await expect(notice(page, 'The data is saved successfully')).toBeVisible();
+    await expect(newNotice(page, 'The data is saved successfully')).toBeVisible();
     await expectAccessible(page, 'record top strip');
   });
 

@@ -1,5 +1,5 @@
 // The bench's arithmetic and its printed lines, apart from the browser that takes the figures.
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 export interface BudgetResult {
   name: string;
@@ -34,13 +34,18 @@ export function budgetLine({ name, figure, budget, unit, detail }: BudgetResult)
  * Counts the scripts a page receives, each address once: the compressed body as sent over the
  * network; an answer from the browser's cache sends no body and adds nothing.
  */
-export function scriptCounter(page: Page): { total(): Promise<number> } {
+export function scriptCounter(page: Page): { total(keep?: (url: string) => boolean): Promise<number>; files(): number; stop(): void } {
   const sizes = new Map<string, Promise<number>>();
-  page.on('requestfinished', (request) => {
+  const listener = (request: Request) => {
     if (request.resourceType() !== 'script') return;
     const previous = sizes.get(request.url()) ?? Promise.resolve(0);
     const size = request.sizes().then((s) => s.responseBodySize);
     sizes.set(request.url(), Promise.all([previous, size]).then(([a, b]) => Math.max(a, b)));
-  });
-  return { total: async () => (await Promise.all(sizes.values())).reduce((a, b) => a + b, 0) };
+  };
+  page.on('requestfinished', listener);
+  return {
+    total: async (keep = () => true) => (await Promise.all([...sizes].filter(([url]) => keep(url)).map(([, size]) => size))).reduce((a, b) => a + b, 0),
+    files: () => sizes.size,
+    stop: () => void page.off('requestfinished', listener),
+  };
 }

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { Server } from 'socket.io';
 import { StandinState } from './state';
 import { bearerOf } from './sessions';
+import { MAX_VALUE_DEPTH, depthOf, isRecord, tooDeepErrors } from './http';
 import { registerServices } from './services/index';
 import { attachSocketHandlers } from './socket';
 import { cacheControlFor } from './staticCache';
@@ -41,6 +42,16 @@ export async function buildServer(opts: BuildOptions = {}): Promise<Standin> {
     await new Promise<void>((resolve) => reply.raw.once('close', () => resolve()));
     reply.hijack();
     return reply;
+  });
+
+  // A body nested deeper than any form sends is refused before a route reads or keeps any of it:
+  // kept, it would fail every later answer that carries it.
+  app.addHook('preValidation', async (request, reply) => {
+    const body = request.body;
+    if (!isRecord(body) && !Array.isArray(body)) return;
+    if (depthOf(body) < MAX_VALUE_DEPTH) return;
+    const errors = isRecord(body) ? tooDeepErrors(body) : {};
+    return reply.code(422).send({ message: Object.values(errors)[0]?.[0] ?? 'The request body is nested too deeply.', errors, isCloseForm: false });
   });
 
   app.addHook('preHandler', async (request) => {

@@ -87,6 +87,19 @@ export class FileStore {
     return { id, URL, name: this.objects.get(id)!.name };
   }
 
+  /** Puts whose bytes hold a marker text are refused with a status, once each: the tests' refused put. */
+  private refusals: { marker: Buffer; status: number }[] = [];
+
+  refusePut(marker: string, status: number): void {
+    this.refusals.push({ marker: Buffer.from(marker), status });
+  }
+
+  /** The status a put of these bytes is refused with (the refusal taken away), or null. */
+  refusalOf(bytes: Buffer): number | null {
+    const at = this.refusals.findIndex((r) => bytes.includes(r.marker));
+    return at < 0 ? null : this.refusals.splice(at, 1)[0].status;
+  }
+
   get(id: string): StoredObject | undefined {
     const obj = this.objects.get(id);
     return obj?.bytes ? obj : undefined;
@@ -111,6 +124,7 @@ export class FileStore {
   clear(): void {
     this.objects.clear();
     this.items = [];
+    this.refusals = [];
   }
 }
 

@@ -22,6 +22,31 @@ export function fail(reply: FastifyReply, status: number, message: string, extra
   return reply.code(status).send({ message, ...extra });
 }
 
+/** How deep a saved value may nest; a deeper one is refused before anything reads or keeps it. */
+export const MAX_VALUE_DEPTH = 32;
+
+/** The nesting depth of a value, counted without recursion (a hostile value may be very deep). */
+export function depthOf(value: unknown, limit = MAX_VALUE_DEPTH + 1): number {
+  let deepest = 0;
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length) {
+    const [current, depth] = stack.pop() as [unknown, number];
+    if (depth > deepest) deepest = depth;
+    if (deepest >= limit) return deepest;
+    if (current && typeof current === 'object') for (const child of Object.values(current)) if (child && typeof child === 'object') stack.push([child, depth + 1]);
+  }
+  return deepest;
+}
+
+/** The keys of a body whose values nest deeper than the limit, with their refusals. */
+export function tooDeepErrors(body: AnyRecord): Record<string, string[]> {
+  const errors: Record<string, string[]> = {};
+  for (const [key, value] of Object.entries(body)) {
+    if (depthOf(value) + 1 >= MAX_VALUE_DEPTH) errors[key] = [`The ${key} field is nested too deeply.`];
+  }
+  return errors;
+}
+
 type Kind = 'string' | 'text' | 'string|null' | 'array' | 'record';
 
 /** Field name to what it must be; "text" is a non-empty string. */

@@ -64,6 +64,7 @@ import { register as adminForm1Demo } from './admin/form1Demo';
 import { register as adminFormTools } from './admin/formTools';
 import { register as adminFileFields } from './admin/fileFields';
 import { register as adminActivity } from './admin/activity';
+import { register as adminRecordActions } from './admin/recordActions';
 import { register as adminWizard } from './admin/wizard';
 import { register as adminFormTopActions, registerPrintouts as storagePreReports } from './admin/formTopActions';
 
@@ -168,6 +169,7 @@ export const areas: { service: ServiceName; register: AreaRegister }[] = [
   { service: 'admin', register: adminFormTools },
   { service: 'admin', register: adminFileFields },
   { service: 'admin', register: adminActivity },
+  { service: 'admin', register: adminRecordActions },
   { service: 'admin', register: adminWizard },
   { service: 'admin', register: adminFormTopActions },
   { service: 'storage', register: storagePreReports },

@@ -9,7 +9,8 @@ import { focusTrap } from './directives/focusTrap';
 import { settings } from './settings';
 import { persistent } from './storage';
 import { setPrimaryColor, textColorOn } from './primaryColor';
-import { setRoutePathReader } from './api/clients';
+import { setRoutePathReader, whenHttpClientsLoad } from './api/clients';
+import { watchRefusedSession } from './session/refusedSession';
 import { setSessionEndedHandler } from './store/auth';
 import { whenDeviceReady } from '@/platform/shell';
 import { devicePlugin } from './device/device';
@@ -105,6 +106,8 @@ export function startClient(): void {
   const context = createAppContext();
   const { router } = context;
   setRoutePathReader(() => router.currentRoute.value.fullPath);
+  // From the first request on, the start-up data included, a refused session ends the session.
+  whenHttpClientsLoad((clients) => watchRefusedSession(clients.adminApi));
   setSessionEndedHandler(() => {
     void router.push('/a');
     setTimeout(() => window.location.reload(), 4000);

@@ -8,5 +8,6 @@ export const i18n = createI18n({
   fallbackLocale: 'en',
   missingWarn: false,
   fallbackWarn: false,
-  messages: { en: {} },
+  // The runtime build takes no message text to compile: a catalogue entry is a function.
+  messages: { en: { good: () => 'Good' } },
 });

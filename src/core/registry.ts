@@ -13,8 +13,8 @@ import type { RootSocketDeps } from './socket/rootSocketHandlers';
 
 export type { LazyPage } from './lazyComponent';
 
-/** The pages of the route table that a subsystem draws: the two layouts, the sign-in road and the period lists. */
-export type RoutePageId = 'Main2' | 'FullPage' | 'DomainLogin' | 'PageLogin' | 'PageRegister' | 'period' | 'period2' | 'DetachedFormGroupPage';
+/** The pages of the route table that a subsystem draws: the two layouts, the sign-in road, the period lists and the dashboard's pages. */
+export type RoutePageId = 'Main2' | 'FullPage' | 'DomainLogin' | 'PageLogin' | 'PageRegister' | 'period' | 'period2' | 'DetachedFormGroupPage' | 'ProfilePage' | 'GeneratorRedirect';
 
 /** A component the application root mounts above every page, while `shows` says so. */
 export interface AppPart {

@@ -98,6 +98,9 @@ export interface Settings {
   taskLinkBase: string;
   /** the maker's central task service, where a task's other information is read (never with the tenant's token) */
   centralTaskUrl: string;
+  /** the user shown as the author of a bug report in a record's activity, and that user's picture */
+  bugLogAuthorOid: string;
+  bugLogAuthorImage: string;
 }
 
 const env = import.meta.env;
@@ -207,4 +210,6 @@ export const settings: Settings = {
   requestTimeoutMs: positiveNumber('VITE_REQUEST_TIMEOUT_MS', 60_000),
   taskLinkBase: text('VITE_TASK_LINK_URL', ''),
   centralTaskUrl: text('VITE_CENTRAL_TASK_URL', '/api/central/admin'),
+  bugLogAuthorOid: text('VITE_BUG_LOG_AUTHOR_OID', '0a000000-0000-4000-8000-0000000000b6'),
+  bugLogAuthorImage: text('VITE_BUG_LOG_AUTHOR_IMAGE', '/favicon.svg'),
 };

@@ -8,6 +8,7 @@ import Field from './Field.vue';
 import type { FieldDefinition, FieldRenderer } from './types';
 import type { FieldRequests } from './rules/requests';
 import { fakeRuleContext } from './rules/testContext';
+import '@/test/loadedWidgets';
 
 
 enableAutoUnmount(afterEach);

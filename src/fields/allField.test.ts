@@ -11,6 +11,7 @@ import { drawsField, hostCompanyOf, itemUnitPath, keepsChangedValue, listComboSt
 import { fakeRuleContext, type FakeContextOptions } from './rules/testContext';
 import { currentUrlOf, setDefaultCombo, type FieldRequests } from './rules';
 import type { FieldDefinition, FieldWidget } from './types';
+import '@/test/loadedWidgets';
 
 vi.mock('@/core/methods/notices', async (original) => ({
   ...(await original<typeof import('@/core/methods/notices')>()),

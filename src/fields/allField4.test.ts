@@ -10,6 +10,7 @@ import { fakeRuleContext } from './rules/testContext';
 import type { FieldRequests } from './rules';
 import type { FieldDefinition } from './types';
 import Inputtext from './widgets/Inputtext.vue';
+import '@/test/loadedWidgets';
 
 const notices = vi.hoisted(() => ({ success: 0, warnings: [] as unknown[] }));
 vi.mock('@/core/methods/notices', async (original) => ({

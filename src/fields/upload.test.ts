@@ -47,7 +47,10 @@ describe('the extension a file is announced with', () => {
 describe('a field upload', () => {
   it.each([
     [200, true],
-    [399, true],
+    [299, true],
+    // A redirect or "not modified" stores nothing.
+    [302, false],
+    [399, false],
     [400, false],
     [503, false],
   ])('a put answered %i succeeds: %s', async (status, ok) => {

@@ -1,33 +1,9 @@
 // Which widget draws a field: the field `type` names a registration key, the key a component and
 // the kind of events the renderer wires to it. Keep it a plain table. The detail-row table is not
 // here: its rows draw field lists in turn, so only the record form's table (formWidgets) names it.
-import { defineAsyncComponent, type Component } from 'vue';
-import Inputtext from './widgets/Inputtext.vue';
-import Combobox from './widgets/Combobox.vue';
-import Combosearch from './widgets/Combosearch.vue';
-import Checkbox from './widgets/Checkbox.vue';
-import Inputarea from './widgets/Inputarea.vue';
-import ImageComponent from './widgets/ImageComponent.vue';
-import Inputeditor from './widgets/Inputeditor.vue';
-import Inputeditor2 from './widgets/Inputeditor2.vue';
-import Inputeditor3 from './widgets/Inputeditor3.vue';
-import Inputcolour from './widgets/Inputcolour.vue';
-import Inputoption from './widgets/Inputoption.vue';
-import Inputoptiondescription from './widgets/Inputoptiondescription.vue';
-import TitleComponent from './widgets/TitleComponent.vue';
-import ViewText from './widgets/ViewText.vue';
-import ViewOnly from './widgets/ViewOnly.vue';
-import AddItem from './widgets/AddItem.vue';
-import Inputdate from './widgets/Inputdate.vue';
-import Inputdatetime from './widgets/Inputdatetime.vue';
-import Inputtime from './widgets/Inputtime.vue';
-import Inputtime2 from './widgets/Inputtime2.vue';
-import Comboboxmulti from './widgets/Comboboxmulti.vue';
-import { mainBuildWidgets } from './widgets/mainBuild';
-
-// The table editors come in chunks of their own: only forms that hold such a field load them.
-const Journal = defineAsyncComponent(() => import('./widgets/Journal.vue'));
-const ProtimeSheet = defineAsyncComponent(() => import('./widgets/ProtimeSheet.vue'));
+import { defineAsyncComponent, shallowRef, type Component, type ComponentOptionsMixin } from 'vue';
+import { mainBuildOf } from './widgets/mainBuildOf';
+import { errmsg } from '@/core/methods/notices';
 import type { WidgetBuild } from './widgets/widgetBuild';
 
 /**
@@ -42,37 +18,89 @@ export interface WidgetEntry {
   kind: WidgetKind;
 }
 
+type WidgetModule = Promise<{ default: Component }>;
+
+interface Registration {
+  kind: WidgetKind;
+  /** the widget's own chunk: a page loads the widgets its fields use, each once */
+  load: () => WidgetModule;
+  /** the widget has a main build (`build` "main") besides the compact one */
+  main?: true;
+}
+
+// The table editors are drawn through their async components: only forms that hold such a field load them.
+const Journal = defineAsyncComponent(() => import('./widgets/Journal.vue'));
+const ProtimeSheet = defineAsyncComponent(() => import('./widgets/ProtimeSheet.vue'));
+const ready = (component: Component) => () => Promise.resolve({ default: component });
+
 /** Registration key → widget. */
-export const widgetRegistry: Record<string, WidgetEntry> = {
-  Inputtext: { component: Inputtext, kind: 'text' },
-  Combobox: { component: Combobox, kind: 'choice' },
-  Combosearch: { component: Combosearch, kind: 'choice' },
-  Checkbox: { component: Checkbox, kind: 'check' },
-  Inputarea: { component: Inputarea, kind: 'text' },
-  ImageComponent: { component: ImageComponent, kind: 'other' },
-  Inputeditor: { component: Inputeditor, kind: 'text' },
-  Inputeditor2: { component: Inputeditor2, kind: 'text' },
-  Inputeditor3: { component: Inputeditor3, kind: 'text' },
-  Inputcolour: { component: Inputcolour, kind: 'other' },
-  Inputoption: { component: Inputoption, kind: 'other' },
-  Inputoptiondescription: { component: Inputoptiondescription, kind: 'other' },
-  TitleComponent: { component: TitleComponent, kind: 'other' },
-  ViewText: { component: ViewText, kind: 'other' },
-  ViewOnly: { component: ViewOnly, kind: 'other' },
-  AddItem: { component: AddItem, kind: 'other' },
-  Inputdate: { component: Inputdate, kind: 'date' },
-  Inputdatetime: { component: Inputdatetime, kind: 'date' },
-  Inputtime: { component: Inputtime, kind: 'text' },
-  Inputtime2: { component: Inputtime2, kind: 'text' },
-  Journal: { component: Journal, kind: 'other' },
-  ProtimeSheet: { component: ProtimeSheet, kind: 'other' },
-  Comboboxmulti: { component: Comboboxmulti, kind: 'other' },
+const registrations: Record<string, Registration> = {
+  Inputtext: { kind: 'text', main: true, load: () => import('./widgets/Inputtext.vue') },
+  Combobox: { kind: 'choice', main: true, load: () => import('./widgets/Combobox.vue') },
+  Combosearch: { kind: 'choice', load: () => import('./widgets/Combosearch.vue') },
+  Checkbox: { kind: 'check', main: true, load: () => import('./widgets/Checkbox.vue') },
+  Inputarea: { kind: 'text', main: true, load: () => import('./widgets/Inputarea.vue') },
+  ImageComponent: { kind: 'other', main: true, load: () => import('./widgets/ImageComponent.vue') },
+  Inputeditor: { kind: 'text', main: true, load: () => import('./widgets/Inputeditor.vue') },
+  Inputeditor2: { kind: 'text', main: true, load: () => import('./widgets/Inputeditor2.vue') },
+  Inputeditor3: { kind: 'text', main: true, load: () => import('./widgets/Inputeditor3.vue') },
+  Inputcolour: { kind: 'other', load: () => import('./widgets/Inputcolour.vue') },
+  Inputoption: { kind: 'other', load: () => import('./widgets/Inputoption.vue') },
+  Inputoptiondescription: { kind: 'other', load: () => import('./widgets/Inputoptiondescription.vue') },
+  TitleComponent: { kind: 'other', load: () => import('./widgets/TitleComponent.vue') },
+  ViewText: { kind: 'other', load: () => import('./widgets/ViewText.vue') },
+  ViewOnly: { kind: 'other', load: () => import('./widgets/ViewOnly.vue') },
+  AddItem: { kind: 'other', load: () => import('./widgets/AddItem.vue') },
+  Inputdate: { kind: 'date', main: true, load: () => import('./widgets/Inputdate.vue') },
+  Inputdatetime: { kind: 'date', main: true, load: () => import('./widgets/Inputdatetime.vue') },
+  Inputtime: { kind: 'text', main: true, load: () => import('./widgets/Inputtime.vue') },
+  Inputtime2: { kind: 'text', main: true, load: () => import('./widgets/Inputtime2.vue') },
+  Journal: { kind: 'other', load: ready(Journal) },
+  ProtimeSheet: { kind: 'other', load: ready(ProtimeSheet) },
+  Comboboxmulti: { kind: 'other', load: () => import('./widgets/Comboboxmulti.vue') },
 };
 
-/** The same table with the main build of the widgets that have one (`AllField`, popups, module pages). */
-export const mainWidgetRegistry: Record<string, WidgetEntry> = Object.fromEntries(
-  Object.entries(widgetRegistry).map(([key, entry]) => [key, key in mainBuildWidgets ? { ...entry, component: mainBuildWidgets[key as keyof typeof mainBuildWidgets] } : entry]),
-);
+/** Registration key → its entries once loaded, the compact build and the main build. */
+const loaded = new Map<string, { style2: WidgetEntry; main: WidgetEntry }>();
+const loading = new Map<string, Promise<void>>();
+// Read by `widgetEntryOf`: a field list drawn before its widgets came draws them once they are here.
+const loadedCount = shallowRef(0);
+
+function loadKey(key: string): Promise<void> {
+  const registration = registrations[key];
+  if (!registration || loaded.has(key)) return Promise.resolve();
+  let pending = loading.get(key);
+  if (!pending) {
+    pending = registration.load().then(
+      ({ default: component }) => {
+        const style2 = { component, kind: registration.kind };
+        const main = registration.main ? { component: mainBuildOf(component as ComponentOptionsMixin), kind: registration.kind } : style2;
+        loaded.set(key, { style2, main });
+        loading.delete(key);
+        loadedCount.value += 1;
+      },
+      (failure: unknown) => {
+        // The next field that asks tries again.
+        loading.delete(key);
+        throw failure;
+      },
+    );
+    loading.set(key, pending);
+  }
+  return pending;
+}
+
+/** Loads the widgets of these field types (each once); resolves when all are there. */
+export function loadWidgets(types: Iterable<unknown>): Promise<void> {
+  const keys = new Set<string>();
+  for (const type of types) if (typeof type === 'string' && widgetOfType[type]) keys.add(widgetOfType[type]);
+  return Promise.all([...keys].map(loadKey)).then(() => undefined);
+}
+
+/** Every widget, for tests that draw fields as a page does once its widgets came. */
+export function loadAllWidgets(): Promise<void> {
+  return Promise.all(Object.keys(registrations).map(loadKey)).then(() => undefined);
+}
 
 /** Field `type` → registration key; "tab", "action" and unknown types draw nothing. */
 export const widgetOfType: Record<string, string> = {
@@ -113,10 +141,22 @@ export function isTableEditorType(type: unknown): boolean {
   return key === 'Journal' || key === 'ProtimeSheet';
 }
 
-/** The widget of a field `type` in a build; the compact form's build unless "main" is asked for. */
+/**
+ * The widget of a field `type` in a build; the compact form's build unless "main" is asked for.
+ * A widget not loaded yet starts loading and counts as not there: what asked is asked again once it came.
+ */
 export function widgetEntryOf(type: unknown, build: WidgetBuild = 'style2'): WidgetEntry | null {
   if (typeof type !== 'string') return null;
   const key = widgetOfType[type];
-  if (!key) return null;
-  return (build === 'main' ? mainWidgetRegistry : widgetRegistry)[key] ?? null;
+  if (!key || !registrations[key]) return null;
+  void loadedCount.value;
+  const entries = loaded.get(key);
+  if (!entries) {
+    loadKey(key).catch((failure: unknown) => {
+      console.error(`The field widget ${key} could not be loaded:`, failure);
+      errmsg('A field of this page could not be drawn: its code did not load. Check the connection and open the page again.');
+    });
+    return null;
+  }
+  return build === 'main' ? entries.main : entries.style2;
 }

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { mountWithApp } from '@/test/appFactory';
 import OthersContent from './OthersContent.vue';
 import type { FieldGroup, TransactionRecord } from './types';
+import '@/test/loadedWidgets';
 
 const routes = [{ path: '/form/:module', component: { render: () => null } }];
 

@@ -6,6 +6,7 @@ import FeatherIcon from '@/core/components/FeatherIcon.vue';
 import List2 from '@/fields/widgets/List2.vue';
 import SelectOtherContent from './SelectOtherContent.vue';
 import type { FormTabDefinition, TransactionRecord } from './types';
+import '@/test/loadedWidgets';
 
 const stub = (name: string, props: string[], emits: string[] = []) => defineComponent({ name, props, emits, render: () => h('div', { 'data-test': `${name}-stub` }) });
 const ActionsStub = stub('Actions', ['list', 'visible', 'prev']);

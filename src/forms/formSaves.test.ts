@@ -10,6 +10,7 @@ import { getData } from '@/core/methods/getData';
 import FormTransaction from './FormTransaction.vue';
 import { DUPLICATE_QUESTION } from './saveRoads';
 import type { FormTabDefinition, TransactionRecord } from './types';
+import '@/test/loadedWidgets';
 
 const BODY_LOADED = { timeout: 10_000 };
 const formRoutes = [{ path: '/form/:module', component: { render: () => null } }];

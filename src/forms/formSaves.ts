@@ -3,6 +3,7 @@
 // "New" (`saveNew`). The page hands itself in; what to send and where comes from saveRoads.ts.
 // A save whose request failed changes nothing on screen: no reload, no lock, no route change,
 // no success notice, and the popup or form keeps what was typed.
+import { nextTick } from 'vue';
 import type { RouteLocationNormalizedLoaded, Router } from 'vue-router';
 import type { AnyRecord, UserRecord } from '@/core/types';
 import type { AppStore } from '@/core/store/typedStore';
@@ -10,14 +11,14 @@ import { isRecord } from '@/core/valueGuards';
 import { callApi, isApiError } from '@/core/methods/callApi';
 import { getData } from '@/core/methods/getData';
 import { getValidate, type ValidatingComponent } from '@/core/methods/getValidate';
-import { errmsg, successmsg } from '@/core/methods/notices';
+import { successmsg } from '@/core/methods/notices';
 import { closeLoading, openLoading } from '@/core/methods/requestOverlay';
-import { clientApiError, failureTextOf } from '@/core/methods/requestError';
 import { expandPath } from '@/core/methods/stringReader';
 import { uploadFormImages, type FormImage } from '@/core/methods/uploads';
 import { dialogs } from '@/core/popups/dialogs';
 import { pageControls } from '@/core/popups/pageControls';
 import { recordTabLabel, relabelledTabs, type LayoutStyle } from './formRecord';
+import { FORM_TABS_ID, firstText, reportFailure, saveRecord, type RecordPage } from './recordPage';
 import {
   DUPLICATE_QUESTION,
   applySavedRow,
@@ -35,7 +36,6 @@ import {
   newRowValues,
   rowIndexOf,
   savedInstallments,
-  savedOidOf,
   savedRecordOf,
   saveRoadOf,
   savesInStyleOne,
@@ -46,7 +46,7 @@ import type { FormTabDefinition, TransactionRecord } from './types';
 
 export type InitMode = 'readOnly' | 'stillEdit' | 'initLoad';
 
-export const FORM_TABS_ID = 'form-tabs';
+export { FORM_TABS_ID };
 export const ROW_POPUP_ID = 'tab-modal';
 /** The lock after a whole save waits for the reload; the plain save waits a fixed time. */
 export const LOCK_AFTER_SAVE_MS = 300;
@@ -54,10 +54,9 @@ export const LOCK_AFTER_PLAIN_SAVE_MS = 500;
 export const NEW_RELOAD_MS = 300;
 /** The timer key of the lock after a save: an Edit before it runs cancels it. */
 export const SAVE_LOCK_KEY = 'lockAfterSave';
-export const SAVED_WITHOUT_OID = 'The server saved the record but did not say which one it is. Please open it from the list.';
 
 /** What the saves read and change of the record form page. */
-export interface SavingPage extends ValidatingComponent {
+export interface SavingPage extends ValidatingComponent, RecordPage {
   prev: TransactionRecord;
   tabs: FormTabDefinition[];
   currentTab: FormTabDefinition;
@@ -84,18 +83,7 @@ export interface SavingPage extends ValidatingComponent {
   debounce(key: string, run: () => void, ms: number): void;
 }
 
-function firstText(value: unknown): string {
-  const v = Array.isArray(value) ? value[0] : value;
-  return v === undefined || v === null ? '' : String(v);
-}
-
 const itemOf = (page: SavingPage) => firstText(page.$route.query.item);
-
-/** A failure of a store action reaches the user once; anything else is a fault of ours, for the console. */
-function reportFailure(what: string, error: unknown): void {
-  if (isApiError(error)) errmsg(failureTextOf(error));
-  else console.warn(what, error);
-}
 
 function clearShortcuts(page: SavingPage, withEdit: boolean): void {
   page.shortcutAdd = false;
@@ -111,17 +99,23 @@ function relabelTab(page: SavingPage, reply: unknown): void {
   if (tabs) page.$store.commit('service/SET_TABS_OPENED', tabs);
 }
 
-/** A new record gets its Oid into the address, so that later saves update it, and is loaded anew. */
-async function openSavedRecord(page: SavingPage, reply: unknown): Promise<void> {
-  const oid = savedOidOf(reply);
-  if (!oid) throw clientApiError(SAVED_WITHOUT_OID);
-  page.ownNavigation = oid;
-  await page.$router.push({ path: page.$route.path, query: { ...page.$route.query, item: oid } });
-  await page.init();
+
+/**
+ * What the user typed last is on the form before a save reads it: a detail row open inline writes
+ * its editor back as the save signal rises (a pulse: an earlier save may have left the signal
+ * raised, and only a save that went through marks the rows as saved), and every widget changed in
+ * the same moment (a time confirmed with Enter) has drawn its hidden value once the update has run.
+ */
+export async function commitPendingEdits(store: AppStore): Promise<void> {
+  store.commit('service/SET_SAVEDETAILTABLE', false);
+  store.commit('service/SET_SAVEDETAILTABLE', true);
+  store.commit('service/SET_SAVEDETAILTABLE', false);
+  await nextTick();
 }
 
 /** `saveTemp`: the record save of the button bar and of Ctrl+S. */
 export async function saveTemp(page: SavingPage, bodyValues: AnyRecord | null | undefined, givenTab?: FormTabDefinition | null): Promise<void> {
+  await commitPendingEdits(page.$store);
   const values = getData(FORM_TABS_ID);
   const modulePath = modulePathOf(page.$route.path);
   if (!(await getValidate(page, FORM_TABS_ID))) return;
@@ -158,13 +152,11 @@ export async function saveTemp(page: SavingPage, bodyValues: AnyRecord | null | 
 
 async function saveWhole(page: SavingPage, values: AnyRecord, bodyValues: AnyRecord | null | undefined, styleOne: boolean): Promise<void> {
   const extra = extraValuesOf(page.prev.ConfigForm2?.tabMain2, values, page.prev);
-  const reply: unknown = await page.$store.dispatch('global/saveData', wholeSaveBodyOf(values, bodyValues, extra, styleOne));
+  // Single-tab mode draws the saved record by reloading it, not from the answer.
+  const opened = !itemOf(page);
+  const reply = await saveRecord(page, wholeSaveBodyOf(values, bodyValues, extra, styleOne), 'push', (answer, record) => (page.isMultiTab ? savedRecordOf(answer, record) : record));
   relabelTab(page, reply);
-  if (itemOf(page)) {
-    if (page.isMultiTab) page.prev = savedRecordOf(reply, page.prev);
-  } else {
-    await openSavedRecord(page, reply);
-  }
+  if (opened) await page.init();
   if (page.isMultiTab) page.manageDisable(true);
   else {
     await page.init('initLoad');
@@ -217,9 +209,9 @@ export async function savedForm(page: SavingPage, formId: string): Promise<boole
       // The upload said what went wrong; nothing is saved with a half-done upload.
       return false;
     }
-    const reply: unknown = await page.$store.dispatch('global/saveData', values);
-    if (itemOf(page)) page.prev = savedRecordOf(reply, page.prev);
-    else await openSavedRecord(page, reply);
+    const opened = !itemOf(page);
+    await saveRecord(page, values);
+    if (opened) await page.init();
     void page.init();
     page.debounce(SAVE_LOCK_KEY, () => page.manageDisable(true), LOCK_AFTER_PLAIN_SAVE_MS);
     successmsg();

@@ -71,7 +71,7 @@ async function openList(path: string, props: Record<string, unknown> = {}) {
 }
 
 async function settled(wrapper: Awaited<ReturnType<typeof openList>>['wrapper']) {
-  await vi.waitFor(() => expect(wrapper.attributes('data-ready')).toBe('true'), { timeout: 3000 });
+  await vi.waitFor(() => expect(wrapper.attributes('data-ready')).toBe('true'));
   await vi.waitFor(() => expect(wrapper.attributes('data-loading')).toBe('false'));
   await flushPromises();
 }
@@ -133,6 +133,19 @@ describe('opening a list', () => {
     tables[0].emit('onPullDownToRefresh');
     await vi.waitFor(() => expect(listRequests()).toHaveLength(3));
     expect(router.currentRoute.value.fullPath).toBe(before);
+  });
+
+  it('a list kept behind another tab does not write its late table query into the page on screen', async () => {
+    serve({});
+    const { wrapper, router } = await openList('/list/salesorder');
+    await settled(wrapper);
+    // What the keep-alive host does when another tab's page comes on screen.
+    (ListScreen as unknown as { deactivated: () => void }).deactivated.call(wrapper.vm);
+    await router.push('/tree/account');
+    tables[0].emit('onServerSide', { page: 1, size: 20, search: '', format: 'table' });
+    await flushPromises();
+    expect(router.currentRoute.value.fullPath).toBe('/tree/account');
+    expect(listRequests()).toHaveLength(1);
   });
 
   it('applies only the newest of two overlapping loads', async () => {

@@ -47,14 +47,14 @@ function serve(config: (req: SentRequest) => { status?: number; data?: unknown }
 async function open(path: string, props: Record<string, unknown> = {}) {
   const mounted = await mountWithApp(ListScreen2, { props, global: { mocks: { $title: reactive({ value: '' }), $tempStorage: reactive({ value: '' }) } } }, path, { routes });
   opened.push(mounted.wrapper as never);
-  await vi.waitFor(() => expect(mounted.wrapper.attributes('data-ready')).toBe('true'), { timeout: 3000 });
+  await vi.waitFor(() => expect(mounted.wrapper.attributes('data-ready')).toBe('true'));
   await vi.waitFor(() => expect(mounted.wrapper.attributes('data-loading')).toBe('false'));
   await flushPromises();
   return mounted;
 }
 
 async function settled(wrapper: Awaited<ReturnType<typeof open>>['wrapper'], requests: number) {
-  await vi.waitFor(() => expect(pageRequests()).toHaveLength(requests), { timeout: 3000 });
+  await vi.waitFor(() => expect(pageRequests()).toHaveLength(requests));
   await vi.waitFor(() => expect(wrapper.attributes('data-loading')).toBe('false'));
   await flushPromises();
 }

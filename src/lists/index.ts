@@ -1,9 +1,9 @@
 // What the list screens add to the application: the list and tree pages of the page host, the period
-// page of the route table, and the module page header and older grid that other subsystems' module
-// pages draw by name.
+// page of the route table, and the module page header, the older grid and the list-transaction wrapper
+// that other subsystems' module pages draw by name.
 import type { Subsystem } from '@/core/registry';
 
-const part = (name: 'TreeListScreen' | 'Breadcrumb' | 'LegacyGrid') => () => import('./offRoadParts').then((m) => m[name]);
+const part = (name: 'TreeListScreen' | 'Breadcrumb' | 'LegacyGrid' | 'ListTransaction') => () => import('./offRoadParts').then((m) => m[name]);
 const periodPage = () => import('./listScreen2Page').then((m) => m.PeriodListPage);
 
 export const lists: Subsystem = {
@@ -14,5 +14,5 @@ export const lists: Subsystem = {
     TreeListScreen: part('TreeListScreen'),
   },
   routePages: { period: periodPage, period2: periodPage },
-  components: { Breadcrumb: part('Breadcrumb'), LegacyGrid: part('LegacyGrid') },
+  components: { Breadcrumb: part('Breadcrumb'), LegacyGrid: part('LegacyGrid'), ListTransaction: part('ListTransaction') },
 };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { columnFilters, filterKeyOf, filtersFromQuery, pageParams, pendingFilters, preparedColumns, rowActionMayRun, selectionTotal, shownPresearch, sortStep, tableHeight, withoutDates } from './list2Query';
+import { columnFilters, emptiedFilterKeys, filterKeyOf, filtersFromQuery, filterTextOf, setFilterText, pageParams, pendingFilters, preparedColumns, rowActionMayRun, selectionTotal, shownPresearch, sortStep, tableHeight, withoutDates } from './list2Query';
 import type { ColumnDefinition } from './types';
 
 const columns = (): ColumnDefinition[] =>
@@ -15,6 +15,19 @@ describe('column filter keys', () => {
     expect([filterKeyOf(customer), filterKeyOf(code), filterKeyOf({ headerName: 'No field' })]).toEqual(['CustomerOidLike', 'CodeLike', null]);
     expect(action.checkboxSelection).toBe(true);
     expect(customer.Customer).toBe('');
+  });
+
+  it.each([
+    ['a column declared without filter', { headerName: 'Total', field: 'Total', filter: false }],
+    ['an action column', { headerName: 'Row', field: 'RowAction' }],
+    ['a column without header', { field: 'Code' }],
+  ])('%s has no filter: no key, and its text is never sent', (_name, source) => {
+    const [column] = preparedColumns([source as ColumnDefinition]);
+    filtersFromQuery([column], { TotalLike: '5', RowActionLike: '6', CodeLike: 'x' });
+    expect(filterTextOf(column)).toBe('');
+    setFilterText(column, 'typed');
+    expect(filterKeyOf(column)).toBeNull();
+    expect(columnFilters([column])).toEqual({});
   });
 
   it('reads the route: every "Like" key fills its column\'s box; others are left alone', () => {
@@ -33,6 +46,39 @@ describe('column filter keys', () => {
     cols[1].Customer = '';
     expect(pendingFilters(cols, { CustomerOidLike: 'abc' }, cols[1], false)).toEqual({ CustomerOidLike: '', CodeLike: '' });
   });
+
+  it('a box the address filled and the user emptied is named for removal, with every other empty one', () => {
+    const cols = columns();
+    filtersFromQuery(cols, { CustomerOidLike: 'abc', CodeLike: 'SO' });
+    cols[1].Customer = '';
+    expect(emptiedFilterKeys(cols)).toEqual(['CustomerOidLike']);
+    cols[2].Code = '';
+    expect(emptiedFilterKeys(cols)).toEqual(['CustomerOidLike', 'CodeLike']);
+  });
+});
+
+describe('the pending filters of a search', () => {
+  // Customer and Code hold these texts; the pending filters are what the last search sent.
+  it.each([
+    ['an emptied box that was sent marks every empty box for removal', ['', ''], { CustomerOidLike: 'abc' }, 'Customer', { CustomerOidLike: '', CodeLike: '' }],
+    ['an emptied box that was sent keeps the other boxes\' texts', ['', 'SO'], { CustomerOidLike: 'abc', CodeLike: 'SO' }, 'Customer', { CustomerOidLike: '', CodeLike: 'SO' }],
+    ['an emptied box that was never sent adds no empty filter', ['', 'SO'], { CodeLike: 'SO' }, 'Customer', { CodeLike: 'SO' }],
+    ['an emptied box whose filter was already cleared adds none', ['', ''], { CustomerOidLike: '' }, 'Customer', { CustomerOidLike: '' }],
+    ['a box with text sends its text and no empty filters', ['abc', ''], {}, 'Customer', { CustomerOidLike: 'abc' }],
+    ['a search with no box edited sends the texts', ['abc', 'SO'], {}, null, { CustomerOidLike: 'abc', CodeLike: 'SO' }],
+  ])('%s', (_name, [customer, code], pending, edited, expected) => {
+    const cols = columns();
+    cols[1].Customer = customer;
+    cols[2].Code = code;
+    const box = edited ? cols.find((c) => c.headerName === edited)! : null;
+    expect(pendingFilters(cols, pending, box, false)).toEqual(expected);
+  });
+
+  it('a search right after a box was emptied sends the emptied filters, so the server drops them too', () => {
+    const cols = columns();
+    const pending = pendingFilters(cols, { CustomerOidLike: 'abc' }, cols[1], false);
+    expect(pageParams({ searchQuery: '', search: 'bolt', route: {}, pending })).toEqual({ search: 'bolt', page: 1, CustomerOidLike: '', CodeLike: '' });
+  });
 });
 
 describe('the parameters of a page request', () => {
@@ -44,6 +90,17 @@ describe('the parameters of a page request', () => {
     ['never the token', { searchQuery: '', route: { token: 't', logintoken: 'l', alldate: 'true' } }, { alldate: 'true' }],
   ])('%s', (_name, input, expected) => {
     expect(pageParams({ pending: {}, ...input } as Parameters<typeof pageParams>[0])).toEqual(expected);
+  });
+
+  it.each([
+    ['locks only the first field, for users who may not change the company', true, [true, false, false]],
+    ['locks nothing for other users', false, [false, false, false]],
+  ])('the presearch %s', (_name, disableFirst, locked) => {
+    const fields = [{ fieldToSave: 'Company' }, { fieldToSave: 'Warehouse' }, { fieldToSave: 'DateFrom' }];
+    const shown = shownPresearch(fields, disableFirst, false);
+    expect(shown.map((f) => Boolean(f.disabled))).toEqual(locked);
+    expect(shown.map((f) => Boolean(f.initialDisable))).toEqual(locked);
+    expect(fields[0]).toEqual({ fieldToSave: 'Company' });
   });
 
   it('all-dates mode leaves the dates out of the request and off the presearch', () => {

@@ -97,6 +97,14 @@ export function pendingFilters(columns: ColumnDefinition[], pending: ListQuery, 
   return out;
 }
 
+/** The filter keys of the columns whose box is empty: none of them may stay in the address. */
+export function emptiedFilterKeys(columns: ColumnDefinition[]): string[] {
+  return columns.flatMap((column) => {
+    const key = filterKeyOf(column);
+    return key && filterTextOf(column) === '' ? [key] : [];
+  });
+}
+
 export interface PageParamsInput {
   /** the page's search box */
   searchQuery: string;

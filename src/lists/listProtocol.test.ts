@@ -33,6 +33,7 @@ describe('applying a definition', () => {
     ['a text', 'Sales'],
     ['nothing', null],
     ['a number', 3],
+    ['the whole HTTP answer of an empty body', { data: '', status: 200, headers: {}, config: {} }],
   ])('gives nothing to draw for %s', (_label, answer) => {
     expect(readDefinition(answer)).toBeNull();
   });
@@ -88,7 +89,10 @@ describe('applying a page', () => {
     expect(readPage([{ Oid: 'a' }, null])).toEqual({ kind: 'rows', rows: [{ Oid: 'a' }], Presearch: undefined });
   });
 
-  it('gives nothing for an answer that is neither', () => {
-    expect(readPage('<html>')).toBeNull();
+  it.each([
+    ['a text', '<html>'],
+    ['the whole HTTP answer of an empty body', { data: '', status: 200, statusText: 'OK', headers: {}, config: {}, request: {} }],
+  ])('gives nothing for %s, which is no page', (_label, answer) => {
+    expect(readPage(answer)).toBeNull();
   });
 });

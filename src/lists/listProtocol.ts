@@ -3,6 +3,7 @@
 import type { ActionDefinition, AnyRecord } from '@/core/types';
 import { queryStringToObject } from '@/core/session/urlSession';
 import { isRecord } from '@/core/valueGuards';
+import { isBareAnswer } from '@/core/api/answerShape';
 import type { ColumnDefinition, ListIntroduction, ListPageMeta, ListQuery, ListRow, PresearchField, StatusTab } from './types';
 
 export interface ReadDefinition {
@@ -56,7 +57,8 @@ export function redirectQueryOf(value: unknown): ListQuery | null {
 
 /** Reads a definition; null when it is neither the column list nor a definition record. */
 export function readDefinition(definition: unknown): ReadDefinition | null {
-  if (!Array.isArray(definition) && !isRecord(definition)) return null;
+  // An empty body reaches here as the whole HTTP answer: it holds no definition.
+  if ((!Array.isArray(definition) && !isRecord(definition)) || isBareAnswer(definition)) return null;
   const record: AnyRecord = Array.isArray(definition) ? {} : definition;
   const columns = records<ColumnDefinition>(Array.isArray(definition) ? definition : record.config);
   const first: AnyRecord = columns[0] ?? {};
@@ -104,7 +106,8 @@ export type ReadPage =
 /** Reads a page of rows; null when the answer is neither a row list nor a page record. */
 export function readPage(reply: unknown, module?: string | null): ReadPage | null {
   if (Array.isArray(reply)) return { kind: 'rows', rows: records<ListRow>(reply), Presearch: undefined };
-  if (!isRecord(reply)) return null;
+  // An empty body reaches here as the whole HTTP answer: it is no empty page, it is no page at all.
+  if (!isRecord(reply) || isBareAnswer(reply)) return null;
   const tabs = isRecord(reply.presearch) ? records<StatusTab>(reply.presearch.tab) : [];
   const title = text(reply.title);
   return {

@@ -1,8 +1,6 @@
 // Push notices reach the client in two forms: in a browser through the push service's web
 // library, which takes commands through a queue (a command runs once the library is ready);
 // inside the phone shell through the shell's push plugin, called directly.
-import { settings } from '@/core/settings';
-
 export type PushTags = Record<string, string>;
 
 export interface WebPushInitOptions {
@@ -75,34 +73,20 @@ export function createWebPushQueue(): WebPushQueue & { attach(library: WebPushLi
   };
 }
 
-let browserQueue: ReturnType<typeof createWebPushQueue> | null = null;
-
-/** Where a deployment's loader hands over the web library; its commands then run. */
-export function attachWebPushLibrary(library: WebPushLibrary): void {
-  if (!settings.pushAppId) return;
-  browserQueue ??= createWebPushQueue();
-  browserQueue.attach(library);
-}
-
-/** Browser: the web form only when a push application id is configured; never a shell plugin. */
-export const browserPush: PushPlatform = {
-  web() {
-    if (!settings.pushAppId) return null;
-    browserQueue ??= createWebPushQueue();
-    return browserQueue;
-  },
-  shell: () => null,
-};
-
-let active: PushPlatform = browserPush;
-
-export function push(): PushPlatform {
-  return active;
-}
-
-/** The shell build and tests put their implementation in place. */
-export function usePush(platform: PushPlatform): void {
-  active = platform;
+/**
+ * Browser: the web form only when a push application id is given; never a shell plugin. The
+ * deployment's loader hands its web library to `attach`; commands given before that wait.
+ */
+export function createBrowserPush(appId: string): PushPlatform & { attach(library: WebPushLibrary): void } {
+  let queue: ReturnType<typeof createWebPushQueue> | null = null;
+  const queueOf = () => (queue ??= createWebPushQueue());
+  return {
+    web: () => (appId ? queueOf() : null),
+    shell: () => null,
+    attach(library) {
+      if (appId) queueOf().attach(library);
+    },
+  };
 }
 
 /** A push service that remembers what it was told, for tests. */

@@ -48,6 +48,8 @@ export const popups: Subsystem = {
     viewreport: body('ViewChart'),
     viewPrimeSheet: body('ViewProtimeSheet'),
   },
+  // The question a page embeds before it deletes.
+  components: { 'delete-confirm': () => import('./confirm/ConfirmDelete.vue') },
   appParts: [
     { name: 'JsonPreview', component: body('JsonPreview'), shows: onceShown((s) => Boolean(s.service.jsonPreview)) },
     { name: 'QuickViewBar', component: body('QuickViewBar'), shows: onceShown((s) => s.service.quickview.length > 0) },

@@ -113,3 +113,9 @@ export function previewTitle(file: AttachmentRecord | null | undefined, phone: b
   const extension = text(file?.FileExtension).replace(/^\./, '') || setFormatFile(name).extension;
   return `${name.slice(0, PHONE_TITLE_LENGTH)}... .${extension}`;
 }
+
+/** What a download of a file saves: the record (or, with only a picture address, that address) and its name parts. */
+export function downloadOf(file: AttachmentRecord): { source: AttachmentRecord | string; extension: string; baseName: string } {
+  const { extension, baseName } = setFormatFile(downloadSourceName(file));
+  return { source: file.URL ? file : sourceAddress(file), extension, baseName };
+}

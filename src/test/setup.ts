@@ -1,5 +1,5 @@
 // Each test starts with empty storages and no menu answer left by start-up.
-import { beforeEach } from 'vitest';
+import { beforeEach, vi } from 'vitest';
 import { tempStorage } from '@/core/storage';
 import { noticeKit } from '@/core/methods/notices';
 import { loadingKit } from '@/core/popups/loading';
@@ -11,6 +11,18 @@ import { forgetSharedMenu } from '@/core/store/sharedMenu';
 // the user-agent parser load with their first use; here they are there from the start, as a page has
 // them once the first one was used.
 await Promise.all([noticeKit.load(), loadingKit.load(), currentDevice(), loadKitPart('ElDropdown'), loadKitPart('ElInput'), loadKitPart('ElDrawer')]);
+
+// `vi.waitFor` and `vi.waitUntil` give up after one second unless told otherwise, and a first mount
+// that loads a page's modules misses even ten at high load: every wait may take at least this long.
+export const WAIT_TIMEOUT_MS = 30_000;
+type WaitOptions = number | { timeout?: number; interval?: number } | undefined;
+function withLoadedMachineTimeout(options: WaitOptions): { timeout: number; interval?: number } {
+  const given = typeof options === 'number' ? { timeout: options } : (options ?? {});
+  return { ...given, timeout: Math.max(given.timeout ?? 0, WAIT_TIMEOUT_MS) };
+}
+const { waitFor, waitUntil } = vi;
+vi.waitFor = ((callback, options?: WaitOptions) => waitFor(callback, withLoadedMachineTimeout(options))) as typeof vi.waitFor;
+vi.waitUntil = ((callback, options?: WaitOptions) => waitUntil(callback, withLoadedMachineTimeout(options))) as typeof vi.waitUntil;
 
 beforeEach(() => {
   localStorage.clear();

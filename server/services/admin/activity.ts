@@ -96,6 +96,27 @@ export function register(app: FastifyInstance, state: StandinState): void {
     return entry;
   });
 
+  // A bug report from a record: a task of the signed-in user, kept in that record's log so it can be answered.
+  app.post('/task', async (request, reply) => {
+    const body = isRecord(request.body) ? request.body : null;
+    const title = body && typeof body.title === 'string' ? body.title.trim() : '';
+    if (!body || !title) return fail(reply, 422, 'Describe the bug first.', { errors: { title: ['Describe the bug first.'] } });
+    if (title.length > MESSAGE_LIMIT) return fail(reply, 422, `A report holds at most ${MESSAGE_LIMIT} characters.`, { errors: { title: ['Too long.'] } });
+    const address = text(body.WebsiteUrl);
+    if (!address) return fail(reply, 422, 'The WebsiteUrl field is required.');
+    if (/[?&](token|logintoken)=/i.test(address)) return fail(reply, 400, 'A report never carries a token in its address.');
+    const user = authorOf(request);
+    if (text(body.UserRequestor) !== user.Oid) return fail(reply, 403, 'A report is sent in the name of the signed-in user only.');
+    const { tasks } = sessionCopyOf(state.store<{ tasks: AnyRecord[] }>('recordactions'), request);
+    const task = { Oid: randomUUID(), Code: `TSK-${String(tasks.length + 1).padStart(4, '0')}`, title, Requestor: user.Name, CreatedAt: nowText(), ObjectType: text(body.ObjectType), ObjectOid: text(body.ObjectOid), WebsiteUrl: address };
+    tasks.push(task);
+    if (orderOf(task.ObjectOid)) {
+      const entry = { Oid: task.Oid, Type: 'Bug', Description: 'reports bug', URL: task.Code, FileName: title, CreatedAt: task.CreatedAt, UserObj: user, UserName: user.Name };
+      (logsOf(state, request)[task.ObjectOid] ??= []).push(entry);
+    }
+    return task;
+  });
+
   app.post('/salesorder/file', async (request, reply) => {
     const log = orderLog(request, reply);
     if (!log) return reply;

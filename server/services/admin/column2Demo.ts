@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fail, isRecord, nowText, sessionCopyOf, userOf } from '../../http';
 import { holdFiles } from './file';
 import type { AnyRecord, StandinState } from '../../state';
+import { fieldsOf, refusesWrongKinds } from './formChanges';
 
 interface SlotFixture {
   name: string;
@@ -103,6 +104,7 @@ export function register(app: FastifyInstance, state: StandinState): void {
     if (!record) return reply;
     const body = request.body;
     if (!isRecord(body)) return fail(reply, 422, 'The request body must be a JSON record.');
+    if (refusesWrongKinds(reply, fieldsOf(fx(request).config), body)) return reply;
     if (!text(body.Name).trim()) return fail(reply, 422, 'The Name field is required.', { errors: { Name: ['The Name field is required.'] }, isCloseForm: false });
     for (const key of ['Name', 'Category', 'Price'] as const) if (body[key] !== undefined) record[key] = text(body[key]);
     return { ...loaded(request, record), InformationLog: { Code: record.Code, CreatedAt: nowText(), CreatedBy: userOf(state, request).Name } };

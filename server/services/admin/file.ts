@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { checkBody, fail, isRecord } from '../../http';
 import type { AnyRecord, StandinState } from '../../state';
 import { fileParts } from '../../multipart';
+import { dropLibraryRow, register as registerLibrary } from './fileLibrary';
 
 /** The stored object that a final address names ("/storage/<id>/<name>"), when its bytes arrived. */
 export function storedIdOf(state: StandinState, url: unknown): string | null {
@@ -25,8 +26,16 @@ export function holdFiles(state: StandinState, name: string, holder: FileHolder)
 }
 
 export function register(app: FastifyInstance, state: StandinState): void {
+  registerLibrary(app, state);
+  holdFiles(state, 'filelibrary', (_request, oid) => dropLibraryRow(state, oid));
   // Reserves an upload slot: the client puts the bytes to UploadURL and keeps URL.
+  // The single form names one file (`File`); the list form of the file tab names several (`Files`), one slot each in order.
   app.post('/file/upload/client', async (request, reply) => {
+    if (isRecord(request.body) && Array.isArray(request.body.Files)) {
+      const specs = request.body.Files as unknown[];
+      if (!specs.length || !specs.every(isRecord)) return fail(reply, 422, 'The Files field must hold at least one file.');
+      return specs.map((spec) => state.files.presign({ type: spec.type, ext: spec.ext, name: spec.name }));
+    }
     const body = checkBody(request.body, { File: 'record' }, reply);
     if (!body) return reply;
     const file: AnyRecord = body.File;

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fail, isRecord, nowText, sessionCopyOf, userOf } from '../../http';
 import type { AnyRecord, StandinState } from '../../state';
+import { fieldsOf, refusesWrongKinds } from './formChanges';
 
 interface Form1DemoFixture {
   record: AnyRecord;
@@ -78,6 +79,7 @@ export function register(app: FastifyInstance, state: StandinState): void {
     if (!isRecord(request.body)) return fail(reply, 422, 'The request body must be a JSON record.');
     const record = fx(request).record;
     const body = request.body;
+    if (refusesWrongKinds(reply, fieldsOf((record.ConfigForm as AnyRecord | undefined) ?? {}), body)) return reply;
     const customer = body.Customer === undefined ? record.Customer : body.Customer;
     if (!text(customer)) return fail(reply, 422, 'The Customer field is required.', { errors: { Customer: ['The Customer field is required.'] }, isCloseForm: false });
     if (body.Details !== undefined && (!Array.isArray(body.Details) || !body.Details.every(isRecord))) return fail(reply, 422, 'The rows must be a list of records.');

@@ -1,6 +1,7 @@
 // What the demo forms share of their saves: the fields a configuration draws and the change rows
 // of a dry run (the fields whose sent value differs from the kept one).
-import { isRecord } from '../../http';
+import type { FastifyReply } from 'fastify';
+import { isRecord, tooDeepErrors } from '../../http';
 import type { AnyRecord } from '../../state';
 
 /** Every field a configuration draws: the groups of its tabs and the two main blocks. */
@@ -44,4 +45,38 @@ export function changesOf(fields: AnyRecord[], before: AnyRecord, body: AnyRecor
     changes.push({ title: String(field.overrideLabel || key), from: textOf(before[key], field), to: textOf(body[key], field) });
   }
   return changes;
+}
+
+/** Widget types whose value is one text, number or flag, never a list or a record. */
+const SINGLE_VALUE_TYPES = new Set(['combobox', 'autocomplete', 'checkbox', 'radio', 'combosearch']);
+
+function takesOneValue(field: AnyRecord): boolean {
+  // A choice of several values travels as the list of them.
+  if (field.multiselect || field.multiple) return false;
+  const type = typeof field.type === 'string' ? field.type : '';
+  return type.startsWith('input') || SINGLE_VALUE_TYPES.has(type);
+}
+
+/**
+ * What a save's values break of the form's fields: a list or a record sent for a field that takes
+ * one value (a text, date, number or choice), and values nested too deeply. Field name to messages.
+ */
+export function kindErrors(fields: AnyRecord[], body: AnyRecord): Record<string, string[]> {
+  const errors = tooDeepErrors(body);
+  for (const field of fields) {
+    const key = field.fieldToSave as string;
+    if (errors[key] || !Object.prototype.hasOwnProperty.call(body, key) || !takesOneValue(field)) continue;
+    const value = body[key];
+    if (value !== null && typeof value === 'object') errors[key] = [`The ${String(field.overrideLabel || key)} field must be a single value, not a list or a record.`];
+  }
+  return errors;
+}
+
+/** Answers 422 with every field whose value is of the wrong kind; true when it did (nothing may be kept then). */
+export function refusesWrongKinds(reply: FastifyReply, fields: AnyRecord[], body: AnyRecord): boolean {
+  const errors = kindErrors(fields, body);
+  const first = Object.values(errors)[0];
+  if (!first) return false;
+  reply.code(422).send({ message: first[0], errors, isCloseForm: false });
+  return true;
 }

@@ -43,6 +43,21 @@ describe('the demo sales-order list', () => {
     expect(body).toMatchObject({ Oid: row.Oid, Code: row.Code, Customer: row.Customer });
   });
 
+  it('shows each order as the record the form opens for it, also after a save', async () => {
+    const rowOf = async (code: string) => ((await get(`list/salesorder/list?search=${code}&size=5`)).body.data as Record<string, unknown>[]).find((r) => r.Code === code);
+    const listed = await rowOf('SO-0001');
+    const record = (await get(`form/salesorder/${String(listed?.Oid)}`)).body as Record<string, unknown>;
+    expect(listed).toMatchObject({ Code: record.Code, Customer: record.Customer, Reference: record.Reference, Date: record.OrderDate, Amount: record.Amount, WarehouseName: record.WarehouseName, StatusName: 'Entry' });
+    // A generated order opened once keeps the warehouse the list showed.
+    const generated = (await get('list/salesorder/list?page=3')).body.data[1] as Record<string, unknown>;
+    await get(`form/salesorder/${String(generated.Oid)}`);
+    expect(await rowOf(String(generated.Code))).toMatchObject({ WarehouseName: generated.WarehouseName, Date: generated.Date, Reference: generated.Reference });
+
+    const saved = await standin.app.inject({ method: 'PUT', url: `/api/admin/form/salesorder/${String(listed?.Oid)}`, headers: { authorization: standin.bearer }, payload: { Customer: 'Brenko Hardware', Reference: 'PO-9999' } });
+    expect(saved.statusCode).toBe(200);
+    expect(await rowOf('SO-0001')).toMatchObject({ Reference: 'PO-9999' });
+  });
+
   it.each(['list/salesorder/config?token=x', 'list/salesorder/list?logintoken=y', 'list/todo/list?token=z', 'period/list?token=t'])('refuses the list request %s, which carries a token', async (url) => {
     expect((await get(url)).status).toBe(400);
   });

@@ -239,9 +239,64 @@ function sum(rows: AnyRecord[], key: string): number {
   return Math.round(rows.reduce((total, row) => total + (typeof row[key] === 'number' ? row[key] : 0), 0) * 100) / 100;
 }
 
+/** The list tab of a record's status, and back. */
+const TAB_OF_RECORD_STATUS: Record<string, string> = { PENDING: 'entry', ENTRY: 'entry', POSTED: 'posted', COMPLETE: 'complete', CANCELLED: 'cancelled' };
+export const RECORD_STATUS_OF_TAB: Record<string, string> = { entry: 'PENDING', posted: 'POSTED', complete: 'COMPLETE', cancelled: 'CANCELLED' };
+
+const money = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : null);
+
+/**
+ * A list row drawn from the record the form opens for it, as that record stands now: its code,
+ * customer, reference, date, warehouse, amounts and status, so the list and the record agree.
+ */
+export function rowFromRecord(row: AnyRecord, record: AnyRecord): void {
+  const set = (key: string, value: unknown) => {
+    if (value !== undefined && value !== null && value !== '') row[key] = value;
+  };
+  set('Code', record.Code);
+  set('Customer', record.Customer);
+  set('Reference', record.Reference);
+  if (typeof record.OrderDate === 'string' && /^\d{4}-\d{2}-\d{2}/.test(record.OrderDate)) {
+    row.Date = record.OrderDate.slice(0, 10);
+    row.Date_1 = shownDate(row.Date as string);
+  }
+  if (typeof record.Warehouse === 'string' && record.Warehouse) {
+    row.Warehouse = record.Warehouse;
+    set('WarehouseName', record.WarehouseName);
+  }
+  const amount = money(record.Amount);
+  if (amount !== null) {
+    const discount = money(record.Discount) ?? 0;
+    const tax = Math.round((amount - discount) * 0.11 * 100) / 100;
+    Object.assign(row, { Amount: amount, Discount: discount, Tax: tax, Total: Math.round((amount - discount + tax) * 100) / 100 });
+    row.TotalAmount = row.Total;
+  }
+  const tab = TAB_OF_RECORD_STATUS[String(record.StatusName ?? '').toUpperCase()];
+  const status = STATUSES.find((s) => s.tab === tab);
+  if (status) Object.assign(row, { StatusTab: status.tab, StatusName: status.Name, Status: [{ Name: status.Name, Tooltip: `Status: ${status.Name}`, Icon: status.Icon, Color: status.Color }] });
+  const format = isRecord(row.ListFormat) ? row.ListFormat : null;
+  if (format) {
+    format.Title = row.Code;
+    format.Subtitle = row.Customer;
+    format.Right = row.Total;
+    if (Array.isArray(format.Details)) {
+      for (const detail of format.Details as AnyRecord[]) {
+        if (detail.Name === 'Date') detail.Value = shownDate(String(row.Date));
+        if (detail.Name === 'Warehouse') detail.Value = row.WarehouseName;
+      }
+    }
+  }
+}
+
 /** One page of the sales orders for the query: filters, status tab, search, sort and paging. */
-export function salesOrderPage(fx: SalesOrderListFixture, query: Query): AnyRecord {
-  const filtered = salesOrderRows(fx).filter((row) => within(row, query));
+export function salesOrderPage(fx: SalesOrderListFixture, query: Query, records: readonly AnyRecord[] = []): AnyRecord {
+  const byOid = new Map(records.filter((r) => typeof r.Oid === 'string').map((r) => [r.Oid as string, r]));
+  const all = salesOrderRows(fx);
+  for (const row of all) {
+    const record = byOid.get(String(row.Oid));
+    if (record) rowFromRecord(row, record);
+  }
+  const filtered = all.filter((row) => within(row, query));
   const rows = filtered.filter((row) => onTab(row, query));
   if (query.sort) {
     const key = query.sort;
@@ -281,7 +336,9 @@ export function register(app: FastifyInstance, state: StandinState): void {
   const fx = () => state.store<ListsFixture>('lists');
 
   app.get(loaderPaths.listConfig('salesorder'), async (request, reply) => (refusesToken(request, reply) ? reply : fx().salesorder.definition));
-  app.get(loaderPaths.listData('salesorder'), async (request, reply) => (refusesToken(request, reply) ? reply : salesOrderPage(fx().salesorder, request.query as Query)));
+  // The list and the record form read one set of sales orders: a row that has a record shows it.
+  const records = () => state.store<{ records?: AnyRecord[] }>('salesorder').records ?? [];
+  app.get(loaderPaths.listData('salesorder'), async (request, reply) => (refusesToken(request, reply) ? reply : salesOrderPage(fx().salesorder, request.query as Query, records())));
   app.get(loaderPaths.listConfig('warehousestock'), async (request, reply) => (refusesToken(request, reply) ? reply : fx().warehousestock.definition));
   app.get(loaderPaths.listData('warehousestock'), async (request, reply) => (refusesToken(request, reply) ? reply : stockRows(fx().warehousestock)));
 
@@ -290,6 +347,8 @@ export function register(app: FastifyInstance, state: StandinState): void {
     if (!row) return fail(reply, 404, 'The sales order was not found.');
     if (row.StatusTab === 'cancelled') return fail(reply, 422, `The sales order ${String(row.Code)} is cancelled and cannot be completed.`);
     Object.assign(row, { StatusTab: 'complete', StatusName: 'Complete', Status: [{ Name: 'Complete', Tooltip: 'Status: Complete', Icon: 'CheckCircleIcon', Color: '6a4fb3' }] });
+    const record = records().find((r) => r.Oid === row.Oid);
+    if (record) record.StatusName = RECORD_STATUS_OF_TAB.complete;
     return row;
   });
   app.post('/list/salesorder/note/:oid', async (request, reply) => {

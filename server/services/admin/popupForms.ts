@@ -2,8 +2,10 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { fail, isRecord, sessionCopyOf } from '../../http';
 import type { AnyRecord, StandinState } from '../../state';
+import { refusesWrongKinds } from './formChanges';
 import { loaderPaths } from '../../../src/core/loaderPaths';
 import { refusesToken } from './lists';
+import { holdFiles, storedIdOf } from './file';
 
 interface PopupFormsFixture {
   definition: AnyRecord;
@@ -32,6 +34,8 @@ function lineOf(body: unknown): AnyRecord | string {
 function deliveryForm(fx: PopupFormsFixture, local: boolean): AnyRecord {
   const form = structuredClone(fx.deliveryForm);
   if (local) {
+    // A note takes files once it is saved: the new one has no attachments group yet.
+    form.fieldGroups = (form.fieldGroups as AnyRecord[]).filter((g) => g.type !== 'files');
     for (const group of form.fieldGroups as AnyRecord[]) {
       const first = (group.fields as AnyRecord[] | undefined)?.[0];
       if (first?.globalFormGroups) {
@@ -102,8 +106,23 @@ export function register(app: FastifyInstance, state: StandinState): void {
     return { data: rows, meta: { current_page: 1, last_page: 1, per_page: 20, total: rows.length }, presearch: { tab: [] }, TotalFooter: [], title: 'Popup demo' };
   });
 
+  /** The fields of the popup form that posts to `post`, as the list definition gives them. */
+  const formFields = (request: FastifyRequest, post: string): AnyRecord[] => {
+    const found: AnyRecord[] = [];
+    const walk = (node: unknown): void => {
+      if (Array.isArray(node)) node.forEach(walk);
+      else if (isRecord(node)) {
+        if (node.post === post && Array.isArray(node.form)) found.push(...(node.form as AnyRecord[]).filter(isRecord));
+        Object.values(node).forEach(walk);
+      }
+    };
+    walk(fx(request).definition);
+    return found;
+  };
+
   app.post('/popupdemo/contact', async (request, reply) => {
     const body = request.body as AnyRecord | undefined;
+    if (isRecord(body) && refusesWrongKinds(reply, formFields(request, 'popupdemo/contact'), body)) return reply;
     if (!text(body?.Name)) return required(reply, 'Name');
     const name = String(text(body?.Name));
     if (fx(request).contacts.some((c) => String(c.Name).toLowerCase() === name.toLowerCase()))
@@ -115,6 +134,7 @@ export function register(app: FastifyInstance, state: StandinState): void {
 
   app.post('/popupdemo/city', async (request, reply) => {
     const body = request.body as AnyRecord | undefined;
+    if (isRecord(body) && refusesWrongKinds(reply, formFields(request, 'popupdemo/city'), body)) return reply;
     if (!text(body?.Name)) return required(reply, 'Name', 'City name');
     const city = { Oid: randomUUID(), Name: text(body?.Name) };
     fx(request).cities.push(city);
@@ -182,6 +202,43 @@ export function register(app: FastifyInstance, state: StandinState): void {
     if (!text(body?.Note)) return required(reply, 'Note');
     record.Note = text(body?.Note);
     return structuredClone(record);
+  });
+
+  // The attachments of a note: every file must have reached the storage; answers the stored rows.
+  app.post('/popupdemo/delivery/:oid/files', async (request, reply) => {
+    const record = recordOf(request);
+    if (!record) return fail(reply, 404, 'The delivery note was not found.');
+    const files = isRecord(request.body) && Array.isArray(request.body.files) ? request.body.files.filter(isRecord) : [];
+    if (!files.length) return fail(reply, 422, 'The files field must hold at least one file.');
+    const missing = files.find((f) => !storedIdOf(state, f.url));
+    if (missing) return fail(reply, 422, `The file ${text(missing.name) || 'without a name'} was not uploaded.`);
+    const rows = files.map((f) =>
+      state.files.register({
+        ObjectOid: String(record.Oid),
+        Type: 'DeliveryNote',
+        FileName: text(f.name),
+        FileExtension: text(f.ext),
+        FileSize: Number(f.size) || 0,
+        FileType: state.files.get(storedIdOf(state, f.url)!)!.type,
+        URL: text(f.url),
+      }),
+    );
+    record.Files = [...(Array.isArray(record.Files) ? record.Files : []), ...rows];
+    return structuredClone(rows);
+  });
+
+  // The one file delete also takes the file off the note that lists it.
+  holdFiles(state, 'popupdemo', (request, oid) => {
+    let held = false;
+    for (const record of fx(request).records) {
+      const files = Array.isArray(record.Files) ? (record.Files as AnyRecord[]) : [];
+      const kept = files.filter((f) => f.Oid !== oid);
+      if (kept.length !== files.length) {
+        record.Files = kept;
+        held = true;
+      }
+    }
+    return held;
   });
 
   app.post('/popupdemo/reminders', async (request) => {

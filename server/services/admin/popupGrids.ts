@@ -50,7 +50,8 @@ function batchGrid(fx: PopupGridsFixture, batch: Batch): AnyRecord {
       Description: 'The deliveries that leave together on one truck.',
       SumField: ['Weight', 'Amount'],
     },
-    Data: fx.deliveries.filter((d) => batch.Deliveries.includes(d.Oid)).map(deliveryRow),
+    // The customer's record rides along, as the real grids send it; the grid draws no column of it.
+    Data: fx.deliveries.filter((d) => batch.Deliveries.includes(d.Oid)).map((d) => ({ ...deliveryRow(d), CustomerObj: { Name: d.Customer } })),
   };
 }
 

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fail, isRecord, nowText, sessionCopyOf, userOf } from '../../http';
 import type { AnyRecord, StandinState } from '../../state';
+import { fieldsOf, refusesWrongKinds } from './formChanges';
 
 interface RichFieldsFixture {
   module: string;
@@ -68,6 +69,7 @@ export function register(app: FastifyInstance, state: StandinState): void {
       fail(reply, 422, 'The request body must be a JSON record.');
       return null;
     }
+    if (refusesWrongKinds(reply, fieldsOf(configOf(request)), body)) return null;
     if (!text(body.Subject).trim()) {
       fail(reply, 422, 'The Subject field is required.', { errors: { Subject: ['The Subject field is required.'] }, isCloseForm: false });
       return null;

@@ -2,8 +2,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { fail, isRecord, nowText, userOf } from '../../http';
 import type { AnyRecord, StandinState } from '../../state';
-import { changesOf, fieldsOf } from './formChanges';
-import { salesOrderListRow } from './lists';
+import { changesOf, fieldsOf, refusesWrongKinds } from './formChanges';
+import { RECORD_STATUS_OF_TAB, salesOrderListRow } from './lists';
 import { markWithOtherTabs, registerOtherTabs, withOtherTabs } from './salesorderOtherTabs';
 import {
   configOf,
@@ -89,7 +89,6 @@ export function register(app: FastifyInstance, state: StandinState): void {
     const row = salesOrderListRow(state, oid);
     const model = fx().records[0];
     if (!row || !model) return undefined;
-    const status: Record<string, string> = { entry: 'PENDING', posted: 'POSTED', complete: 'COMPLETE', cancelled: 'CANCELLED' };
     const record = {
       ...copy(model),
       Oid: row.Oid,
@@ -97,9 +96,11 @@ export function register(app: FastifyInstance, state: StandinState): void {
       Customer: row.Customer,
       Reference: row.Reference,
       OrderDate: row.Date,
+      Warehouse: row.Warehouse,
+      WarehouseName: row.WarehouseName,
       Amount: row.Amount,
       Discount: row.Discount,
-      StatusName: status[String(row.StatusTab)] ?? 'PENDING',
+      StatusName: RECORD_STATUS_OF_TAB[String(row.StatusTab)] ?? 'PENDING',
       Details: copy(model.Details ?? []),
     };
     fx().records.push(record);
@@ -195,6 +196,7 @@ export function register(app: FastifyInstance, state: StandinState): void {
     const before = body.Oid ? find(body.Oid) : undefined;
     if (body.Oid && !before) return fail(reply, 404, 'The sales order was not found.');
     if (before && !isEditable(before)) return fail(reply, 422, lockedMessage(before), { isCloseForm: false });
+    if (refusesWrongKinds(reply, fieldsOf(configOf(fx(), before ?? null)), body)) return reply;
     const refusal = refusalOf(body);
     if (refusal) return refuse(reply, refusal);
     return changesOf(fieldsOf(configOf(fx(), before ?? null)), before ?? {}, body);
@@ -202,6 +204,7 @@ export function register(app: FastifyInstance, state: StandinState): void {
 
   app.post('/form/salesorder', async (request, reply) => {
     if (!isRecord(request.body)) return fail(reply, 422, 'The request body must be a JSON record.');
+    if (refusesWrongKinds(reply, fieldsOf(fx().newRecord), request.body)) return reply;
     const values = keptValues(fx().newRecord, request.body);
     const refusal = refusalOf({ Customer: '', ...values });
     if (refusal) return refuse(reply, refusal);
@@ -234,6 +237,7 @@ export function register(app: FastifyInstance, state: StandinState): void {
     if (!record) return fail(reply, 404, 'The sales order was not found.');
     if (!isEditable(record)) return fail(reply, 422, lockedMessage(record), { isCloseForm: false });
     if (!isRecord(request.body)) return fail(reply, 422, 'The request body must be a JSON record.');
+    if (refusesWrongKinds(reply, fieldsOf(configOf(fx(), record)), request.body)) return reply;
     const values = keptValues(configOf(fx(), record), request.body);
     const refusal = refusalOf({ ...record, ...values });
     if (refusal) return refuse(reply, refusal);

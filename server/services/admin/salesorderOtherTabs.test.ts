@@ -48,11 +48,17 @@ describe('the other tabs of the demo sales order', () => {
 
   it.each([
     ['a file whose bytes never arrived', async () => ({ files: [{ name: 'x.txt', url: '/storage/00000000-0000-4000-8000-000000000000/x.txt', ext: 'txt', size: 1 }] }), PENDING, 422],
-    ['no files', async () => ({ files: [] }), PENDING, 422],
     ['an unknown record', async () => ({ files: [{ name: 'y.txt', url: await stored('y.txt'), ext: 'txt', size: 1 }] }), 'nope', 404],
   ])('refuses a registration with %s and keeps nothing', async (_name, body, oid, status) => {
     const refused = await call('POST', `/api/admin/salesorder/files?Oid=${oid}`, await body());
     expect(refused.status).toBe(status);
+    expect(fileNames(await load(PENDING))).toEqual(['order.pdf', 'map.png']);
+  });
+
+  it('takes a registration with no files (every put of the upload was refused) and keeps nothing', async () => {
+    const empty = await call('POST', `/api/admin/salesorder/files?Oid=${PENDING}`, { files: [] });
+    expect(empty.status).toBe(200);
+    expect(empty.body).toEqual([]);
     expect(fileNames(await load(PENDING))).toEqual(['order.pdf', 'map.png']);
   });
 });

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { checkBody, fail, isRecord } from '../../http';
 import type { AnyRecord, StandinState } from '../../state';
 import { copy, type SalesOrderFixture } from './salesorderRecords';
+import { libraryOf, libraryTab, registerInLibrary, topRows } from './fileLibrary';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
@@ -21,11 +22,19 @@ export function markWithOtherTabs(fx: SalesOrderFixture, record: AnyRecord): voi
  * since); a record marked `OtherTabs` gets the image, journal and field-group tabs.
  */
 export function withOtherTabs(state: StandinState, fx: SalesOrderFixture, record: AnyRecord, config: AnyRecord): void {
-  const files = [...(Array.isArray(record.Files) ? (record.Files as AnyRecord[]) : []), ...state.files.forRecord(String(record.Oid))];
-  record.Files = files;
   const tabs = Array.isArray(config.fieldTabs) ? (config.fieldTabs as AnyRecord[]) : [];
   const fileTab = tabs.find((t) => t.type === 'file');
-  if (fileTab) Object.assign(fileTab, { list: copy(files), ObjectOid: `'${String(record.Oid)}'` });
+  if (record.FileLibrary) {
+    // A record with a file library: folders, tags and documents, kept per record.
+    const library = libraryOf(state, String(record.Oid));
+    record.Files = topRows(library);
+    record.Documents = copy(library.documents);
+    if (fileTab) Object.assign(fileTab, libraryTab(state, String(record.Oid)));
+  } else {
+    const files = [...(Array.isArray(record.Files) ? (record.Files as AnyRecord[]) : []), ...state.files.forRecord(String(record.Oid))];
+    record.Files = files;
+    if (fileTab) Object.assign(fileTab, { list: copy(files), ObjectOid: `'${String(record.Oid)}'` });
+  }
   if (!record.OtherTabs) return;
   const others = copy(fx.otherTabs ?? []) as AnyRecord[];
   for (const tab of others) if (tab.type === 'image') tab.list = copy(record[String(tab.fieldToSave)] ?? []);
@@ -41,9 +50,11 @@ export function registerOtherTabs(app: FastifyInstance, state: StandinState, fin
     const body = checkBody(request.body, { files: 'array' }, reply);
     if (!body) return reply;
     const entries = (body.files as unknown[]).filter(isRecord);
-    if (!entries.length) return fail(reply, 422, 'The files field must hold at least one file.');
+    // An upload whose every put was refused still registers, with nothing to add.
+    if (!entries.length) return [];
     const missing = entries.find((f) => !storedIdOf(state, f.url));
     if (missing) return fail(reply, 422, `The file ${text(missing.name) || 'without a name'} was not uploaded.`);
+    if (record.FileLibrary) return registerInLibrary(state, String(record.Oid), request.query as AnyRecord, entries);
     return entries.map((f) =>
       state.files.register({
         ObjectOid: String(record.Oid),

@@ -62,7 +62,18 @@ export function register(app: FastifyInstance, state: StandinState): void {
     const rows = isRecord(request.body) ? Number(request.body.rows) : NaN;
     const otherTabs = isRecord(request.body) && request.body.otherTabs === true;
     const record = copySalesOrder(state, body.like, Number.isInteger(rows) && rows >= 0 ? rows : undefined, otherTabs);
+    if (record && isRecord(request.body) && request.body.library === true) record.FileLibrary = true;
     return record ? { Oid: record.Oid, Code: record.Code } : fail(reply, 404, 'There is no such sales order to copy.');
+  });
+
+  // The next put whose bytes hold `marker` answers `status` (a 3xx one a redirect) and stores nothing.
+  app.post('/storage/refuse', async (request, reply) => {
+    const body = checkBody(request.body, { marker: 'text' }, reply);
+    if (!body) return reply;
+    const status = isRecord(request.body) ? Number(request.body.status ?? 500) : 500;
+    if (!Number.isInteger(status) || status < 300 || status > 599) return fail(reply, 422, 'The status must be from 300 to 599.');
+    state.files.refusePut(body.marker, status);
+    return { message: 'set' };
   });
 
   app.get('/requests', async (request) => {

@@ -7,6 +7,8 @@ import { FIXTURES_DIR } from '../../state';
 const DEMO_DIR = path.join(FIXTURES_DIR, 'demofiles');
 
 const TYPES: Record<string, string> = {
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  mp4: 'video/mp4',
   pdf: 'application/pdf',
   png: 'image/png',
   svg: 'image/svg+xml',

@@ -16,6 +16,9 @@ export function register(app: FastifyInstance, state: StandinState): void {
     if (!state.files.verify(id, sig)) return fail(reply, 403, 'The upload address is not valid.');
     const bytes = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
     if (!bytes.length) return fail(reply, 422, 'The upload is empty.');
+    const refused = state.files.refusalOf(bytes);
+    // A redirect keeps nothing, as a refusal does: the test of a 3xx put.
+    if (refused !== null) return refused >= 300 && refused < 400 ? reply.code(refused).header('location', '/storage/elsewhere').send() : fail(reply, refused, 'The storage refused the upload.');
     const type = request.headers['content-type']?.split(';')[0].trim();
     state.files.put(id, bytes, type || undefined);
     return reply.code(200).send();

@@ -10,13 +10,28 @@ const VERBS = ['get', 'post', 'put', 'patch', 'delete', 'head', 'request'] as co
 export type ServiceClient = Pick<AxiosInstance, (typeof VERBS)[number]>;
 
 let loading: Promise<HttpClients> | null = null;
+const loadHooks: ((clients: HttpClients) => void)[] = [];
+let loaded: HttpClients | null = null;
+
+/** Runs `hook` on the clients before their first request goes out (at once when they are there). */
+export function whenHttpClientsLoad(hook: (clients: HttpClients) => void): void {
+  if (loaded) hook(loaded);
+  else loadHooks.push(hook);
+}
 
 /** The clients module, loaded once; a failed load is tried again by the next request. */
 export function httpClients(): Promise<HttpClients> {
-  loading ??= import('./httpClients').catch((err: unknown) => {
-    loading = null;
-    throw err;
-  });
+  loading ??= import('./httpClients').then(
+    (clients) => {
+      loaded = clients;
+      for (const hook of loadHooks.splice(0)) hook(clients);
+      return clients;
+    },
+    (err: unknown) => {
+      loading = null;
+      throw err;
+    },
+  );
   return loading;
 }
 

@@ -71,6 +71,28 @@ describe('callApi sends one request per call', () => {
   });
 });
 
+describe('the success notice', () => {
+  // The rule of when it shows has its own tests; here: that callApi shows it, once, only after the answer.
+  it.each([
+    ['a post without notify flag', { post: 'data/save' }, 'post', null, 1],
+    ['a post asked to notify', { post: 'data/save', get: 'data/one' }, 'post', true, 1],
+    ['a post asked for no notice', { post: 'data/save' }, 'post', 'noNotification', 0],
+    ['a get', { get: 'data/one' }, 'get', true, 0],
+  ] as const)('%s: %d', async (_name, action, method, notify, shown) => {
+    let answered = false;
+    const t = fakeTransport(() => {
+      expect(notices.success).toEqual([]);
+      answered = true;
+      return { data: { ok: 1 } };
+    });
+    await callApi(null, action, null, {}, method, notify);
+    t.restore();
+    expect(answered).toBe(true);
+    expect(notices.success).toHaveLength(shown);
+    expect(notices.errors).toEqual([]);
+  });
+});
+
 describe('a failed request comes back as a value', () => {
   const cases: [string, FakeRoute, number | undefined, string, string][] = [
     ['a 422 with a message', () => ({ status: 422, data: { message: 'The Name field is required.', errors: { Name: ['The Name field is required.'] } } }), 422, 'Request failed with status code 422', 'The Name field is required.'],

@@ -4,6 +4,7 @@ import { compressPdf, deviceFileName, downloadFile, downloadFileBinaryZip, downl
 import { createFakeFiles, downloadFolderFor, setDeviceFiles, type FakeFiles } from '@/platform/files';
 import { createFakeDialogs, setDialogs, type Dialogs } from '@/core/popups/dialogs';
 import { setRequestOverlay } from './requestOverlay';
+import * as notices$ from './notices';
 import { createTestApp } from '@/test/appFactory';
 import { ADDRESS_VALUES, addressParts, addressTemplates } from '@/test/addressValues';
 
@@ -73,8 +74,14 @@ describe('download names', () => {
     ['/storage/a/b.pdf', true],
     ['https://files.example/a.pdf', true],
     ['blob:http://localhost/1', true],
+    ['data:application/pdf;base64,JVBERg==', true],
+    ['HTTPS://files.example/a.pdf', true],
     ['javascript:alert(1)', false],
     ['//other.example/a.pdf', false],
+    // The allowed schemes count only at the start of the address.
+    ["javascript:fetch('https://evil.example')", false],
+    ['file:///etc/passwd?u=http://x', false],
+    ['vbscript:msgbox("data:")', false],
   ])('%s may be fetched: %s', (address, allowed) => {
     expect(isFetchableAddress(address)).toBe(allowed);
   });
@@ -97,12 +104,63 @@ describe('downloadFile in a browser', () => {
     expect(files.saved.map((f) => f.name)).toEqual([expect.stringMatching(/^xls_Sales_\d{6}_\d{6}\.xls$/), expect.stringMatching(/^xls_\d{6}_\d{6}\.xls$/)]);
   });
 
-  it('nothing to download does nothing; a failed fetch is logged and saves nothing', async () => {
+  it.each([
+    ['a script address', "javascript:fetch('https://evil.example')"],
+    ['another host without a scheme', '//other.example/a.pdf'],
+    ['a record whose URL is a local file', { URL: 'file:///etc/passwd' }],
+  ])('%s is never fetched and saves nothing', async (_name, source) => {
+    const fetch = answering('stolen');
+    await downloadFile(source, 'pdf');
+    expect(fetch).not.toHaveBeenCalled();
+    expect(files.saved).toEqual([]);
+  });
+
+  it('nothing to download does nothing; a failed fetch is logged, told to the user and saves nothing', async () => {
+    const notices = vi.spyOn(notices$, 'errmsg').mockImplementation(() => undefined);
     await downloadFile(null, 'pdf');
+    expect(notices).not.toHaveBeenCalled();
     answering('gone', 404);
     await expect(downloadFile('/storage/none/x.pdf', 'pdf')).resolves.toBeUndefined();
     expect(files.saved).toEqual([]);
     expect(console.error).toHaveBeenCalledWith('Download failed:', expect.any(Error));
+    expect(notices).toHaveBeenCalledWith('Failed to download file');
+  });
+});
+
+describe('downloadFile inside the phone shell', () => {
+  beforeEach(() => {
+    (window as unknown as { cordova?: object }).cordova = { platformId: 'android' };
+    files = createFakeFiles(true);
+    setDeviceFiles(files);
+  });
+  afterEach(() => {
+    delete (window as unknown as { cordova?: object }).cordova;
+  });
+
+  it('writes the file into the device\'s "Download" folder and opens it, never the browser\'s save', async () => {
+    answering('%PDF', 200, 'application/pdf');
+    await downloadFile('/storage/id/report.pdf', 'pdf');
+    expect(files.saved).toEqual([]);
+    expect(files.written).toHaveLength(1);
+    expect(files.written[0].path).toMatch(/\/Download\/$/);
+    expect(files.written[0].name).toMatch(/^pdf_\d{6}_\d{6}\.pdf$/);
+    expect(files.opened).toEqual([{ path: `${files.written[0].path}${files.written[0].name}`, type: 'application/pdf' }]);
+  });
+
+  it('a zip goes there too', async () => {
+    answering('PK');
+    await downloadFileBinaryZip('file/zip/{Oid}', { Oid: 'O1' }, 'Attachments');
+    expect(files.saved).toEqual([]);
+    expect(files.written.map((w) => w.name)).toEqual([expect.stringMatching(/^Attachments_\d{6}_\d{6}\.zip$/)]);
+  });
+
+  it('a shell without a file system falls back to the browser\'s save', async () => {
+    files = createFakeFiles(false);
+    setDeviceFiles(files);
+    answering('%PDF');
+    await downloadFile('/storage/id/report.pdf', 'pdf');
+    expect(files.written).toEqual([]);
+    expect(files.saved).toHaveLength(1);
   });
 });
 

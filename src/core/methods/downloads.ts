@@ -6,6 +6,7 @@ import { bearerToken } from '../session/tokenStore';
 import { currentDevice } from '../device/device';
 import { expandPath } from './stringReader';
 import { closeLoading, openLoading } from './requestOverlay';
+import { errmsg } from './notices';
 import { dialogs } from '@/core/popups/dialogs';
 import { deviceFiles, downloadFolderFor, savesToDevice, type DeviceFolderInfo } from '@/platform/files';
 import type { AnyRecord } from '../types';
@@ -72,7 +73,7 @@ async function dataOf(source: unknown): Promise<Blob> {
   throw new Error('nothing to download');
 }
 
-/** Saves a file named by its kind (and label) and the local time. Never raises: a failure is logged. */
+/** Saves a file named by its kind (and label) and the local time. Never raises: a failure is logged and told to the user. */
 export async function downloadFile(source: unknown, kind: string, label?: string | null): Promise<void> {
   if (!source) return;
   const name = downloadName(kind, label);
@@ -82,6 +83,7 @@ export async function downloadFile(source: unknown, kind: string, label?: string
     else deviceFiles().saveAs(data, name);
   } catch (error) {
     console.error('Download failed:', error);
+    errmsg(DOWNLOAD_FAILED_TEXT);
   }
 }
 

@@ -5,6 +5,8 @@ import { showErrors } from './notices';
 import { readForm } from './getData';
 
 export const IMAGE_REQUIRED_MESSAGE = 'The Image field is required';
+/** Raised on a form element when its save checks it: its fields show what is missing from then on. */
+export const FORM_CHECKED_EVENT = 'formchecked';
 
 /** What a validation form offers: the kit's form component or anything shaped like it. */
 export interface ValidationForm {
@@ -96,6 +98,8 @@ export function remainingErrors(errors: ErrorsMap, values: AnyRecord, imageRequi
 export async function getValidate(vm: ValidatingComponent, name: string): Promise<boolean> {
   const form = findValidationForm(vm, name);
   if (!form || typeof form.validate !== 'function') return true;
+  const element = form.$el as Element | undefined;
+  if (element && typeof element.dispatchEvent === 'function') element.dispatchEvent(new Event(FORM_CHECKED_EVENT));
   const answer = await form.validate();
   const errors = remainingErrors(errorsOf(answer, form), valuesOf(answer, form), appStore().state.service.imageRequired);
   if (!Object.keys(errors).length) return true;

@@ -24,6 +24,8 @@ const METHODS = [
   'fileExtension', 'sleep', 'getUrlHost', 'getUrl', 'removeTokenParam',
   // files
   'downloadFile', 'downloadFileBinaryZip', 'downloadFileMobile', 'compressImage', 'compressPdf', 'uploadFile', 'uploadFileToS3', 'uploadFormImages', 'pickFiles',
+  // the older grid's kept state
+  'agGridSaveQuery', 'agGridInit',
   // socket and chat
   'connectSocket', 'disconnectSocket', 'chatAction', 'addRoom', 'updateRoom', 'deleteRoom', 'initChat',
 ] as const;

@@ -23,6 +23,7 @@ import { connectSocket, disconnectSocket, socket } from '../socket/socketClient'
 import { getKeepAliveKey } from '../router/keepAlive';
 import { platformIsMobile } from '@/platform/shell';
 import { registeredGlobalMethods } from '../registry';
+import { agGridInit, agGridSaveQuery, type GridHostPage } from './agGridQuery';
 
 export const globalMethods = {
   errmsg,
@@ -82,6 +83,14 @@ const screenMethods = {
   },
   initChat(this: Screen & { callApi: (...args: CallApiArgs) => Promise<unknown> }) {
     return initChat(this.$store, (...args) => this.callApi(...(args as CallApiArgs)));
+  },
+  /** Keeps the state of the page's older grid (reference "datatable") before the page leaves it. */
+  agGridSaveQuery(this: GridHostPage) {
+    return agGridSaveQuery(this);
+  },
+  /** Brings the kept state back onto the page's grid once its rows are loaded. */
+  agGridInit(this: GridHostPage) {
+    return agGridInit(this);
   },
 };
 

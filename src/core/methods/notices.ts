@@ -23,11 +23,20 @@ const KIT_TYPES: Record<string, 'success' | 'warning' | 'info' | 'error' | 'prim
   primary: 'primary',
 };
 
-const KIT_POSITIONS = new Set(['top-right', 'top-left', 'bottom-right', 'bottom-left']);
+type KitPosition = 'top-right' | 'top-left' | 'bottom-right' | 'bottom-left';
+const KIT_POSITIONS = new Set<string>(['top-right', 'top-left', 'bottom-right', 'bottom-left']);
+
+/** Where the kit stacks a notice, and whether it is centred across the window ("top-center", "bottom-center"). */
+export function noticePlacement(asked: string | undefined): { position: KitPosition; centred: boolean } {
+  const text = asked ?? '';
+  if (KIT_POSITIONS.has(text)) return { position: text as KitPosition, centred: false };
+  const bottom = text.startsWith('bottom');
+  return { position: bottom ? 'bottom-right' : 'top-right', centred: text.endsWith('-center') };
+}
 
 /** The one notice of the client: text only (never HTML), with the kit's colours; the handle closes it. */
 export function notify(options: NoticeOptions): { close(): void } {
-  const position = KIT_POSITIONS.has(options.position ?? '') ? (options.position as 'top-right') : options.position?.startsWith('bottom') ? 'bottom-right' : 'top-right';
+  const { position, centred } = noticePlacement(options.position);
   return lazyHandle(noticeKit, (notice) =>
     notice({
       title: options.title,
@@ -36,7 +45,7 @@ export function notify(options: NoticeOptions): { close(): void } {
       duration: options.time ?? 5000,
       position,
       dangerouslyUseHTMLString: false,
-      customClass: `notice-${options.color}`,
+      customClass: centred ? `notice-${options.color} notice-center` : `notice-${options.color}`,
     }),
   );
 }

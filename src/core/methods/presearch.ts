@@ -211,8 +211,12 @@ async function statusTab(value: unknown, extra: unknown): Promise<void> {
  * The list searches: text (1), sort (2), presearch form (3), the all-dates switch (4) and the
  * status tab (5). The page's `loading` is set while it runs; a failure is shown as a notice.
  */
+/** The latest list search: the answer of a search that a newer one replaced is dropped. */
+let searchTicket = 0;
+
 export async function searchPresearchGlobal(vm: PresearchHost | null | undefined, value: unknown, extra: unknown, kind: SearchKind): Promise<void> {
   const host: PresearchHost = vm ?? {};
+  const ticket = ++searchTicket;
   host.loading = true;
   try {
     let query: ListQuery | null = null;
@@ -235,11 +239,12 @@ export async function searchPresearchGlobal(vm: PresearchHost | null | undefined
     if (!query) return;
     await replaceRoute(query);
     const answer = await loadListPage(query);
+    if (ticket !== searchTicket) return;
     await getFocusComponent(true)?.searchPresearchGlobalInit?.(answer);
   } catch (error) {
-    errmsg(isRecord(error) && typeof error.message === 'string' ? error.message : String(error));
+    if (ticket === searchTicket) errmsg(isRecord(error) && typeof error.message === 'string' ? error.message : String(error));
   } finally {
-    host.loading = false;
+    if (ticket === searchTicket) host.loading = false;
   }
 }
 

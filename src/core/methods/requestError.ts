@@ -42,6 +42,15 @@ export function toApiError(rejected: unknown): ApiError {
   return failure;
 }
 
+/** A 2xx answer the request cannot use (an empty body, an HTML page, broken JSON, the wrong shape). */
+export function unreadableAnswerError(): ApiError {
+  const message = FAILURE_TEXTS.unreadable;
+  const response = { status: undefined, data: { message } };
+  return { message, status: undefined, response, res: response, isApiError: true, code: UNREADABLE_ANSWER_CODE };
+}
+
+export const UNREADABLE_ANSWER_CODE = 'ERR_UNREADABLE_ANSWER';
+
 /** The server's message of a failure, when it sent one. */
 export function serverMessageOf(error: ApiError): string | null {
   const message = error.res?.data?.message ?? error.response?.data?.message;

@@ -14,7 +14,7 @@ describe('the loading overlay', () => {
     expect(document.querySelectorAll('.request-overlay')).toHaveLength(1);
     expect(mask()?.textContent).toContain('Process data 3 of 5');
     closeLoading();
-    await expect.poll(() => mask(), { timeout: 2000 }).toBeNull();
+    await expect.poll(() => mask()).toBeNull();
   });
 
   it('closing when nothing is shown does nothing', () => {

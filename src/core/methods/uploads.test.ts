@@ -3,9 +3,10 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { connect } from 'node:net';
 import { persistent } from '../storage';
 import type { AnyRecord, ApiError } from '../types';
-import { UploadChainError, UploadFile, dataUrlByteSize, pickCompression, uploadAndRegister, uploadFile, uploadFileToS3, uploadFormImages } from './uploads';
+import { UploadChainError, UploadFile, dataUrlByteSize, pickCompression, uploadAndRegister, uploadFile, uploadFileToS3, uploadFormImages, uploadListAndRegister, type FileRegistration } from './uploads';
 import { setRequestOverlay } from './requestOverlay';
 import { createTestApp } from '@/test/appFactory';
+import { freePort } from '../../../scripts/freePort';
 
 const notices = vi.hoisted(() => ({ success: 0, errors: [] as unknown[] }));
 vi.mock('./notices', () => ({
@@ -69,11 +70,16 @@ function portOpen(port: number): Promise<boolean> {
 }
 
 beforeAll(async () => {
-  const port = 18000 + Math.floor(Math.random() * 2000);
+  // A free port: a port taken by another run would answer from that run's services instead.
+  const port = await freePort();
   standin = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', STANDIN_QUIET: '1' }, stdio: 'ignore' });
+  const exited = new Promise<void>((resolve) => standin.once('exit', () => resolve()));
+  let gone = false;
+  void exited.then(() => (gone = true));
   origin = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 150 && !(await portOpen(port)); i += 1) await new Promise((resolve) => setTimeout(resolve, 100));
-}, 30_000);
+  while (!gone && !(await portOpen(port))) await new Promise((resolve) => setTimeout(resolve, 100));
+  if (gone) throw new Error('the stand-in services stopped before they listened');
+}, 60_000);
 
 afterAll(() => {
   standin?.kill();
@@ -174,6 +180,77 @@ describe('the presigned upload exchange', () => {
     expect(notices.success).toBe(0);
     const list = await (await realFetch(`/api/admin/file/list/${oid}`, { headers: { Authorization: `Bearer ${persistent.getItem('token')}` } })).json();
     expect(list).toEqual([]);
+  });
+});
+
+/** The stand-in's storage refuses the next put whose bytes hold the marker, with that status. */
+async function refusePut(marker: string, status: number): Promise<void> {
+  const answer = await fetch(`${origin}/api/standin/storage/refuse`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ marker, status }) });
+  expect(answer.ok).toBe(true);
+}
+
+const textFile = (name: string, body = `bytes of ${name}`) => new File([body], name, { type: 'text/plain' });
+
+describe('the list form of the upload (several files at once)', () => {
+  it.each([
+    ['a refused put', 500],
+    ['a redirect', 302],
+    ['a "not modified"', 304],
+  ])('three files whose second put meets %s are registered as the first and the third, in order', async (_case, status) => {
+    const marker = `REFUSE-${crypto.randomUUID()}`;
+    await refusePut(marker, status);
+    const sent: FileRegistration[][] = [];
+    const result = await uploadListAndRegister(null, [textFile('a.txt'), textFile('b.txt', marker), textFile('c.md')], (files) => {
+      sent.push(files);
+      return Promise.resolve(files.map((f, i) => ({ Oid: `r${i}`, URL: f.url })));
+    });
+    expect(sent).toHaveLength(1);
+    expect(sent[0].map((f) => [f.name, f.ext])).toEqual([
+      ['a.txt', 'txt'],
+      ['c.md', 'md'],
+    ]);
+    expect(new Set(sent[0].map((f) => f.url)).size).toBe(2);
+    expect(await bytesAt(sent[0][1].url)).toBe('bytes of c.md');
+    expect(result.refused.map((u) => u.FileName)).toEqual(['b.txt']);
+    expect(notices.success).toBe(0);
+  });
+
+  it('registers an empty list when every put was refused', async () => {
+    const marker = `REFUSE-${crypto.randomUUID()}`;
+    await refusePut(marker, 500);
+    await refusePut(marker, 500);
+    const register = vi.fn((files: FileRegistration[]) => Promise.resolve(files));
+    const result = await uploadListAndRegister(null, [textFile('a.txt', marker), textFile('b.txt', marker)], register);
+    expect(register).toHaveBeenCalledWith([], []);
+    expect(result.refused).toHaveLength(2);
+  });
+
+  it('a refused address request puts nothing and registers nothing', async () => {
+    persistent.setItem('token', 'not-a-session');
+    const calls = vi.spyOn(window, 'fetch');
+    const register = vi.fn();
+    const failure = (await uploadListAndRegister(null, [textFile('a.txt')], register).catch((e) => e)) as UploadChainError;
+    expect(failure).toBeInstanceOf(UploadChainError);
+    expect(failure.step).toBe('address');
+    expect(calls.mock.calls.filter(([, init]) => init?.method === 'PUT')).toEqual([]);
+    expect(register).not.toHaveBeenCalled();
+  });
+
+  it('a refused registration raises at its step, after the bytes were put', async () => {
+    const failure = (await uploadListAndRegister(null, [textFile('a.txt')], () => Promise.resolve({ isApiError: true, status: 422, message: 'no' } as unknown as ApiError)).catch((e) => e)) as UploadChainError;
+    expect(failure.step).toBe('register');
+    expect(notices.success).toBe(0);
+  });
+
+  it('the puts carry neither the bearer token nor credentials', async () => {
+    const calls = vi.spyOn(window, 'fetch');
+    await uploadListAndRegister(null, [textFile('a.txt'), textFile('b.txt')], (files) => Promise.resolve(files));
+    const puts = calls.mock.calls.filter(([, init]) => init?.method === 'PUT');
+    expect(puts).toHaveLength(2);
+    for (const [, init] of puts) {
+      expect(init?.credentials).toBe('omit');
+      expect(Object.keys((init?.headers ?? {}) as Record<string, string>).map((k) => k.toLowerCase())).not.toContain('authorization');
+    }
   });
 });
 

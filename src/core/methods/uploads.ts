@@ -54,7 +54,8 @@ export class UploadFile {
     const name = (source as File).name ?? 'file';
     const dot = name.lastIndexOf('.');
     this.FileName = name;
-    this.FileExtension = dot === -1 ? '' : name.slice(dot + 1);
+    // A name without a "." is its own extension, as the storage keys it.
+    this.FileExtension = dot === -1 ? name : name.slice(dot + 1);
     this.FileSize = source.size;
     this.FileType = source.type;
     this.URL = typeof URL.createObjectURL === 'function' ? URL.createObjectURL(source) : '';
@@ -84,13 +85,17 @@ function isPresigned(answer: unknown): answer is PresignedAnswer {
 export async function putBytes(uploadUrl: string, data: Blob, type?: string): Promise<void> {
   // The bytes go only to a secure address or to this application's own host.
   if (!isUploadAddress(uploadUrl)) throw new Error('the upload address is neither secure nor of this application');
-  // The address carries its own signature: no credentials go with it.
-  const response = await fetch(uploadUrl, { method: 'PUT', body: data, headers: { 'Content-Type': type || data.type || 'application/octet-stream' }, credentials: 'omit' });
-  // The storage answers a stored object with 2xx, a kept one with 3xx; 400 and above refuse it.
-  if (response.status < 200 || response.status >= 400) {
-    console.warn('the storage refused the bytes', response.status, await response.text().catch(() => ''));
+  // The address carries its own signature: no credentials go with it, and a redirect is no stored file.
+  const response = await fetch(uploadUrl, { method: 'PUT', body: data, headers: { 'Content-Type': type || data.type || 'application/octet-stream' }, credentials: 'omit', redirect: 'error' });
+  if (!isStoredStatus(response.status)) {
+    console.warn('the storage refused the bytes', response.status);
     throw new Error(`${response.status}: ${response.statusText}`);
   }
+}
+
+/** Only a 2xx answer means the storage holds the bytes; a 3xx keeps nothing. */
+export function isStoredStatus(status: number): boolean {
+  return status >= 200 && status < 300;
 }
 
 /** Whether bytes may be put to an address: https, or a path or address of this page's own origin. */
@@ -207,6 +212,69 @@ export async function uploadAndRegister<T>(
   return registered;
 }
 
+/** The address request of several files at once: one `UploadFileSpec` per file, in order. */
+export const UPLOAD_LIST_PATH = 'file/upload/client';
+
+/** What a list upload ended with: the registration's answer and the files whose bytes were refused. */
+export interface ListUploadResult<T> {
+  registered: T;
+  stored: UploadFile[];
+  refused: UploadFile[];
+}
+
+/** Asks once for the addresses of every file; the i-th answer belongs to the i-th file. */
+export async function requestUploadAddresses(vm: CallApiHost, uploads: UploadFile[], path: string = UPLOAD_LIST_PATH): Promise<PresignedAnswer[]> {
+  const answer = await callApi(vm, { post: path }, null, { Files: uploads.map((u) => ({ type: u.FileType, ext: u.FileExtension })) }, 'post', 'noNotification');
+  if (isApiError(answer)) throw answer;
+  if (!Array.isArray(answer) || answer.length !== uploads.length || !answer.every(isPresigned)) throw new Error('the upload address answer does not name one address per file');
+  return answer;
+}
+
+/**
+ * Several files' road: one address request for all of them, every put at once, then one
+ * registration of the files whose bytes were stored, in the order they were chosen (sent even when
+ * none was). A refused put leaves its file out and names it in `refused`; a failed address request
+ * or registration raises `UploadChainError` after its message was shown once.
+ */
+export async function uploadListAndRegister<T>(
+  vm: CallApiHost,
+  sources: (File | Blob | UploadFile)[],
+  register: (files: FileRegistration[], uploads: UploadFile[]) => Promise<T | ApiError>,
+  options: UploadChainOptions = {},
+): Promise<ListUploadResult<T>> {
+  const uploads = sources.map((source) => (source instanceof UploadFile ? source : new UploadFile(source)));
+  let answers: PresignedAnswer[];
+  try {
+    answers = await requestUploadAddresses(vm, uploads, options.addressPath);
+  } catch (error) {
+    if (!isApiError(error)) errmsg(UPLOAD_FAILED_TEXT);
+    throw new UploadChainError('address', error);
+  }
+  const puts = await Promise.allSettled(uploads.map((upload, i) => putBytes(answers[i].UploadURL, upload.file, upload.FileType)));
+  const stored: UploadFile[] = [];
+  const refused: UploadFile[] = [];
+  puts.forEach((put, i) => {
+    const upload = uploads[i];
+    if (put.status === 'rejected') {
+      console.warn(`Failed to upload file ${upload.FileName}`);
+      refused.push(upload);
+      return;
+    }
+    if (upload.URL.startsWith('blob:')) URL.revokeObjectURL(upload.URL);
+    upload.URL = answers[i].URL;
+    stored.push(upload);
+  });
+  let registered: T | ApiError;
+  try {
+    registered = await register(stored.map(fileRegistration), stored);
+  } catch (error) {
+    errmsg(undefined);
+    throw new UploadChainError('register', error);
+  }
+  if (isApiError(registered)) throw new UploadChainError('register', registered);
+  return { registered, stored, refused };
+}
+
 /** Uploads a file and registers it with a record; resolves to the final address. */
 export async function uploadFile(vm: CallApiHost, file: File | Blob | string | UploadFile, oid: string, type: string): Promise<string> {
   let address = '';
@@ -278,6 +346,8 @@ export async function uploadFormImages<T extends Record<string, FormImage>>(form
 export interface PickOptions {
   compressImage?: boolean;
   multiple?: boolean;
+  /** the camera's picture quality (0 to 100), when not the one the compression implies */
+  cameraQuality?: number;
 }
 
 const COMPRESSIBLE = new Set(['image/jpeg', 'image/png', 'image/jpg', 'image/webp']);
@@ -397,7 +467,7 @@ export function pickFiles(host: HTMLElement, options: PickOptions = {}): Promise
       else if (entry === 'gallery') openDialog('image/*');
       else {
         camera()
-          .takePicture({ quality: compress ? 25 : 100, targetWidth: 1080, targetHeight: 1080 })
+          .takePicture({ quality: options.cameraQuality ?? (compress ? 25 : 100), targetWidth: 1080, targetHeight: 1080 })
           .then(async (result) => {
             if (result.status !== 'picture') {
               if (result.status === 'failed' && result.reason === 'cancelled') finish([]);

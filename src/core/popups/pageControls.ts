@@ -33,6 +33,10 @@ export const pageControls = {
   reload(): void {
     window.location.reload();
   },
+  /** Loads an address of this application in place of the page. */
+  assign(address: string): void {
+    window.location.assign(address);
+  },
   closeWindow(): void {
     window.close();
   },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ctrlSaveTarget, escapeTarget, formIdOf, panelHeight, popupHeight, popupWidth, stackHost, STACK_HOSTS, topPopup, widthClass, type LevelContext, type OpenPopup, type StackHost } from './popupStacks';
+import { ctrlSaveTarget, drawnLevels, escapeTarget, formIdOf, panelHeight, popupHeight, popupWidth, stackHost, STACK_HOSTS, topPopup, widthClass, type LevelContext, type OpenPopup, type StackHost } from './popupStacks';
 
 const ctx = (focusForm: string[] = [], groupsOpen = false, phone = false): LevelContext => ({ focusForm, groupsOpen, phone });
 const level = (stack: StackHost['stack'], index: number, c: LevelContext) => stackHost(stack)!.level(index, c);
@@ -51,6 +51,18 @@ describe('the stacking level of each stack', () => {
     expect(level(stack, index, c)).toBe(expected);
   });
 
+  // 10 above a record view's level below 10, then the digit 1; above a higher one 3, or 3000 for the order input page's import
+  const highView = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'vueview0'];
+  it.each([
+    ['no record view', ctx(), {}, 121],
+    ['no record view, order input', ctx(), { importOrderForm: true }, 121],
+    ['a record view at level 6', ctx(focus), { importOrderForm: true }, 161],
+    ['a record view at level 10', ctx(highView), {}, 31],
+    ['a record view at level 10, order input', ctx(highView), { importOrderForm: true }, 30001],
+  ] as const)('the import popup with %s: %i', (_case, c, entry, expected) => {
+    expect(stackHost('uploadData')!.level(0, c, { showModal: true, ...entry })).toBe(expected);
+  });
+
   it('draws every stack of the table and the single records in one frame', () => {
     const stacks = STACK_HOSTS.map((h) => h.stack);
     for (const stack of ['globalform', 'globalFormGroups', 'globalform3', 'confirmMessage', 'itemgroupform', 'openGrid', 'openGridMulti', 'openGridSingle', 'openMulti', 'openMulti2', 'openMultiImage', 'openMultiSelect', 'openMultiObj', 'tableBatch', 'reorder', 'scanBarcodeDirect', 'vueview', 'vueviewList', 'quickview', 'previewCode', 'imagePreview', 'openbusinesspartner', 'dataOpenComments', 'dataBookmark', 'dataChangeLog', 'uploadData', 'openGridRole', 'openGridRoleMatrix', 'popupPeople', 'zebraPrintForm'])
@@ -100,6 +112,23 @@ describe('the panel sizes', () => {
     expect(panelHeight(stackHost('showComments')!, { width, height })).toBe(css);
     // Other stacks keep the window's height for a default-width panel.
     if (css === undefined) expect(panelHeight(stackHost('globalform')!, { width, height })).toBe('100vh');
+  });
+});
+
+describe('the levels popups are drawn at', () => {
+  const tagsOverForm = [open('globalform', 0), open('openMultiSelect', 0)];
+
+  it.each([
+    ['a picker opened from a form popup lies above it', tagsOverForm, { 'globalform-0': 1, 'openMultiSelect-0': 2 }, { 'globalform-0': 1002, 'openMultiSelect-0': 1002 }],
+    ['a form popup opened from a picker lies above it', tagsOverForm, { 'globalform-0': 2, 'openMultiSelect-0': 1 }, { 'globalform-0': 1002, 'openMultiSelect-0': 5 }],
+    ['popups that opened together keep their stacks\' levels', tagsOverForm, {}, { 'globalform-0': 1002, 'openMultiSelect-0': 5 }],
+  ])('%s', (_case, popups, openedAt, expected) => {
+    expect(Object.fromEntries(drawnLevels(popups, ctx(['form-tabs', 'popup0']), openedAt))).toEqual(expected);
+  });
+
+  it('Escape closes the popup opened last, over a stack of a higher level', () => {
+    expect(escapeTarget([open('globalform', 0), open('openMulti2', 0)], ctx(), { 'globalform-0': 1, 'openMulti2-0': 2 })?.host.stack).toBe('openMulti2');
+    expect(escapeTarget([open('openMulti2', 0), open('globalform', 0)], ctx(), { 'openMulti2-0': 1, 'globalform-0': 2 })?.host.stack).toBe('globalform');
   });
 });
 

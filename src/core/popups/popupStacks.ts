@@ -4,9 +4,12 @@ import { POPUP_STACKS, isOpenEntry, type PopupStackName, type StackMutationName 
 import type { AnyRecord, PopupStackEntry } from '../types';
 import { isOpenableAddress } from './pageControls';
 
-/** The import popup's level: a base and the digit 1; the base is 10 above a record view's level below 10, else 3. */
-function importLevel(viewLevel: number): number {
-  return Number(`${viewLevel < 10 ? viewLevel + 10 : 3}1`);
+/**
+ * The import popup's level: a base and the digit 1; the base is 10 above a record view's level below 10,
+ * else 3, or 3000 for an import of the production-order input page.
+ */
+function importLevel(viewLevel: number, orderForm: boolean): number {
+  return Number(`${viewLevel < 10 ? viewLevel + 10 : orderForm ? 3000 : 3}1`);
 }
 
 /** What the level of an entry is made of: the focus list and whether a grouped form is open. */
@@ -17,7 +20,8 @@ export interface LevelContext {
   phone: boolean;
 }
 
-export type LevelRule = (index: number, ctx: LevelContext) => number;
+/** The level of entry `index` of a stack; some stacks read the entry too. */
+export type LevelRule = (index: number, ctx: LevelContext, entry?: PopupStackEntry) => number;
 
 /** How the panel of an entry is sized: by the width classes, half the window, or all of it, on every screen. */
 export type PanelKind = 'sized' | 'half' | 'full';
@@ -120,8 +124,8 @@ const ROWS: Partial<Record<StackHost['stack'], HostRow>> = {
   // These three draw their own heads: "Bookmark", "Latest Update" with its date and buttons, "Select your XLS file".
   dataBookmark: { formId: 'multi', close: 'SET_BOOKMARK', level: focusLengthPlus(3), bare: true },
   dataChangeLog: { formId: 'multi', close: 'SET_CHANGELOG', level: focusLengthPlus(1), bare: true },
-  // 10 above the record view of the same index, followed by 1: 121 with none open.
-  uploadData: { formId: 'viewExcel', indexed: false, close: 'ADD_UPLOADDATA', level: (i, ctx) => importLevel(zIndexOf(ctx.focusForm, `vueview${i}`)), escape: true, bare: true },
+  // 10 above the record view of the same index, followed by 1: 121 with none open; 31 or 30001 above a high one.
+  uploadData: { formId: 'viewExcel', indexed: false, close: 'ADD_UPLOADDATA', level: (i, ctx, entry) => importLevel(zIndexOf(ctx.focusForm, `vueview${i}`), Boolean(entry?.importOrderForm)), escape: true, bare: true },
   openGridRole: { formId: 'opengridrole', close: 'ADD_OPENGRID_ROLE', level: focusLengthPlus(3) },
   // The body draws the sections; the first is the form "section0" + i.
   openGridRoleMatrix: { formId: 'section0', close: 'ADD_OPENGRID_ROLE_MATRIX', level: focusLengthPlus(3) },
@@ -216,13 +220,45 @@ export function openPopups(service: AnyRecord): OpenPopup[] {
   return out;
 }
 
+/** A popup's key among the open ones: its stack and place. */
+export const popupKey = (popup: OpenPopup): string => `${popup.host.stack}-${popup.index}`;
+
+/**
+ * The level each popup is drawn at: its stack's level, raised where that would put it under a
+ * popup opened before it, so a popup opened from another (a picker from a form popup's button)
+ * always lies above it. `openedAt` numbers the popups by the moment they opened; popups of one
+ * moment (or that it does not name) keep their stacks' order among themselves. Of equal levels
+ * the one drawn later is on top.
+ */
+export function drawnLevels(popups: readonly OpenPopup[], ctx: LevelContext, openedAt: Readonly<Record<string, number>> = {}): Map<string, number> {
+  const drawnAt = new Map(popups.map((popup, at) => [popupKey(popup), at]));
+  const moment = (popup: OpenPopup) => openedAt[popupKey(popup)] ?? 0;
+  const levels = new Map<string, number>();
+  const placed: OpenPopup[] = [];
+  for (const popup of [...popups].sort((a, b) => moment(a) - moment(b))) {
+    const key = popupKey(popup);
+    let level = popup.host.level(popup.index, ctx, popup.entry);
+    if (!popup.host.hidden) {
+      for (const earlier of placed) {
+        if (moment(earlier) >= moment(popup)) continue;
+        const under = levels.get(popupKey(earlier)) ?? -Infinity;
+        level = Math.max(level, (drawnAt.get(key) ?? 0) > (drawnAt.get(popupKey(earlier)) ?? 0) ? under : under + 1);
+      }
+      placed.push(popup);
+    }
+    levels.set(key, level);
+  }
+  return levels;
+}
+
 /** The popup on top of the screen: the highest level, and of equal levels the one drawn last. */
-export function topPopup(popups: readonly OpenPopup[], ctx: LevelContext): OpenPopup | undefined {
+export function topPopup(popups: readonly OpenPopup[], ctx: LevelContext, openedAt: Readonly<Record<string, number>> = {}): OpenPopup | undefined {
+  const levels = drawnLevels(popups, ctx, openedAt);
   let top: OpenPopup | undefined;
   let topLevel = -Infinity;
   for (const popup of popups) {
     if (popup.host.hidden) continue;
-    const level = popup.host.level(popup.index, ctx);
+    const level = levels.get(popupKey(popup)) ?? popup.host.level(popup.index, ctx, popup.entry);
     if (level >= topLevel) {
       top = popup;
       topLevel = level;
@@ -235,8 +271,8 @@ export function topPopup(popups: readonly OpenPopup[], ctx: LevelContext): OpenP
  * What Escape closes: the popup on top of the screen when its stack listens to Escape, and
  * nothing otherwise, so a popup under another never loses what was typed into it.
  */
-export function escapeTarget(popups: readonly OpenPopup[], ctx: LevelContext): OpenPopup | undefined {
-  const top = topPopup(popups, ctx);
+export function escapeTarget(popups: readonly OpenPopup[], ctx: LevelContext, openedAt: Readonly<Record<string, number>> = {}): OpenPopup | undefined {
+  const top = topPopup(popups, ctx, openedAt);
   return top?.host.escape ? top : undefined;
 }
 

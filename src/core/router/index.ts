@@ -2,6 +2,7 @@
 import { createRouter, createWebHistory, type Router, type RouterHistory, type RouteRecordRaw } from 'vue-router';
 import { buildRoutes } from './routes';
 import { createGuard } from './guard';
+import { preloadHostPage } from './preloadHostPage';
 import { registeredRoutes } from '../registry';
 
 export { getKeepAliveKey, removeKeepAliveKey } from './keepAlive';
@@ -26,6 +27,8 @@ export function createAppRouter(history: RouterHistory = createWebHistory()): Ro
     scrollBehavior: () => ({ top: 0 }),
   });
   r.beforeEach(createGuard());
+  // After the guard: a route it turns away (a signed-out user sent to the sign-in) loads nothing of its page.
+  r.beforeEach((to) => preloadHostPage(to));
   r.afterEach(() => hideSplash());
   return r;
 }

@@ -39,6 +39,17 @@ describe('route keys', () => {
     expect(routeKeyOf({ ...at('/tree/account'), params: { module: ['coa', 'x'] } })).toBe('/tree/coa');
   });
 
+  // Only the attendance log is keyed by its link: any other page keeps its own rule.
+  it.each([
+    ['/list/salesinvoice?isMultiTab=1&page=2', { module: 'salesinvoice' }, '/list/salesinvoice'],
+    ['/report/stock?isMultiTab=1', { module: 'stock' }, '/report/stock'],
+    ['/dashboard?isMultiTab=1', {}, '/dashboard'],
+    ['/list2/stock?isMultiTab=1', { module: 'stock' }, '/list2/stock'],
+    ['/form/so?item=7&isMultiTab=1', { module: 'so' }, '/form/7'],
+  ])('%s with isMultiTab → %s', (fullPath, params, key) => {
+    expect(routeKeyOf(at(fullPath, params))).toBe(key);
+  });
+
   it('keys a tab of the attendance log without the handed-over token', () => {
     expect(routeKeyOf(at('/attendancelog?isMultiTab=1&token=abc'))).toBe('/attendancelog?isMultiTab=1');
   });

@@ -79,7 +79,7 @@ const dashboardList: RouteRecordRaw[] = [
   page('/dashboardmanagement', 'dashboardmanagement', 'Dashboard Management'),
   page('/dashboardmanagement/form', 'dashboardmanagement.form', 'Dashboard Management Form', andTitle(via('Dashboard Management', '/dashboardmanagement'), 'Dashboard Management Form')),
   page('/productiondashboard', 'productiondashboard', 'Production Dashboard', 'none'),
-  page('/profilePage', 'profilepage', 'profilepage', 'none'),
+  route('/profilePage', 'profilepage', 'profilepage', routePage('ProfilePage'), 'none'),
   page('/tumbraPage', 'tumbrapage', 'tumbraPage', 'none'),
 ];
 
@@ -151,8 +151,8 @@ const stockList: RouteRecordRaw[] = [
   page('/salesreturn', 'Sales Return', 'Sales Return'),
 ];
 
-function publicPage(path: string, name: string, pageTitle: string, component: LazyPage = notYet(pageTitle)): RouteRecordRaw {
-  return { path, name, component, meta: { pageTitle, rule: 'editor' } };
+function publicPage(path: string, name: string, pageTitle: string, component: LazyPage = notYet(pageTitle), props?: Record<string, unknown>): RouteRecordRaw {
+  return { path, name, component, meta: { pageTitle, rule: 'editor' }, ...(props ? { props } : {}) };
 }
 
 const publicList: RouteRecordRaw[] = [
@@ -162,8 +162,8 @@ const publicList: RouteRecordRaw[] = [
   publicPage('/x/:id', 'Task Preview', 'Task Preview'),
   publicPage('/quotation', 'quotation', 'Quotation'),
   publicPage('/p/:id', 'Preview Invoice', 'Preview Invoice'),
-  publicPage('/report/generator', 'Report Generator', 'Report Generator'),
-  publicPage('/view/generator', 'View Generator', 'View Generator'),
+  publicPage('/report/generator', 'Report Generator', 'Report Generator', routePage('GeneratorRedirect'), { mode: 'report' }),
+  publicPage('/view/generator', 'View Generator', 'View Generator', routePage('GeneratorRedirect'), { mode: 'view' }),
   publicPage('/signup', 'signup', 'Sign Up'),
   publicPage('/joinzelm', 'joinzelm', 'Join'),
   publicPage('/truckingtrack', 'truckingtrack', 'Trucking Track'),

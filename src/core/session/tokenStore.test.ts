@@ -1,5 +1,5 @@
-import { describe, it, expect, afterEach } from 'vitest';
-import { bearerToken, tokenStore } from './tokenStore';
+import { describe, it, expect, afterEach, vi } from 'vitest';
+import { bearerToken, setAuthorizationHeader, tokenStore } from './tokenStore';
 import { forgetHandedOver, setHandedOver, queryStringToObject, takeTokensFromAddress, urlToken, removeTokenParam } from './urlSession';
 
 const long = 'L'.repeat(200);
@@ -52,6 +52,64 @@ describe('token store', () => {
     setHandedOver({ token: 'URLTOKEN' });
     expect(tokenStore.accessToken).toBe('URLTOKEN');
     expect(tokenStore.tokenIsFromUrl).toBe(true);
+  });
+});
+
+describe('where each token is read from', () => {
+  type Stored = Record<string, string>;
+  const store = (local: Stored, session: Stored) => {
+    for (const [k, v] of Object.entries(local)) localStorage.setItem(k, v);
+    for (const [k, v] of Object.entries(session)) sessionStorage.setItem(k, v);
+  };
+
+  it.each([
+    ['the access token: persistent before session', 'accessToken', { token: 'P' }, { token: 'S' }, 'P'],
+    ['the access token: session when persistent says "undefined"', 'accessToken', { token: 'undefined' }, { token: 'S' }, 'S'],
+    ['the refresh token: persistent only', 'refreshToken', { refresh_token: 'R' }, {}, 'R'],
+    ['the refresh token is never taken from the session', 'refreshToken', {}, { refresh_token: 'R' }, null],
+    ['the refresh token stored as "null" is none', 'refreshToken', { refresh_token: 'null' }, {}, null],
+    ['the short token: session before persistent', 'shorttoken', { short_token: 'P' }, { short_token: 'S' }, 'S'],
+    ['the short token: persistent when the session has none', 'shorttoken', { short_token: 'P' }, {}, 'P'],
+    ['the short token: persistent when the session says ""', 'shorttoken', { short_token: 'P' }, { short_token: '' }, 'P'],
+    ['the short access token: persistent when the session has none', 'short_access_token', { access_short_token: 'P' }, {}, 'P'],
+    ['no short access token anywhere', 'short_access_token', {}, {}, null],
+  ] as const)('%s', (_name, getter, local, session, expected) => {
+    store(local, session);
+    expect(tokenStore[getter]).toBe(expected);
+  });
+
+  it('no URL token means the session is not from the address', () => {
+    localStorage.setItem('token', 'STORED');
+    expect(tokenStore.tokenIsFromUrl).toBe(false);
+  });
+
+  it('an exchanged short token goes into both stores, and a missing member removes the old one', () => {
+    tokenStore.setShortToken({ Token: 'SA', ShortToken: 'ST' });
+    expect([localStorage.getItem('access_short_token'), localStorage.getItem('short_token')]).toEqual(['SA', 'ST']);
+    expect([sessionStorage.getItem('access_short_token'), sessionStorage.getItem('short_token')]).toEqual(['SA', 'ST']);
+    tokenStore.setShortToken({ Token: 'SA2', ShortToken: undefined } as never);
+    expect([localStorage.getItem('short_token'), sessionStorage.getItem('short_token')]).toEqual([null, null]);
+    expect(sessionStorage.getItem('access_short_token')).toBe('SA2');
+  });
+});
+
+describe('the Authorization header', () => {
+  it('is set on a plain header record, and through set() on a header object', () => {
+    localStorage.setItem('token', 'ACCESS');
+    const plain: Record<string, unknown> = {};
+    setAuthorizationHeader(plain);
+    expect(plain).toEqual({ Authorization: 'Bearer ACCESS' });
+    const set = vi.fn();
+    const headers: Record<string, unknown> & { set: typeof set } = { set };
+    setAuthorizationHeader(headers);
+    expect(set).toHaveBeenCalledWith('Authorization', 'Bearer ACCESS');
+    expect(headers.Authorization).toBeUndefined();
+  });
+
+  it('is left out when there is no token', () => {
+    const plain: Record<string, unknown> = { Accept: 'application/json' };
+    setAuthorizationHeader(plain);
+    expect(plain).toEqual({ Accept: 'application/json' });
   });
 });
 

@@ -1,6 +1,7 @@
 import type { Socket } from 'socket.io-client';
 import { settings } from '../settings';
 import { tokenStore } from '../session/tokenStore';
+import { firstPagePainted } from '../firstPaint';
 
 /** The socket server of this page's host: its own entry in the host table, else the default (same origin when empty). */
 export function socketUrl(hostName: string = typeof window === 'undefined' ? '' : window.location.hostname): string | undefined {
@@ -23,7 +24,8 @@ export interface AppSocket {
 
 /**
  * The one socket of the session. The socket library is loaded only when the first connection is
- * made (after sign-in or a restored session), so the sign-in pages do not carry it; handlers
+ * made (after sign-in or a restored session), so the sign-in pages do not carry it, and once the
+ * first signed-in page has painted, so it does not hold up that paint; handlers
  * registered before that are attached once it exists, emits are kept until then.
  */
 export class LazySocket implements AppSocket {
@@ -35,7 +37,7 @@ export class LazySocket implements AppSocket {
 
   constructor(
     private readonly url: () => string | undefined = () => socketUrl(),
-    private readonly load: () => Promise<typeof import('socket.io-client')> = () => import('socket.io-client'),
+    private readonly load: () => Promise<typeof import('socket.io-client')> = () => firstPagePainted().then(() => import('socket.io-client')),
   ) {}
 
   get connected(): boolean {

@@ -4,6 +4,7 @@ import { commitToRoot } from './typedStore';
 import type { InitialData, InitialPopupFlags, LoginPayload, MenuItem, MenuSearchEntry, ShortTokenGrant, TokenCheckRequest, TokenGrant } from '../types';
 import { adminApi, plainCoreClient } from '../api/clients';
 import { answerListOf, answerRecordOf } from '../api/answerShape';
+import { isUnauthorized } from '../session/refusedSession';
 import { tokenStore } from '../session/tokenStore';
 import { urlLoginToken, urlToken } from '../session/urlSession';
 import { persistent, putItem, putJson, tempStorage } from '../storage';
@@ -229,6 +230,8 @@ const auth = {
         return data;
       } catch (err) {
         console.warn('err initial', (err as Error)?.message ?? redact(err));
+        // A refused session is no server problem: the session ends and the sign-in opens instead.
+        if (isUnauthorized(err)) return undefined;
         commit('SET_ERRORINITIAL', true);
         return undefined;
       }

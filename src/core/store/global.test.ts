@@ -177,3 +177,42 @@ describe('lookups and uploads', () => {
     if (params) expect(t.sent[0].params).toEqual(params);
   });
 });
+
+describe('a save answered 200 with a body it cannot read', () => {
+  it.each([
+    ['an empty body', ''],
+    ['broken JSON', '{"Oid": "o-1", '],
+    ['an HTML page', '<!doctype html><html><body>Bad Gateway</body></html>'],
+  ])('rejects a record save and a request of callApi answered with %s', async (_case, body) => {
+    onRoute('/form/todo', 'todo');
+    answer(() => ({ status: 200, data: body }));
+    for (const [action, payload] of [
+      ['global/saveData', { Oid: 'o-1', Name: 'n' }],
+      ['global/callingAPIGlobal', { post: 'popupdemo/contact', data: { Name: 'n' } }],
+    ] as const) {
+      const rejected = (await store.dispatch(action as AppAction, payload).catch((e) => e)) as ApiError;
+      expect(isApiError(rejected)).toBe(true);
+      expect(rejected.response?.data.message).toBe('The server sent an answer that could not be read. Please try again.');
+    }
+  });
+
+  it.each([
+    ['a list', [{ Oid: 'o-1' }]],
+    ['a text', 'saved'],
+    ['nothing', null],
+  ])('rejects a record save answered with %s, which names no saved record', async (_case, data) => {
+    onRoute('/form/todo', 'todo');
+    answer(() => ({ status: 200, data }));
+    const rejected = await store.dispatch('global/saveData', { Oid: 'o-1' }).catch((e) => e);
+    expect(isApiError(rejected)).toBe(true);
+  });
+
+  it('takes a read that answers nothing, and a post that answers a number or a record', async () => {
+    onRoute('/form/todo', 'todo');
+    answer((req) => ({ status: 200, data: req.method === 'GET' ? '' : req.url.endsWith('check') ? '1' : '{"Oid":"o-1"}' }));
+    await expect(store.dispatch('global/callingAPIGlobal', { get: 'data/empty' })).resolves.toBeTruthy();
+    await expect(store.dispatch('global/callingAPIGlobal', { post: 'detail/check', data: {} })).resolves.toBe(1);
+    await expect(store.dispatch('global/saveData', { Oid: 'o-1' })).resolves.toEqual({ Oid: 'o-1' });
+  });
+});
+

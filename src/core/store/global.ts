@@ -8,7 +8,8 @@ import { commitToRoot } from './typedStore';
 import type { AnyRecord, ApiError, FailedRequest, RequestDescriptor } from '../types';
 import { adminApi, coreApi, processApi, travelApi, type ServiceClient } from '../api/clients';
 import { appRouter } from '../appContext';
-import { clientApiError, toApiError, serverMessageOf } from '../methods/requestError';
+import { clientApiError, toApiError, serverMessageOf, unreadableAnswerError } from '../methods/requestError';
+import { UnreadableAnswer, answerRecordOf, readWriteAnswer } from '../api/answerShape';
 import { loaderPaths, oidSegment, requestTargetOf, routeModule, withoutToken, type HttpVerb, type LoaderKind, type ServiceName } from '../methods/requestTarget';
 import { redact } from '../redact';
 import { isRecord } from '../valueGuards';
@@ -33,6 +34,19 @@ interface SendOptions {
   responseType?: string | null;
   /** a failure is kept for the request error dialog (the admin client keeps none of its own) */
   keepFailure?: boolean;
+  /** the answer a save needs to count as saved: "record" for a record save, else any readable body */
+  expects?: 'record';
+}
+
+/** A write is saved only when its answer can be read; a record save, only when it answers a record. */
+function readsWriteAnswer(verb: HttpVerb, options: SendOptions): boolean {
+  return (verb === 'post' || verb === 'put') && !options.responseType;
+}
+
+function checkedWriteAnswer(answer: unknown, options: SendOptions): unknown {
+  if (answer instanceof UnreadableAnswer) throw unreadableAnswerError();
+  if (options.expects === 'record' && !answerRecordOf(answer)) throw unreadableAnswerError();
+  return answer;
 }
 
 /** What the error dialog is given of a server fault: never a token or a password. */
@@ -63,7 +77,9 @@ async function send(ctx: Ctx | null, service: ServiceName, verb: HttpVerb, url: 
       params: options.params ?? undefined,
       data: verb === 'get' ? undefined : (options.data ?? undefined),
       responseType: (options.responseType ?? undefined) as ResponseType | undefined,
+      ...(readsWriteAnswer(verb, options) ? { transformResponse: readWriteAnswer } : {}),
     });
+    if (readsWriteAnswer(verb, options)) checkedWriteAnswer(answer, options);
     const demand = passwordDemandOf(answer);
     if (demand && ctx) commitToRoot(ctx.commit, 'service/SET_LAST_CHANGE_PASSWORD', demand);
     return answer;
@@ -154,8 +170,8 @@ const global = {
       const module = moduleOrFail('form');
       const oid = record instanceof FormData ? record.get('Oid') : record?.Oid;
       const segment = oidSegment(oid);
-      if (segment) return send(ctx, 'admin', 'put', loaderPaths.formUpdate(module, segment), { data: record });
-      return send(ctx, 'admin', 'post', loaderPaths.formSave(module), { data: record });
+      if (segment) return send(ctx, 'admin', 'put', loaderPaths.formUpdate(module, segment), { data: record, expects: 'record' });
+      return send(ctx, 'admin', 'post', loaderPaths.formSave(module), { data: record, expects: 'record' });
     },
     async saveDataConfirm(ctx, record: AnyRecord) {
       return send(ctx, 'admin', 'post', loaderPaths.formConfirm(moduleOrFail('form')), { data: record });

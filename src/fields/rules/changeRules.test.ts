@@ -50,6 +50,10 @@ describe('building a path from a value', () => {
     ['data/price?item={Oid}&date={Date}', { Oid: 'i 1' }, 'data/price?item=i%201&date=2024-3-5'],
     ['data/price/{Warehouse}', { Warehouse: { Oid: 'w-1', Name: 'Main' } }, 'data/price/w-1'],
     ['data/{Group}{Code}', { Group: 'g', Code: 'c' }, 'data/gc'],
+    // A piece after "}" that opens no query parameter names a key of its own.
+    ['data/{Group}Code', { Group: 'g', Code: 'c' }, 'data/gc'],
+    ['data/{Group}Code', { Group: 'g' }, 'data/g'],
+    ['data/price?item={Oid}&unit=pcs', { Oid: 'i-1' }, 'data/price?item=i-1&unit=pcs'],
     ['data/stock', 'x', 'data/stock'],
   ])('%s', (template, value, expected) => {
     expect(buildPathFromValue(template, value, new Date(2024, 2, 5))).toBe(expected);
@@ -100,6 +104,16 @@ describe('text change handler', () => {
     expect(host.temp.Code).toBe('8991');
   });
 
+  it('fills no linked field when the barcode lookup fails, and still keeps the typed value', async () => {
+    const fields: FieldDefinition[] = [{ fieldToSave: 'Code', apiget: 'data/barcode', onChange: { link: [{ link: 'Name' }] } }, { fieldToSave: 'Name' }];
+    const { host, widgets, requests } = makeHost(fields);
+    vi.mocked(requests.getApiBarcode).mockRejectedValueOnce(new Error('no such barcode'));
+    host.temp.Name = 'Before';
+    await onChange('0000', fields[0], host);
+    expect(widgets).toEqual({});
+    expect(host.temp).toEqual({ Name: 'Before', Code: '0000' });
+  });
+
   it('lets a field-level link win over the rule', async () => {
     const fields: FieldDefinition[] = [{ fieldToSave: 'A', link: 'B', onChange: { link: 'C' } }, { fieldToSave: 'B' }, { fieldToSave: 'C' }];
     const { host, widgets } = makeHost(fields);
@@ -113,6 +127,15 @@ describe('text change handler', () => {
     await onChange({ Oid: 'o-9' }, fields[0], host);
     expect(requests.get).toHaveBeenCalledWith('data/refresh', { Item: 'o-9' });
     expect((fields[0].onChange as { params: { Item: string } }).params.Item).toBe('id');
+  });
+
+  it('dispatches a store that names a store action instead of sending a GET', async () => {
+    const fields: FieldDefinition[] = [{ fieldToSave: 'A', onChange: { action: 'request', store: 'stock/refresh', params: { Item: 'id' } } }];
+    const { host, requests } = makeHost(fields);
+    vi.mocked(requests.hasAction).mockImplementation((name) => name === 'stock/refresh');
+    await onChange({ Oid: 'o-9' }, fields[0], host);
+    expect(requests.dispatch).toHaveBeenCalledWith('stock/refresh', { Item: 'o-9' });
+    expect(requests.get).not.toHaveBeenCalled();
   });
 
   it('only sets the widgets of a plain link in the list renderer', async () => {

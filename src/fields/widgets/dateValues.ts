@@ -167,6 +167,19 @@ export function typedTimeOf(text: string): string | null {
   return match ? `${match[1].padStart(2, '0')}:${match[2]}` : null;
 }
 
+/** The time typed in the box a key event came from, as today's time; null for no valid time. */
+export function enteredTime(event: Event): Date | null {
+  const input = event.target as HTMLInputElement | null;
+  const typed = input?.tagName === 'INPUT' ? typedTimeOf(input.value) : null;
+  return typed ? timeOnToday(typed) : null;
+}
+
+/** Closes a time picker of the control kit (its panel), when it is one. */
+export function closePicker(picker: unknown): void {
+  const handle = (picker as { handleClose?: unknown } | null | undefined)?.handleClose;
+  if (typeof handle === 'function') handle.call(picker);
+}
+
 export function writeTime(value: unknown, format: unknown = TIME_FORMAT): string {
   if (!(value instanceof Date) || Number.isNaN(value.getTime())) return '';
   return dayjs(value).format(dayjsFormat(format || TIME_FORMAT));

@@ -3,7 +3,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { readForm } from '@/core/methods/getData';
 import { registerRules } from '@/core/validation/rules';
 import { i18n } from '@/core/i18n';
-import { setScanner } from '@/platform/scanner';
+import { setScanner } from '@/core/device/scanners';
 import Inputtext from './Inputtext.vue';
 import Combosearch from './Combosearch.vue';
 import Combobox from './Combobox.vue';

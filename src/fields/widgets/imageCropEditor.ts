@@ -1,6 +1,6 @@
 // The geometry of the image field's crop editor: a 400 px square canvas with a guide circle of
 // radius 150 px at its centre; the cut is the square around the circle, 500 px wide.
-import { cropSquare, fitImage, RING_COLOR, RING_WIDTH, SHADE, type CropSquare, type CropView } from '@/shell/startup/uploadProfile';
+import { cropSquare, fitImage, RING_COLOR, RING_WIDTH, SHADE, type CropSquare, type CropView } from './pictureCrop';
 
 export const EDITOR_SIDE = 400;
 export const GUIDE_RADIUS = 150;
@@ -41,5 +41,5 @@ export function drawEditor(ctx: CanvasRenderingContext2D, image: CanvasImageSour
 }
 
 /** The size control: values under the lowest scale become the lowest scale. */
-export { clampZoom as clampScale, wheelZoom as wheelScale } from '@/shell/startup/uploadProfile';
+export { clampZoom as clampScale, wheelZoom as wheelScale } from './pictureCrop';
 export type { CropView };

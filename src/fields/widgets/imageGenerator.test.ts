@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import ImageGenerator from './ImageGenerator.vue';
-import { generatorConfigOf, generatorText } from './imageGenerator';
+import { generatorConfigOf, generatorText, randomSuffix } from './imageGenerator';
 
 // The confirmation and the picture loading are the browser's; here they answer as told.
 const asked = vi.hoisted(() => ({ answers: [] as boolean[], questions: [] as unknown[][] }));
@@ -14,13 +14,16 @@ vi.mock('@/core/popups/dialogs', () => ({
   }),
 }));
 const loads = vi.hoisted(() => ({ failing: false, addresses: [] as string[] }));
-vi.mock('./imageGenerator', async (original) => ({
-  ...(await original<typeof import('./imageGenerator')>()),
+vi.mock('./pictureCrop', async (original) => ({
+  ...(await original<typeof import('./pictureCrop')>()),
   loadPicture: async (src: string) => {
     loads.addresses.push(src);
     if (loads.failing) throw new Error('no picture');
     return { naturalWidth: 10, naturalHeight: 10 };
   },
+}));
+vi.mock('./imageGenerator', async (original) => ({
+  ...(await original<typeof import('./imageGenerator')>()),
   pictureAsPng: () => 'data:image/png;base64,generated',
 }));
 
@@ -136,5 +139,9 @@ describe('the generator settings', () => {
     expect(generatorText({ Title: '' }, 'Title')).toBe('Upload Profile Picture');
     expect(generatorText({ Title: 'Foto' }, 'Title')).toBe('Foto');
     expect(generatorText(undefined, 'Description')).toBe('Choose or generate your profile image');
+  });
+
+  it('makes the generated-picture suffix of eight lower-case hex digits', () => {
+    expect(randomSuffix(new Uint8Array([0xab, 0x01, 0xff, 0x10, 0x99]))).toBe('ab01ff10');
   });
 });

@@ -1,5 +1,13 @@
 // The texts and settings of the image generator, with their defaults, and what it reports.
-import { CONTENT_DEFAULTS } from '@/shell/startup/uploadProfile';
+
+/** The generator's texts that the profile-photo popup shares. */
+export const CONTENT_DEFAULTS = {
+  GenerateImageButton: 'Generate Image',
+  RefreshValidationTitle: 'Perhatian',
+  RefreshValidationDesc: 'Apakah kamu yakin ingin mengganti gambar ini?',
+  RefreshValidationYes: 'Ya, Ganti',
+  RefreshValidationNo: 'Batal',
+} as const;
 
 export interface ImageGeneratorConfig {
   DefaultImageUrl?: string | null;
@@ -55,13 +63,12 @@ export function pictureAsPng(image: HTMLImageElement, doc: Document = document):
   return canvas.toDataURL('image/png');
 }
 
-/** Loads a picture; with `anonymous` it is fetched without credentials, so a canvas may read it. */
-export function loadPicture(src: string, anonymous = false): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const image = new Image();
-    if (anonymous) image.crossOrigin = 'anonymous';
-    image.onload = () => resolve(image);
-    image.onerror = () => reject(new Error('the picture did not load'));
-    image.src = src;
-  });
+/** Eight lower-case hexadecimal digits from the given random bytes. */
+export function randomSuffix(bytes: Uint8Array): string {
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('').slice(0, 8);
+}
+
+/** The suffix that makes a generated picture's address new, so no cached picture answers. */
+export function browserRandomSuffix(): string {
+  return randomSuffix(crypto.getRandomValues(new Uint8Array(4)));
 }

@@ -9,6 +9,7 @@ import { createFakeDialogs, setDialogs, type Dialogs } from '@/core/popups/dialo
 import { registerPage, vueComponentRefs, type FocusComponent } from '@/core/methods/vueComponentRefs';
 import { createTestApp } from '@/test/appFactory';
 import List2 from './List2.vue';
+import '@/test/loadedWidgets';
 
 const calls = vi.hoisted(() => ({ errors: [] as unknown[], actions: [] as unknown[] }));
 vi.mock('@/core/methods/notices', async (importOriginal) => ({

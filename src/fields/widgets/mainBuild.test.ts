@@ -5,11 +5,11 @@ import { setRequestRoad } from '@/core/methods/callApi';
 import { setRequestOverlay } from '@/core/methods/requestOverlay';
 import { registerRules } from '@/core/validation/rules';
 import { i18n } from '@/core/i18n';
-import { setScanner } from '@/platform/scanner';
+import { setScanner } from '@/core/device/scanners';
 import { mainBuildWidgets } from './mainBuild';
 import InputtextCompact from './Inputtext.vue';
 import InputdatetimeCompact from './Inputdatetime.vue';
-import { mainWidgetRegistry, widgetEntryOf, widgetRegistry } from '../widgetRegistry';
+import { loadAllWidgets, loadWidgets, widgetEntryOf } from '../widgetRegistry';
 
 const { Inputtext, Inputdate, Inputdatetime, Inputtime, Inputtime2, Checkbox } = mainBuildWidgets;
 
@@ -80,15 +80,26 @@ function inForm(component: unknown, props: Record<string, unknown>, options: { s
 const box = (wrapper: ReturnType<typeof inForm>['wrapper']) => wrapper.find('input.el-input__inner');
 
 describe('the builds as the owners register them', () => {
-  it('gives the main build under the same keys and names, and the compact build by default', () => {
-    for (const key of ['Inputtext', 'Inputdate', 'Inputdatetime', 'Inputtime', 'Inputtime2', 'Checkbox', 'Combobox'] as const) {
-      expect(mainWidgetRegistry[key].component).toBe(mainBuildWidgets[key]);
-      expect((mainBuildWidgets[key] as { name?: string }).name).toBe((widgetRegistry[key].component as { name?: string }).name);
+  it('gives the main build under the same keys and names, and the compact build by default', async () => {
+    await loadAllWidgets();
+    for (const [key, type] of [['Inputtext', 'inputtext'], ['Inputdate', 'inputdate'], ['Inputdatetime', 'inputdatetime'], ['Inputtime', 'inputtime'], ['Inputtime2', 'inputtime2'], ['Checkbox', 'checkbox'], ['Combobox', 'combobox']] as const) {
+      expect(widgetEntryOf(type, 'main')?.component).toBe(mainBuildWidgets[key]);
+      expect((mainBuildWidgets[key] as { name?: string }).name).toBe((widgetEntryOf(type)?.component as { name?: string }).name);
     }
     expect(widgetEntryOf('inputdateinline', 'main')?.component).toBe(Inputdatetime);
     expect(widgetEntryOf('inputtext')?.component).toBe(InputtextCompact);
     expect(widgetEntryOf('autocomplete', 'main')?.component).toBe(mainBuildWidgets.Combobox);
-    expect(widgetEntryOf('combobox')).toBe(widgetRegistry.Combobox);
+    expect(widgetEntryOf('combobox')).toBe(widgetEntryOf('autocomplete'));
+  });
+
+  it('loads a widget when a field first asks for it, and draws it once it came', async () => {
+    vi.resetModules();
+    const fresh = await import('../widgetRegistry');
+    expect(fresh.widgetEntryOf('inputcolour')).toBeNull();
+    await fresh.loadWidgets(['inputcolour']);
+    expect(fresh.widgetEntryOf('inputcolour')?.kind).toBe('other');
+    expect(fresh.widgetEntryOf('no such type')).toBeNull();
+    await expect(loadWidgets(['no such type', 7])).resolves.toBeUndefined();
   });
 });
 

@@ -1,7 +1,6 @@
 // The main build of the text, text area, editor, date, time, check-box, combo-box and image widgets: the
 // same components with `build` set to "main". Field lists, popups and module pages register these under the same keys.
-import { defineComponent, type ComponentOptionsMixin } from 'vue';
-import type { WidgetBuild } from './widgetBuild';
+import { mainBuildOf } from './mainBuildOf';
 import InputtextWidget from './Inputtext.vue';
 import InputdateWidget from './Inputdate.vue';
 import InputdatetimeWidget from './Inputdatetime.vue';
@@ -14,15 +13,6 @@ import InputeditorWidget from './Inputeditor.vue';
 import Inputeditor2Widget from './Inputeditor2.vue';
 import Inputeditor3Widget from './Inputeditor3.vue';
 import ImageComponentWidget from './ImageComponent.vue';
-
-const MAIN: WidgetBuild = 'main';
-
-function mainBuildOf<T extends ComponentOptionsMixin>(widget: T): T {
-  const own = widget as { name?: unknown; __scopeId?: string };
-  // The system's own name, so owners and tests find it as before; the scope id, so its scoped styles apply.
-  const build = defineComponent({ name: String(own.name ?? ''), extends: widget, props: { build: { type: String, default: MAIN } } });
-  return Object.assign(build, own.__scopeId ? { __scopeId: own.__scopeId } : {}) as unknown as T;
-}
 
 export const Inputtext = mainBuildOf(InputtextWidget);
 export const Inputdate = mainBuildOf(InputdateWidget);

@@ -1,6 +1,7 @@
 // One code for the text area's barcode lines, read and reported as the text input reads its codes.
 import { errmsg } from '@/core/methods/notices';
-import { getScanner, type ScanOutcome } from '@/platform/scanner';
+import { getScanner } from '@/core/device/scanners';
+import type { ScanOutcome } from '@/platform/scanner';
 import { SCAN_FAILED, SCAN_INIT_FAILED, SCAN_NOT_AVAILABLE, SCAN_PROCESSING_FAILED } from './Inputtext.vue';
 
 /** The code of an outcome, or null after showing why there is none (a cancel shows nothing). */

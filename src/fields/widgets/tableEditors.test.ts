@@ -319,8 +319,8 @@ describe('the multi-select popup', () => {
     const { wrapper, popup, option, values } = await withField(field);
     store.state.service.selectMultiCombobox.push('u1 TagsUnit');
     await wrapper.find('[data-test="combo-multi"]').trigger('click');
-    await flushPromises();
-    expect(popup().exists()).toBe(true);
+    // The popup opens once the options are answered; its first opening may load its modules too.
+    await vi.waitFor(() => expect(popup().exists() && wrapper.findAll('[data-option]').length).toBe(3));
     const request = sent.find((r) => String(r.url).includes('data/tag'))!;
     expect(request.params).toMatchObject({ kind: 'tag', Oid: 'so-1', Module: 'salesorder' });
     expect(request.params).not.toHaveProperty('Company');
@@ -331,16 +331,15 @@ describe('the multi-select popup', () => {
     await option('express').trigger('click');
     await option('express').trigger('click');
     await wrapper.find('[data-test="multi-close"]').trigger('click');
+    await vi.waitFor(() => expect(store.state.service.multiCombobox).toBeNull());
     await flushPromises();
     expect(store.state.service.updateData).toMatchObject({ Tags: ['t3', 't1'] });
-    expect(store.state.service.multiCombobox).toBeNull();
     expect(store.state.service.selectMultiCombobox).toEqual(['u1 TagsUnit', 't3 Tags', 't1 Tags']);
     expect(values()).toMatchObject({ Tags: ['t3', 't1'], TagsName: '2 selected' });
 
     // Opened again with the summary as the value: no key is added for it, the ticks come first.
     await wrapper.find('[data-test="combo-multi"]').trigger('click');
-    await flushPromises();
-    expect(wrapper.findAll('[data-option]').map((o) => o.text())).toEqual(['GIFT - Wrapped', 'FRAGILE - Handle with care', 'EXPRESS - Next day']);
+    await vi.waitFor(() => expect(wrapper.findAll('[data-option]').map((o) => o.text())).toEqual(['GIFT - Wrapped', 'FRAGILE - Handle with care', 'EXPRESS - Next day']));
     expect(store.state.service.selectMultiCombobox).toHaveLength(3);
   });
 

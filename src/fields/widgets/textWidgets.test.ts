@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { defineComponent } from 'vue';
 import { readForm } from '@/core/methods/getData';
+import { FORM_CHECKED_EVENT } from '@/core/methods/getValidate';
 import { setRequestRoad } from '@/core/methods/callApi';
 import { setRequestOverlay } from '@/core/methods/requestOverlay';
 import { registerRules } from '@/core/validation/rules';
@@ -127,8 +128,14 @@ describe('text area value in the form', () => {
     expect(widget.emitted('blur')).toEqual([['kept']]);
   });
 
-  it('an exactly required field shows its message until it has text', async () => {
+  it.each([
+    ['the user left it', (widget: ReturnType<typeof inForm>['widget']) => widget.find('textarea').element.dispatchEvent(new FocusEvent('focusout', { bubbles: true }))],
+    ['a save checked its form', (widget: ReturnType<typeof inForm>['widget']) => widget.element.closest('form')?.dispatchEvent(new Event(FORM_CHECKED_EVENT))],
+  ])('an exactly required field says so once %s, until it has text', async (_case, reveal) => {
     const { widget } = inForm(Inputarea, { name: 'Note', validationParams: 'required' });
+    await flushPromises();
+    expect(widget.find('.field-error').exists()).toBe(false);
+    reveal(widget);
     await flushPromises();
     expect(widget.find('.field-error').text()).toBe('Note is required');
     await widget.find('textarea').setValue('x');

@@ -8,6 +8,7 @@ import type { FieldColumn2Entry, FormTabDefinition } from '../types';
 import tableFieldColumn2 from './TableFieldColumn2.vue';
 import tableFieldColumn2_form3 from './TableFieldColumn2_form3.vue';
 import { RELATED_EDIT_REFUSED } from './column2Slots';
+import '@/test/loadedWidgets';
 
 const notices = vi.hoisted(() => ({ success: 0, errors: [] as unknown[] }));
 vi.mock('@/core/methods/notices', async (original) => ({

@@ -6,6 +6,7 @@ import type { FieldGroup } from '../types';
 import detailsContent from './DetailsContent.vue';
 import detailsContent_form3 from './DetailsContent_form3.vue';
 import { UNSAVED_DETAILS_WARNING } from './detailsState';
+import '@/test/loadedWidgets';
 
 const routes = [{ path: '/form/:module', component: { render: () => null } }];
 let wrapper: VueWrapper | null = null;

@@ -8,13 +8,13 @@ import { isRecord } from '@/core/valueGuards';
 import { callApi, isApiError } from '@/core/methods/callApi';
 import { getData } from '@/core/methods/getData';
 import { getValidate, type ValidatingComponent } from '@/core/methods/getValidate';
-import { errmsg, successmsg } from '@/core/methods/notices';
+import { successmsg } from '@/core/methods/notices';
 import { closeLoading, openLoading } from '@/core/methods/requestOverlay';
-import { clientApiError, failureTextOf } from '@/core/methods/requestError';
 import { uploadFormImages, type FormImage } from '@/core/methods/uploads';
 import { getFocusComponent } from '@/core/methods/vueComponentRefs';
-import { mergeParentObj, rowIndexOf, savedOidOf } from '../saveRoads';
-import { LOCK_AFTER_PLAIN_SAVE_MS, ROW_POPUP_ID, SAVE_LOCK_KEY, SAVED_WITHOUT_OID } from '../formSaves';
+import { mergeParentObj, rowIndexOf } from '../saveRoads';
+import { LOCK_AFTER_PLAIN_SAVE_MS, ROW_POPUP_ID, SAVE_LOCK_KEY } from '../formSaves';
+import { editedShownRow, placeSavedRow, reportFailure, saveRecord, type RecordPage } from '../recordPage';
 import type { FormTabDefinition, TransactionRecord } from '../types';
 import { detailRowsOf } from './form1Record';
 
@@ -22,7 +22,7 @@ import { detailRowsOf } from './form1Record';
 export const DETAILS_FORM_ID = 'details';
 
 /** What the saves read and change of the older record page. */
-export interface Form1SavingPage extends ValidatingComponent {
+export interface Form1SavingPage extends ValidatingComponent, RecordPage {
   prev: TransactionRecord;
   currentTab: FormTabDefinition;
   selectedItem: AnyRecord;
@@ -33,11 +33,6 @@ export interface Form1SavingPage extends ValidatingComponent {
   init(): Promise<void>;
   manageDisable(lock: boolean): void;
   debounce(key: string, run: () => void, ms: number): void;
-}
-
-function reportFailure(what: string, error: unknown): void {
-  if (isApiError(error)) errmsg(failureTextOf(error));
-  else console.warn(what, error);
 }
 
 const hasQuery = (page: Form1SavingPage, key: string) => page.$route.query[key] !== undefined;
@@ -63,14 +58,8 @@ export async function saveForm1(page: Form1SavingPage, formId: string): Promise<
       // The upload said what went wrong; nothing is saved with a half-done upload.
       return;
     }
-    const reply: unknown = await page.$store.dispatch('global/saveData', values);
-    if (hasQuery(page, 'item')) {
-      if (isRecord(reply)) page.prev = { ...page.prev, ...reply };
-    } else {
-      const oid = savedOidOf(reply);
-      if (!oid) throw clientApiError(SAVED_WITHOUT_OID);
-      await page.$router.replace({ path: page.$route.path, query: { ...page.$route.query, item: oid } });
-    }
+    // The older page's record keeps its own configuration whatever the answer brings.
+    await saveRecord(page, values, 'replace', (reply, record) => (isRecord(reply) ? { ...record, ...reply } : record));
     void page.init();
     page.debounce(SAVE_LOCK_KEY, () => page.manageDisable(true), LOCK_AFTER_PLAIN_SAVE_MS);
     successmsg();
@@ -92,9 +81,7 @@ export async function saveForm1Row(page: Form1SavingPage, formId: string = ROW_P
   if (!(await getValidate(page, formId))) return;
   const focused = getFocusComponent();
   const tab = page.currentTab;
-  const index = rowIndexOf(row);
-  const shown = Array.isArray(tab.tableData) ? tab.tableData : null;
-  const edited = index !== null && shown && isRecord(shown[index]) ? shown[index] : null;
+  const edited = editedShownRow(tab, rowIndexOf(row));
   page.isSaving = true;
   try {
     if (tab.store) {
@@ -106,9 +93,7 @@ export async function saveForm1Row(page: Form1SavingPage, formId: string = ROW_P
       mergeParentObj(page.prev, reply);
       if (!keepOpen) tab.showModal = false;
     }
-    if (edited) Object.assign(edited, row);
-    else if (shown) shown.push(row);
-    else tab.tableData = [row];
+    placeSavedRow(tab, row, edited);
     page.selectedItem = {};
     if (!hasQuery(page, 'withoutinit')) void focused?.init?.();
   } catch (error) {

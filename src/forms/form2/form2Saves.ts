@@ -8,17 +8,17 @@ import { isRecord } from '@/core/valueGuards';
 import { callApi, isApiError } from '@/core/methods/callApi';
 import { getData } from '@/core/methods/getData';
 import { getValidate, type ValidatingComponent } from '@/core/methods/getValidate';
-import { errmsg, successmsg } from '@/core/methods/notices';
+import { successmsg } from '@/core/methods/notices';
 import { closeLoading, openLoading } from '@/core/methods/requestOverlay';
-import { clientApiError, failureTextOf } from '@/core/methods/requestError';
-import { expandPath } from '@/core/methods/stringReader';
-import { FORM_TABS_ID, LOCK_AFTER_PLAIN_SAVE_MS, ROW_POPUP_ID, SAVED_WITHOUT_OID, SAVE_LOCK_KEY } from '../formSaves';
-import { mergeParentObj, rowIndexOf, savedOidOf, savedRecordOf } from '../saveRoads';
+import { FORM_TABS_ID, LOCK_AFTER_PLAIN_SAVE_MS, ROW_POPUP_ID, SAVE_LOCK_KEY } from '../formSaves';
+import { mergeParentObj, rowIndexOf } from '../saveRoads';
+import { editedShownRow, placeSavedRow, reportFailure, saveRecord, type RecordPage } from '../recordPage';
+import { loadMoreRows, loadTabPage, removeTabRows } from '../tabRequests';
 import { rowValuesOf, tagDeletePathOf } from './form2Record';
 import type { FormTabDefinition, TransactionRecord } from '../types';
 
 /** What the saves read and change of the page. */
-export interface Form2Page extends ValidatingComponent {
+export interface Form2Page extends ValidatingComponent, RecordPage {
   prev: TransactionRecord;
   currentTab: FormTabDefinition;
   selectedItem: AnyRecord;
@@ -33,11 +33,6 @@ export interface Form2Page extends ValidatingComponent {
   debounce(key: string, run: () => void, ms: number): void;
 }
 
-function firstText(value: unknown): string {
-  const v = Array.isArray(value) ? value[0] : value;
-  return v === undefined || v === null ? '' : String(v);
-}
-
 /**
  * `saveTemp`: the body's working copy W goes to the server whole, as it is (its configuration and
  * lists included); nothing is added to it. A new record then gets its Oid into the address. The
@@ -49,21 +44,13 @@ export async function saveTemp(page: Form2Page, working: AnyRecord | null | unde
   page.isSaving = true;
   openLoading();
   try {
-    const reply: unknown = await page.$store.dispatch('global/saveData', { ...(working ?? {}) });
-    if (firstText(page.$route.query.item)) page.prev = savedRecordOf(reply, page.prev);
-    else {
-      const oid = savedOidOf(reply);
-      if (!oid) throw clientApiError(SAVED_WITHOUT_OID);
-      page.ownNavigation = oid;
-      await page.$router.replace({ path: page.$route.path, query: { ...page.$route.query, item: oid } });
-    }
+    await saveRecord(page, { ...(working ?? {}) }, 'replace');
     const reload = page.init();
     void reload.then(() => page.debounce(SAVE_LOCK_KEY, () => page.manageDisable(true), LOCK_AFTER_PLAIN_SAVE_MS));
     successmsg();
   } catch (error) {
     // The store action shows nothing of its own: the user learns why, and keeps what was typed.
-    if (isApiError(error)) errmsg(failureTextOf(error));
-    else console.warn('the record could not be saved', error);
+    reportFailure('the record could not be saved', error);
   } finally {
     page.isSaving = false;
     closeLoading();
@@ -79,9 +66,7 @@ export async function saveTabModal(page: Form2Page, formId: string = ROW_POPUP_I
   const values = getData(formId);
   if (!(await getValidate(page, formId))) return;
   const tab = page.currentTab;
-  const index = rowIndexOf(values);
-  const shown = Array.isArray(tab.tableData) ? tab.tableData : null;
-  const edited = index !== null && shown && isRecord(shown[index]) ? shown[index] : null;
+  const edited = editedShownRow(tab, rowIndexOf(values));
   let row = rowValuesOf(values);
   if (typeof tab.store === 'string' && tab.store) {
     page.isSaving = true;
@@ -95,9 +80,7 @@ export async function saveTabModal(page: Form2Page, formId: string = ROW_POPUP_I
       page.isSaving = false;
     }
   }
-  if (edited) Object.assign(edited, row);
-  else if (shown) shown.push(row);
-  else tab.tableData = [row];
+  placeSavedRow(tab, row, edited);
   tab.showModal = false;
   page.selectedItem = {};
 }
@@ -115,30 +98,16 @@ export async function removeTag(page: Form2Page, row: AnyRecord): Promise<void> 
 }
 
 /** `removeAll`: deletes every row of the current tab; the rows go once the server agreed. */
-export async function removeAll(page: Form2Page): Promise<void> {
-  const tab = page.currentTab;
-  if (typeof tab.deleteAll !== 'string' || !tab.deleteAll) return;
-  const answer = await callApi(page, { delete: tab.deleteAll }, null, null, 'delete');
-  if (isApiError(answer)) return;
-  if (Array.isArray(tab.tableData)) tab.tableData.splice(0, tab.tableData.length);
+export function removeAll(page: Form2Page): Promise<void> {
+  return removeTabRows(page, page.currentTab);
 }
 
 /** `loadmore`: the next rows of the current tab, after those shown. */
-export async function loadmore(page: Form2Page, template: string): Promise<void> {
-  const tab = page.currentTab;
-  const shown = Array.isArray(tab.tableData) ? tab.tableData : [];
-  const path = expandPath(String(template ?? '').replace('{lastcount}', String(shown.length)));
-  const answer = await callApi<AnyRecord[]>(page, { get: path }, null, null, null, null, true);
-  if (isApiError(answer) || !Array.isArray(answer)) return;
-  tab.tableData = [...shown, ...answer];
+export function loadmore(page: Form2Page, template: string): Promise<void> {
+  return loadMoreRows(page, page.currentTab, template);
 }
 
 /** `changePage`: one page of a paged tab. */
-export async function changePage(page: Form2Page, pageNumber: number): Promise<void> {
-  const tab = page.currentTab;
-  if (!tab.meta || typeof tab.get !== 'string') return;
-  const answer = await callApi<AnyRecord>(page, { get: tab.get.replace('{page}', String(pageNumber)) }, null, null, null, null, true);
-  if (isApiError(answer) || !isRecord(answer)) return;
-  tab.tableData = Array.isArray(answer.data) ? answer.data : [];
-  if (isRecord(answer.meta)) tab.meta = answer.meta;
+export function changePage(page: Form2Page, pageNumber: number): Promise<void> {
+  return loadTabPage(page, page.currentTab, pageNumber);
 }

@@ -8,7 +8,7 @@ import { mountBody } from '../test/mountBody';
 // The saves load with the first one; loaded here, a skipped save is decided at the click.
 import '@/core/methods/mainActionEngine';
 import BookmarkForm from './BookmarkForm.vue';
-import { DESCRIPTION_HINT, filterBookmarks, moveBookmark, type BookmarkFormEntry, type BookmarkRecord } from './bookmarkRules';
+import { DESCRIPTION_HINT, filterBookmarks, flipValue, moveBookmark, removeBookmark, type BookmarkFormEntry, type BookmarkRecord } from './bookmarkRules';
 
 const api = vi.hoisted(() => ({ calls: [] as AnyRecord[], answers: [] as unknown[] }));
 vi.mock('@/core/methods/callApi', async () => {
@@ -52,6 +52,38 @@ describe('the search and the moves over the bookmark list', () => {
       ['b3', 2],
       ['b2', 3],
     ]);
+  });
+});
+
+describe('ticking and removing over the records', () => {
+  it.each([
+    [true, false],
+    [1, false],
+    [false, true],
+    [0, true],
+    [null, true],
+  ])('a tick flips a Value of %j to %j', (before, after) => {
+    const record: BookmarkRecord = { Oid: 'b1', Value: before };
+    flipValue(record);
+    expect(record.Value).toBe(after);
+  });
+
+  it('a tick leaves a record without a Value as it was', () => {
+    const record: BookmarkRecord = { Oid: 'b1', Name: 'x' };
+    flipValue(record);
+    expect(record).toEqual({ Oid: 'b1', Name: 'x' });
+  });
+
+  it.each([
+    ['the first', 'b1', ['b2', 'b3']],
+    ['one in the middle', 'b2', ['b1', 'b3']],
+    ['the last', 'b3', ['b1', 'b2']],
+    ['none for an Oid not listed', 'b9', ['b1', 'b2', 'b3']],
+  ])('removing a chip takes out %s', (_name, oid, left) => {
+    const list: unknown[] = [null, ...marks(), 'not a record'];
+    removeBookmark(list, oid);
+    expect(list.filter((r): r is BookmarkRecord => typeof r === 'object' && r !== null).map((r) => r.Oid)).toEqual(left);
+    expect(list).toHaveLength(left.length + 2);
   });
 });
 
@@ -150,6 +182,19 @@ describe('the bookmark customising popup', () => {
       { Oid: 'b2', Name: 'Accounts', Description: 'The chart', Sequence: 1 },
       { Oid: 'b1', Name: 'sales ORDERS', Description: 'All open orders', Sequence: 2 },
       { Oid: 'b3', Name: '', Description: null, Sequence: 3 },
+    ]);
+  });
+
+  it('with reordering a tick flips the record\'s flag in the posted list, and a second tick flips it back', async () => {
+    await open({ reorder: true, data: marks().map((r, i) => ({ ...r, Value: i === 1 })) });
+    await rows()[0].find('[data-test="bf-tick"]').setValue(true);
+    await rows()[1].find('[data-test="bf-tick"]').setValue(true);
+    await rows()[1].find('[data-test="bf-tick"]').setValue(false);
+    await save();
+    expect((api.calls[0].data as BookmarkRecord[]).map((r) => [r.Oid, r.Value])).toEqual([
+      ['b1', true],
+      ['b2', true],
+      ['b3', false],
     ]);
   });
 

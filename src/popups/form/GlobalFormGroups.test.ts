@@ -3,6 +3,8 @@ import { fakeTransport, type SentRequest } from '@/test/fakeTransport';
 import { mountWithApp } from '@/test/appFactory';
 import PopupHost from '@/core/popups/PopupHost.vue';
 import type { PopupStackEntry } from '@/core/types';
+import { defineComponent, h } from 'vue';
+import FeatherIcon from '@/core/components/FeatherIcon.vue';
 
 const routes = [{ path: '/list/:module', component: { render: () => null } }];
 const hosts: { unmount(): void }[] = [];
@@ -87,5 +89,45 @@ describe('saving a grouped form', () => {
     await vi.waitFor(() => expect(stack()[1]?.closed ?? stack().length === 1).toBeTruthy());
     expect(stack()[0].data).toMatchObject({ Details: [{ Item: 'Sand' }] });
     expect(store.state.service.updateData).toBeNull();
+  });
+});
+
+describe('a group of type "files"', () => {
+  const reports: ((report: unknown) => void)[] = [];
+  // The file library comes from another subsystem by its registered name; this one reports as it does.
+  const FilesLibrary = defineComponent({
+    name: 'FilesLibrary',
+    props: { params: { type: Object, default: () => ({}) } },
+    emits: ['filterFile'],
+    created() {
+      reports.push((report) => this.$emit('filterFile', report));
+    },
+    render() {
+      const list = (this.params.list as { FileName?: string }[] | undefined) ?? [];
+      return h('ul', { class: 'library' }, list.map((f) => h('li', f.FileName)));
+    },
+  });
+  const withFiles = (): PopupStackEntry => {
+    const entry = note({ data: { ...structuredClone(record), Files: [{ Oid: 'f1', FileName: 'invoice.pdf' }] } });
+    (entry.form as unknown as { fieldGroups: unknown[] }).fieldGroups.push({ name: 'Attachments', type: 'files', post: 'note/{Oid}/files', fields: [] });
+    return entry;
+  };
+
+  it('draws the file library with the record\'s files, and its reports change the record\'s list', async () => {
+    reports.length = 0;
+    const mounted = await mountWithApp(PopupHost, { global: { components: { FilesLibrary, FeatherIcon } } }, '/list/notes', { routes });
+    hosts.push(mounted.wrapper);
+    mounted.store.commit('service/ADD_GLOBALFORM_GROUPS', withFiles());
+    const items = () => mounted.wrapper.findAll('.library li').map((li) => li.text());
+    await vi.waitFor(() => expect(items()).toEqual(['invoice.pdf']), { timeout: 15_000 });
+    const files = () => (mounted.store.state.service.globalFormGroups[0].data as { Files: { Oid: string; FileName: string }[] }).Files;
+
+    reports.at(-1)!({ condition: 'add', res: [{ Oid: 'f2', FileName: 'terms.pdf' }], index: null });
+    await vi.waitFor(() => expect(items()).toEqual(['invoice.pdf', 'terms.pdf']));
+    reports.at(-1)!({ condition: 'add', res: { Oid: 'f3', FileName: 'scan.png' }, index: 0 });
+    await vi.waitFor(() => expect(files().map((f) => f.FileName)).toEqual(['scan.png', 'terms.pdf']));
+    // Any other report is the new list.
+    reports.at(-1)!([{ Oid: 'f2', FileName: 'terms.pdf' }]);
+    await vi.waitFor(() => expect(items()).toEqual(['terms.pdf']));
   });
 });

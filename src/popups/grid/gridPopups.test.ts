@@ -100,7 +100,65 @@ describe('the grid popup', () => {
   });
 });
 
+describe('the grid popup draws its rows with the journal table', () => {
+  const journalRows = [
+    { Oid: 'j1', Code: 'JV-1', Debet: 100, Credit: 0, AccountObj: { Oid: 'acc' }, Action: [{ name: 'Open voucher', type: 'open_view', get: 'voucher/{Oid}' }] },
+    { Oid: 'j2', Code: 'JV-2', Debet: 0, Credit: 40.5, AccountObj: { Oid: 'acc' }, Action: [{ name: 'Open voucher', type: 'open_view', get: 'voucher/{Oid}' }] },
+  ];
+  const headings = (w: VueWrapper) => texts(w, 'thead th');
+
+  it('its columns and totals: no Action or "Obj" column, debit and credit totalled, each row its action menu', async () => {
+    const entry = grid('Journal', journalRows, { config: { name: 'Lines' } });
+    const { wrapper } = await mountOf(OpenGrid, entry, 0, 'opengrid0');
+    // The lead column holds each row's menu of its own actions.
+    expect(headings(wrapper)).toEqual(['Actions', 'Code', 'Debet', 'Credit']);
+    expect(texts(wrapper, '[data-total-of="Debet"]')).toEqual(['100.00']);
+    expect(texts(wrapper, '[data-total-of="Credit"]')).toEqual(['40.50']);
+    const table = wrapper.findComponent({ name: 'Journal' });
+    expect(table.props()).toMatchObject({ searchGrid: true, itemParent: { name: 'Lines' }, config: { Title: 'Journal' } });
+  });
+
+  it('rows read from a spreadsheet join the rows shown, and the totals count them', async () => {
+    const entry = grid('Counts', [{ Oid: 'a', Name: 'Bolt', Amount: 10 }]);
+    const { wrapper, store } = await mountOf(OpenGrid, entry, 0, 'opengrid0');
+    store.commit('service/ADD_OPENGRID', entry);
+    store.commit('service/SET_UPDATEDATA', [{ Name: 'Nut', Amount: 5, fileExceltoTable: true }]);
+    await vi.waitFor(() => expect(texts(wrapper, 'tbody tr td:first-child')).toEqual(['Bolt', 'Nut']));
+    expect(texts(wrapper, '[data-test="og-total"]')).toEqual(['Amount: 15.00']);
+  });
+
+  it('follows the search 30 ms after each key', async () => {
+    vi.useFakeTimers();
+    const { wrapper } = await mountOf(OpenGrid, grid('Journal', journalRows), 0, 'opengrid0');
+    const table = wrapper.findComponent({ name: 'Journal' });
+    const search = wrapper.find('[data-test="og-search"]');
+    await search.setValue('jv-2');
+    await search.trigger('keypress', { key: '2' });
+    expect(table.props('checkKeyEvent')).toBe(false);
+    await vi.advanceTimersByTimeAsync(30);
+    expect(table.props('checkKeyEvent')).toBe(true);
+    expect(texts(wrapper, 'tbody tr td:nth-child(2)')).toEqual(['JV-2']);
+  });
+});
+
 describe('the tabbed grid popup', () => {
+  it('each tab is a journal table of its own rows and columns', async () => {
+    const entry: PopupStackEntry = {
+      showModal: true,
+      data: [
+        { title: 'Lines', data: [{ Oid: 'a', Code: 'JV-1', Debet: 5, Credit: 0 }] },
+        { title: 'Stock', data: [{ Oid: 'b', Item: 'Strap', Qty: 3 }] },
+      ],
+    };
+    const { wrapper } = await mountOf(OpenGridMulti, entry, 0, 'opengrid0');
+    await wrapper.findAll('[role="tab"]')[0].trigger('click');
+    expect(texts(wrapper, 'thead th')).toEqual(['Code', 'Debet', 'Credit']);
+    expect(texts(wrapper, '[data-total-of="Debet"]')).toEqual(['5.00']);
+    await wrapper.findAll('[role="tab"]')[1].trigger('click');
+    expect(texts(wrapper, 'thead th')).toEqual(['Item', 'Qty']);
+    expect(wrapper.find('[data-total-of]').exists()).toBe(false);
+  });
+
   it('shows no rows until a tab is picked, then that tab\'s rows', async () => {
     const entry: PopupStackEntry = {
       showModal: true,

@@ -1,15 +1,12 @@
 // The three roads of an imported file: read here as a spreadsheet, posted in a multipart form, or
 // put to a presigned address first. Each resolves to the reply, or to null once the user has been
 // told why nothing (more) was sent.
-import { appStore } from '@/core/appContext';
 import type { AnyRecord } from '@/core/types';
 import { callApi, isApiError, type CallApiHost } from '@/core/methods/callApi';
 import { errmsg } from '@/core/methods/notices';
 import { closeLoading, openLoading } from '@/core/methods/requestOverlay';
 import { UPLOAD_FAILED_TEXT, UploadFile, putBytes, requestUploadAddress } from '@/core/methods/uploads';
-import { isOpenEntry } from '@/core/store/service';
-import { isRecord } from '@/core/valueGuards';
-import { EMPTY_SHEET_TEXT, NOT_A_SHEET_TEXT, extensionOf, sheetRecords, type ImportedRow, type UploadDataEntry } from './importRules';
+import { EMPTY_SHEET_TEXT, NOT_A_SHEET_TEXT, extensionOf, sheetRecords, type UploadDataEntry } from './importRules';
 import { readFirstSheet } from './readSheet';
 
 export interface ImportDone {
@@ -32,19 +29,6 @@ export async function importSheet(file: Blob): Promise<ImportDone | null> {
     return null;
   }
   return { reply: records };
-}
-
-/**
- * The imported rows join the rows of the open grid popup, as the journal table hands them on
- * (`data.Data` of the first open grid entry), so they show where the import was opened from.
- */
-export function handRowsToGrid(records: readonly ImportedRow[]): void {
-  const grid = appStore().state.service.openGrid.find(isOpenEntry);
-  if (!grid) return;
-  const data = grid.data;
-  if (Array.isArray(data)) data.push(...records);
-  else if (isRecord(data)) data.Data = [...(Array.isArray(data.Data) ? data.Data : []), ...records];
-  else grid.data = { Data: [...records] };
 }
 
 function multipart(name: string, file: File): FormData {

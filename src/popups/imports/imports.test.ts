@@ -122,7 +122,8 @@ afterEach(() => {
 });
 
 describe('the import popup', () => {
-  it('a spreadsheet gives its rows to the form behind and to the open grid, sends nothing and closes', async () => {
+  // The open grid popup's journal table takes them from there (see the grid popups' tests).
+  it('a spreadsheet hands its rows to the form or grid behind, sends nothing and closes', async () => {
     const { store } = await open({ fileExceltoTable: true, accept: '.xlsx' });
     const grid = { type: 'open_grid', showModal: true, data: { Config: { Title: 'Count' }, Data: [{ Item: 'old' }] } };
     store.commit('service/ADD_OPENGRID', grid);
@@ -132,7 +133,8 @@ describe('the import popup', () => {
       { Item: 'IT-03', Counted: 12, fileExceltoTable: true },
     ];
     expect(store.state.service.updateData).toEqual(rows);
-    expect((store.state.service.openGrid[0].data as AnyRecord).Data).toEqual([{ Item: 'old' }, ...rows]);
+    // Only the grid's table appends them: added here too they would show twice.
+    expect((store.state.service.openGrid[0].data as AnyRecord).Data).toEqual([{ Item: 'old' }]);
     expect(store.state.service.uploadData).toHaveLength(0);
     expect(api.calls).toEqual([]);
   });

@@ -6,7 +6,7 @@ import type { ActionHost } from '@/core/methods/mainAction';
 import { errmsg } from '@/core/methods/notices';
 import { closeLoading, openLoading } from '@/core/methods/requestOverlay';
 import { getFocusComponent } from '@/core/methods/vueComponentRefs';
-import { getScanner } from '@/platform/scanner';
+import { getScanner } from '@/core/device/scanners';
 
 export const ONLY_ON_PHONES = 'sorry, only on active phones';
 export const SCANNER_INIT_FAILED = 'An error occurred while initializing the barcode scanner. Please try again.';

@@ -5,6 +5,7 @@ import { clientApiError } from '@/core/methods/requestError';
 import { restoreClipboard, useFakeClipboard } from '@/platform/clipboard';
 import { mountBody } from '../test/mountBody';
 import VueView from './VueView.vue';
+import '@/test/loadedWidgets';
 
 const api = vi.hoisted(() => ({ calls: [] as AnyRecord[], answers: [] as unknown[] }));
 vi.mock('@/core/methods/callApi', async () => {

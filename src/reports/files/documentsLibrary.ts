@@ -45,3 +45,33 @@ export function actionsOf(row: DocumentRow): ActionDefinition[] {
 export function filesOf(row: DocumentRow): FileItem[] {
   return Array.isArray(row.Files) ? (row.Files.filter(isRecord) as FileItem[]) : [];
 }
+
+/** One entry of the document picker: a document group and the action that creates a document of it. */
+export interface DocumentGroupEntry extends OpenRecord {
+  Name?: string;
+  Description?: string;
+  Image?: string | null;
+  Action?: ActionDefinition;
+}
+
+export const DOCUMENT_GROUP_PATH = '/combosource/documentgroup';
+
+/** The document group request for the record the page shows; a key the page does not have is left out. */
+export function documentGroupPath(item: unknown, module: unknown): string {
+  const query = new URLSearchParams();
+  if (typeof item === 'string' && item) query.set('Oid', item);
+  if (typeof module === 'string' && module) query.set('Module', module);
+  const text = query.toString();
+  return text ? `${DOCUMENT_GROUP_PATH}?${text}` : DOCUMENT_GROUP_PATH;
+}
+
+export function documentGroupsOf(answer: unknown): DocumentGroupEntry[] {
+  return Array.isArray(answer) ? (answer.filter(isRecord) as DocumentGroupEntry[]) : [];
+}
+
+/** The entries whose name holds the search text, whatever the case; every entry for an empty search. */
+export function matchingGroups(entries: readonly DocumentGroupEntry[], search: string): DocumentGroupEntry[] {
+  const wanted = search.trim().toLowerCase();
+  if (!wanted) return [...entries];
+  return entries.filter((e) => typeof e.Name === 'string' && e.Name.toLowerCase().includes(wanted));
+}

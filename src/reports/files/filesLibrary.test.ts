@@ -1,8 +1,25 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { tempStorage } from '@/core/storage';
 import { UploadFile, fileRegistration } from '@/core/methods/uploads';
-import { deleteTemplate, extensionOf, extensionOfName, opensAttachmentsDirectly, registeredRows, registrationTarget, rowsOf, withoutRow } from './filesLibrary';
-import { documentRowsOf, hasAction, statusOf } from './documentsLibrary';
+import {
+  CREATE_NEW_TAG,
+  categoryOptionsOf,
+  companyOidOf,
+  deleteTemplate,
+  extensionOf,
+  extensionOfName,
+  folderQuery,
+  matching,
+  opensAttachmentsDirectly,
+  registeredRows,
+  registrationAddress,
+  registrationTarget,
+  rowsOf,
+  withFeatured,
+  withQuery,
+  withoutRow,
+} from './filesLibrary';
+import { documentGroupPath, documentRowsOf, hasAction, matchingGroups, statusOf } from './documentsLibrary';
 
 afterEach(() => tempStorage.removeItem('user'));
 
@@ -13,10 +30,11 @@ describe('the extension of a file name', () => {
     ['report.v2.PDF', 'PDF'],
     ['.env', 'env'],
     ['trailing.', ''],
-    ['README', ''],
-  ])('%s has the extension "%s", in the row and in the registration sent', (name, ext) => {
+    ['README', '', 'README'],
+  ])('%s has the extension "%s", in the row and in the registration sent', (name, ext, sent = ext) => {
     expect(extensionOfName(name)).toBe(ext);
-    expect(fileRegistration(new UploadFile(new File(['x'], name, { type: 'text/plain' })))).toMatchObject({ name, ext });
+    // A name without a "." is its own extension for the storage.
+    expect(fileRegistration(new UploadFile(new File(['x'], name, { type: 'text/plain' })))).toMatchObject({ name, ext: sent });
   });
 
   it('a row keeps the extension the server stored, else reads its name', () => {
@@ -89,5 +107,77 @@ describe('the rows of the documents tab', () => {
     expect(statusOf({ StatusName: 'Posted' })).toBe('Posted');
     expect(hasAction({})).toBe(false);
     expect(hasAction({ name: 'Cancel', post: 'x' })).toBe(true);
+  });
+});
+
+describe('the registration address of an upload', () => {
+  const categories = { combobox: [{ name: 'Other', combo: ['x'] }, { name: 'Files', combo: [{ Oid: 'Contract', Name: 'Contract' }, 'Photo & video'] }] };
+  const folder = { Oid: 'fo-1', Type: 'Folder' };
+  const file = { Oid: 'fi-1', Type: 'File' };
+
+  it.each([
+    ['a folder row with a chosen category', { post: 'so/files?Oid={Url.item}', ...categories }, 'Contract', folder, { post: 'so/files?Oid={Url.item}&Category=Contract&PublicFolder=fo-1' }],
+    ['no category chosen yet', { post: 'so/files?Oid=1', ...categories }, null, null, { post: 'so/files?Oid=1&Category=null' }],
+    ['a category that holds "&"', { post: 'so/files?Oid=1', ...categories }, 'Photo & video', null, { post: 'so/files?Oid=1&Category=Photo+%26+video' }],
+    ['a file row on an admin address', { post: 'so/files?Oid=1' }, 'Contract', file, { post: 'so/files?Oid=1&Replace=fi-1' }],
+    ['a file row on a portal address', { portalpost: 'p/files?Oid=1', post: 'x' }, null, file, { portalpost: 'p/files?Oid=1&Oid=fi-1' }],
+    ['an address without a query', { post: 'so/files' }, null, folder, { post: 'so/files?PublicFolder=fo-1' }],
+    ['a tab without categories and no row', { post: 'so/files?Oid=1' }, 'Contract', null, { post: 'so/files?Oid=1' }],
+  ])('%s', (_case, params, category, row, address) => {
+    const before = JSON.stringify(params);
+    expect(registrationAddress(params, { category, row })).toEqual(address);
+    // The tab's own addresses never carry the suffixes.
+    expect(JSON.stringify(params)).toBe(before);
+  });
+
+  it('reads the categories of the "Files" entry only, as texts or records', () => {
+    expect(categoryOptionsOf(categories).map((o) => o.value)).toEqual(['Contract', 'Photo & video']);
+    expect(categoryOptionsOf({})).toEqual([]);
+  });
+
+  it('names a folder of the owner without its quotes, each value encoded', () => {
+    expect(folderQuery({ ObjectType: 'SalesOrder', ObjectOid: "'so 1&2'" }, { Oid: 'f1' })).toBe('Oid=f1&ObjectType=SalesOrder&ObjectOid=so+1%262');
+    expect(withQuery('a?b=1', { FileName: 'x&y=z.pdf' })).toBe('a?b=1&FileName=x%26y%3Dz.pdf');
+  });
+});
+
+describe('tags, the featured file and the company of a multi-delete', () => {
+  it('filters the tags by a text in any case; "CREATE NEW TAG" is hidden by a text it does not hold', () => {
+    const tags = [CREATE_NEW_TAG, 'Contract', 'Photo'];
+    expect(matching(tags, '')).toEqual(tags);
+    expect(matching(tags, 'CON')).toEqual(['Contract']);
+    expect(matching(tags, 'new')).toEqual([CREATE_NEW_TAG]);
+  });
+
+  it('featuring one file clears the mark of every other row', () => {
+    const rows = [{ Oid: 'a', IsFeatured: true }, { Oid: 'b' }, { Oid: 'c', IsFeatured: true }];
+    withFeatured(rows, 'b');
+    expect(rows.map((r) => r.IsFeatured)).toEqual([false, true, false]);
+  });
+
+  it.each([
+    [{ Oid: 'c1', CompanyObj: { Oid: 'c0' } }, 'c0'],
+    [{ Oid: 'c1' }, 'c1'],
+    [{ CompanyObj: {} }, null],
+    [null, null],
+  ])('the company %o deletes as %s', (company, oid) => {
+    expect(companyOidOf(company)).toBe(oid);
+  });
+});
+
+describe('the document picker', () => {
+  it.each([
+    ['s-1', 'salesorder', '/combosource/documentgroup?Oid=s-1&Module=salesorder'],
+    [undefined, 'salesorder', '/combosource/documentgroup?Module=salesorder'],
+    [['a', 'b'], undefined, '/combosource/documentgroup'],
+  ])('asks for the groups of record %o in module %o at %s', (item, module, path) => {
+    expect(documentGroupPath(item, module)).toBe(path);
+  });
+
+  it('lists the groups whose name holds the search, whatever the case; an empty search lists all, unnamed ones too', () => {
+    const groups = [{ Name: 'Delivery note' }, { Name: 'Quality check' }, { Description: 'no name' }];
+    expect(matchingGroups(groups, 'NOTE')).toEqual([{ Name: 'Delivery note' }]);
+    expect(matchingGroups(groups, 'nothing')).toEqual([]);
+    expect(matchingGroups(groups, '')).toHaveLength(3);
   });
 });

@@ -91,3 +91,98 @@ export function withoutRow(rows: readonly FileItem[], row: FileItem): FileItem[]
   return rows.filter((r) => r !== row && !(row.Oid && r.Oid === row.Oid));
 }
 
+
+/** Owner Oids may arrive wrapped in single quotes; they are used without them. */
+export function unquoted(value: unknown): string {
+  return (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value)).replace(/^'+|'+$/g, '');
+}
+
+/** A path with further query values, each encoded as one value; "?" or "&" as the path needs. */
+export function withQuery(path: string, values: Record<string, string> | [string, string][]): string {
+  const extra = new URLSearchParams(values).toString();
+  if (!extra) return path;
+  return `${path}${path.includes('?') ? (path.endsWith('?') || path.endsWith('&') ? '' : '&') : '?'}${extra}`;
+}
+
+export interface CategoryOption {
+  value: string;
+  label: string;
+}
+
+/** The upload categories of the tab: the `combo` of its "Files" configuration entry. */
+export function categoryOptionsOf(params: FilesTabParams | null | undefined): CategoryOption[] {
+  const entries = Array.isArray(params?.combobox) ? params.combobox : [];
+  const entry = entries.find((e) => isRecord(e) && e.name === 'Files');
+  const combo = isRecord(entry) && Array.isArray(entry.combo) ? entry.combo : [];
+  return combo.flatMap((option): CategoryOption[] => {
+    if (typeof option === 'string' && option) return [{ value: option, label: option }];
+    if (isRecord(option)) {
+      const value = typeof option.Oid === 'string' ? option.Oid : typeof option.Name === 'string' ? option.Name : '';
+      return value ? [{ value, label: typeof option.Name === 'string' && option.Name ? option.Name : value }] : [];
+    }
+    return [];
+  });
+}
+
+export const isFolder = (row: FileItem | null | undefined): boolean => row?.Type === 'Folder';
+export const isDocumentRow = (row: FileItem | null | undefined): boolean => row?.Type === 'Document' || row?.IsDocument === true;
+
+/**
+ * Where an upload is registered: the tab's portal or admin address, with the chosen category when
+ * the tab offers categories, and the row it was started from (a folder takes the files, any other
+ * row is replaced by them). The tab's own addresses are left as they are.
+ */
+export function registrationAddress(
+  params: FilesTabParams,
+  options: { category?: string | null; row?: FileItem | null } = {},
+): { portalpost: string } | { post: string } | null {
+  const target = registrationTarget(params);
+  if (!target) return null;
+  const portal = 'portalpost' in target;
+  const values: [string, string][] = [];
+  if (categoryOptionsOf(params).length) values.push(['Category', options.category || 'null']);
+  const row = options.row;
+  if (row?.Oid) values.push(isFolder(row) ? ['PublicFolder', row.Oid] : [portal ? 'Oid' : 'Replace', row.Oid]);
+  return portal ? { portalpost: withQuery(target.portalpost, values) } : { post: withQuery(target.post, values) };
+}
+
+/** The query that names a folder of the tab's owner. */
+export function folderQuery(params: FilesTabParams, folder: FileItem): string {
+  return new URLSearchParams({ Oid: String(folder.Oid ?? ''), ObjectType: unquoted(params.ObjectType), ObjectOid: unquoted(params.ObjectOid) }).toString();
+}
+
+export const CREATE_NEW_TAG = 'CREATE NEW TAG';
+
+/** The entries that contain the search text, whatever the case; all of them for an empty search. */
+export function matching(entries: readonly string[], search: string): string[] {
+  const wanted = search.trim().toLowerCase();
+  return wanted ? entries.filter((e) => e.toLowerCase().includes(wanted)) : [...entries];
+}
+
+/** The category names of a tag list answer. */
+export function tagNamesOf(answer: unknown): string[] {
+  if (!Array.isArray(answer)) return [];
+  return answer.flatMap((e) => (typeof e === 'string' && e ? [e] : isRecord(e) && typeof e.Name === 'string' && e.Name ? [e.Name] : []));
+}
+
+/** The folders of a folder list answer. */
+export function foldersOf(answer: unknown): { Oid: string; Name: string }[] {
+  if (!Array.isArray(answer)) return [];
+  return answer.filter((f): f is { Oid: string; Name: string } => isRecord(f) && typeof f.Oid === 'string' && !!f.Oid).map((f) => ({ Oid: f.Oid, Name: typeof f.Name === 'string' ? f.Name : f.Oid }));
+}
+
+/** One featured file per tab: only the named row keeps the mark. */
+export function withFeatured(rows: FileItem[], oid: string): void {
+  for (const row of rows) row.IsFeatured = row.Oid === oid;
+}
+
+/** Truthy ticks as the server and the rows write them. */
+export const isTicked = (value: unknown): boolean => value === true || value === 1 || value === '1';
+
+/** The company a multi-delete names: the signed-in company's `CompanyObj`, else the company itself. */
+export function companyOidOf(company: unknown): string | null {
+  if (!isRecord(company)) return null;
+  const obj = company.CompanyObj;
+  if (isRecord(obj) && typeof obj.Oid === 'string' && obj.Oid) return obj.Oid;
+  return typeof company.Oid === 'string' && company.Oid ? company.Oid : null;
+}

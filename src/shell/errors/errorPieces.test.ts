@@ -5,9 +5,10 @@ import { defineComponent } from 'vue';
 import type { RootState } from '@/core/store';
 import { createTestApp } from '@/test/appFactory';
 import type { Store } from 'vuex';
-import { adminApi } from '@/core/api/clients';
 import { restoreClipboard, useFakeClipboard } from '@/platform/clipboard';
 import { fakeTransport } from '@/test/fakeTransport';
+import { pageControls } from '@/core/popups/pageControls';
+import { resetSessionEnd } from '@/core/session/refusedSession';
 import FeatherIcon from '@/core/components/FeatherIcon.vue';
 import Message from './Message.vue';
 import ErrorInitial, { HOME_RELOAD_DELAY_MS } from './ErrorInitial.vue';
@@ -169,42 +170,22 @@ describe('problem popup', () => {
 });
 
 describe('session-end component', () => {
-  it.each([
-    ['a refused request of a signed-in session restarts at "/a" without tokens', '/list/item/list', true, true],
-    ['a refused sign-out is left to the sign-out', '/user/logout', true, false],
-    ['a refusal without a session changes nothing', '/list/item/list', false, false],
-  ])('%s', async (_name, path, signedIn, ends) => {
-    const assign = vi.spyOn(pageLocation, 'assign').mockImplementation(() => undefined);
-    const transport = fakeTransport(() => ({ status: 401, data: { message: 'Unauthenticated.' } }));
-    if (signedIn) {
-      localStorage.setItem('token', 'at_1');
-      localStorage.setItem('refresh_token', 'rt_1');
-    }
+  it('draws nothing, and its redirect ends the session once: tokens gone, back at "/a"', async () => {
+    resetSessionEnd();
+    const assign = vi.spyOn(pageControls, 'assign').mockImplementation(() => undefined);
+    localStorage.setItem('token', 'at_1');
+    localStorage.setItem('refresh_token', 'rt_1');
     localStorage.setItem('themeMode', '"light"');
     const { wrapper } = await setup(MessageLogout);
-    await adminApi.post(path).catch(() => undefined);
-    await adminApi.get(path).catch(() => undefined);
-    expect(assign).toHaveBeenCalledTimes(ends ? 1 : 0);
-    if (ends) {
-      expect(assign).toHaveBeenCalledWith('/a');
-      expect(localStorage.getItem('token')).toBeNull();
-      expect(localStorage.getItem('refresh_token')).toBeNull();
-      expect(localStorage.getItem('themeMode')).toBe('"light"');
-    }
     expect(wrapper.html()).toBe('');
+    (wrapper.vm as unknown as { redirectToLogin(): void }).redirectToLogin();
+    (wrapper.vm as unknown as { redirectToLogin(): void }).redirectToLogin();
+    expect(assign).toHaveBeenCalledOnce();
+    expect(assign).toHaveBeenCalledWith('/a');
+    expect(localStorage.getItem('token')).toBeNull();
+    expect(localStorage.getItem('refresh_token')).toBeNull();
+    expect(localStorage.getItem('themeMode')).toBe('"light"');
     wrapper.unmount();
-    transport.restore();
-  });
-
-  it('stops watching when it goes', async () => {
-    const assign = vi.spyOn(pageLocation, 'assign').mockImplementation(() => undefined);
-    const transport = fakeTransport(() => ({ status: 401, data: { message: 'Unauthenticated.' } }));
-    localStorage.setItem('token', 'at_1');
-    const { wrapper } = await setup(MessageLogout);
-    wrapper.unmount();
-    await adminApi.get('/initial').catch(() => undefined);
-    expect(assign).not.toHaveBeenCalled();
-    transport.restore();
+    resetSessionEnd();
   });
 });
-

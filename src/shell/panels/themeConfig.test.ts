@@ -131,10 +131,11 @@ describe('ThemeConfig', () => {
     await flushPromises();
     expect(store.state.service.setSidebar).toBe(false);
     expect(wrapper.vm.open).toBe(false);
-    document.querySelector<HTMLButtonElement>('.theme-config-toggle')!.click();
+    // The layout's tool is its only toggle: no floating button covers the page.
+    expect(document.querySelector('.theme-config-toggle')).toBeNull();
+    store.commit('service/SET_SIDEBAR', true);
     await flushPromises();
     expect(wrapper.vm.open).toBe(true);
-    expect(store.state.service.setSidebar).toBe(false);
     wrapper.unmount();
   });
 });

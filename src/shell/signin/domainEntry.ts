@@ -1,5 +1,6 @@
 // The domain entry: the tenant code typed by the user is looked up and leads to its sign-in page.
 import { persistent, sessionStore, tempStorage } from '@/core/storage';
+import { preservingDrafts } from '@/core/session/unsavedDrafts';
 import type { TenantDomain } from '@/core/types';
 import type { AppAction } from '@/core/store/typedStore';
 import { LOGGED_IN, NO_CONNECTION, TYPE_DOMAIN, UNKNOWN_DOMAIN, isUnanswered, serverMessageOf } from './messages';
@@ -97,7 +98,8 @@ export async function enterDomainPage(deps: {
   }
   if (deps.isDepotHost) void deps.navigate(loginPath(deps.depotCode));
   persistent.clear();
-  sessionStore.clear();
+  // What a user typed when the server ended the session waits here for the next sign-in.
+  preservingDrafts(() => sessionStore.clear());
 }
 
 /** "Sign-Up": refused while a session token is held. */

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createTestApp } from '@/test/appFactory';
 import { fakeTransport } from '@/test/fakeTransport';
 import { logoutFrom } from '@/core/methods/logout';
-import { browserPush, fakePush, FakeWebPushLibrary, usePush } from '@/platform/push';
+import { browserPush, usePush } from '@/core/device/pushPlatform';
+import { fakePush, FakeWebPushLibrary } from '@/platform/push';
 import { PLAYER_PATH } from './pushNotice';
 
 afterEach(() => usePush(browserPush));

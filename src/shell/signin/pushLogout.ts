@@ -3,7 +3,7 @@ import type { AppStore } from '@/core/store/typedStore';
 import { adminApi } from '@/core/api/clients';
 import { settings } from '@/core/settings';
 import { isShell } from '@/platform/shell';
-import { push } from '@/platform/push';
+import { push } from '@/core/device/pushPlatform';
 import { onesignalLogout } from './pushNotice';
 
 export function pushLogout(store: AppStore): Promise<void> {

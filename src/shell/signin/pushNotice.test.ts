@@ -1,6 +1,7 @@
 import { describe, it, expect, vi } from 'vitest';
 import { onesignalLogin, onesignalLogout, playerIdPath, type PushNoticeDeps } from './pushNotice';
-import { fakePush, FakeShellPushPlugin, FakeWebPushLibrary, browserPush } from '@/platform/push';
+import { browserPush } from '@/core/device/pushPlatform';
+import { fakePush, FakeShellPushPlugin, FakeWebPushLibrary } from '@/platform/push';
 
 const deps = (platform: PushNoticeDeps['platform'], over: Partial<PushNoticeDeps> = {}) => ({
   platform,

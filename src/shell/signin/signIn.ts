@@ -12,6 +12,7 @@ import { FILL_CAPTCHA, LOGIN_ATTEMPT, SESSION_NOT_LOADED, UNKNOWN_DOMAIN, WRONG_
 import { rememberTheme, toggleClassInBody } from './theme';
 import { primaryColorOf } from '@/core/primaryColor';
 import { someRecordMissing } from './domainEntry';
+import { pendingDraftPath } from '@/core/session/unsavedDrafts';
 
 /** The body of POST "/auth/signin" (a type alias, so that it passes where a record of any keys is taken). */
 export type SignInRequest = {
@@ -194,7 +195,8 @@ export async function signIn(input: SignInInput, deps: SignInDeps): Promise<Sign
     const companyRecord = parseStored<CompanyRecord>(tempStorage.getItem('company'), 'company');
     const color = primaryColorOf(companyRecord?.Color);
     if (color) deps.setPrimaryColor(color);
-    await deps.navigate('/');
+    // Back to the page whose unsaved values the ended session kept, where they are offered again.
+    await deps.navigate(pendingDraftPath() ?? '/');
     return { ok: true };
   } catch (failure) {
     const message = loginFailureText(failure);

@@ -4,7 +4,7 @@ import type { AnyRecord } from '@/core/types';
 import { isRecord } from '@/core/valueGuards';
 import { callApi, isApiError, type CallApiHost } from '@/core/methods/callApi';
 import { expandPath } from '@/core/methods/stringReader';
-import type { FormTabDefinition } from '../types';
+import type { FormTabDefinition } from './types';
 
 const rowsOf = (tab: FormTabDefinition): AnyRecord[] => (Array.isArray(tab.tableData) ? tab.tableData : []);
 
