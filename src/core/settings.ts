@@ -94,6 +94,10 @@ export interface Settings {
   defaultIconUrl: string;
   /** how long a request to the services may wait for its answer before it counts as failed */
   requestTimeoutMs: number;
+  /** a report run with more rows than this opens in its own browser tab (multi-tab users) */
+  reportLargeRows: number;
+  /** how long the page says so before that tab opens */
+  reportLargeDelayMs: number;
   /** the task short-link service the record view's task links point at; empty: no task links are offered */
   taskLinkBase: string;
   /** the maker's central task service, where a task's other information is read (never with the tenant's token) */
@@ -208,6 +212,8 @@ export const settings: Settings = {
   uploadFileType: text('VITE_UPLOAD_FILE_TYPE', 'AttendanceImage'),
   defaultIconUrl: text('VITE_DEFAULT_ICON_URL', '/favicon.svg'),
   requestTimeoutMs: positiveNumber('VITE_REQUEST_TIMEOUT_MS', 60_000),
+  reportLargeRows: positiveNumber('VITE_REPORT_LARGE_ROWS', 1000),
+  reportLargeDelayMs: positiveNumber('VITE_REPORT_LARGE_DELAY_MS', 3000),
   taskLinkBase: text('VITE_TASK_LINK_URL', ''),
   centralTaskUrl: text('VITE_CENTRAL_TASK_URL', '/api/central/admin'),
   bugLogAuthorOid: text('VITE_BUG_LOG_AUTHOR_OID', '0a000000-0000-4000-8000-0000000000b6'),

@@ -45,7 +45,6 @@ export const popups: Subsystem = {
     imagePreview: body('ImagePreview'),
     openbusinesspartner: body('OpenBusinessPartner'),
     dataOpenComments: body('OpenComments'),
-    viewreport: body('ViewChart'),
     viewPrimeSheet: body('ViewProtimeSheet'),
   },
   // The question a page embeds before it deletes.

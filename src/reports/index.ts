@@ -1,19 +1,25 @@
 // What reports add to the application: the dashboard (in the page host, as a custom dashboard by
-// id, on the profile page and behind the generator links) and the file and document tabs that
-// other screens draw by name.
+// id, on the profile page and behind the generator links), the report pages with their popups and
+// finders, and the file and document tabs that other screens draw by name.
 import type { Subsystem } from '@/core/registry';
 import { reportServiceActions } from './serviceActions';
+import { REPORT_ACCORDION_PATH, REPORT_CATALOG_PATH } from './report/reportPaths';
 
 const loadDashboard = () => import('./Dashboard.vue');
 
 export const reports: Subsystem = {
   name: 'reports',
   serviceActions: reportServiceActions,
-  hostPages: { Dashboard: loadDashboard },
+  hostPages: { Dashboard: loadDashboard, ReportPage2: () => import('./report/ReportPage2.vue') },
   routePages: { ProfilePage: () => import('./ProfilePage.vue'), GeneratorRedirect: () => import('./GeneratorRedirect.vue') },
   // Record forms, the record view and the partner popup find the file and document tabs by name.
   components: { FilesLibrary: () => import('./files/FilesLibrary.vue'), DocumentsLibrary: () => import('./files/DocumentsLibrary.vue') },
+  popups: { viewreport: () => import('./report/ViewReport.vue') },
   routes: {
-    main: [{ path: '/dashboard/:id', name: 'dashboardId', component: loadDashboard, meta: { pageTitle: 'Custom Dashboard', rule: 'editor' } }],
+    main: [
+      { path: '/dashboard/:id', name: 'dashboardId', component: loadDashboard, meta: { pageTitle: 'Custom Dashboard', rule: 'editor' } },
+      { path: REPORT_CATALOG_PATH, name: 'reportCatalog', component: () => import('./report/ReportCatalogPage.vue'), meta: { pageTitle: 'Report Catalogue', rule: 'editor' } },
+      { path: REPORT_ACCORDION_PATH, name: 'reportAccordion', component: () => import('./report/AccordionReportPage.vue'), meta: { pageTitle: 'Reports', rule: 'editor' } },
+    ],
   },
 };

@@ -131,8 +131,9 @@ const ROWS: Partial<Record<StackHost['stack'], HostRow>> = {
   openGridRoleMatrix: { formId: 'section0', close: 'ADD_OPENGRID_ROLE_MATRIX', level: focusLengthPlus(3) },
   popupPeople: { formId: 'popuppeople', hasForm: false, close: 'SET_POPUPPEOPLE', single: true, level: focusLengthPlus(1) },
   zebraPrintForm: { formId: 'popup', close: 'SET_ZEBRAPRINTFORM', level: popup100(100), heading: 'ZebraForm' },
-  // A report drawn as a chart: the whole window, at the level of the form popups' "popup" + i + "100".
-  viewreport: { formId: 'viewreport', close: 'ADD_VIEWREPORT', level: popup100(1000), panel: 'full' },
+  // A report result over the whole window, at the level of the form popups' "popup" + i + "100";
+  // it draws its own heading and toolbar, the close among them.
+  viewreport: { formId: 'viewreport', close: 'ADD_VIEWREPORT', level: popup100(1000), panel: 'full', bare: true },
   // The time sheet draws its own head (none for a record with its own layout on wide screens).
   viewPrimeSheet: { formId: 'viewPrimeSheet', close: 'REMOVE_VIEWPRIMESHEET', level: (i, ctx) => (ctx.phone ? 8 : 1 + zIndexOf(ctx.focusForm, `viewPrimeSheet${i}`)), bare: true, heading: 'Protime Sheet' },
 };
