@@ -67,6 +67,7 @@ import { register as adminActivity } from './admin/activity';
 import { register as adminRecordActions } from './admin/recordActions';
 import { register as adminWizard } from './admin/wizard';
 import { register as adminFormTopActions, registerPrintouts as storagePreReports } from './admin/formTopActions';
+import { register as adminReports } from './admin/reports';
 
 /** Refuses a request that did not come from this machine, as if the route were not there. */
 export async function onlyFromLoopback(request: FastifyRequest, reply: FastifyReply): Promise<void> {
@@ -166,6 +167,7 @@ export const areas: { service: ServiceName; register: AreaRegister }[] = [
   { service: 'admin', register: adminRichFields },
   { service: 'admin', register: adminColumn2Demo },
   { service: 'admin', register: adminForm1Demo },
+  { service: 'admin', register: adminReports },
   { service: 'admin', register: adminFormTools },
   { service: 'admin', register: adminFileFields },
   { service: 'admin', register: adminActivity },
