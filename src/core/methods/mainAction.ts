@@ -196,7 +196,8 @@ async function runReport(vm: ActionHost, source: ActionDefinition, record: Actio
     criteria.reportName = (record as AnyRecord).Name;
   }
   const action = withRecordTemplates(source, record, ['post']);
-  const answer = await callApi<AnyRecord>(vm, action, null, criteria, 'post');
+  // A report run reads; it saves nothing, so no "saved" notice follows it.
+  const answer = await callApi<AnyRecord>(vm, action, null, criteria, 'post', true);
   if (isApiError(answer)) return answer;
   if (onReportRoute()) await appRouter().replace({ query: criteriaQuery(criteria) });
   const data: AnyRecord = isRecord(answer) ? { ...answer } : { Data: answer };
