@@ -370,6 +370,7 @@ test.describe('finding a report', () => {
     await shot(page, 'report-catalogue-phone-dark');
     await page.goto('/reports/accordion');
     await expect(page.locator('[data-test="accordion-group"]')).toHaveCount(3);
+    await setColourMode(page, 'dark');
     await expect(page.locator('[data-test="accordion-search"]')).toHaveCount(0);
     await expectAccessible(page, 'accordion, phone, dark');
     await shot(page, 'report-accordion-phone-dark');

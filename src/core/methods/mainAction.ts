@@ -197,7 +197,7 @@ async function runReport(vm: ActionHost, source: ActionDefinition, record: Actio
   }
   const action = withRecordTemplates(source, record, ['post']);
   // A report run reads; it saves nothing, so no "saved" notice follows it.
-  const answer = await callApi<AnyRecord>(vm, action, null, criteria, 'post', true);
+  const answer = await callApi<AnyRecord>(vm, action, null, criteria, 'post', 'noNotification');
   if (isApiError(answer)) return answer;
   if (onReportRoute()) await appRouter().replace({ query: criteriaQuery(criteria) });
   const data: AnyRecord = isRecord(answer) ? { ...answer } : { Data: answer };
