@@ -181,8 +181,8 @@ test.describe('dashboard management', () => {
     await signedIn(page, request);
   });
 
-  const codeInput = (page: Page) => page.locator('[data-test="dashboard-management-form"] .dashboard-form__code input');
-  const nameInput = (page: Page) => page.locator('[data-test="dashboard-management-form"] .dashboard-form__name input');
+  const codeInput = (page: Page) => page.locator('[data-test="dashboard-management-form"]').getByRole('textbox', { name: 'Code', exact: true });
+  const nameInput = (page: Page) => page.locator('[data-test="dashboard-management-form"]').getByRole('textbox', { name: 'Name', exact: true });
 
   async function addWidget(page: Page, kind: string, fields: Record<string, string>): Promise<void> {
     await page.locator('[data-test="dashboard-add-row"]').click();
@@ -245,7 +245,9 @@ test.describe('dashboard management', () => {
     await expect(page.locator('[data-test="dashboard-row"]')).toHaveCount(2);
     const updated = answerTo(page, { path: `/dashboardmanagement/${saved.Oid}`, method: 'PUT' });
     await page.locator('[data-test="dashboard-save"]').click();
-    const second = (await updated).request().postDataJSON() as { Oid: string; Code: string; Details: { Title: string }[] };
+    const updateAnswer = await updated;
+    expect(updateAnswer.status()).toBe(200);
+    const second = updateAnswer.request().postDataJSON() as { Oid: string; Code: string; Details: { Title: string }[] };
     expect(second).toMatchObject({ Oid: saved.Oid, Code: saved.Code });
     expect(second.Details.map((d) => d.Title)).toEqual(['Stock per warehouse', 'Sales']);
 
@@ -270,5 +272,26 @@ test.describe('dashboard management', () => {
     await expect(nameInput(page)).toHaveValue('Warehouse board');
     await expect(page.locator('[data-test="dashboard-save"]')).toHaveCount(0);
     await bothModes(page, 'dashboardmanagement-form-phone');
+
+    // Delete from the list: "NO" keeps it, "YES" removes it.
+    await page.setViewportSize(DESKTOP);
+    await openLayout(page, '/dashboardmanagement');
+    const row = page.locator('.ag-row').filter({ hasText: 'Warehouse board' });
+    const chooseDelete = async () => {
+      await row.locator('[col-id="Action"]').getByRole('button', { name: 'Row actions' }).click();
+      await page.getByRole('menu', { name: 'Row actions' }).locator('visible=true').getByRole('menuitem', { name: 'Delete' }).click();
+    };
+    await chooseDelete();
+    const confirm = page.locator('[data-test="dashboard-delete-confirm"]');
+    await expect(confirm).toContainText('Are You Sure');
+    await expectAccessible(page, 'dashboard delete question');
+    await confirm.locator('[data-test="dashboard-delete-no"]').click();
+    await expect(row).toHaveCount(1);
+    await chooseDelete();
+    const deleted = answerTo(page, { path: `/dashboardmanagement/${saved.Oid}`, method: 'DELETE' });
+    await confirm.locator('[data-test="dashboard-delete-yes"]').click();
+    expect((await deleted).status()).toBe(200);
+    await expect(row).toHaveCount(0);
+    await expect(page.locator('[data-test="legacy-grid"]')).toContainText('Sales overview');
   });
 });

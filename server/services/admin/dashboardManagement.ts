@@ -5,6 +5,8 @@ import type { AnyRecord, StandinState } from '../../state';
 import { managementPaths } from '../../../src/reports/management/managementPaths';
 
 const AUTO_CODE = '<<AutoGenerate>>';
+// The route of one dashboard: the client's path with its Oid as a parameter (not encoded as a value).
+const ONE = `${managementPaths.create()}/:oid`;
 
 function definitionsOf(state: StandinState): AnyRecord[] {
   return state.store<AnyRecord[]>('dashboardmanagement');
@@ -35,7 +37,7 @@ function nextCode(list: AnyRecord[]): string {
 export function register(app: FastifyInstance, state: StandinState): void {
   app.get(managementPaths.list(), async () => definitionsOf(state).map(({ Oid, Code, Name }) => ({ Oid, Code, Name })));
 
-  app.get(managementPaths.one(':oid'), async (request, reply) => {
+  app.get(ONE, async (request, reply) => {
     const { oid } = request.params as { oid: string };
     const found = definitionsOf(state).find((d) => d.Oid === oid);
     return found ? structuredClone(found) : fail(reply, 404, 'The dashboard was not found.');
@@ -50,7 +52,7 @@ export function register(app: FastifyInstance, state: StandinState): void {
     return structuredClone(saved);
   });
 
-  app.put(managementPaths.one(':oid'), async (request, reply) => {
+  app.put(ONE, async (request, reply) => {
     const { oid } = request.params as { oid: string };
     const body = checkedDefinition(request.body, reply);
     if (!body) return reply;
@@ -60,7 +62,7 @@ export function register(app: FastifyInstance, state: StandinState): void {
     return structuredClone(found);
   });
 
-  app.delete(managementPaths.one(':oid'), async (request, reply) => {
+  app.delete(ONE, async (request, reply) => {
     const { oid } = request.params as { oid: string };
     const list = definitionsOf(state);
     const at = list.findIndex((d) => d.Oid === oid);
