@@ -295,3 +295,49 @@ test.describe('dashboard management', () => {
     await expect(page.locator('[data-test="legacy-grid"]')).toContainText('Sales overview');
   });
 });
+
+test.describe('sample pages no route opens', () => {
+  test('draws the chart gallery, the bar chart with its PDF, the organisation tree and the mock-up', async ({ page }) => {
+    await page.setViewportSize(DESKTOP);
+    await page.goto('/harness/samples.html?page=gallery');
+    await expect(page.locator('[data-test="chart-gallery-card"]')).toHaveCount(13);
+    await expect(page.locator('[data-test="chart-gallery-card"] .apexcharts-canvas')).toHaveCount(13);
+    await expectAccessible(page, 'chart gallery');
+    await shot(page, 'samples-gallery', { fullPage: true });
+
+    await page.goto('/harness/samples.html?page=bars');
+    await expect(page.locator('[data-test="bar-chart-page"] canvas')).toBeVisible();
+    const download = page.waitForEvent('download');
+    await page.locator('[data-test="bar-chart-pdf"]').click();
+    expect((await download).suggestedFilename()).toBe('chart.pdf');
+    await expectAccessible(page, 'bar chart');
+    await shot(page, 'samples-bars');
+
+    await page.goto('/harness/samples.html?page=organisation');
+    await expect(page.locator('[data-test="org-chart"] canvas')).toBeVisible();
+    await shot(page, 'samples-organisation');
+
+    await page.goto('/harness/samples.html?page=mockup');
+    await expect(page.locator('[data-test="mockup-empty"]').first()).toBeVisible();
+    await page.locator('[data-test="mockup-edit"]').click();
+    const popup = page.locator('[data-test="mockup-field-popup"]');
+    await popup.locator('input[name="Code"]').fill('PO-9');
+    await popup.locator('[data-test="mockup-undo"]').click();
+    await expect(page.locator('[data-test="form-layout-mockup"]')).not.toContainText('PO-9');
+    await page.locator('[data-test="mockup-edit"]').click();
+    await popup.locator('input[name="Code"]').fill('PO-9');
+    await popup.locator('[data-test="mockup-save"]').click();
+    await expect(page.locator('[data-test="form-layout-mockup"]')).toContainText('PO-9');
+    await page.locator('[data-test="mockup-details-edit"]').click();
+    await expect(page.locator('[data-test="mockup-details-popup"]')).toContainText('No stored form layout is on this device');
+    await expectAccessible(page, 'form layout mock-up details');
+    await page.locator('[data-test="mockup-details-popup"]').getByRole('button', { name: 'Close' }).click();
+    await expect(page.locator('[data-test="mockup-details-popup"]')).toBeHidden();
+    await expectAccessible(page, 'form layout mock-up');
+    await shot(page, 'samples-mockup');
+    await page.setViewportSize(PHONE);
+    await page.goto('/harness/samples.html?page=gallery&theme=dark');
+    await expect(page.locator('[data-test="chart-gallery-card"] .apexcharts-canvas')).toHaveCount(13);
+    await shot(page, 'samples-gallery-phone-dark');
+  });
+});

@@ -64,7 +64,8 @@ export function orgChartOption(root: OrgNode = SAMPLE_ORGANISATION): AnyRecord {
         edgeForkPosition: '50%',
         initialTreeDepth: 2,
         expandAndCollapse: true,
-        animationDuration: 300,
+        // Drawn at once; folding and unfolding animate.
+        animationDuration: 0,
         animationDurationUpdate: 300,
         roam: true,
         scaleLimit: { min: 0.5, max: 2 },
