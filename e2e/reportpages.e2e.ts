@@ -331,7 +331,7 @@ test.describe('sample pages no route opens', () => {
     await page.locator('[data-test="mockup-details-edit"]').click();
     await expect(page.locator('[data-test="mockup-details-popup"]')).toContainText('No stored form layout is on this device');
     await expectAccessible(page, 'form layout mock-up details');
-    await page.locator('[data-test="mockup-details-popup"]').getByRole('button', { name: 'Close' }).click();
+    await page.locator('[data-test="mockup-details-popup"]').getByRole('button', { name: 'Close', exact: true }).click();
     await expect(page.locator('[data-test="mockup-details-popup"]')).toBeHidden();
     await expectAccessible(page, 'form layout mock-up');
     await shot(page, 'samples-mockup');
