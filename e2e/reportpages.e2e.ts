@@ -152,8 +152,22 @@ test.describe('report pages', () => {
     await expect(tiles).toHaveCount(1);
     await bothModes(page, 'multiple-image');
 
+    const crops: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('crop')) crops.push(message.text());
+    });
     await openLayout(page, '/image/utilities');
     await expect(page.locator('.cropper-container')).toBeVisible();
+    // Once the cropper has reported its first crop, moving the crop box reports the new one.
+    await expect.poll(() => crops.length).toBeGreaterThan(0);
+    const box = await page.locator('.cropper-face').boundingBox();
+    expect(box).not.toBeNull();
+    const before = crops.length;
+    await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box!.x + box!.width / 2 - 40, box!.y + box!.height / 2 - 20, { steps: 4 });
+    await page.mouse.up();
+    await expect.poll(() => crops.length).toBeGreaterThan(before);
     await expectAccessible(page, 'image utilities');
     await shot(page, 'image-utilities');
   });
