@@ -281,4 +281,21 @@ test.describe('company feed', () => {
     await page.setViewportSize(PHONE);
     await shot(page, 'companyfeed-phone');
   });
+
+  test('an unreadable list says so and a refused post keeps composing with its text', async ({ page }) => {
+    await page.setViewportSize(PHONE);
+    await page.route('**/feed/list', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html>gateway</html>' }), { times: 1 });
+    await openLayout(page, '/companyfeed');
+    await expect(page.getByText('The server sent an answer that could not be read. Please try again.')).toBeVisible();
+    await expect(cards(page)).toHaveCount(0);
+    await expectAccessible(page, 'company feed failed');
+    await shot(page, 'companyfeed-failed-phone');
+
+    await page.route('**/feed/post', (route) => route.fulfill({ status: 422, json: { message: 'Posting is paused.' } }), { times: 1 });
+    await page.locator('[data-test="company-feed-post-text"]').fill('Inventory closed');
+    await page.locator('[data-test="company-feed-posting"]').click();
+    await expect(notice(page, 'Posting is paused.')).toBeVisible();
+    await expect(page.locator('[data-test="company-feed-post-text"]')).toHaveValue('Inventory closed');
+    await expect(page.locator('[data-test="company-feed-posting"]')).toBeVisible();
+  });
 });

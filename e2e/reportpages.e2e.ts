@@ -355,3 +355,31 @@ test.describe('sample pages no route opens', () => {
     await shot(page, 'samples-gallery-phone-dark');
   });
 });
+
+test.describe('report pages on their failure roads', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await page.setViewportSize(DESKTOP);
+    await signedIn(page, request);
+  });
+
+  test('an unreadable storage listing, gallery and dashboard list each say so', async ({ page }) => {
+    await page.route('**/filemanager/pubfile', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html>proxy</html>' }));
+    await openLayout(page, '/filemanager');
+    await expect(page.locator('[data-test="file-manager-failure"]')).toHaveText('The storage could not be read. Please try again.');
+    await expect(page.locator('[data-test="file-manager-table"]')).toHaveCount(0);
+    await expectAccessible(page, 'storage failed');
+    await shot(page, 'filemanager-failed');
+
+    await page.route('**/image?type=list', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '' }));
+    await openLayout(page, '/image/gallery');
+    await expect(page.locator('[data-test="image-gallery-failure"]')).toBeVisible();
+    await expect(page.locator('[data-test="image-gallery-tile"]')).toHaveCount(0);
+    await bothModes(page, 'gallery-failed');
+
+    await page.route('**/dashboardmanagement/list', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html></html>' }));
+    await openLayout(page, '/dashboardmanagement');
+    await expect(page.locator('[data-test="error-handling"]')).toContainText('The server sent an answer that could not be read. Please try again.');
+    await expectAccessible(page, 'dashboard list failed');
+    await shot(page, 'dashboardmanagement-failed');
+  });
+});
