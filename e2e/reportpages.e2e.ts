@@ -114,6 +114,9 @@ test.describe('report pages', () => {
     const third = answerTo(page, { path: /core\/api\/upload\/eticket/, method: 'POST' });
     await page.locator('[data-test="upload-button"]').click();
     expect(((await (await third).json()) as { count: number }).count).toBe(1);
+    await page.setViewportSize(PHONE);
+    await expectAccessible(page, 'upload phone');
+    await shot(page, 'upload-phone');
   });
 
   test('adds and removes gallery pictures; a refused delete keeps the picture', async ({ page }) => {
@@ -307,6 +310,11 @@ test.describe('dashboard management', () => {
     expect((await deleted).status()).toBe(200);
     await expect(row).toHaveCount(0);
     await expect(page.locator('[data-test="legacy-grid"]')).toContainText('Sales overview');
+    await page.setViewportSize(PHONE);
+    await openLayout(page, '/dashboardmanagement');
+    await expect(page.locator('[data-test="legacy-grid"]')).toContainText('Sales overview');
+    await expectAccessible(page, 'dashboard list phone');
+    await shot(page, 'dashboardmanagement-phone');
   });
 });
 
