@@ -3,7 +3,7 @@ import { signedIn } from './support/session';
 import { shot } from './support/shots';
 import { commit } from './support/runningApp';
 import { answerTo, pathOf, recordRequests } from './support/requests';
-import { openLayout } from './support/mainLayout';
+import { openLayout, setColourMode } from './support/mainLayout';
 import { notice } from './support/notices';
 import { DESKTOP, PHONE } from './support/viewports';
 import { expectAccessible } from './support/a11y';
@@ -212,4 +212,90 @@ test.describe('card component', () => {
       await expect.poll(async () => (await card.boundingBox())!.height).toBe(0);
     });
   }
+});
+
+test.describe('company feed', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await signedIn(page, request);
+  });
+
+  const cards = (page: Page) => page.locator('[data-test="company-feed-post"]');
+
+  test('posts with a picture, likes and unlikes, and comments', async ({ page }) => {
+    await page.setViewportSize(DESKTOP);
+    await openLayout(page, '/companyfeed');
+    await expect(cards(page).first()).toBeVisible();
+    // Drawn as on a profile page: the whole width of the page area.
+    await expect(page.locator('[data-test="company-feed"]')).toHaveClass(/company-feed--profile/);
+    await expect(page.locator('[data-test="company-feed-document"]').first()).toContainText('CB-2026-0042');
+    await expectAccessible(page, 'company feed');
+    await shot(page, 'companyfeed-desktop');
+
+    await page.locator('[data-test="company-feed-post-text"]').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('[data-test="company-feed-image"]').click();
+    await (await chooser).setFiles({ name: 'site.png', mimeType: 'image/png', buffer: PNG });
+    await expect(page.locator('[data-test="company-feed-preview"]')).toBeVisible();
+    await page.locator('[data-test="company-feed-post-text"]').fill('Stock count done');
+    await expectAccessible(page, 'company feed composing');
+    const posted = answerTo(page, { path: '/feed/post', method: 'POST' });
+    await page.locator('[data-test="company-feed-posting"]').click();
+    const post = await posted;
+    expect(post.request().postDataJSON()).toEqual({ Description: 'Stock count done', Image: { type: expect.stringMatching(/^image\//), base64: expect.stringMatching(/^data:image\//) } });
+    await expect(cards(page).first()).toContainText('Stock count done');
+    await expect(page.locator('[data-test="company-feed-post-text"]')).toHaveValue('');
+    await expect(notice(page, 'The data is saved successfully').first()).toBeVisible();
+
+    const first = cards(page).first();
+    await first.locator('[data-test="company-feed-like"]').click();
+    await expect(first.locator('[data-test="company-feed-like-count"]')).toContainText('1');
+    await expect(first.locator('[data-test="company-feed-like"]')).toHaveAttribute('aria-pressed', 'true');
+    const unliked = answerTo(page, { path: '/feed/like', method: 'POST' });
+    await first.locator('[data-test="company-feed-like"]').click();
+    expect(((await (await unliked).json()) as { message: string }).message).toBe('Unliked');
+    await expect(first.locator('[data-test="company-feed-like-count"]')).toContainText('0');
+
+    await first.locator('[data-test="company-feed-comment-count"]').click();
+    const panel = page.locator('[data-test="company-feed-panel"]');
+    await expect(panel).toBeVisible();
+    await page.route('**/publiccomment/create**', (route) => route.fulfill({ status: 422, json: { message: 'Comments are closed on this post.' } }), { times: 1 });
+    await panel.locator('[data-test="company-feed-comment-text"]').fill('Well done');
+    await panel.locator('[data-test="company-feed-send"]').click();
+    await expect(notice(page, 'Comments are closed on this post.')).toBeVisible();
+    await expect(panel.locator('[data-test="company-feed-comment-text"]')).toHaveValue('Well done');
+    await expect(first.locator('[data-test="company-feed-comment-count"]')).toContainText('0');
+
+    const commented = answerTo(page, { path: '/publiccomment/create', method: 'POST' });
+    await panel.locator('[data-test="company-feed-send"]').click();
+    expect((await commented).status()).toBe(200);
+    await expect(first.locator('[data-test="company-feed-comment-count"]')).toContainText('1');
+    await expect(panel.locator('[data-test="company-feed-comment-text"]')).toHaveValue('');
+    await expect(panel).toContainText('Well done');
+    await expectAccessible(page, 'company feed comments');
+    await shot(page, 'companyfeed-comments');
+    await setColourMode(page, 'dark');
+    await expectAccessible(page, 'company feed dark');
+    await shot(page, 'companyfeed-dark');
+    await setColourMode(page, 'light');
+
+    await page.setViewportSize(PHONE);
+    await shot(page, 'companyfeed-phone');
+  });
+
+  test('an unreadable list says so and a refused post keeps composing with its text', async ({ page }) => {
+    await page.setViewportSize(PHONE);
+    await page.route('**/feed/list', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html>gateway</html>' }), { times: 1 });
+    await openLayout(page, '/companyfeed');
+    await expect(page.getByText('The server sent an answer that could not be read. Please try again.')).toBeVisible();
+    await expect(cards(page)).toHaveCount(0);
+    await expectAccessible(page, 'company feed failed');
+    await shot(page, 'companyfeed-failed-phone');
+
+    await page.route('**/feed/post', (route) => route.fulfill({ status: 422, json: { message: 'Posting is paused.' } }), { times: 1 });
+    await page.locator('[data-test="company-feed-post-text"]').fill('Inventory closed');
+    await page.locator('[data-test="company-feed-posting"]').click();
+    await expect(notice(page, 'Posting is paused.')).toBeVisible();
+    await expect(page.locator('[data-test="company-feed-post-text"]')).toHaveValue('Inventory closed');
+    await expect(page.locator('[data-test="company-feed-posting"]')).toBeVisible();
+  });
 });

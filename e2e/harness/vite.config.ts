@@ -32,6 +32,7 @@ export default defineConfig({
         baregrid: page('baregrid.html'),
         legacygrid: page('legacygrid.html'),
         richfields: page('richfields.html'),
+        samples: page('samples.html'),
       },
     },
   },

@@ -68,6 +68,12 @@ import { register as adminRecordActions } from './admin/recordActions';
 import { register as adminWizard } from './admin/wizard';
 import { register as adminFormTopActions, registerPrintouts as storagePreReports } from './admin/formTopActions';
 import { register as adminReports } from './admin/reports';
+import { register as adminDashboardManagement } from './admin/dashboardManagement';
+import { register as adminFileManager } from './admin/fileManager';
+import { register as adminImages } from './admin/images';
+import { register as adminEticket } from './admin/eticket';
+import { register as adminHelp } from './admin/help';
+import { register as coreInvoice } from './core/invoice';
 
 /** Refuses a request that did not come from this machine, as if the route were not there. */
 export async function onlyFromLoopback(request: FastifyRequest, reply: FastifyReply): Promise<void> {
@@ -175,6 +181,12 @@ export const areas: { service: ServiceName; register: AreaRegister }[] = [
   { service: 'admin', register: adminWizard },
   { service: 'admin', register: adminFormTopActions },
   { service: 'storage', register: storagePreReports },
+  { service: 'admin', register: adminDashboardManagement },
+  { service: 'admin', register: adminFileManager },
+  { service: 'admin', register: adminImages },
+  { service: 'admin', register: adminEticket },
+  { service: 'admin', register: adminHelp },
+  { service: 'core', register: coreInvoice },
 ];
 
 /** Registers every area under each base of its service; each area gets a scope of its own. */

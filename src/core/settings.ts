@@ -105,6 +105,17 @@ export interface Settings {
   /** the user shown as the author of a bug report in a record's activity, and that user's picture */
   bugLogAuthorOid: string;
   bugLogAuthorImage: string;
+  /** the shared invoice page: footer line, link text and address of the product's site, banner and product logo */
+  invoiceFooterText: string;
+  invoiceSiteLinkText: string;
+  invoiceSiteUrl: string;
+  invoiceBannerUrl: string;
+  productLogoUrl: string;
+  /** the public picture host of the dashboard kinds' preview pictures ("chart/line.PNG" ...) */
+  publicPictureHost: string;
+  /** delays of the upload page: showing the tiles again after a choice, drawing the first pages after a change */
+  uploadShowDelayMs: number;
+  uploadDrawDelayMs: number;
 }
 
 const env = import.meta.env;
@@ -218,4 +229,12 @@ export const settings: Settings = {
   centralTaskUrl: text('VITE_CENTRAL_TASK_URL', '/api/central/admin'),
   bugLogAuthorOid: text('VITE_BUG_LOG_AUTHOR_OID', '0a000000-0000-4000-8000-0000000000b6'),
   bugLogAuthorImage: text('VITE_BUG_LOG_AUTHOR_IMAGE', '/favicon.svg'),
+  invoiceFooterText: text('VITE_INVOICE_FOOTER_TEXT', 'Invoices shared from your supplier\'s business system.'),
+  invoiceSiteLinkText: text('VITE_INVOICE_SITE_LINK_TEXT', 'Visit our site'),
+  invoiceSiteUrl: text('VITE_INVOICE_SITE_URL', 'https://example.com/'),
+  invoiceBannerUrl: text('VITE_INVOICE_BANNER_URL', ''),
+  productLogoUrl: text('VITE_PRODUCT_LOGO_URL', '/favicon.svg'),
+  publicPictureHost: text('VITE_PUBLIC_PICTURE_HOST', ''),
+  uploadShowDelayMs: positiveNumber('VITE_UPLOAD_SHOW_DELAY_MS', 200),
+  uploadDrawDelayMs: positiveNumber('VITE_UPLOAD_DRAW_DELAY_MS', 500),
 };

@@ -14,5 +14,11 @@ export const lists: Subsystem = {
     TreeListScreen: part('TreeListScreen'),
   },
   routePages: { period: periodPage, period2: periodPage },
-  components: { Breadcrumb: part('Breadcrumb'), LegacyGrid: part('LegacyGrid'), ListTransaction: part('ListTransaction') },
+  components: {
+    Breadcrumb: part('Breadcrumb'),
+    LegacyGrid: part('LegacyGrid'),
+    ListTransaction: part('ListTransaction'),
+    // the request error dialog of the store-based module pages
+    errorHandling: () => import('./ErrorHandling.vue'),
+  },
 };

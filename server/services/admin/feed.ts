@@ -30,6 +30,20 @@ function newComment(user: UserFixture, fields: { Message: string; Image?: string
   return { Oid: randomUUID(), UserObj: author(user), CreatedAt: nowText(), File: fields.File ?? null, Image: fields.Image ?? null, Message: fields.Message };
 }
 
+/** A post with the keys the company feed reads beside the drawer's own. */
+function companyFeedView(post: AnyRecord, likers: string[], user: UserFixture): AnyRecord {
+  const comments = Array.isArray(post.Comments) ? post.Comments : [];
+  const images = Array.isArray(post.Images) ? post.Images : [];
+  return {
+    ...structuredClone(post),
+    CreatedAt: post.Date ?? null,
+    Image: images[0] ?? null,
+    Liked: likers.includes(user.Oid),
+    CountLikes: Number(post.Likes) || 0,
+    CountComments: comments.length,
+  };
+}
+
 /** The picture of a JSON comment stored as a file; null with the reply sent when it is not a picture. */
 function keepPicture(state: StandinState, image: unknown, reply: FastifyReply): string | null | false {
   if (image === undefined || image === null) return null;
@@ -46,7 +60,45 @@ function keepPicture(state: StandinState, image: unknown, reply: FastifyReply): 
 export function register(app: FastifyInstance, state: StandinState): void {
   app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: COMMENT_BODY_LIMIT }, (_request, body, done) => done(null, body));
 
-  app.get('/feed/list', async () => ({ data: structuredClone(feedOf(state).data) }));
+  app.get('/feed/list', async (request) => {
+    const user = userOf(state, request);
+    return { data: feedOf(state).data.map((post) => companyFeedView(post, feedOf(state).likedBy[String(post.Oid)] ?? [], user)) };
+  });
+
+  // The company feed's own calls: a new post, one like request that likes and unlikes, a comment.
+  app.post('/feed/post', { bodyLimit: COMMENT_BODY_LIMIT }, async (request, reply) => {
+    const body = isRecord(request.body) ? request.body : null;
+    if (!body || (body.Description !== undefined && body.Description !== null && typeof body.Description !== 'string')) return fail(reply, 422, 'The Description field must be a text.');
+    const picture = keepPicture(state, body.Image, reply);
+    if (picture === false) return reply;
+    const user = userOf(state, request);
+    const post: AnyRecord = { Oid: randomUUID(), Name: `${user.Name} posted`, Date: nowText(), Title: '', Description: body.Description ?? '', UserObj: author(user), Images: picture ? [picture] : [], Files: [], Comments: [], Likes: 0 };
+    feedOf(state).data.unshift(post);
+    return companyFeedView(post, [], user);
+  });
+
+  app.post('/feed/like', async (request, reply) => {
+    const oid = String((request.query as AnyRecord).PublicPost ?? '');
+    const post = postOf(state, oid);
+    if (!post) return fail(reply, 404, 'The post was not found.');
+    const user = userOf(state, request);
+    const likers = (feedOf(state).likedBy[oid] ??= []);
+    const at = likers.indexOf(user.Oid);
+    if (at === -1) likers.push(user.Oid);
+    else likers.splice(at, 1);
+    post.Likes = Math.max(0, (Number(post.Likes) || 0) + (at === -1 ? 1 : -1));
+    return { message: at === -1 ? 'Liked' : 'Unliked', Likes: post.Likes };
+  });
+
+  app.post('/publiccomment/create', async (request, reply) => {
+    const post = postOf(state, String((request.query as AnyRecord).Oid ?? ''));
+    if (!post) return fail(reply, 404, 'The post was not found.');
+    const message = isRecord(request.body) ? request.body.Message : undefined;
+    if (typeof message !== 'string' || !message.trim()) return fail(reply, 422, 'The Message field is required.', { errors: { Message: ['The Message field is required.'] } });
+    const comment = newComment(userOf(state, request), { Message: message });
+    post.Comments = [...(Array.isArray(post.Comments) ? post.Comments : []), comment];
+    return comment;
+  });
 
   // One like per user and post; a second like changes nothing.
   app.post('/feed/:oid/like', async (request, reply) => {

@@ -1,0 +1,18 @@
+// The sample pages that no route opens, one at a time by "?page=": gallery, bars, organisation, mock-up.
+import { createApp, type Component } from 'vue';
+import './pageTheme';
+import FeatherIcon from '@/core/components/FeatherIcon.vue';
+
+const pages: Record<string, () => Promise<{ default: Component }>> = {
+  gallery: () => import('@/reports/demo/ChartGallery.vue'),
+  bars: () => import('@/reports/demo/BarChartPage.vue'),
+  organisation: () => import('@/reports/demo/OrgChartPage.vue'),
+  mockup: () => import('@/reports/demo/FormLayoutMockup.vue'),
+};
+
+const name = new URLSearchParams(window.location.search).get('page') ?? 'gallery';
+const stored = new URLSearchParams(window.location.search).get('form');
+if (stored) localStorage.setItem('form', stored);
+void (pages[name] ?? pages.gallery)().then(({ default: page }) => {
+  createApp(page).component('FeatherIcon', FeatherIcon).mount('#app');
+});
