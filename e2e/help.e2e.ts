@@ -12,9 +12,12 @@ test.describe('help centre, signed out', () => {
     test(`searches, opens and closes a section, and runs only navigation at ${viewport.width} px`, async ({ page }) => {
       await page.setViewportSize(viewport);
       const searches = recordRequests(page, { path: /\/search$/ });
+      const menus = recordRequests(page, { path: /\/rolemodule$/ });
       await page.goto('/help');
       await expect(page.locator('[data-test="help-visitor-bar"]')).toBeVisible();
-      await expect(page.locator('[data-test="help-banner"]')).toContainText('Guides for every module');
+      await expect(page.locator('[data-test="help-banner"]')).toContainText('Guides for each part and module');
+      // A visitor has no menu: the layout asks for none, so no refusal is shown.
+      expect(menus).toHaveLength(0);
       const first = page.locator('[data-test="help-section"]').first();
       await expect(first.locator('[data-test="help-entry"]')).toHaveCount(3);
       await expect(first.locator('[data-test="help-toggle"]')).toHaveText('More >>');

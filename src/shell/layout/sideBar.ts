@@ -9,6 +9,7 @@ import { errmsg } from '@/core/methods/notices';
 import { FAILURE_TEXTS } from '@/core/methods/requestError';
 import { answerListOf } from '@/core/api/answerShape';
 import { hasUrlSession } from '@/core/methods/logout';
+import { tokenStore } from '@/core/session/tokenStore';
 import { sharedMenuAnswer } from '@/core/store/sharedMenu';
 import { transformMenu } from '@/core/store/auth';
 import { checkActive, childrenOf, inAppTarget, filteredNavbarData, filterUrl, getUrlWithToken, menuNodeKey, menuTreeOf, opensTab, reinitialisesPrevious, reloadsAfterOpening, searchEntriesOf, submenuOf, tabsAfterOpening, toggledIndex } from './menuBar';
@@ -89,6 +90,8 @@ export const sideBarBase = defineComponent({
   },
   methods: {
     async init(): Promise<void> {
+      // A visitor of a public page of the layout (the help centre) has no menu to ask for.
+      if (!tokenStore.accessToken && !hasUrlSession(this.$router)) return;
       this.loading = true;
       try {
         // The menu search lists the menu the bar draws: after a reload the stored menu may not be
