@@ -16,4 +16,14 @@ export const collaboration: Subsystem = {
   name: 'collaboration',
   storeModules: { chat, socket },
   provides: { chatApi: () => provideChatApi() },
+  // The task screens: work list, board, support tickets, gantt and the public task.
+  hostPages: {
+    TaskList: () => import('./tasks/TaskList.vue'),
+    KanbanBoard: () => import('./tasks/KanbanBoard.vue'),
+  },
+  namedRoutePages: {
+    Support: () => import('./tasks/SupportPage.vue'),
+    gantt: () => import('./tasks/GanttPage.vue'),
+    'Task Preview': () => import('./tasks/TaskPreview.vue'),
+  },
 };

@@ -101,6 +101,10 @@ export interface Settings {
   /** the user shown as the author of a bug report in a record's activity, and that user's picture */
   bugLogAuthorOid: string;
   bugLogAuthorImage: string;
+  /** the project that new tasks, bugs and support tickets belong to */
+  taskProjectOid: string;
+  /** the picture a task row shows for a user whose edit answer has none */
+  defaultAvatarUrl: string;
 }
 
 const env = import.meta.env;
@@ -212,4 +216,6 @@ export const settings: Settings = {
   centralTaskUrl: text('VITE_CENTRAL_TASK_URL', '/api/central/admin'),
   bugLogAuthorOid: text('VITE_BUG_LOG_AUTHOR_OID', '0a000000-0000-4000-8000-0000000000b6'),
   bugLogAuthorImage: text('VITE_BUG_LOG_AUTHOR_IMAGE', '/favicon.svg'),
+  taskProjectOid: text('VITE_TASK_PROJECT_OID', '7a000000-0000-4000-8000-000000000001'),
+  defaultAvatarUrl: text('VITE_DEFAULT_AVATAR_URL', '/favicon.svg'),
 };

@@ -63,10 +63,20 @@ function isTenantRelative(url: string | undefined): boolean {
   return !url || !/^[a-z][a-z0-9+.-]*:\/\//i.test(url) && !url.startsWith('//');
 }
 
+/** An absolute address under one of the maker's configured central bases (the task screens address them with the session). */
+export function isCentralAddress(url: string | undefined, origin: string = typeof window === 'undefined' ? 'http://localhost' : window.location.origin): boolean {
+  if (!url || isTenantRelative(url)) return false;
+  return [settings.centralAdminUrl, settings.centralCoreUrl].some((base) => {
+    if (!base) return false;
+    const root = new URL(base, origin).href.replace(/\/+$/, '');
+    return url === root || url.startsWith(`${root}/`) || url.startsWith(`${root}?`);
+  });
+}
+
 function adminRequestHook(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   config.baseURL = adminBase();
-  // The bearer goes only to the tenant's own base, never to an absolute address a record carries.
-  if (isTenantRelative(config.url)) setAuthorizationHeader(config.headers as never);
+  // The bearer goes only to the tenant's own base and the configured central bases, never to any other absolute address.
+  if (isTenantRelative(config.url) || isCentralAddress(config.url)) setAuthorizationHeader(config.headers as never);
   return config;
 }
 
