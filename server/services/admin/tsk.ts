@@ -96,13 +96,7 @@ export function register(app: FastifyInstance, state: StandinState): void {
     const saved = applyTaskBody(b, request.body, task);
     return typeof saved === 'string' ? fail(reply, 422, saved) : saved;
   });
-  app.post('/kanban/todo/:oid', async (request, reply) => {
-    const task = findTask(board(request), (request.params as AnyRecord).oid);
-    if (!task) return fail(reply, 404, 'The task was not found.');
-    if (!isRecord(request.body)) return fail(reply, 422, 'The request body must be a JSON record.');
-    task.Todo = request.body;
-    return { Oid: task.Oid };
-  });
+  // "/kanban/todo/:oid" is answered by the record view's to-do service.
 
   app.post('/tsk', async (request, reply) => {
     if (!isRecord(request.body)) return fail(reply, 422, 'The request body must be a JSON record.');

@@ -137,3 +137,14 @@ export function showPriority(priority: unknown): { icon: string; color: string }
       return { icon: '', color: '' };
   }
 }
+
+const GLYPHS: Record<string, string> = {
+  keyboard_double_arrow_down: '⇊',
+  keyboard_arrow_down: '↓',
+  menu: '≡',
+  keyboard_arrow_up: '↑',
+  keyboard_double_arrow_up: '⇈',
+};
+
+/** The drawn mark of a priority icon name (the page carries no icon font). */
+export const priorityGlyph = (icon: string): string => GLYPHS[icon] ?? '';

@@ -38,6 +38,7 @@ describe('tenant base of the admin client', () => {
     [`${window.location.origin}/api/central/admin/tsk/list`, true],
     [`${window.location.origin}/api/central/core/image?Oid=1`, true],
     [`${window.location.origin}/api/central/administrator/x`, false],
+    [`${window.location.origin}/api/central/admin/task/otherinformation?Oid=1`, false],
     ['https://elsewhere.example/api/central/admin/tsk/list', false],
   ])('gives the configured central address %s the token: %s', async (url, sent) => {
     localStorage.setItem('token', 'ACCESS');

@@ -66,9 +66,12 @@ function isTenantRelative(url: string | undefined): boolean {
 /** An absolute address under one of the maker's configured central bases (the task screens address them with the session). */
 export function isCentralAddress(url: string | undefined, origin: string = typeof window === 'undefined' ? 'http://localhost' : window.location.origin): boolean {
   if (!url || isTenantRelative(url)) return false;
+  const rootOf = (base: string) => new URL(base, origin).href.replace(/\/+$/, '');
+  // A task's other information is read on the central task service, which takes no tenant token.
+  if (settings.centralTaskUrl && url.startsWith(`${rootOf(settings.centralTaskUrl)}/task/otherinformation`)) return false;
   return [settings.centralAdminUrl, settings.centralCoreUrl].some((base) => {
     if (!base) return false;
-    const root = new URL(base, origin).href.replace(/\/+$/, '');
+    const root = rootOf(base);
     return url === root || url.startsWith(`${root}/`) || url.startsWith(`${root}?`);
   });
 }
