@@ -153,6 +153,19 @@ test.describe('task list', () => {
     await expect(row(page, task.Code)).toContainText('Check the pasted picture');
   });
 
+  test('phone and dark: the list reads; a list that does not load says so and tries again', async ({ page }) => {
+    await page.setViewportSize(PHONE);
+    await page.route('**/api/central/admin/tsk/list**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html>down</html>' }), { times: 1 });
+    await openLayout(page, '/task');
+    await expect(page.getByText('The tasks could not be loaded.')).toBeVisible();
+    await setColourMode(page, 'dark');
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.locator('#list-task')).toHaveAttribute('data-loaded', 'true');
+    await expect(row(page, 'TSK-0001')).toBeVisible();
+    await expectAccessible(page, 'task list phone dark');
+    await shot(page, 'tasks-phone-dark');
+  });
+
   test('a missing title is refused before anything is sent', async ({ page }) => {
     await openTasks(page);
     await page.locator('[data-test="new-bug"]').click();
@@ -275,6 +288,11 @@ test.describe('support tickets', () => {
     await yes(page);
     expect((await completed).status()).toBe(200);
     await expect(shown).toHaveCount(0);
+
+    await page.setViewportSize(PHONE);
+    await setColourMode(page, 'dark');
+    await expectAccessible(page, 'support phone dark');
+    await shot(page, 'support-phone-dark');
   });
 });
 
@@ -292,7 +310,8 @@ test.describe('gantt and the public task', () => {
     await expect(page.locator('#gantt svg rect.gantt-bar')).toHaveCount(5);
     await page.getByRole('button', { name: 'Close Year-end closing' }).click();
     await expect(page.locator('[data-test="gantt-row-3"]')).toHaveCount(0);
-    await expectAccessible(page, 'gantt');
+    await setColourMode(page, 'dark');
+    await expectAccessible(page, 'gantt dark');
     await shot(page, 'gantt-desktop');
 
     await page.route('**/api/admin/gantt/task/list', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>maintenance</body></html>' }));
