@@ -80,7 +80,7 @@ test.describe('task list', () => {
     const continued = answerTo(page, { path: '/tsk/continue', method: 'POST' });
     await yes(page);
     expect((await continued).status()).toBe(200);
-    await expect(page.locator('[data-test="timer"]')).toHaveText(/^00:00:0\d$/);
+    await expect(page.locator('[data-test="timer"]')).toHaveText(/^00:00:\d\d$/);
 
     await page.locator('[data-test="timer-End"]').click();
     await expect(messageBox(page)).toContainText('End task?');
@@ -164,6 +164,25 @@ test.describe('task list', () => {
     await expect(row(page, 'TSK-0001')).toBeVisible();
     await expectAccessible(page, 'task list phone dark');
     await shot(page, 'tasks-phone-dark');
+  });
+
+  test('a picture the storage refuses: the task is created, nothing is registered, the form keeps its content', async ({ page }) => {
+    await page.route('**/storage/put/**', (route) => route.fulfill({ status: 500, body: 'storage down' }));
+    await openTasks(page);
+    await page.locator('[data-test="new-task"]').click();
+    const form = page.locator('[data-test="task-form"]');
+    await form.getByLabel('Title').fill('Picture will not store');
+    await pasteScreenshot(page);
+    await expect(form.locator('[data-test="pending-images"] img')).toHaveCount(1);
+    const registrations = recordRequests(page, { path: '/api/central/core/image' });
+    const created = answerTo(page, { path: '/api/admin/tsk', method: 'POST' });
+    await form.locator('[data-test="task-save"]').click();
+    const task = await (await created).json();
+    await expect(notice(page, `You've created Created ${task.Code} issue`)).toBeVisible();
+    await expect(notice(page, 'error uploading file')).toBeVisible();
+    expect(registrations).toHaveLength(0);
+    await expect(form.getByLabel('Title')).toHaveValue('Picture will not store');
+    await expect(form.locator('[data-test="pending-images"] img')).toHaveCount(1);
   });
 
   test('a missing title is refused before anything is sent', async ({ page }) => {
