@@ -197,16 +197,13 @@ test.describe('task list', () => {
 });
 
 test.describe('kanban board', () => {
-  test.beforeEach(async ({ page, request }) => {
-    await signedIn(page, request);
-  });
-
   async function openBoard(page: Page) {
     await openLayout(page, '/kanban');
     await expect(page.locator('#kanban')).toHaveAttribute('data-loaded', 'true');
   }
 
-  test('a minimised lane stays minimised after a reload; a card is quick-edited', async ({ page }) => {
+  test('a minimised lane stays minimised after a reload; a card is quick-edited', async ({ page, request }) => {
+    await signedIn(page, request);
     await page.setViewportSize(DESKTOP);
     await openBoard(page);
     const lane = page.locator('[data-test="lane-Pending"]');
@@ -242,7 +239,32 @@ test.describe('kanban board', () => {
     await expect(status).toHaveValue(before);
   });
 
-  test('phone and dark: lanes stack, a status edit saves at once', async ({ page }) => {
+  test('the second layout edits and saves the timer dialog on the central service', async ({ page, request }) => {
+    const grant = await signedIn(page, request);
+    const switched = await request.post('/api/admin/kanban/layout', { data: { layout: 2 }, headers: { authorization: `Bearer ${grant.access_token}` } });
+    expect(switched.ok()).toBe(true);
+    await page.setViewportSize(DESKTOP);
+    await openBoard(page);
+    await expect(page.locator('#kanban h1')).toHaveText('Kanban Central');
+    const edited = answerTo(page, { path: '/api/central/admin/task/edit', method: 'POST' });
+    await page.locator('[data-test="card-status-TSK-0003"]').selectOption('InProgress');
+    const edit = await edited;
+    expect(edit.request().headers().authorization).toMatch(/^Bearer \S+$/);
+    expect(new URL(edit.url()).searchParams.get('status')).toBe('InProgress');
+    await expect(page.locator('[data-test="card-status-TSK-0003"]')).toHaveValue('InProgress');
+
+    await page.locator('[data-test="timer-TSK-0003"]').click();
+    const dialog = page.locator('[data-test="timer-dialog"]');
+    await dialog.getByLabel('Hours').fill('3');
+    await expectAccessible(page, 'timer dialog');
+    const saved = answerTo(page, { path: /\/api\/central\/admin\/task\/[^/]+$/, method: 'POST' });
+    await dialog.getByRole('button', { name: 'Save timer' }).click();
+    expect((await saved).request().postDataJSON()).toMatchObject({ EstimatedDurationHour: '3' });
+    await expect(dialog).toBeHidden();
+  });
+
+  test('phone and dark: lanes stack, a status edit saves at once', async ({ page, request }) => {
+    await signedIn(page, request);
     await page.setViewportSize(PHONE);
     await openBoard(page);
     await setColourMode(page, 'dark');
