@@ -89,6 +89,16 @@ test.describe('task list', () => {
     expect((await ended).status()).toBe(200);
     await expect(page.locator('[data-test="running-timer"]')).toHaveCount(0);
     await expect(notice(page, 'task End successfully')).toBeVisible();
+
+    // Starting another task runs the clock from the start the server gives.
+    await row(page, 'TSK-0002').locator('[data-test="start-TSK-0002"]').click();
+    await expect(messageBox(page).filter({ hasText: 'Start task?' })).toBeVisible();
+    const started = answerTo(page, { path: /\/tsk\/starttimer\//, method: 'POST' });
+    await messageBox(page).filter({ hasText: 'Start task?' }).getByRole('button', { name: 'Yes' }).click();
+    expect((await started).status()).toBe(200);
+    await expect(notice(page, 'task started')).toBeVisible();
+    await expect(page.locator('[data-test="running-timer"]')).toContainText('Customer list shows archived partners');
+    await expect(page.locator('[data-test="timer"]')).toHaveText(/^00:00:\d\d$/);
   });
 
   test('sets an estimate and a deadline', async ({ page }) => {
