@@ -341,7 +341,10 @@ test.describe('support tickets', () => {
     await expect(shown).toHaveCount(0);
 
     await page.setViewportSize(PHONE);
+    await page.reload();
+    await expect(page.locator('.support-page')).toHaveAttribute('data-loaded', 'true');
     await setColourMode(page, 'dark');
+    await page.locator('[data-test="support-new"]').click();
     await expectAccessible(page, 'support phone dark');
     await shot(page, 'support-phone-dark');
   });
