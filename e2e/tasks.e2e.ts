@@ -135,6 +135,14 @@ test.describe('task list', () => {
     expect(new URL((await edited).url()).searchParams.get('deadline')).toBe('2');
     await expect(page.locator('[data-test="deadline-dialog"]')).toBeHidden();
     await expect(row(page, 'TSK-0003').locator('[data-test="deadline-TSK-0003"]')).toContainText('Due');
+
+    // Reassigning inline: the key and the value both go encoded in the query.
+    const followed = answerTo(page, { path: '/tsk/edit', method: 'POST' });
+    await row(page, 'TSK-0003').locator('[data-test="follower-TSK-0003"]').selectOption('Budi Santoso');
+    const follow = await followed;
+    expect(new URL(follow.url()).search).toContain('userfollow=Budi+Santoso');
+    await expect(notice(page, 'The data is saved successfully').first()).toBeVisible();
+    await expect(row(page, 'TSK-0003').locator('[data-test="follower-TSK-0003"]')).toHaveValue('Budi Santoso');
   });
 
   test('creates a task with a pasted screenshot', async ({ page }) => {
@@ -367,6 +375,14 @@ test.describe('gantt and the public task', () => {
     await setColourMode(page, 'dark');
     await expectAccessible(page, 'gantt dark');
     await shot(page, 'gantt-desktop');
+
+    await page.setViewportSize(PHONE);
+    await page.reload();
+    await expect(page.locator('[data-test="gantt-row-5"]')).toBeVisible();
+    await expect(page.locator('#gantt svg rect.gantt-bar')).toHaveCount(5);
+    await setColourMode(page, 'dark');
+    await expectAccessible(page, 'gantt phone dark');
+    await shot(page, 'gantt-phone-dark');
 
     await page.route('**/api/admin/gantt/task/list', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>maintenance</body></html>' }));
     await page.reload();
