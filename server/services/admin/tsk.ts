@@ -51,6 +51,12 @@ export function applyTaskBody(board: TaskBoard, body: AnyRecord, existing?: AnyR
   return task;
 }
 
+/** Whole minutes since a local date-time text; none without one. */
+function minutesSince(start: unknown): number {
+  const since = typeof start === 'string' ? Date.parse(start.replace(' ', 'T')) : NaN;
+  return Number.isNaN(since) ? 0 : Math.max(0, Math.round((Date.now() - since) / 60_000));
+}
+
 function addDays(days: number): string {
   const at = new Date();
   at.setDate(at.getDate() + days);
@@ -120,6 +126,8 @@ export function register(app: FastifyInstance, state: StandinState): void {
     const b = board(request);
     const task = findTask(b, Oid ?? b.running?.Oid);
     if (!task || b.running?.Status !== 'Running') return fail(reply, 409, 'No task is running.');
+    // The time worked until the pause stays with the task; continuing starts a new stretch.
+    task.ActualDurationMinute = Number(task.ActualDurationMinute ?? 0) + minutesSince(b.running.DateStart);
     b.running = { ...runningRecord(task, null), Reason, User: userOf(state, request).Oid };
     return b.running;
   });
@@ -134,9 +142,8 @@ export function register(app: FastifyInstance, state: StandinState): void {
     const b = board(request);
     const task = findTask(b, (request.params as AnyRecord).oid);
     if (!task) return fail(reply, 404, 'The task was not found.');
-    const started = b.running?.Oid === task.Oid ? b.running?.DateStart : undefined;
-    const since = started ? Date.parse(String(started).replace(' ', 'T')) : Date.now();
-    task.ActualDurationMinute = Number(task.ActualDurationMinute ?? 0) + Math.max(0, Math.round((Date.now() - since) / 60_000));
+    const started = b.running?.Oid === task.Oid && b.running?.Status === 'Running' ? b.running?.DateStart : undefined;
+    task.ActualDurationMinute = Number(task.ActualDurationMinute ?? 0) + minutesSince(started);
     if (b.running?.Oid === task.Oid) b.running = null;
     return { Oid: task.Oid, ActualDurationMinute: task.ActualDurationMinute };
   });
