@@ -23,7 +23,7 @@ import { register as adminFav } from './admin/fav';
 import { register as adminLastversion } from './admin/lastversion';
 import { register as adminProfile } from './admin/profile';
 import { register as adminTsk } from './admin/tsk';
-import { register as centralTask } from './central/task';
+import { register as centralTask, registerCentralCore as centralcoreTaskImages } from './central/task';
 import { register as adminFields } from './admin/fields';
 import { register as adminFields2 } from './admin/fields2';
 import { register as adminAllField } from './admin/allfield';
@@ -134,6 +134,7 @@ export const areas: { service: ServiceName; register: AreaRegister }[] = [
   { service: 'admin', register: adminProfile },
   { service: 'admin', register: adminTsk },
   { service: 'centralAdmin', register: centralTask },
+  { service: 'centralCore', register: centralcoreTaskImages },
   { service: 'admin', register: adminFields },
   { service: 'admin', register: adminFields2 },
   { service: 'admin', register: adminAllField },

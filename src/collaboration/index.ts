@@ -17,8 +17,19 @@ export const collaboration: Subsystem = {
   name: 'collaboration',
   storeModules: { chat, socket },
   provides: { chatApi: () => provideChatApi() },
-  // The help centre and the document search take the core's routes "/help" and "/documentsearch".
-  namedRoutePages: { 'Explore Grid': () => import('./help/HelpCentre.vue'), 'Document Search': () => import('./help/DocumentSearch.vue') },
+  // The task screens: work list, board, support tickets, gantt and the public task.
+  hostPages: {
+    TaskList: () => import('./tasks/TaskList.vue'),
+    KanbanBoard: () => import('./tasks/KanbanBoard.vue'),
+  },
+  namedRoutePages: {
+    // The help centre and the document search take the core's routes "/help" and "/documentsearch".
+    'Explore Grid': () => import('./help/HelpCentre.vue'),
+    'Document Search': () => import('./help/DocumentSearch.vue'),
+    Support: () => import('./tasks/SupportPage.vue'),
+    gantt: () => import('./tasks/GanttPage.vue'),
+    'Task Preview': () => import('./tasks/TaskPreview.vue'),
+  },
   routes: {
     main: [{ path: COMPANY_FEED_PATH, name: 'companyfeed', component: () => import('./feed/CompanyFeedPage.vue'), meta: { pageTitle: 'Company Feed', rule: 'editor', breadcrumb: [{ title: 'Home', url: '/' }, { title: 'Company Feed', active: true }] } }],
   },

@@ -116,6 +116,10 @@ export interface Settings {
   /** delays of the upload page: showing the tiles again after a choice, drawing the first pages after a change */
   uploadShowDelayMs: number;
   uploadDrawDelayMs: number;
+  /** the project that new tasks, bugs and support tickets belong to */
+  taskProjectOid: string;
+  /** the picture a task row shows for a user whose edit answer has none */
+  defaultAvatarUrl: string;
 }
 
 const env = import.meta.env;
@@ -237,4 +241,6 @@ export const settings: Settings = {
   publicPictureHost: text('VITE_PUBLIC_PICTURE_HOST', ''),
   uploadShowDelayMs: positiveNumber('VITE_UPLOAD_SHOW_DELAY_MS', 200),
   uploadDrawDelayMs: positiveNumber('VITE_UPLOAD_DRAW_DELAY_MS', 500),
+  taskProjectOid: text('VITE_TASK_PROJECT_OID', '7a000000-0000-4000-8000-000000000001'),
+  defaultAvatarUrl: text('VITE_DEFAULT_AVATAR_URL', '/favicon.svg'),
 };

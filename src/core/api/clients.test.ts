@@ -33,6 +33,19 @@ describe('tenant base of the admin client', () => {
     expect(fake.sent[0].authorization).toBe('Bearer ACCESS');
     expect(fake.sent[1].authorization).toBeUndefined();
   });
+
+  it.each([
+    [`${window.location.origin}/api/central/admin/tsk/list`, true],
+    [`${window.location.origin}/api/central/core/image?Oid=1`, true],
+    [`${window.location.origin}/api/central/administrator/x`, false],
+    [`${window.location.origin}/api/central/admin/task/otherinformation?Oid=1`, false],
+    ['https://elsewhere.example/api/central/admin/tsk/list', false],
+  ])('gives the configured central address %s the token: %s', async (url, sent) => {
+    localStorage.setItem('token', 'ACCESS');
+    fake = fakeTransport(() => ({ data: { ok: 1 } }));
+    await adminApi.get(url);
+    expect(fake.sent[0].authorization).toBe(sent ? 'Bearer ACCESS' : undefined);
+  });
 });
 
 describe('where the bearer token goes', () => {

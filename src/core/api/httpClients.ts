@@ -63,10 +63,23 @@ function isTenantRelative(url: string | undefined): boolean {
   return !url || !/^[a-z][a-z0-9+.-]*:\/\//i.test(url) && !url.startsWith('//');
 }
 
+/** An absolute address under one of the maker's configured central bases (the task screens address them with the session). */
+export function isCentralAddress(url: string | undefined, origin: string = typeof window === 'undefined' ? 'http://localhost' : window.location.origin): boolean {
+  if (!url || isTenantRelative(url)) return false;
+  const rootOf = (base: string) => new URL(base, origin).href.replace(/\/+$/, '');
+  // A task's other information is read on the central task service, which takes no tenant token.
+  if (settings.centralTaskUrl && url.startsWith(`${rootOf(settings.centralTaskUrl)}/task/otherinformation`)) return false;
+  return [settings.centralAdminUrl, settings.centralCoreUrl].some((base) => {
+    if (!base) return false;
+    const root = rootOf(base);
+    return url === root || url.startsWith(`${root}/`) || url.startsWith(`${root}?`);
+  });
+}
+
 function adminRequestHook(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   config.baseURL = adminBase();
-  // The bearer goes only to the tenant's own base, never to an absolute address a record carries.
-  if (isTenantRelative(config.url)) setAuthorizationHeader(config.headers as never);
+  // The bearer goes only to the tenant's own base and the configured central bases, never to any other absolute address.
+  if (isTenantRelative(config.url) || isCentralAddress(config.url)) setAuthorizationHeader(config.headers as never);
   return config;
 }
 
