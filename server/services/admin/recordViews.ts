@@ -4,6 +4,7 @@ import { fail, isRecord, sessionCopyOf, userOf } from '../../http';
 import type { AnyRecord, StandinState } from '../../state';
 import { loaderPaths } from '../../../src/core/loaderPaths';
 import { refusesToken } from './lists';
+import { boardOf, findTask } from './taskBoard';
 
 interface RecordViewsFixture {
   definition: AnyRecord;
@@ -172,7 +173,17 @@ export function register(app: FastifyInstance, state: StandinState): void {
     Object.assign(found.todo, fields);
     return found.todo;
   };
-  app.post('/kanban/todo/:oid', saveTodo);
+  // The kanban board's first layout saves a card's dialog here too: a card that is no record's to-do is a task of the board.
+  app.post('/kanban/todo/:oid', async (request, reply) => {
+    const oid = (request.params as Params).oid;
+    if (findTodo(dataOf(fx(), request).todos, oid)) return saveTodo(request, reply);
+    const task = findTask(boardOf(state, request), oid);
+    if (!task) return fail(reply, 404, 'The to-do was not found.');
+    if (!isRecord(request.body)) return fail(reply, 422, 'The request body must be a JSON record.');
+    // The dialog's plain values go onto the card; anything nested is not a field of a card.
+    const plain = Object.entries(request.body).filter(([, v]) => v === null || ['string', 'number', 'boolean'].includes(typeof v));
+    return Object.assign(task, Object.fromEntries(plain));
+  });
   app.post('/kanban/tododetail/:oid', saveTodo);
   app.delete('/kanban/todo/:oid', async (request, reply) => {
     const found = findTodo(dataOf(fx(), request).todos, (request.params as Params).oid);

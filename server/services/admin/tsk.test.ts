@@ -51,6 +51,16 @@ describe('the stand-in task services', () => {
     expect((await call('GET', '/api/admin/kanban/config')).json().configView.layout).toBe(2);
   });
 
+  it("takes a first-layout card's dialog on the to-do address and keeps its plain values", async () => {
+    const lanes = (await call('GET', '/api/admin/kanban/list')).json() as { tasks: { Data: { Oid: string } }[] }[];
+    const oid = lanes.flatMap((l) => l.tasks)[0].Data.Oid;
+    const saved = await call('POST', `/api/admin/kanban/todo/${oid}`, { Note: 'call the customer', Nested: { no: 1 } });
+    expect(saved.statusCode).toBe(200);
+    expect(saved.json()).toMatchObject({ Note: 'call the customer' });
+    expect(saved.json().Nested).toBeUndefined();
+    expect((await call('POST', '/api/admin/kanban/todo/no-such-card', { Note: 'x' })).statusCode).toBe(404);
+  });
+
   it('answers a gantt plan for the task module only', async () => {
     expect((await call('GET', '/api/admin/gantt/task/list')).json().data.length).toBeGreaterThan(0);
     expect((await call('GET', '/api/admin/gantt/other/list')).statusCode).toBe(404);
