@@ -1,6 +1,6 @@
 // A control-kit component that an editable field draws, standing in for it until its kit's chunk has
 // come: a locked field shows its value as text, so a record opened locked loads no editor code.
-import { defineComponent, h, markRaw, shallowRef, type Component } from 'vue';
+import { defineComponent, h, markRaw, shallowRef, watch, type Component } from 'vue';
 import type { Kit } from '@/core/lazyHandle';
 
 /** What the widgets call on a kit control through their ref. */
@@ -29,9 +29,26 @@ export function lazyKitPart<K extends Record<string, unknown>>(from: Kit<K>, nam
           (parts) => (part.value = markRaw(parts[name] as Component)),
           (err: unknown) => console.warn('the control kit could not be loaded', (err as Error)?.message ?? err),
         );
+      // A focus asked for before the kit has come (a shortcut right after the form turned editable) is given once it is drawn.
+      let focusLater = false;
+      watch(
+        inner,
+        (control) => {
+          if (!control || !focusLater) return;
+          focusLater = false;
+          control.focus?.();
+        },
+        { flush: 'post' },
+      );
       expose({
-        focus: () => inner.value?.focus?.(),
-        blur: () => inner.value?.blur?.(),
+        focus: () => {
+          if (inner.value) inner.value.focus?.();
+          else focusLater = true;
+        },
+        blur: () => {
+          focusLater = false;
+          inner.value?.blur?.();
+        },
         handleOpen: () => inner.value?.handleOpen?.(),
         handleClose: () => inner.value?.handleClose?.(),
         toggleMenu: () => inner.value?.toggleMenu?.(),
