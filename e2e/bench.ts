@@ -430,8 +430,9 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await standin.close();
+    // In the finally block: a run of some figures alone ("--pages", "--list") returns early, and a figure over its budget fails it as well.
+    if (results.some((r) => r.figure !== null && r.budget !== null && r.figure > r.budget)) process.exitCode = 1;
   }
-  if (results.some((r) => r.figure !== null && r.budget !== null && r.figure > r.budget)) process.exitCode = 1;
 }
 
 await main();

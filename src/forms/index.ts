@@ -11,7 +11,11 @@ export const forms: Subsystem = {
   name: 'forms',
   serviceActions: wizardServiceActions,
   hostPages: {
-    FormTransaction: () => import('./FormTransaction.vue'),
+    FormTransaction: () => {
+      // The remembered body is asked for beside the page, not once the page is drawn.
+      import('./formBodies').then((m) => m.preloadRememberedBody(), () => undefined);
+      return import('./FormTransaction.vue');
+    },
     FormTransaction1: () => import('./form1/FormTransaction1.vue'),
     FormTransaction2: () => import('./form2/FormTransaction2.vue'),
   },

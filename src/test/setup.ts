@@ -6,11 +6,14 @@ import { loadingKit } from '@/core/popups/loading';
 import { currentDevice } from '@/core/device/device';
 import { loadKitPart } from '@/core/components/kitOnDemand';
 import { forgetSharedMenu } from '@/core/store/sharedMenu';
+import { loadPickers } from '@/fields/widgets/pickerKit';
+import { loadSelect } from '@/fields/widgets/selectKit';
+import { loadTooltip } from '@/fields/widgets/tooltipKit';
 
-// The kit's notices and overlay, the kit parts the layout draws on demand (menus, inputs, drawers) and
-// the user-agent parser load with their first use; here they are there from the start, as a page has
-// them once the first one was used.
-await Promise.all([noticeKit.load(), loadingKit.load(), currentDevice(), loadKitPart('ElDropdown'), loadKitPart('ElInput'), loadKitPart('ElDrawer')]);
+// The kit's notices and overlay, the kit parts the layout draws on demand (menus, inputs, drawers), the
+// date and time pickers, the option list, the field help's tooltip and the user-agent parser load
+// with their first use; here they are there from the start, as a page has them once the first one was used.
+await Promise.all([noticeKit.load(), loadingKit.load(), currentDevice(), loadKitPart('ElDropdown'), loadKitPart('ElInput'), loadKitPart('ElDrawer'), loadPickers(), loadSelect(), loadTooltip()]);
 
 // `vi.waitFor` and `vi.waitUntil` give up after one second unless told otherwise, and a first mount
 // that loads a page's modules misses even ten at high load: every wait may take at least this long.

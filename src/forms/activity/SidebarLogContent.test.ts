@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { mountWithApp } from '@/test/appFactory';
 import { setRequestRoad } from '@/core/methods/callApi';
@@ -21,6 +21,8 @@ const record = (): TransactionRecord => ({
 
 async function panel(prev: TransactionRecord, props: Record<string, unknown> = {}, component: Component = SidebarLogContent) {
   const mounted = await mountWithApp(component, { props: { prev, conditionSideHide: false, ...props } }, '/form/salesorder?item=so-1', { routes });
+  // The shown panel's log comes in a chunk of its own.
+  await vi.waitFor(() => expect(mounted.wrapper.find('[data-test="side-log"]').exists()).toBe(true));
   await flushPromises();
   return mounted;
 }
@@ -30,6 +32,25 @@ beforeEach(() => {
   setRequestRoad({ dispatch: async () => reply });
 });
 afterEach(() => setRequestRoad(null));
+
+// First in the file: the log's chunk is not loaded yet when the panel is first shown.
+describe("the side panel's log, loaded with its first showing", () => {
+  it('an upload asked for while the shown log is still coming opens once the log is there; a hidden panel keeps none', async () => {
+    const shown = await mountWithApp(SidebarLogContent, { props: { prev: record(), conditionSideHide: false } }, '/form/salesorder?item=so-1', { routes });
+    await shown.wrapper.find('[data-test="sidebar-upload"]').trigger('click');
+    // The upload dialog is drawn at the end of the page.
+    const uploadShown = () => document.body.querySelector('[data-test="upload-file-local"]') !== null;
+    await vi.waitFor(() => expect(uploadShown()).toBe(true));
+    shown.wrapper.unmount();
+
+    const hidden = await mountWithApp(SidebarLogContent, { props: { prev: record(), conditionSideHide: true, modalFile: false } }, '/form/salesorder?item=so-1', { routes });
+    await hidden.wrapper.setProps({ modalFile: true });
+    await hidden.wrapper.find('[data-test="sidebar-show"]').trigger('click');
+    await vi.waitFor(() => expect(hidden.wrapper.find('[data-test="side-log"]').exists()).toBe(true));
+    await flushPromises();
+    expect(uploadShown()).toBe(false);
+  });
+});
 
 describe('the counters of the side panel', () => {
   it('publishing a record with three comments sets ParamCount Comments to 3', async () => {
