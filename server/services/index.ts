@@ -67,6 +67,10 @@ import { register as adminActivity } from './admin/activity';
 import { register as adminRecordActions } from './admin/recordActions';
 import { register as adminWizard } from './admin/wizard';
 import { register as adminFormTopActions, registerPrintouts as storagePreReports } from './admin/formTopActions';
+// Approvals, to-dos, calendars and the schedule timeline.
+import { register as adminApproval } from './admin/approval';
+import { register as adminTodo } from './admin/todo';
+import { register as adminSchedule } from './admin/schedule';
 
 /** Refuses a request that did not come from this machine, as if the route were not there. */
 export async function onlyFromLoopback(request: FastifyRequest, reply: FastifyReply): Promise<void> {
@@ -173,6 +177,9 @@ export const areas: { service: ServiceName; register: AreaRegister }[] = [
   { service: 'admin', register: adminWizard },
   { service: 'admin', register: adminFormTopActions },
   { service: 'storage', register: storagePreReports },
+  { service: 'admin', register: adminApproval },
+  { service: 'admin', register: adminTodo },
+  { service: 'admin', register: adminSchedule },
 ];
 
 /** Registers every area under each base of its service; each area gets a scope of its own. */

@@ -1,9 +1,11 @@
 // What collaboration adds to the application: the chat and socket store modules and the chat API
-// that every screen of the chat is given.
+// that every screen of the chat is given; the approval inbox and the calendars in the page host;
+// the to-do page and the schedule timeline as pages of their own.
 import type { Subsystem } from '@/core/registry';
 import chat, { type ChatState } from './store/chat';
 import socket, { type SocketState } from './store/socket';
 import { provideChatApi } from './chatApi';
+import { collaborationPaths } from './paths';
 
 declare module '@/core/store' {
   interface RootState {
@@ -12,8 +14,25 @@ declare module '@/core/store' {
   }
 }
 
+const crumbs = (title: string) => [{ title: 'Home', url: '/' }, { title, active: true }];
+
 export const collaboration: Subsystem = {
   name: 'collaboration',
   storeModules: { chat, socket },
   provides: { chatApi: () => provideChatApi() },
+  hostPages: {
+    ApprovalInbox: () => import('./approvals/ApprovalInbox.vue'),
+    CalendarPage: () => import('./calendar/CalendarPage.vue'),
+  },
+  routes: {
+    main: [
+      { path: collaborationPaths.todoPage, name: 'todo', component: () => import('./todos/Todo.vue'), meta: { pageTitle: 'Todo', rule: 'editor', breadcrumb: crumbs('Todo') } },
+      {
+        path: collaborationPaths.schedulePage,
+        name: 'schedule',
+        component: () => import('./timeline/ScheduleTimeline.vue'),
+        meta: { pageTitle: 'Schedule', rule: 'editor', breadcrumb: crumbs('Schedule') },
+      },
+    ],
+  },
 };
