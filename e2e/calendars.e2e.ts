@@ -305,6 +305,14 @@ test.describe('the calendars', () => {
     await expect(page.locator('.fc-event').filter({ hasText: 'Team stand-up' }).first()).toBeVisible();
     await lookAround(page, 'the calendar', 'calendar-desktop');
 
+    // On a module calendar a click hands the page the entry, which runs the entry's own action.
+    const opened = answerTo(page, { path: '/api/admin/todo/t0000000-0000-4000-8000-000000000004' });
+    await page.locator('.fc-event').filter({ hasText: 'Stock audit' }).click();
+    expect((await opened).status()).toBe(200);
+    const view = page.locator('.popup-layer[data-stack="vueview"]');
+    await view.locator('[data-test="vv-close"]').click();
+    await expect(view).toHaveCount(0);
+
     const next = answerTo(page, { path: '/api/admin/calendar/meeting/list' });
     await page.locator('[data-test="calendar-next"]').click();
     const following = new Date(now.getFullYear(), now.getMonth() + 1, 1);
