@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fail, isRecord, sessionCopyOf } from '../../http';
 import type { AnyRecord, StandinState } from '../../state';
+import { refusesToken } from './lists';
 
 interface TodoFixture {
   config: AnyRecord;
@@ -56,8 +57,9 @@ export function register(app: FastifyInstance, state: StandinState): void {
     if (at >= 0) todos.splice(at, 1);
   };
 
-  app.get('/list/todo/config', async () => fixture().config);
-  app.get('/list/todo/list', async (request) => listed(todosOf(request), request.query as AnyRecord, fixture().config));
+  // Like every list of the tenant, the to-do list refuses a token in its address.
+  app.get('/list/todo/config', async (request, reply) => (refusesToken(request, reply) ? reply : fixture().config));
+  app.get('/list/todo/list', async (request, reply) => (refusesToken(request, reply) ? reply : listed(todosOf(request), request.query as AnyRecord, fixture().config)));
   app.get('/todo/project', async () => fixture().projects);
   app.get('/todo/form', async () => fixture().form);
 
