@@ -352,10 +352,10 @@ test.describe('the calendars', () => {
 
   test("the to-do calendar loads a chosen user's to-dos for the calendar month", async ({ page, request }) => {
     await signedIn(page, request);
+    const now = new Date();
     const config = answerTo(page, { path: '/api/admin/list/todo/config' });
     await page.goto('/calendar/todo');
     await config;
-    const now = new Date();
     const asked = answerTo(page, { path: '/api/admin/todo/list' });
     await page.locator('[data-test="calendar-user"]').click();
     await page.getByRole('option', { name: 'Dina Wulan' }).click();
@@ -387,7 +387,8 @@ test.describe('the calendar on a phone', () => {
 });
 
 test.describe('the schedule timeline', () => {
-  const today = () => day(new Date());
+  const now = new Date();
+  const today = () => day(now);
 
   test('a click on an empty cell opens the create form prefilled with the row and the cell times; the saved entry shows after the reload', async ({ page, request }) => {
     await page.setViewportSize(DESKTOP);
@@ -419,8 +420,7 @@ test.describe('the schedule timeline', () => {
     await expect(rows.nth(1).locator('[data-test="scheduler-bar"]').filter({ hasText: 'Quarterly planning' })).toBeVisible();
 
     // The next day is asked for, and a reload after an edit asks that day again.
-    const tomorrow = new Date();
-    tomorrow.setDate(tomorrow.getDate() + 1);
+    const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
     const next = answerTo(page, { path: '/api/admin/schedule/room/list' });
     await page.locator('[data-test="scheduler-next"]').click();
     expect(queryOf((await next).request())).toEqual({ Date: day(tomorrow) });

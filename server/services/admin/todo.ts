@@ -28,12 +28,13 @@ function listed(todos: AnyRecord[], query: AnyRecord, config: AnyRecord): AnyRec
  * Ends one of the session's to-dos of the to-do app; null when it has none of that Oid. The record
  * views' to-dos answer the same path first.
  */
-export function endTodo(state: StandinState, request: FastifyRequest, reply: FastifyReply): AnyRecord | FastifyReply | null {
+export function endTodo(state: StandinState, request: FastifyRequest): AnyRecord | null {
   const todos = sessionCopyOf(state.store<TodoFixture>('todos').todos, request);
   const at = todos.findIndex((t) => t.Oid === (request.params as AnyRecord).oid);
   if (at < 0) return null;
   const todo = todos[at];
-  if (!todo.ActualStart) return fail(reply, 422, 'Start the to-do before you end it.');
+  // Completing a to-do that never started is allowed: it ends as it starts.
+  todo.ActualStart ??= localDateTime(new Date());
   todo.ActualEnd = localDateTime(new Date());
   todos.splice(at, 1);
   return todo;
