@@ -1,6 +1,6 @@
 // What collaboration adds to the application: the chat and socket store modules and the chat API
 // that every screen of the chat is given; the approval inbox and the calendars in the page host;
-// the to-do page and the schedule timeline as pages of their own.
+// the to-do page and the schedule timeline as pages of their own; the calendar view app-wide.
 import type { Subsystem } from '@/core/registry';
 import chat, { type ChatState } from './store/chat';
 import socket, { type SocketState } from './store/socket';
@@ -24,6 +24,8 @@ export const collaboration: Subsystem = {
     ApprovalInbox: () => import('./approvals/ApprovalInbox.vue'),
     CalendarPage: () => import('./calendar/CalendarPage.vue'),
   },
+  // The leave calendars of the people screens draw the same calendar view by name.
+  components: { Calendar: () => import('./calendar/Calendar.vue') },
   routes: {
     main: [
       { path: collaborationPaths.todoPage, name: 'todo', component: () => import('./todos/Todo.vue'), meta: { pageTitle: 'Todo', rule: 'editor', breadcrumb: crumbs('Todo') } },
