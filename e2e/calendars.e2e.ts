@@ -1,5 +1,5 @@
 import { test, expect, type Page, type Request } from '@playwright/test';
-import { signedIn, type Grant } from './support/session';
+import { DEMO, signedIn, type Grant } from './support/session';
 import { answerTo, recordRequests } from './support/requests';
 import { messageBox, notice } from './support/notices';
 import { setColourMode } from './support/mainLayout';
@@ -429,6 +429,25 @@ test.describe('the schedule timeline', () => {
     const edit = page.locator('.popup-layer[data-stack="globalform"]');
     await expect(edit.getByRole('dialog', { name: 'Edit booking' })).toHaveCount(1);
     expect(edits).toHaveLength(0);
+  });
+
+  test('in multi-tab mode the top actions are in the page\'s own Action menu', async ({ page, request }) => {
+    await page.setViewportSize(DESKTOP);
+    await signedIn(page, request, DEMO.multiUser);
+    const config = answerTo(page, { path: '/api/admin/schedule/room/config' });
+    await page.goto('/schedule/room');
+    await config;
+    const button = page.locator('[data-test="schedule-action-menu"]');
+    await button.click();
+    const menu = page.getByRole('menu');
+    await expect(menu.getByRole('menuitem')).toHaveText(['New booking', 'Rooms']);
+    await expect(menu.getByRole('separator')).toHaveCount(1);
+    await expectAccessible(page, 'the Action menu');
+    await page.locator('[data-test="scheduler-date"]').click();
+    await expect(menu).toHaveCount(0);
+    await button.click();
+    await menu.getByRole('menuitem', { name: 'New booking' }).click();
+    await expect(page.locator('.popup-layer[data-stack="globalform"]').getByRole('dialog', { name: 'New booking' })).toBeVisible();
   });
 
   test('on a phone the rows scroll sideways, and a failed day shows an empty timeline', async ({ browser, request }) => {
