@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { mountWithApp } from '@/test/appFactory';
 import Calendar from './Calendar.vue';
@@ -24,9 +24,11 @@ const FakeView = defineComponent({
   },
 });
 
-async function mounted(props: Record<string, unknown>) {
-  const { wrapper } = await mountWithApp(Calendar, { props, global: { stubs: { FullCalendar: FakeView } } });
-  return { wrapper, options: () => wrapper.findComponent(FakeView).props('options') as Options };
+const anyPath = { routes: [{ path: '/:rest(.*)*', component: { render: () => null } }] };
+
+async function mounted(props: Record<string, unknown>, path = '/leave/calendar') {
+  const { wrapper, router } = await mountWithApp(Calendar, { props, global: { stubs: { FullCalendar: FakeView } } }, path, anyPath);
+  return { wrapper, router, options: () => wrapper.findComponent(FakeView).props('options') as Options & { initialDate?: string; datesSet: (info: unknown) => void } };
 }
 
 describe('the calendar view', () => {
@@ -56,5 +58,14 @@ describe('the calendar view', () => {
     const [[handle]] = wrapper.emitted('onInit') as [[CalendarHandle]];
     expect(handle.getDate()).toEqual(new Date(2026, 3, 15));
     expect(handle.getLayout()).toBe('month');
+  });
+
+  it('keeps the shown date in the address when asked to, and opens at it', async () => {
+    const { options } = await mounted({ defaultView: 'month', updateRouteOnChange: true }, '/leave/calendar?date=2026-02-03&tab=1');
+    expect(options().initialDate).toBe('2026-02-03');
+    const { wrapper, router } = await mounted({ defaultView: 'month', updateRouteOnChange: true }, '/leave/calendar?tab=1');
+    (wrapper.findComponent(FakeView).props('options') as { datesSet: (info: unknown) => void }).datesSet({ view: { type: 'dayGridMonth', currentStart: new Date(2026, 3, 1) } });
+    await vi.waitFor(() => expect(router.currentRoute.value.query).toEqual({ tab: '1', date: '2026-04-15' }));
+    expect(wrapper.emitted('change')?.at(-1)).toEqual([{ layout: 'month', DateFrom: '2026-03-29', DateUntil: '2026-05-09' }]);
   });
 });
