@@ -95,6 +95,15 @@ test.describe('the approval inbox', () => {
 
     await page.locator('[data-test="approval-module-all"]').click();
     await expect(rows(page)).toHaveCount(6);
+
+    const opened = answerTo(page, { path: '/api/admin/salesinvoice/s0000000-0000-4000-8000-000000000907' });
+    await row(page, 'SI-2026-0907').locator('[data-test="approval-view"]').click();
+    expect((await opened).status()).toBe(200);
+    const view = page.locator('.popup-layer[data-stack="vueview"]');
+    await expect(view).toContainText('Harbour Link');
+    await expectAccessible(page, 'a document opened from the inbox');
+    await view.locator('[data-test="vv-close"]').click();
+    await expect(view).toHaveCount(0);
   });
 
   test('an approval the server refuses keeps its row and says so; a refused question keeps it too; a taken one goes', async ({ page, request }) => {
@@ -440,7 +449,7 @@ test.describe('the schedule timeline', () => {
     const button = page.locator('[data-test="schedule-action-menu"]');
     await button.click();
     const menu = page.getByRole('menu');
-    await expect(menu.getByRole('menuitem')).toHaveText(['New booking', 'Rooms']);
+    await expect(menu.getByRole('menuitem')).toHaveText(['New booking', 'Meeting calendar']);
     await expect(menu.getByRole('separator')).toHaveCount(1);
     await expectAccessible(page, 'the Action menu');
     await page.locator('[data-test="scheduler-date"]').click();

@@ -67,6 +67,19 @@ export function register(app: FastifyInstance, state: StandinState): void {
     return { message: `${oids.length} document(s) set pending.` };
   });
 
+  // The documents behind the rows, as the record view shows them.
+  const viewFields = ['Code', 'Date', 'BusinessPartner', 'CompanyName', 'CurrencyName', 'Total', 'Note', 'UserName'];
+  for (const type of ['purchaseorder', 'salesinvoice', 'expense', 'leaverequest']) {
+    app.get(`/${type}/:oid`, async (request, reply) => {
+      const row = state.store<ApprovalFixture>('approvals').rows.find((r) => r.ObjectOid === (request.params as AnyRecord).oid);
+      if (!row) return fail(reply, 404, 'The document was not found.');
+      return {
+        ...row,
+        ConfigView: { title: row.Code, main: { fieldGroups: [{ name: row.ObjectTypeName, fields: viewFields.map((f) => ({ fieldToSave: f, type: 'ViewOnly', overrideLabel: f })) }] } },
+      };
+    });
+  }
+
   app.post('/publicapproval/comment', async (request, reply) => {
     const { Oid } = request.query as AnyRecord;
     const body = request.body as AnyRecord | null;

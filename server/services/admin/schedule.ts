@@ -50,7 +50,7 @@ export function register(app: FastifyInstance, state: StandinState): void {
       topButton: [
         { name: 'New booking', icon: 'PlusIcon', type: 'global_form', title: 'New booking', post: 'schedule/room/booking', afterRequest: 'init', form: bookingForm },
         { name: 'Seperator' },
-        { name: 'Rooms', icon: 'ListIcon', type: 'open_form', url: '/list/room' },
+        { name: 'Meeting calendar', icon: 'CalendarIcon', type: 'open_form', url: '/calendar/meeting' },
       ],
       actionCreate: { type: 'global_form', name: 'New booking', title: 'New booking', post: 'schedule/room/booking', afterRequest: 'init', form: bookingForm },
     };
