@@ -62,6 +62,7 @@ test.describe('the approval inbox', () => {
   test('filters by text, company and module and totals the shown rows per currency', async ({ page }) => {
     // The expense without a currency and the leave request without an amount add nothing.
     await expect(totals(page)).toHaveText(['USD 1,260.75', 'IDR 150.5']);
+    await expect(page.locator('[data-test="approval-summary"]')).toHaveText(/Waiting\s*6/);
     await expect(row(page, 'SI-2026-0907')).toContainText('Freight to Singapore <b>urgent</b>');
     await lookAround(page, 'the approval inbox', 'approvals-desktop');
 
