@@ -74,6 +74,10 @@ import { register as adminImages } from './admin/images';
 import { register as adminEticket } from './admin/eticket';
 import { register as adminHelp } from './admin/help';
 import { register as coreInvoice } from './core/invoice';
+// Approvals, to-dos, calendars and the schedule timeline.
+import { register as adminApproval } from './admin/approval';
+import { register as adminTodo } from './admin/todo';
+import { register as adminSchedule } from './admin/schedule';
 
 /** Refuses a request that did not come from this machine, as if the route were not there. */
 export async function onlyFromLoopback(request: FastifyRequest, reply: FastifyReply): Promise<void> {
@@ -188,6 +192,9 @@ export const areas: { service: ServiceName; register: AreaRegister }[] = [
   { service: 'admin', register: adminEticket },
   { service: 'admin', register: adminHelp },
   { service: 'core', register: coreInvoice },
+  { service: 'admin', register: adminApproval },
+  { service: 'admin', register: adminTodo },
+  { service: 'admin', register: adminSchedule },
 ];
 
 /** Registers every area under each base of its service; each area gets a scope of its own. */

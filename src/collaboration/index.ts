@@ -1,10 +1,12 @@
 // What collaboration adds to the application: the chat and socket store modules and the chat API
-// that every screen of the chat is given.
+// that every screen of the chat is given; the approval inbox and the calendars in the page host;
+// the to-do page and the schedule timeline as pages of their own; the calendar view app-wide.
 import type { Subsystem } from '@/core/registry';
 import chat, { type ChatState } from './store/chat';
 import socket, { type SocketState } from './store/socket';
 import { provideChatApi } from './chatApi';
 import { COMPANY_FEED_PATH } from './collaborationPaths';
+import { collaborationPaths } from './paths';
 
 declare module '@/core/store' {
   interface RootState {
@@ -13,14 +15,18 @@ declare module '@/core/store' {
   }
 }
 
+const crumbs = (title: string) => [{ title: 'Home', url: '/' }, { title, active: true }];
+
 export const collaboration: Subsystem = {
   name: 'collaboration',
   storeModules: { chat, socket },
   provides: { chatApi: () => provideChatApi() },
-  // The task screens: work list, board, support tickets, gantt and the public task.
+  // The task screens (work list, board, support tickets, gantt, public task), the approvals and the calendars.
   hostPages: {
     TaskList: () => import('./tasks/TaskList.vue'),
     KanbanBoard: () => import('./tasks/KanbanBoard.vue'),
+    ApprovalInbox: () => import('./approvals/ApprovalInbox.vue'),
+    CalendarPage: () => import('./calendar/CalendarPage.vue'),
   },
   namedRoutePages: {
     // The help centre and the document search take the core's routes "/help" and "/documentsearch".
@@ -30,7 +36,18 @@ export const collaboration: Subsystem = {
     gantt: () => import('./tasks/GanttPage.vue'),
     'Task Preview': () => import('./tasks/TaskPreview.vue'),
   },
+  // The leave calendars of the people screens draw the same calendar view by name.
+  components: { Calendar: () => import('./calendar/Calendar.vue') },
   routes: {
-    main: [{ path: COMPANY_FEED_PATH, name: 'companyfeed', component: () => import('./feed/CompanyFeedPage.vue'), meta: { pageTitle: 'Company Feed', rule: 'editor', breadcrumb: [{ title: 'Home', url: '/' }, { title: 'Company Feed', active: true }] } }],
+    main: [
+      { path: COMPANY_FEED_PATH, name: 'companyfeed', component: () => import('./feed/CompanyFeedPage.vue'), meta: { pageTitle: 'Company Feed', rule: 'editor', breadcrumb: crumbs('Company Feed') } },
+      { path: collaborationPaths.todoPage, name: 'todo', component: () => import('./todos/Todo.vue'), meta: { pageTitle: 'Todo', rule: 'editor', breadcrumb: crumbs('Todo') } },
+      {
+        path: collaborationPaths.schedulePage,
+        name: 'schedule',
+        component: () => import('./timeline/ScheduleTimeline.vue'),
+        meta: { pageTitle: 'Schedule', rule: 'editor', breadcrumb: crumbs('Schedule') },
+      },
+    ],
   },
 };

@@ -5,6 +5,7 @@ import type { AnyRecord, StandinState } from '../../state';
 import { loaderPaths } from '../../../src/core/loaderPaths';
 import { refusesToken } from './lists';
 import { boardOf, findTask } from './taskBoard';
+import { endTodo } from './todo';
 
 interface RecordViewsFixture {
   definition: AnyRecord;
@@ -152,7 +153,7 @@ export function register(app: FastifyInstance, state: StandinState): void {
 
   app.post('/todo/end/:oid', async (request, reply) => {
     const found = findTodo(dataOf(fx(), request).todos, (request.params as Params).oid);
-    if (!found) return fail(reply, 404, 'The to-do was not found.');
+    if (!found) return endTodo(state, request) ?? fail(reply, 404, 'The to-do was not found.');
     found.siblings.splice(found.siblings.indexOf(found.todo), 1);
     return { message: 'The to-do is done.' };
   });

@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { currencyTotals, filterRows, genaction, moduleCounts, readApprovalConfig, readApprovalList, sortByDate, type ApprovalRecord } from './approvalRows';
+
+const row = (over: Partial<ApprovalRecord>): ApprovalRecord => ({ Oid: over.Oid ?? 'r', ...over });
+
+describe('currency totals', () => {
+  it('adds numbers and numeric texts per currency over the shown rows only', () => {
+    const rows = [
+      row({ Oid: 'a', CurrencyName: 'IDR', Total: 100 }),
+      row({ Oid: 'b', CurrencyName: 'IDR', Total: '50.5' }),
+      row({ Oid: 'c', CurrencyName: 'USD', Total: 10 }),
+      row({ Oid: 'd', CurrencyName: 'null', Total: 999 }),
+      row({ Oid: 'e', CurrencyName: null, Total: 5 }),
+      row({ Oid: 'f', CurrencyName: 'USD', Total: 'n/a' }),
+    ];
+    expect(currencyTotals(rows)).toEqual({ IDR: 150.5, USD: 10 });
+    expect(currencyTotals(rows.slice(2, 3))).toEqual({ USD: 10 });
+  });
+
+  it('keeps cents exact over many small amounts', () => {
+    expect(currencyTotals([0.1, 0.2, 0.3].map((t, i) => row({ Oid: String(i), CurrencyName: 'SGD', Total: t })))).toEqual({ SGD: 0.6 });
+  });
+});
+
+describe('filters and module counts', () => {
+  const list = readApprovalList({
+    data: [
+      row({ Oid: 'a', Date: '2026-03-05', Note: 'Printer toner', TransactionType: 'PO', CompanyName: 'North' }),
+      row({ Oid: 'b', Date: '2026-03-07', Code: 'SO-7', TransactionType: 'SO', CompanyName: 'South' }),
+      row({ Oid: 'c', Date: '2026-03-01', BusinessPartner: 'Mar Supplies', TransactionType: 'PO', CompanyName: 'South' }),
+    ],
+    modules: [{ Oid: 'PO', Name: 'Purchase' }, { Oid: 'SO', Name: 'Sales' }],
+  })!;
+
+  it('reads the date as its short form and keeps the original', () => {
+    expect(list.rows[0]).toMatchObject({ Date: '5 Mar', DateOriginal: '2026-03-05' });
+  });
+
+  it('finds a row by its short date, which the module counts ignore', () => {
+    const filter = { search: '5 MAR', company: null, module: null };
+    expect(filterRows(list.rows, filter).map((r) => r.Oid)).toEqual(['a']);
+    expect(moduleCounts(list.modules, list.rows, filter).map((m) => m.Count)).toEqual([0, 0]);
+  });
+
+  it('narrows by module without changing the other modules’ counts', () => {
+    const filter = { search: '', company: null, module: 'SO' };
+    expect(filterRows(list.rows, filter).map((r) => r.Oid)).toEqual(['b']);
+    expect(moduleCounts(list.modules, list.rows, filter).map((m) => m.Count)).toEqual([2, 1]);
+  });
+
+  it('sorts newest first within the chosen company', () => {
+    const sorted = sortByDate(list.rows, true);
+    expect(filterRows(sorted, { search: '', company: 'South', module: null }).map((r) => r.Oid)).toEqual(['b', 'c']);
+    expect(sortByDate(list.rows, false).map((r) => r.Oid)).toEqual(['c', 'a', 'b']);
+  });
+});
+
+describe('reading the answers', () => {
+  it.each([
+    ['an HTML page', '<html></html>'],
+    ['an empty body', ''],
+    ['a record without rows', { message: 'ok' }],
+  ])('takes %s as no list', (_label, answer) => {
+    expect(readApprovalList(answer)).toBeNull();
+  });
+
+  it('takes the top buttons from the first config entry, else from the action list', () => {
+    expect(readApprovalConfig({ title: 'Approval', config: [{ topButton: [{ name: 'A' }] }], action: [{ name: 'B' }] })?.topButton).toEqual([{ name: 'A' }]);
+    expect(readApprovalConfig({ config: [{}], action: [{ name: 'B' }] })).toEqual({ title: '', config: [{}], topButton: [{ name: 'B' }] });
+    expect(readApprovalConfig('<html>')).toBeNull();
+  });
+
+  it('opens a document by its type in lower case', () => {
+    expect(genaction('view', row({ ObjectType: 'SalesOrder', ObjectOid: 'x/1' })).get).toBe('salesorder/x%2F1');
+    expect(genaction('approve', row({ Oid: 'o1' }))).toEqual({ type: 'confirm', showModal: false, post: 'publicapproval/approve?Oid=o1', afterRequest: 'init' });
+  });
+});
