@@ -37,6 +37,8 @@ export interface Subsystem {
   /** server calls of its screens, in the `service` namespace where the screens dispatch them */
   serviceActions?: ActionTree<ServiceState, RootState>;
   routePages?: Partial<Record<RoutePageId, LazyPage>>;
+  /** the pages of the core's named routes (path, title and breadcrumb stay the core's), by route name */
+  namedRoutePages?: Record<string, LazyPage>;
   /** routes of its own: children of the main layout or of the full-page layout */
   routes?: { main?: RouteRecordRaw[]; public?: RouteRecordRaw[] };
   /** pages of the page host's table */
@@ -74,6 +76,7 @@ function merged<K extends string, V>(pick: (s: Subsystem) => Partial<Record<K, V
 export const registeredStoreModules = () => merged((s) => s.storeModules);
 export const registeredServiceActions = (): ActionTree<ServiceState, RootState> => Object.assign({}, ...all().map((s) => s.serviceActions ?? {}));
 export const registeredRoutePage = (id: RoutePageId): LazyPage | undefined => merged((s) => s.routePages)[id];
+export const registeredNamedRoutePages = (): Record<string, LazyPage> => merged((s) => s.namedRoutePages) as Record<string, LazyPage>;
 export const registeredRoutes = (place: 'main' | 'public'): RouteRecordRaw[] => all().flatMap((s) => s.routes?.[place] ?? []);
 export const registeredHostPage = (id: HostPageId): LazyPage | undefined => merged((s) => s.hostPages)[id];
 export const registeredPopup = (stack: StackHost['stack']): LazyPage | undefined => merged((s) => s.popups)[stack];

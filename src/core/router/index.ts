@@ -3,7 +3,7 @@ import { createRouter, createWebHistory, type Router, type RouterHistory, type R
 import { buildRoutes } from './routes';
 import { createGuard } from './guard';
 import { preloadHostPage } from './preloadHostPage';
-import { registeredRoutes } from '../registry';
+import { registeredNamedRoutePages, registeredRoutes } from '../registry';
 
 export { getKeepAliveKey, removeKeepAliveKey } from './keepAlive';
 
@@ -13,8 +13,15 @@ export function hideSplash(doc: Document | undefined = typeof document === 'unde
   if (splash) splash.style.display = 'none';
 }
 
-/** The subsystems' own routes, inside the main layout and the full-page layout. */
+/** The subsystems' own routes, inside the main layout and the full-page layout; a page a subsystem draws for a named route replaces its stand-in. */
 function withSubsystemRoutes(routes: RouteRecordRaw[]): RouteRecordRaw[] {
+  const named = registeredNamedRoutePages();
+  for (const layout of routes.slice(0, 2)) {
+    for (const child of layout.children ?? []) {
+      const page = typeof child.name === 'string' ? named[child.name] : undefined;
+      if (page) (child as { component: unknown }).component = page;
+    }
+  }
   routes[0].children?.push(...registeredRoutes('main'));
   routes[1].children?.push(...registeredRoutes('public'));
   return routes;
