@@ -67,6 +67,9 @@ import { register as adminActivity } from './admin/activity';
 import { register as adminRecordActions } from './admin/recordActions';
 import { register as adminWizard } from './admin/wizard';
 import { register as adminFormTopActions, registerPrintouts as storagePreReports } from './admin/formTopActions';
+import { register as adminProductionFloor } from './admin/productionFloor';
+import { register as adminProductionTracking } from './admin/productionTracking';
+import { register as centralProductionDashboard, registerPrintout as storageProductionTracking } from './central/productionDashboard';
 
 /** Refuses a request that did not come from this machine, as if the route were not there. */
 export async function onlyFromLoopback(request: FastifyRequest, reply: FastifyReply): Promise<void> {
@@ -173,6 +176,10 @@ export const areas: { service: ServiceName; register: AreaRegister }[] = [
   { service: 'admin', register: adminWizard },
   { service: 'admin', register: adminFormTopActions },
   { service: 'storage', register: storagePreReports },
+  { service: 'admin', register: adminProductionFloor },
+  { service: 'admin', register: adminProductionTracking },
+  { service: 'centralAdmin', register: centralProductionDashboard },
+  { service: 'storage', register: storageProductionTracking },
 ];
 
 /** Registers every area under each base of its service; each area gets a scope of its own. */

@@ -101,6 +101,8 @@ export interface Settings {
   /** the user shown as the author of a bug report in a record's activity, and that user's picture */
   bugLogAuthorOid: string;
   bugLogAuthorImage: string;
+  /** the tenant's shipping process, whose reject questionnaire the production shipping page asks */
+  shippingProcessOid: string;
 }
 
 const env = import.meta.env;
@@ -212,4 +214,5 @@ export const settings: Settings = {
   centralTaskUrl: text('VITE_CENTRAL_TASK_URL', '/api/central/admin'),
   bugLogAuthorOid: text('VITE_BUG_LOG_AUTHOR_OID', '0a000000-0000-4000-8000-0000000000b6'),
   bugLogAuthorImage: text('VITE_BUG_LOG_AUTHOR_IMAGE', '/favicon.svg'),
+  shippingProcessOid: text('VITE_SHIPPING_PROCESS_OID', 'pp000000-0000-4000-8000-000000000003'),
 };

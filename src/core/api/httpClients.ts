@@ -63,10 +63,23 @@ function isTenantRelative(url: string | undefined): boolean {
   return !url || !/^[a-z][a-z0-9+.-]*:\/\//i.test(url) && !url.startsWith('//');
 }
 
+/** Whether an absolute address lies below the central admin service's configured base. */
+export function isCentralAdminAddress(url: string | undefined, base: string = settings.centralAdminUrl): boolean {
+  if (!url || isTenantRelative(url) || typeof window === 'undefined') return false;
+  try {
+    const root = new URL(`${base.replace(/\/+$/, '')}/`, window.location.origin);
+    const target = new URL(url);
+    return target.origin === root.origin && target.pathname.startsWith(root.pathname);
+  } catch {
+    return false;
+  }
+}
+
 function adminRequestHook(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   config.baseURL = adminBase();
-  // The bearer goes only to the tenant's own base, never to an absolute address a record carries.
-  if (isTenantRelative(config.url)) setAuthorizationHeader(config.headers as never);
+  // The bearer goes only to the tenant's own base and to the configured central admin base, never
+  // to another absolute address a record carries.
+  if (isTenantRelative(config.url) || isCentralAdminAddress(config.url)) setAuthorizationHeader(config.headers as never);
   return config;
 }
 
