@@ -79,26 +79,26 @@ function progressRow(fx: ProductionFixture, line: SizeLine, process: string): An
   };
 }
 
-/** Applies entered figures; refuses (with the reason) before anything is changed. */
-function record(fx: ProductionFixture, details: unknown[], defaults: { process?: string; date: string; noteReject?: unknown; answer?: unknown }, reply: FastifyReply): boolean {
+/** Applies entered figures; answers the reason of a refusal (before anything is changed), or null. */
+function record(fx: ProductionFixture, details: unknown[], defaults: { process?: string; date: string; noteReject?: unknown; answer?: unknown }): string | null {
   const entries = [];
   for (const d of details) {
-    if (!isRecord(d)) return !fail(reply, 422, 'A detail is not a record.');
+    if (!isRecord(d)) return 'A detail is not a record.';
     const line = sizeLines(fx).find((l) => l.detail.Oid === d.ProductionOrderItemDetail);
-    if (!line) return !fail(reply, 422, 'A size line of this entry does not exist.');
+    if (!line) return 'A size line of this entry does not exist.';
     const process = typeof d.ProductionProcess === 'string' && d.ProductionProcess ? d.ProductionProcess : defaults.process;
-    if (!process || !fx.processes.some((p) => p.Oid === process)) return !fail(reply, 422, 'The entry names no known process.');
+    if (!process || !fx.processes.some((p) => p.Oid === process)) return 'The entry names no known process.';
     const done = pieces(d.QuantityProduction ?? 0);
     const reject = pieces(d.QuantityReject ?? 0);
-    if (done === null || reject === null) return !fail(reply, 422, `The figures of ${line.detail.Code} must be whole numbers of pieces.`);
-    if (typeof d.Note === 'string' && d.Note.length > NOTE_LIMIT) return !fail(reply, 422, `The note of ${line.detail.Code} is longer than ${NOTE_LIMIT} characters.`);
+    if (done === null || reject === null) return `The figures of ${line.detail.Code} must be whole numbers of pieces.`;
+    if (typeof d.Note === 'string' && d.Note.length > NOTE_LIMIT) return `The note of ${line.detail.Code} is longer than ${NOTE_LIMIT} characters.`;
     const date = typeof d.Date === 'string' ? d.Date : defaults.date;
-    if (!DAY.test(date)) return !fail(reply, 422, 'The entry date must be written as YYYY-MM-DD.');
+    if (!DAY.test(date)) return 'The entry date must be written as YYYY-MM-DD.';
     if (done || reject || d.Note)
       entries.push({ detail: line.detail.Oid, process, Done: done, Reject: reject, Date: date, Note: typeof d.Note === 'string' ? d.Note : null, NoteReject: typeof defaults.noteReject === 'string' ? defaults.noteReject : null, ProductionQuestionnaireDetail: typeof defaults.answer === 'string' ? defaults.answer : null });
   }
   fx.progress.push(...entries);
-  return true;
+  return null;
 }
 
 const today = () => new Date().toISOString().slice(0, 10);
@@ -142,7 +142,8 @@ export function register(app: FastifyInstance, state: StandinState): void {
     const process = typeof body.process === 'string' ? body.process : undefined;
     const rejects = body.Details.some((d: unknown) => isRecord(d) && (pieces(d.QuantityReject ?? 0) ?? 0) > 0);
     if (rejects && process && (data.questionnaires[process] ?? []).length && !body.ProductionQuestionnaireDetail) return fail(reply, 422, 'Choose the reason of the rejects.');
-    if (!record(data, body.Details, { process, date: today(), noteReject: body.NoteReject, answer: body.ProductionQuestionnaireDetail }, reply)) return reply;
+    const refusal = record(data, body.Details, { process, date: today(), noteReject: body.NoteReject, answer: body.ProductionQuestionnaireDetail });
+    if (refusal) return fail(reply, 422, refusal);
     return { message: 'The production is recorded.' };
   };
   app.post(PRODUCTION_PATHS.save, save);
@@ -171,7 +172,8 @@ export function register(app: FastifyInstance, state: StandinState): void {
   app.post(PRODUCTION_PATHS.productionAdd, async (request, reply) => {
     const body = request.body;
     if (!isRecord(body) || !Array.isArray(body.Details) || !body.Details.length) return fail(reply, 422, 'Please Add Reject Or Production');
-    if (!record(fx(request), body.Details, { date: today(), noteReject: body.NoteReject, answer: body.ProductionQuestionnaireDetail }, reply)) return reply;
+    const refusal = record(fx(request), body.Details, { date: today(), noteReject: body.NoteReject, answer: body.ProductionQuestionnaireDetail });
+    if (refusal) return fail(reply, 422, refusal);
     return { message: 'The production is recorded.' };
   });
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { fail, isRecord, requireSession } from '../../http';
 import type { AnyRecord, StandinState } from '../../state';
 import { CENTRAL_PRODUCTION_PATHS } from '../../../src/production/productionPaths';
+import { printoutPdf } from '../admin/formTopActions';
 import { figuresAt, itemSpec, productionOf, sizeLines, type ProductionFixture } from '../admin/productionModel';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
@@ -90,12 +91,15 @@ export function register(app: FastifyInstance, state: StandinState): void {
   });
 }
 
-/** The printed tracking report that the report address opens. */
+/** The printed tracking report and order printouts that the report addresses open (presigned, no sign-in). */
 export function registerPrintout(app: FastifyInstance): void {
   app.get('/printout/productiontracking', async (request, reply) => {
     const q = request.query as AnyRecord;
-    const esc = (v: unknown) => String(v ?? '').replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-    reply.type('text/html; charset=utf-8');
-    return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Production tracking</title></head><body><h1>Production tracking</h1><p>${esc(q.dateStart)} to ${esc(q.dateEnd)}</p><p>Printout of the stand-in services.</p></body></html>`;
+    return reply.type('application/pdf').send(printoutPdf(['Production tracking', `${String(q.dateStart ?? '')} to ${String(q.dateEnd ?? '')}`, `Processes: ${String(q.process ?? '') || 'all'}`]));
+  });
+  app.get('/printout/productionorder/:file', async (request, reply) => {
+    const match = /^([\w-]+)\.pdf$/.exec((request.params as { file: string }).file);
+    if (!match) return fail(reply, 404, 'There is no such printout.');
+    return reply.type('application/pdf').send(printoutPdf(['Production order', match[1]]));
   });
 }
