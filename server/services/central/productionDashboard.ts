@@ -3,7 +3,7 @@ import { fail, isRecord, requireSession } from '../../http';
 import type { AnyRecord, StandinState } from '../../state';
 import { CENTRAL_PRODUCTION_PATHS } from '../../../src/production/productionPaths';
 import { printoutPdf } from '../admin/formTopActions';
-import { figuresAt, itemSpec, productionOf, sizeLines, type ProductionFixture } from '../admin/productionModel';
+import { figuresAt, itemSpec, productionOf, sizeLines, type ProcessRecord, type ProductionFixture } from '../admin/productionModel';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -27,7 +27,8 @@ function selectionOf(body: unknown, reply: FastifyReply): Selection | null {
 
 /** One group per chosen process (all when none is chosen): its open size lines and its entries in the range. */
 function tables(fx: ProductionFixture, s: Selection): AnyRecord[][] {
-  const chosen = s.process.length ? fx.processes.filter((p) => s.process.includes(p.Oid)) : fx.processes;
+  // The groups follow the order in which the processes were chosen.
+  const chosen = s.process.length ? s.process.map((oid) => fx.processes.find((p) => p.Oid === oid)).filter((p): p is ProcessRecord => !!p) : fx.processes;
   return chosen.map((p) => {
     const open = sizeLines(fx).map((l) => {
       const f = figuresAt(fx, l, p.Oid);

@@ -24,7 +24,8 @@ export function listColumns(office: boolean): ColumnDefinition[] {
     col('', 'Action', 60, { cellRenderer: 'rightAction2', cellRendererParams: { view: true }, sortable: false }),
   ];
   if (!office) return columns;
-  const select: ColumnDefinition = { headerName: '', colId: 'select', width: 50, pinned: 'left', checkboxSelection: true, headerCheckboxSelection: true, filter: false, sortable: false };
+  // The grid draws the selection boxes in a column of its own; this column only asks for them.
+  const select: ColumnDefinition = { headerName: '', colId: 'select', width: 50, pinned: 'left', hide: true, checkboxSelection: true, headerCheckboxSelection: true, filter: false, sortable: false };
   return [select, ...columns];
 }
 
