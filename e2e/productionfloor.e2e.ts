@@ -60,6 +60,9 @@ test.describe('the production floor', () => {
     await openLayout(page, progressPath);
     await expect(page.locator('[data-test="pf-header"]')).toContainText('PO-2026-001');
     await expect(page.locator('.ag-row').filter({ hasText: 'Product: Clear Glass 5 mm' })).toBeVisible();
+    await page.locator('[data-test="tta-menu"]').click();
+    await expect(page.getByRole('menuitem', { name: 'Print Order' })).toBeVisible();
+    await page.keyboard.press('Escape');
     const a1 = await rowIndex(page, 'A1');
     const a2 = await rowIndex(page, 'A2');
     await rowButton(page, a1, 'Plus').click();
@@ -234,6 +237,10 @@ test.describe('order tracking', () => {
     await expect(order).toHaveURL(new RegExp(`/tracking\\?order=${ORDER}$`));
     await expect(order.locator('[data-test="tracking-order-header"]')).toContainText('Cusstomer: Brenko Hardware');
     await expectAccessible(order, 'the tracking of an order');
+    // The order's printout goes by the user's download method: the demo user downloads documents.
+    const printout = order.waitForEvent('download');
+    await order.locator('[data-control="printOrder"]').click();
+    expect((await printout).suggestedFilename()).toMatch(/^pdf_\d{6}_\d{6}\.pdf$/);
 
     const itemTab = context.waitForEvent('page');
     await order.locator('.ag-row[row-index="0"] [col-id="Cutting"]').click();
