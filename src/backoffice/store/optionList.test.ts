@@ -18,7 +18,7 @@ function storeWith() {
       global: {
         namespaced: true,
         actions: {
-          getCombo(_ctx, payload: Asked) {
+          getCombo(_ctx: unknown, payload: Asked) {
             asked.push(payload);
             return new Promise((resolve, reject) => pending.push({ resolve, reject }));
           },
