@@ -93,4 +93,3 @@ export const UPDATE_MAX_ACTION: ActionDefinition = {
 };
 
 export const NO_PROCESS_TEXT = 'Choose a process first: "Update Max" sets the maximum of the chosen process.';
-export const NO_ROWS_TEXT = 'Select the rows to update first.';
