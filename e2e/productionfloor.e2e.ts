@@ -138,7 +138,10 @@ test.describe('the production floor', () => {
     await expect(notice(page, 'Choose a process first')).toBeVisible();
     await expect(messageBox(page)).toHaveCount(0);
 
-    await openLayout(page, `/productionoffice?process=${CUTTING}`);
+    // Choosing the process in the presearch puts it into the address, and the list reloads for it.
+    await page.getByRole('combobox', { name: 'Process Update' }).click();
+    await page.getByRole('option', { name: 'Cutting' }).click();
+    await expect(page).toHaveURL(new RegExp(`process=${CUTTING}`));
     await expect(mainGrid(page).locator('.ag-row input[type="checkbox"]')).toHaveCount(3);
     await mainGrid(page).locator('.ag-row input[type="checkbox"]').first().check();
     await expectAccessible(page, 'the office list');
