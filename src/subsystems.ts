@@ -7,6 +7,8 @@ import { reports } from './reports';
 import { forms } from './forms';
 import { lists } from './lists';
 import { popups } from './popups';
+import { production } from './production';
+import { backoffice } from './backoffice';
 
 export function registerSubsystems(): void {
   registerSubsystem(shell);
@@ -16,4 +18,6 @@ export function registerSubsystems(): void {
   registerSubsystem(forms);
   registerSubsystem(lists);
   registerSubsystem(popups);
+  registerSubsystem(production);
+  registerSubsystem(backoffice);
 }

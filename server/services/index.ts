@@ -78,6 +78,9 @@ import { register as coreInvoice } from './core/invoice';
 import { register as adminApproval } from './admin/approval';
 import { register as adminTodo } from './admin/todo';
 import { register as adminSchedule } from './admin/schedule';
+import { register as adminProductionFloor } from './admin/productionFloor';
+import { register as adminProductionTracking } from './admin/productionTracking';
+import { register as centralProductionDashboard, registerPrintout as storageProductionTracking } from './central/productionDashboard';
 
 /** Refuses a request that did not come from this machine, as if the route were not there. */
 export async function onlyFromLoopback(request: FastifyRequest, reply: FastifyReply): Promise<void> {
@@ -195,6 +198,10 @@ export const areas: { service: ServiceName; register: AreaRegister }[] = [
   { service: 'admin', register: adminApproval },
   { service: 'admin', register: adminTodo },
   { service: 'admin', register: adminSchedule },
+  { service: 'admin', register: adminProductionFloor },
+  { service: 'admin', register: adminProductionTracking },
+  { service: 'centralAdmin', register: centralProductionDashboard },
+  { service: 'storage', register: storageProductionTracking },
 ];
 
 /** Registers every area under each base of its service; each area gets a scope of its own. */

@@ -120,6 +120,8 @@ export interface Settings {
   taskProjectOid: string;
   /** the picture a task row shows for a user whose edit answer has none */
   defaultAvatarUrl: string;
+  /** the tenant's shipping process, whose reject questionnaire the production shipping page asks */
+  shippingProcessOid: string;
 }
 
 const env = import.meta.env;
@@ -243,4 +245,5 @@ export const settings: Settings = {
   uploadDrawDelayMs: positiveNumber('VITE_UPLOAD_DRAW_DELAY_MS', 500),
   taskProjectOid: text('VITE_TASK_PROJECT_OID', '7a000000-0000-4000-8000-000000000001'),
   defaultAvatarUrl: text('VITE_DEFAULT_AVATAR_URL', '/favicon.svg'),
+  shippingProcessOid: text('VITE_SHIPPING_PROCESS_OID', 'pp000000-0000-4000-8000-000000000003'),
 };

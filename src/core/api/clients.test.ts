@@ -48,6 +48,20 @@ describe('tenant base of the admin client', () => {
   });
 });
 
+describe('the bearer token and the central admin base', () => {
+  it.each([
+    ['below the configured central base', `${window.location.origin}${settings.centralAdminUrl}/productiontracking/dashboard`, 'Bearer ACCESS'],
+    ['on this site outside the central base', `${window.location.origin}/elsewhere/productiontracking`, undefined],
+    ['a look-alike of the base', `${window.location.origin}${settings.centralAdminUrl}-evil/x`, undefined],
+    ['on another host', `https://evil.example${settings.centralAdminUrl}/x`, undefined],
+  ])('an absolute address %s gets %s', async (_, address, authorization) => {
+    localStorage.setItem('token', 'ACCESS');
+    fake = fakeTransport(() => ({ data: { ok: 1 } }));
+    await adminApi.get(address);
+    expect(fake.sent[0].authorization).toBe(authorization);
+  });
+});
+
 describe('where the bearer token goes', () => {
   const tenantClients = [
     ['admin', adminApi],

@@ -80,6 +80,17 @@ describe('confirm actions', () => {
     expect(store.state.service.globalform).toHaveLength(1);
   });
 
+  it('a page\'s action that refuses for now neither asks nor sends; once it allows, it runs', async () => {
+    let process = '';
+    const action: ActionDefinition = { type: 'confirm', name: 'Update Max', post: 'production/savemax', refuse: () => (process ? null : 'Choose a process first.') };
+    expect(await mainAction(null, action)).toBe(false);
+    expect(dialogs.asked).toEqual([]);
+    expect(api.calls).toEqual([]);
+    process = 'p1';
+    expect(await mainAction(null, action)).toEqual({ ok: true });
+    expect(api.calls).toHaveLength(1);
+  });
+
   it('posts once, resolves to the answer and closes the popups', async () => {
     store.commit('service/ADD_GLOBALFORM', { name: 'Open form', showModal: true });
     answerNext({ Oid: 'O1', Status: 'Approved' });

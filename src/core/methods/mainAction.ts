@@ -14,6 +14,7 @@ import { closeAllModal, pushEntry, setFocusForm } from './mainActionPopups';
 import { dialogs } from '@/core/popups/dialogs';
 import { inAppPathOf, isInAppPath, isOpenableAddress, pageControls } from '@/core/popups/pageControls';
 import { isRecord } from '../valueGuards';
+import { errmsg } from './notices';
 
 // The rarer steps bring their modules along when first used: every screen carries the engine itself.
 const printJobs = () => import('@/core/popups/printJobs');
@@ -288,6 +289,12 @@ async function toggleJsonPreview(vm: ActionHost, action: ActionDefinition, recor
 /** The work of the action's kind; an `ApiError` when its request failed, `STOPPED` when refused. */
 async function runKind(vm: ActionHost, action: ActionDefinition, record: ActionRecord, extra: unknown, formId: unknown, context: unknown): Promise<unknown> {
   const type = action.type ?? '';
+  // A page's own action may refuse to run for now (nothing chosen yet); server actions carry no function.
+  const refusal = typeof action.refuse === 'function' ? (action.refuse as () => string | null)() : null;
+  if (refusal) {
+    errmsg(refusal);
+    return STOPPED;
+  }
   if (type === 'confirm') return runConfirm(vm, action, context);
   if (type === 'open_form') return openForm(action, record);
   if (type === 'open_jsonpreview') return toggleJsonPreview(vm, action, record);

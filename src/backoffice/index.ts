@@ -1,0 +1,30 @@
+// What the back office adds to the application: the option-list store modules its choosers read.
+import type { Subsystem } from '@/core/registry';
+import { OPTION_MODULES } from './store/optionStores';
+import type { ComboState } from './store/optionList';
+
+declare module '@/core/store' {
+  interface RootState {
+    item: ComboState;
+    businesspartner: ComboState;
+    warehouse: ComboState;
+    currency: ComboState;
+    itempricemethod: ComboState;
+    accountgroup: ComboState;
+  }
+}
+
+export const backoffice: Subsystem = {
+  name: 'backoffice',
+  storeModules: { ...OPTION_MODULES },
+};
+
+declare module '@/core/store/typedStore' {
+  interface StoreModules {
+    item: (typeof OPTION_MODULES)['item'];
+    businesspartner: (typeof OPTION_MODULES)['businesspartner'];
+    autocomplete: (typeof OPTION_MODULES)['autocomplete'];
+    data: (typeof OPTION_MODULES)['data'];
+    itemdata: (typeof OPTION_MODULES)['itemdata'];
+  }
+}

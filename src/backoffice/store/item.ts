@@ -1,0 +1,17 @@
+// Item options: the whole list, a search by kind (glass, production or top-level items), and emptying.
+import { clearOptionList, comboModule, type OptionContext, fillOptionList, queryOf } from './optionList';
+import { OPTION_PATHS } from './optionPaths';
+
+const item = comboModule({
+  getCombo(ctx: OptionContext) {
+    return fillOptionList(ctx, 'item', OPTION_PATHS.item, { type: 'combo' });
+  },
+  getAutocompleteItem(ctx: OptionContext, payload: unknown) {
+    return fillOptionList(ctx, 'item', OPTION_PATHS.item, { type: 'combo', ...queryOf(payload) }, true);
+  },
+  clearCombo(ctx: OptionContext) {
+    clearOptionList(ctx, 'item');
+  },
+});
+
+export default item;

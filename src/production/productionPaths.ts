@@ -1,0 +1,26 @@
+// The server paths of the production floor, shipping, tracking and dashboard screens, shared with the
+// stand-in services.
+export const PRODUCTION_PATHS = {
+  list: '/production/list',
+  listItem: '/production/listitem',
+  listDetail: '/production/listdetail',
+  save: '/production',
+  saveOffice: '/production/saveoffice',
+  /** relative on purpose: the action engine expands it, the process from the route */
+  saveMax: 'production/savemax?process={Url.Process}',
+  questionnaire: '/productionquestionnaire/process',
+  listItemShipping: '/production/listitemshipping',
+  productionAdd: '/production/add',
+  trackingSummary: '/productiontracking/summary',
+  trackingOrder: '/productiontracking/order',
+  trackingItem: '/productiontracking/item',
+  printOrder: '/reportproduction/order/',
+  processes: 'data/productionprocess',
+} as const;
+
+/** The central admin service's paths of the production dashboard (below its base). */
+export const CENTRAL_PRODUCTION_PATHS = {
+  processList: '/productiontracking/processlist',
+  dashboard: '/productiontracking/dashboard',
+  report: '/report/productiontracking',
+} as const;
