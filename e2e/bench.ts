@@ -57,6 +57,12 @@ const PAGE_LOADS: PageLoad[] = [
   },
 ];
 
+// Module pages stay within the record page's figures.
+const MODULE_PAGE_LOADS: PageLoad[] = [
+  { name: 'The report page', path: '/report2/salesinvoice', ready: '[data-test="report-viewer"] [data-field-box] .field-widget', shown: 'criteria', coldKb: 350, phoneMs: 4000, warmMs: 1500 },
+  { name: 'The task list', path: '/task', ready: '#list-task[data-loaded="true"] .task-row', shown: 'tasks', coldKb: 350, phoneMs: 4000, warmMs: 1500 },
+];
+
 function chromiumPath(): string {
   const found = findChromium();
   if (!found) throw new Error(MISSING_MESSAGE);
@@ -373,9 +379,8 @@ async function main(): Promise<void> {
     execSync('npm run build:harness', { stdio: 'inherit' });
   }
   const standin = await buildServer({ quiet: true });
-  const port = Number(process.env.BENCH_PORT ?? 8390);
-  await standin.listen(port, '127.0.0.1');
-  const base = `http://127.0.0.1:${port}`;
+  // A port the system gives (unless BENCH_PORT names one), so a bench beside test runs never meets their servers.
+  const base = await standin.listen(Number(process.env.BENCH_PORT ?? 0), '127.0.0.1');
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -390,14 +395,16 @@ async function main(): Promise<void> {
   const pagesOnly = process.argv.includes('--pages');
   // "--dashboard" takes the script figures of the sign-in road and the dashboard alone.
   const dashboardOnly = process.argv.includes('--dashboard');
+  // "--modules" the module pages' loads alone.
+  const modulesOnly = process.argv.includes('--modules');
   try {
     if (listOnly) {
       const drawn = await listAgainstBareGrid(browser, base);
       report({ name: 'A list page against the bare grid', figure: median(drawn.list) / median(drawn.bare), budget: LIST_RATIO_BUDGET, unit: '×', detail: `list ${drawn.list.join(', ')}; bare ${drawn.bare.join(', ')}` });
       return;
     }
-    if (pagesOnly) {
-      for (const spec of PAGE_LOADS) await reportPageLoad(browser, base, spec, report);
+    if (pagesOnly || modulesOnly) {
+      for (const spec of pagesOnly ? PAGE_LOADS : MODULE_PAGE_LOADS) await reportPageLoad(browser, base, spec, report);
       return;
     }
     const entry = await domainEntryScripts(browser, base);
@@ -422,7 +429,7 @@ async function main(): Promise<void> {
     const [listMs, bareMs] = [median(drawn.list), median(drawn.bare)];
     report({ name: `A list page of ${LIST_ROWS.toLocaleString('en')} rows and 20 columns against the bare grid`, figure: bareMs > 0 ? listMs / bareMs : null, budget: LIST_RATIO_BUDGET, unit: '×', detail: `median of ${RUNS}: list ${listMs} ms (${drawn.list.join(', ')}), bare grid ${bareMs} ms (${drawn.bare.join(', ')})` });
 
-    for (const spec of PAGE_LOADS) await reportPageLoad(browser, base, spec, report);
+    for (const spec of [...PAGE_LOADS, ...MODULE_PAGE_LOADS]) await reportPageLoad(browser, base, spec, report);
 
     const heap = await heapAfterTabs(browser, base);
     const growth = ((heap.after - heap.before) / heap.before) * 100;
