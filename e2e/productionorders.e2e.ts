@@ -1,7 +1,7 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { signedIn, type Grant } from './support/session';
 import { answerTo, recordRequests } from './support/requests';
-import { messageBox, notice } from './support/notices';
+import { markShownNotices, messageBox, newNotice, notice } from './support/notices';
 import { setColourMode } from './support/mainLayout';
 import { shot } from './support/shots';
 import { expectAccessible } from './support/a11y';
@@ -42,7 +42,7 @@ async function freshItem(request: APIRequestContext, grant: Grant, order: string
   return ((await made.json()) as { Oid: string }).Oid;
 }
 
-const topButton = (page: Page, name: string) => page.locator('[data-test="tta-top-button"]', { hasText: name }).locator('visible=true');
+const topButton = (page: Page, name: string) => page.locator('[data-test="po-action"]', { hasText: name });
 const detailRows = (page: Page) => page.locator('[data-test="detail-row"]');
 const sizeRows = (page: Page) => page.locator('[data-test="size-row"]');
 
@@ -54,8 +54,8 @@ async function openOrder(page: Page, order: string): Promise<void> {
 }
 
 async function choose(page: Page, box: string, option: string): Promise<void> {
-  await page.locator(`[data-test="${box}"]`).locator('visible=true').click();
-  await page.locator('.el-select-dropdown__item').locator('visible=true').filter({ hasText: option }).first().click();
+  await page.locator(`[data-test="${box}"]`).locator('visible=true').first().click();
+  await page.locator('.el-select-dropdown__item').locator('visible=true').filter({ hasText: new RegExp(`^\\s*${option}\\s*$`) }).first().click();
 }
 
 async function confirmYes(page: Page, question: string | RegExp): Promise<void> {
@@ -113,8 +113,8 @@ test.describe('production orders on a desktop', () => {
 
     for (const [item, qty] of [['Silicone sealant', '2'], ['Aluminium frame', '3'], ['Installation service', '1']]) {
       await choose(page, 'detail-item', item);
-      await expect(page.locator('[data-test="detail-description"] input')).toHaveValue(item);
-      await page.locator('[data-test="detail-quantity"] input').fill(qty);
+      await expect(page.locator('input[data-test="detail-description"]')).toHaveValue(item);
+      await page.locator('input[data-test="detail-quantity"]').fill(qty);
       await page.locator('[data-test="detail-add"]').click();
     }
     await expect(detailRows(page)).toHaveCount(3);
@@ -124,15 +124,16 @@ test.describe('production orders on a desktop', () => {
     await expect(detailRows(page).nth(1)).toContainText('Installation service');
     await detailRows(page).nth(1).locator('[data-test="detail-edit"]').click();
     await expect(page.locator('[data-test="detail-add"]')).toHaveText('EDIT');
-    await page.locator('[data-test="detail-quantity"] input').fill('5');
+    await page.locator('input[data-test="detail-quantity"]').fill('5');
     await page.locator('[data-test="detail-add"]').click();
     await expect(detailRows(page).nth(1).locator('td').nth(2)).toHaveText('5');
 
     const puts = recordRequests(page, (r) => r.method() !== 'GET' && r.url().includes('/api/admin/production'));
     const saved = answerTo(page, { path: '/api/admin/productionorderdetail/save', method: 'POST' });
+    await markShownNotices(page);
     await page.locator('[data-test="order-save"]').click();
     expect((await saved).ok()).toBe(true);
-    await expect(notice(page, 'The data is saved successfully')).toBeVisible();
+    await expect(newNotice(page, 'The data is saved successfully')).toBeVisible();
     expect(puts.map((r) => `${r.method()} ${new URL(r.url()).pathname}`)).toEqual([`PUT /api/admin/productionorder/${order}`, 'POST /api/admin/productionorderdetail/save']);
     expect((puts[1].postDataJSON() as { Details: { Sequence: number; Quantity: string }[] }).Details.map((d) => [d.Sequence, d.Quantity])).toEqual([[1, '2'], [2, '5']]);
 
@@ -179,7 +180,7 @@ test.describe('production orders on a desktop', () => {
     await topButton(page, 'Cancel').click();
     await confirmYes(page, /Cancel/);
     await expect(page.locator('[data-test="order-status"]')).toHaveText('Cancelled');
-    await expect(page.locator('[data-test="tta-top-button"]').locator('visible=true')).toHaveCount(0);
+    await expect(page.locator('[data-test="po-action"]')).toHaveCount(0);
   });
 
   test('a quoted order prints and opens its quotation in the company money', async ({ page, context }) => {
@@ -188,7 +189,8 @@ test.describe('production orders on a desktop', () => {
     await topButton(page, 'Print Order').click();
     await expect(page.locator('[data-test="view-chart"]')).toBeVisible();
     await expectAccessible(page, 'printed order');
-    await page.keyboard.press('Escape');
+    await page.locator('.popup-close').locator('visible=true').click();
+    await expect(page.locator('[data-test="view-chart"]')).toBeHidden();
 
     const quotation = answerTo(page, { path: `/api/admin/productionorder/${QUOTED_ORDER}/quotation` });
     await page.locator('[data-test="print-quotation"]').click();
@@ -223,7 +225,7 @@ test.describe('production orders on a desktop', () => {
     await expect(page.locator('[data-test="order-load-failed"]')).toBeVisible();
     await expect(notice(page, 'The production order was not found.')).toBeVisible();
     await expect(page.locator('[data-test="order-save"]')).toBeDisabled();
-    await expect(page.locator('[data-test="tta-top-button"]').locator('visible=true')).toHaveCount(0);
+    await expect(page.locator('[data-test="po-action"]')).toHaveCount(0);
     await shot(page, 'productionorders-unknown');
   });
 
@@ -240,7 +242,8 @@ test.describe('production orders on a desktop', () => {
     await shot(page, 'productionorders-inputorder', { fullPage: true });
 
     // A changed layer of a saved item is flagged: it is not saved with the item.
-    await choose(page, 'layer-glass', 'Tinted 8 mm');
+    await page.locator('[data-test="layer-glass"]').nth(1).click();
+    await page.locator('.el-select-dropdown__item').locator('visible=true').filter({ hasText: 'Tinted 8 mm' }).click();
     await expect(page.locator('[data-test="layers-unsaved"]')).toBeVisible();
     await expect(page.locator('[data-test="layer-row"]')).toHaveCount(3);
 
@@ -249,7 +252,7 @@ test.describe('production orders on a desktop', () => {
     const popup = page.locator('.el-dialog').filter({ hasText: 'Create / Update' });
     await expect(popup).toBeVisible();
     await choose(page, 'extra-item', 'Silicone sealant');
-    await expect(popup.locator('[data-test="extra-amount"] input')).toHaveValue('45000');
+    await expect(popup.locator('input[data-test="extra-amount"]')).toHaveValue('45000');
     await expectAccessible(page, 'extra item popup');
     await popup.locator('[data-test="extra-save"]').click();
     await expect(popup).toBeHidden();
@@ -266,7 +269,7 @@ test.describe('production orders on a desktop', () => {
 
     await sizeRows(page).nth(1).locator('[data-test="size-extra"]').first().getByRole('button', { name: /^Edit extra item/ }).click();
     await expect(popup).toBeVisible();
-    await popup.locator('[data-test="extra-quantity"] input').fill('7');
+    await popup.locator('input[data-test="extra-quantity"]').fill('7');
     const reloaded = answerTo(page, { path: '/api/admin/productionorderdetail/getitem' });
     await popup.locator('[data-test="extra-save"]').click();
     await reloaded;
@@ -301,9 +304,9 @@ test.describe('production orders on a desktop', () => {
     // Extra items of the item itself.
     await page.locator('[data-test="other-add"]').click();
     const otherDialog = page.locator('[data-test="other-dialog"]').locator('visible=true');
-    await otherDialog.locator('[data-test="other-sequence"] input').fill('1');
+    await otherDialog.locator('input[data-test="other-sequence"]').fill('1');
     await choose(page, 'other-item', 'Laminated panel');
-    await otherDialog.locator('[data-test="other-quantity"] input').fill('4');
+    await otherDialog.locator('input[data-test="other-quantity"]').fill('4');
     await otherDialog.locator('[data-test="other-save"]').click();
     await expect(page.locator('[data-test="other-row"]')).toHaveCount(1);
 
@@ -319,7 +322,7 @@ test.describe('production orders on a desktop', () => {
     expect(sent.Image3).toMatchObject({ type: 'image/svg+xml' });
     expect(sent).not.toHaveProperty('ItemGlass1');
     expect((sent.OrderItemOthers as unknown[]).length).toBe(1);
-    await expect(notice(page, 'The data is saved successfully')).toBeVisible();
+    await expect(notice(page, 'The data is saved successfully').last()).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`/order/form\\?order=${order}$`));
   });
 
@@ -327,8 +330,8 @@ test.describe('production orders on a desktop', () => {
     const order = await freshOrder(request, grant);
     const item = await freshItem(request, grant, order);
     await openInputOrder(page, order, item);
-    await page.locator('[data-test="size-editor-add"] [data-test="size-code"] input').fill('C');
-    await page.locator('[data-test="size-editor-add"] [data-test="size-width"] input').fill('wide');
+    await page.locator('[data-test="size-editor-add"] input[data-test="size-code"]').fill('C');
+    await page.locator('[data-test="size-editor-add"] input[data-test="size-width"]').fill('wide');
     await page.locator('[data-test="size-add"]').click();
     await expect(page.getByText('Width must be a number.')).toBeVisible();
     await expect(sizeRows(page)).toHaveCount(2);
@@ -347,7 +350,7 @@ test.describe('production orders on a desktop', () => {
     await page.locator('[data-test="picture-file-1"]').setInputFiles({ name: 'huge.gif', mimeType: 'image/gif', buffer: Buffer.alloc(2_000_000, 1) });
     await expect(notice(page, '"huge.gif" is too large')).toBeVisible();
     await expect(page.locator('[data-test="picture-slot"]').first().locator('img')).toHaveCount(0);
-    await expect(page.locator('[data-test="size-editor-add"] [data-test="size-code"] input')).toHaveValue('C');
+    await expect(page.locator('[data-test="size-editor-add"] input[data-test="size-code"]')).toHaveValue('C');
     await shot(page, 'productionorders-inputorder-refused');
   });
 

@@ -19,10 +19,11 @@ export function latestSearch<T>(run: (text: string) => Promise<T>, apply: (answe
       asked += 1;
       if (text.trim().length < options.minLength) return;
       const mine = asked;
-      timer = setTimeout(async () => {
+      timer = setTimeout(() => {
         timer = null;
-        const answer = await run(text);
-        if (mine === asked) apply(answer, text);
+        void run(text).then((answer) => {
+          if (mine === asked) apply(answer, text);
+        });
       }, options.delay);
     },
     cancel() {
