@@ -379,6 +379,7 @@ test.describe('production orders on a phone, dark', () => {
     await expectAccessible(page, 'order form, phone, dark');
     await shot(page, 'productionorders-phone-dark', { fullPage: true });
     await openInputOrder(page, order, item);
+    await setColourMode(page, 'dark');
     await expectAccessible(page, 'input order, phone, dark');
     await shot(page, 'productionorders-inputorder-phone-dark', { fullPage: true });
     const scrolls = await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth + 1);
