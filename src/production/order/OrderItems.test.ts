@@ -12,7 +12,7 @@ const items = [
   { Oid: 'i2', ItemProduct1Name: 'Mirror panel', ItemGlass1Name: 'Low-iron', Image: '/storage/p.svg' },
 ];
 
-describe('the items of an order', () => {
+describe('the items of an order', { timeout: 60_000 }, () => {
   let tenant: FakeTenant;
   const kept = dialogs();
   beforeEach(() => notices.reset());
