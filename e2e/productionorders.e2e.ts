@@ -365,6 +365,9 @@ test.describe('production orders on a desktop', () => {
     await expect(page.locator('[data-test="size-import"]')).toBeEnabled();
     // The middle crumb leads back to the order.
     await expect(page.getByRole('navigation', { name: 'Breadcrumb' }).getByRole('link', { name: 'Input Order' })).toHaveAttribute('href', `/order/form?order=${QUOTED_ORDER}`);
+    await setColourMode(page, 'dark');
+    await expectAccessible(page, 'read-only input order, dark');
+    await shot(page, 'productionorders-inputorder-readonly-dark');
   });
 });
 
@@ -375,6 +378,8 @@ test.describe('production orders on a phone, dark', () => {
     const order = await freshOrder(request, grant);
     const item = await freshItem(request, grant, order);
     await openOrder(page, order);
+    await expectAccessible(page, 'order form, phone');
+    await shot(page, 'productionorders-phone');
     await setColourMode(page, 'dark');
     await expectAccessible(page, 'order form, phone, dark');
     await shot(page, 'productionorders-phone-dark', { fullPage: true });
