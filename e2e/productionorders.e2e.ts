@@ -161,6 +161,15 @@ test.describe('production orders on a desktop', () => {
     const order = await freshOrder(request, grant);
     await openOrder(page, order);
     await expect(page.locator('[data-test="print-quotation"]')).toHaveCount(0);
+    // An entry order imports lines from a file, then reloads.
+    await topButton(page, 'Import').click();
+    await expect(page.locator('[data-test="import-excel"]')).toBeVisible();
+    const imported = answerTo(page, { path: '/api/admin/productionorder/import', method: 'POST' });
+    const reloaded = answerTo(page, { path: `/api/admin/productionorder/${order}` });
+    await page.locator('[data-test="ie-input"]').setInputFiles({ name: 'lines.csv', mimeType: 'text/csv', buffer: Buffer.from('item,qty\n') });
+    expect((await imported).ok()).toBe(true);
+    await reloaded;
+    await expect(page.locator('[data-test="import-excel"]')).toHaveCount(0);
     const steps: [string, RegExp, string][] = [['Quoted', /Quoted/, 'Quoted'], ['Posted', /Posted/, 'Posted'], ['Quoted', /Quoted/, 'Quoted'], ['Entry', /Entry/, 'Entry']];
     for (const [button, question, status] of steps) {
       await topButton(page, button).click();
@@ -240,6 +249,19 @@ test.describe('production orders on a desktop', () => {
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
     await expectAccessible(page, 'input order');
     await shot(page, 'productionorders-inputorder', { fullPage: true });
+
+    // Size lines imported from a file reload this page's item.
+    await page.locator('[data-test="size-import"]').click();
+    await expect(page.locator('[data-test="import-excel"]')).toBeVisible();
+    await expectAccessible(page, 'size line import');
+    const imported = answerTo(page, { path: '/api/admin/productionorderitem/import', method: 'POST' });
+    const reloadedItem = answerTo(page, { path: `/api/admin/productionorderitem/${item}` });
+    await page.locator('[data-test="ie-input"]').setInputFiles({ name: 'sizes.csv', mimeType: 'text/csv', buffer: Buffer.from('C,600,300,3\n') });
+    expect((await imported).url()).toContain(`order=${order}&orderItem=${item}`);
+    await reloadedItem;
+    await expect(sizeRows(page)).toHaveCount(3);
+    await expect(sizeRows(page).nth(2)).toContainText('600 x 300');
+    await expect(page.locator('[data-test="import-excel"]')).toHaveCount(0);
 
     // A changed layer of a saved item is flagged: it is not saved with the item.
     await page.locator('[data-test="layer-glass"]').nth(1).click();

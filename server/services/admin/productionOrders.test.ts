@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { useStandin } from '../../test/standinClient';
+import { multipartBody, useStandin } from '../../test/standinClient';
 
 const standin = useStandin({ resetEach: true });
 const ENTRY = 'po000000-0000-4000-8000-000000000001';
@@ -44,6 +44,18 @@ describe('the stand-in production orders', () => {
     expect((await call('PUT', `/productionorderitem/edit/${ITEM}`, { OrderItemDetails: [] })).json()).toMatchObject({ message: 'Please Fill Order Item Detail' });
     const picture = { base64: `data:image/png;base64,${'A'.repeat(3_000_001)}`, type: 'image/png' };
     expect((await call('PUT', `/productionorderitem/edit/${ITEM}`, { OrderItemDetails: [{ Sequence: 1 }], Image2: picture })).json()).toMatchObject({ message: 'Image2 is too large.' });
+  });
+
+  it('imports size lines from a csv file onto the item', async () => {
+    const form = new FormData();
+    form.append('file[]', new Blob(['C,600,300,3\nnot,a,line\n'], { type: 'text/csv' }), 'sizes.csv');
+    const { body, type } = await multipartBody(form);
+    const before = (await call('GET', `/productionorderitem/${ITEM}?type=detail`)).json().OrderItemDetails.length;
+    const answer = await standin.app.inject({ method: 'POST', url: `/api/admin/productionorderitem/import?order=${ENTRY}&orderItem=${ITEM}`, headers: { authorization: standin.bearer, 'content-type': type }, payload: body });
+    expect(answer.json()).toEqual({ message: '1 size line(s) were imported.' });
+    const lines = (await call('GET', `/productionorderitem/${ITEM}?type=detail`)).json().OrderItemDetails;
+    expect(lines).toHaveLength(before + 1);
+    expect(lines.at(-1)).toMatchObject({ Sequence: before + 1, Code: 'C', Width: 600, Height: 300, Quantity: 3 });
   });
 
   it('gives the quotation and the printed quotation\'s address', async () => {

@@ -52,6 +52,8 @@ function isPictureValue(v: unknown): boolean {
 /** The production orders of the glass works: headers, items with layers, size lines, extra items and processes, details and reports. */
 export function register(app: FastifyInstance, state: StandinState): void {
   const fx = () => state.store<ProductionFixture>('productionorders');
+  // The order and size-line imports arrive as a file.
+  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: 5 * 1024 * 1024 }, (_request, body, done) => done(null, body));
   const partners = () => state.store<{ partners: AnyRecord[] }>('moduledemo').partners;
   const order = (oid: string) => fx().orders.find((o) => o.Oid === oid);
   const item = (oid: string) => fx().orderItems.find((i) => i.Oid === oid);
