@@ -6,6 +6,7 @@ import { setColourMode } from './support/mainLayout';
 import { shot } from './support/shots';
 import { expectAccessible } from './support/a11y';
 import { DESKTOP, PHONE_DEVICE } from './support/viewports';
+import { failNext } from './support/recordForm';
 
 const QUOTED_ORDER = 'po000000-0000-4000-8000-000000000002';
 const CUSTOMER = 'bp000000-0000-4000-8000-000000000001';
@@ -236,6 +237,37 @@ test.describe('production orders on a desktop', () => {
     await expect(page.locator('[data-test="order-save"]')).toBeDisabled();
     await expect(page.locator('[data-test="po-action"]')).toHaveCount(0);
     await shot(page, 'productionorders-unknown');
+  });
+
+  test('answers the page cannot use are told as failures and change nothing', async ({ page, request }) => {
+    const order = await freshOrder(request, grant);
+    const item = await freshItem(request, grant, order);
+    // A proxy's page where the order belongs.
+    await page.route(`**/api/admin/productionorder/${order}?*`, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><p>proxy</p>' }));
+    await page.goto(`/order/form?order=${order}`);
+    await expect(page.locator('[data-test="order-load-failed"]')).toBeVisible();
+    await expect(notice(page, 'The order could not be read from the server.')).toBeVisible();
+    await expect(page.locator('[data-test="order-save"]')).toBeDisabled();
+    await page.unroute(`**/api/admin/productionorder/${order}?*`);
+
+    // A printed quotation whose address is not a web address is not opened.
+    await page.route('**/api/admin/reportproduction/quotation/*', (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: 'javascript:alert(1)' }));
+    await page.goto(`/quotation?order=${QUOTED_ORDER}`);
+    await expect(page.locator('[data-test="quotation-line"]')).toHaveCount(3);
+    await page.locator('[data-test="quotation-print"]').click();
+    await expect(notice(page, 'The printed quotation has no address that can be opened.')).toBeVisible();
+
+    // A refused process save keeps the editor open with what was ticked.
+    await openInputOrder(page, order, item);
+    await page.locator('[data-test="open-processes"]').click();
+    const editor = page.locator('[data-test="process-editor"]');
+    await editor.locator('[data-test="process-row"]').nth(2).locator('[data-test="process-valid"]').click();
+    await failNext(request, grant, '/api/admin/productionorderitem/saveorderitemprocess', 'POST', 500);
+    await editor.locator('[data-test="process-save"]').click();
+    await expect(notice(page, 'Server Error')).toBeVisible();
+    await expect(editor).toBeVisible();
+    await expect(editor.locator('[data-test="process-row"]').nth(2).locator('[data-test="process-price"]')).toBeVisible();
+    await shot(page, 'productionorders-process-refused');
   });
 
   test('the input order: layers, pictures, size lines, extra items in three ways, and priced processes', async ({ page, request }) => {
