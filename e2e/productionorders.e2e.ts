@@ -408,6 +408,34 @@ test.describe('production orders on a desktop', () => {
     await shot(page, 'productionorders-inputorder-refused');
   });
 
+  test('a new item is added from its order: layers and a size line, then back to the order with the item listed', async ({ page, request }) => {
+    const order = await freshOrder(request, grant);
+    await openOrder(page, order);
+    await page.locator('[data-test="add-item"]').click();
+    await expect(page).toHaveURL(new RegExp(`/inputorder\\?order=${order}$`));
+    await expect(page.locator('[data-test="layer-row"]')).toHaveCount(1);
+    await expect(page.locator('[data-test="add-for-all"]')).toBeDisabled();
+    await choose(page, 'layer-product', 'Insulated unit');
+    await expect(page.locator('[data-test="layer-row"]')).toHaveCount(2);
+    await page.locator('[data-test="layer-glass"]').first().click();
+    await page.locator('.el-select-dropdown__item').locator('visible=true').filter({ hasText: /^\s*Tinted 8 mm\s*$/ }).click();
+    await page.locator('input[data-test="size-code"]').fill('N1');
+    await page.locator('input[data-test="size-width"]').fill('900');
+    await page.locator('input[data-test="size-height"]').fill('600');
+    await page.locator('input[data-test="size-quantity"]').fill('2');
+    await page.locator('[data-test="size-add"]').click();
+    await expect(sizeRows(page)).toHaveCount(1);
+    await expect(page.locator('input[data-test="size-code"]')).toHaveValue('');
+    const created = answerTo(page, { path: '/api/admin/productionorderitem/create', method: 'POST' });
+    await page.locator('[data-test="input-save"]').click();
+    const sent = (await created).request();
+    expect(new URL(sent.url()).searchParams.get('order')).toBe(order);
+    expect(sent.postDataJSON()).toMatchObject({ Oid: order, ItemProduct1: 'gi000000-0000-4000-8000-000000000002', ItemGlass1: 'gi000000-0000-4000-8000-000000000005', OrderItemDetails: [{ Sequence: 1, Code: 'N1' }] });
+    await expect(page).toHaveURL(new RegExp(`/order/form\\?order=${order}$`));
+    await expect(page.locator('[data-test="order-item-row"]')).toHaveCount(1);
+    await expect(page.locator('[data-test="order-item-row"]')).toContainText('Insulated unit');
+  });
+
   test('a quoted order\'s item is read-only', async ({ page }) => {
     await page.goto(`/order/form?order=${QUOTED_ORDER}`);
     await page.locator('[data-test="edit-item"]').first().click();
