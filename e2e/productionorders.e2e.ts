@@ -423,14 +423,20 @@ test.describe('production orders on a desktop', () => {
     await page.locator('input[data-test="size-width"]').fill('900');
     await page.locator('input[data-test="size-height"]').fill('600');
     await page.locator('input[data-test="size-quantity"]').fill('2');
+    // The remark's editor loads when the user starts to write.
+    await page.locator('[data-test="size-remark1-open"]').click();
+    await page.locator('[data-test="size-editor-add"] .ql-editor').first().click();
+    await page.keyboard.type('Polished edge');
     await page.locator('[data-test="size-add"]').click();
     await expect(sizeRows(page)).toHaveCount(1);
+    await expect(sizeRows(page).first()).toContainText('Polished edge');
+    await expect(page.locator('[data-test="size-remark1-open"]')).toBeVisible();
     await expect(page.locator('input[data-test="size-code"]')).toHaveValue('');
     const created = answerTo(page, { path: '/api/admin/productionorderitem/create', method: 'POST' });
     await page.locator('[data-test="input-save"]').click();
     const sent = (await created).request();
     expect(new URL(sent.url()).searchParams.get('order')).toBe(order);
-    expect(sent.postDataJSON()).toMatchObject({ Oid: order, ItemProduct1: 'gi000000-0000-4000-8000-000000000002', ItemGlass1: 'gi000000-0000-4000-8000-000000000005', OrderItemDetails: [{ Sequence: 1, Code: 'N1' }] });
+    expect(sent.postDataJSON()).toMatchObject({ Oid: order, ItemProduct1: 'gi000000-0000-4000-8000-000000000002', ItemGlass1: 'gi000000-0000-4000-8000-000000000005', OrderItemDetails: [{ Sequence: 1, Code: 'N1', Remark1: '<p>Polished edge</p>' }] });
     await expect(page).toHaveURL(new RegExp(`/order/form\\?order=${order}$`));
     await expect(page.locator('[data-test="order-item-row"]')).toHaveCount(1);
     await expect(page.locator('[data-test="order-item-row"]')).toContainText('Insulated unit');
