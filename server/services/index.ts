@@ -81,6 +81,7 @@ import { register as adminSchedule } from './admin/schedule';
 import { register as adminProductionFloor } from './admin/productionFloor';
 import { register as adminProductionTracking } from './admin/productionTracking';
 import { register as centralProductionDashboard, registerPrintout as storageProductionTracking } from './central/productionDashboard';
+import { register as adminProductionOrders, registerDocuments as storageProductionDocuments } from './admin/productionOrders';
 
 /** Refuses a request that did not come from this machine, as if the route were not there. */
 export async function onlyFromLoopback(request: FastifyRequest, reply: FastifyReply): Promise<void> {
@@ -202,6 +203,9 @@ export const areas: { service: ServiceName; register: AreaRegister }[] = [
   { service: 'admin', register: adminProductionTracking },
   { service: 'centralAdmin', register: centralProductionDashboard },
   { service: 'storage', register: storageProductionTracking },
+  // Production orders.
+  { service: 'admin', register: adminProductionOrders },
+  { service: 'storage', register: storageProductionDocuments },
 ];
 
 /** Registers every area under each base of its service; each area gets a scope of its own. */

@@ -122,6 +122,16 @@ export interface Settings {
   defaultAvatarUrl: string;
   /** the tenant's shipping process, whose reject questionnaire the production shipping page asks */
   shippingProcessOid: string;
+  // Production orders.
+  /** the note a new production order starts with (tenant data) */
+  productionDefaultNote: string;
+  /** calendar days from an order's date to its promised delivery */
+  productionDeliveryDays: number;
+  /** the quotation's money: locale, and the currency when the company names none */
+  quotationLocale: string;
+  quotationCurrency: string;
+  /** the largest picture an order item takes, in bytes after compression */
+  productionPictureMaxBytes: number;
 }
 
 const env = import.meta.env;
@@ -246,4 +256,10 @@ export const settings: Settings = {
   taskProjectOid: text('VITE_TASK_PROJECT_OID', '7a000000-0000-4000-8000-000000000001'),
   defaultAvatarUrl: text('VITE_DEFAULT_AVATAR_URL', '/favicon.svg'),
   shippingProcessOid: text('VITE_SHIPPING_PROCESS_OID', 'pp000000-0000-4000-8000-000000000003'),
+  // Production orders.
+  productionDefaultNote: text('VITE_PRODUCTION_DEFAULT_NOTE', ''),
+  productionDeliveryDays: positiveNumber('VITE_PRODUCTION_DELIVERY_DAYS', 4),
+  quotationLocale: text('VITE_QUOTATION_LOCALE', 'id-ID'),
+  quotationCurrency: text('VITE_QUOTATION_CURRENCY', 'IDR'),
+  productionPictureMaxBytes: positiveNumber('VITE_PRODUCTION_PICTURE_MAX_BYTES', 1_500_000),
 };

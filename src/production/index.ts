@@ -1,5 +1,13 @@
-// What production adds to the application: its pages of the core's named routes.
+// What production adds to the application: the order store modules and the pages of the core's named routes.
 import type { Subsystem } from '@/core/registry';
+import order, { type OrderState } from './store/order';
+import productionpriceprocess from './store/productionpriceprocess';
+
+declare module '@/core/store' {
+  interface RootState {
+    order: OrderState;
+  }
+}
 
 // The floor, office, shipping, tracking and dashboard pages.
 const floorPages = {
@@ -12,7 +20,12 @@ const floorPages = {
 
 export const production: Subsystem = {
   name: 'production',
+  storeModules: { order, productionpriceprocess },
   namedRoutePages: {
     ...floorPages,
+    // Orders, their items and the quotation.
+    order: () => import('./order/OrderForm.vue'),
+    inputorder: () => import('./inputorder/InputOrder.vue'),
+    quotation: () => import('./quotation/QuotationView.vue'),
   },
 };

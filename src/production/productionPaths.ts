@@ -24,3 +24,8 @@ export const CENTRAL_PRODUCTION_PATHS = {
   dashboard: '/productiontracking/dashboard',
   report: '/report/productiontracking',
 } as const;
+
+// Paths the order pages choose for themselves; the stand-in imports them too.
+
+/** The price options of one process (query `ProductionProcess`, `type` "combo"). */
+export const PRICE_OPTIONS_PATH = '/productionpriceprocess/combo';

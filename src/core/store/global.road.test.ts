@@ -97,7 +97,7 @@ describe('the loaders against the stand-in services', () => {
   it('answer the combo sources in both payload forms alike', async () => {
     expect(await store.dispatch('global/getCombo', 'data/warehouse')).toEqual(await store.dispatch('global/getCombo', { store: 'data/warehouse', params: {} }));
     const items = (await store.dispatch('global/getCombo', { store: 'combosource/item', type: 'combo', production: 1 })) as AnyRecord[];
-    expect(items.map((i) => i.Code)).toEqual(['IT-01']);
+    expect(items.map((i) => i.Code)).toEqual(['IT-01', 'PR-01', 'PR-02', 'PR-03']);
     expect(await store.dispatch('global/getApiBarcode', { url: 'barcode', item: '8990000000017' })).toEqual([expect.objectContaining({ ItemName: 'Clear Glass 5 mm' })]);
   });
 });

@@ -1,9 +1,12 @@
 // The notices module as tests see it: every notice recorded as text, none drawn.
 // Use: vi.mock('@/core/methods/notices', () => import('@/test/moduleContracts/notices'))
 // and read `notices.success` / `notices.errors` (reset them in a beforeEach with `notices.reset()`).
-export { DEFAULT_SUCCESS_TEXT, noticeKit, noticePlacement } from '@/core/methods/notices';
-import { DEFAULT_SUCCESS_TEXT } from '@/core/methods/notices';
+import { vi } from 'vitest';
 import type { NoticeOptions } from '@/core/methods/notices';
+
+// The real module is the one being replaced: importing it plainly here would wait on this very file.
+const actual = await vi.importActual<typeof import('@/core/methods/notices')>('@/core/methods/notices');
+export const { DEFAULT_SUCCESS_TEXT, noticeKit, noticePlacement } = actual;
 
 export const notices = {
   success: [] as string[],
