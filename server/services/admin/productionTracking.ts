@@ -47,15 +47,7 @@ function lineFigures(fx: ProductionFixture, line: SizeLine): AnyRecord {
 export function register(app: FastifyInstance, state: StandinState): void {
   const fx = (request: FastifyRequest) => productionOf(state, request);
 
-  // The order's printout; the order pages print through the same address, so it is declared once.
-  const printPath = '/reportproduction/order/:order';
-  if (!app.hasRoute({ method: 'POST', url: printPath })) {
-    app.post(printPath, async (request, reply) => {
-      const oid = (request.params as { order: string }).order;
-      if (!fx(request).orders.some((o) => o.Oid === oid)) return fail(reply, 404, 'The production order was not found.');
-      return { URL: `/storage/printout/productionorder/${encodeURIComponent(oid)}.pdf` };
-    });
-  }
+  // The order's printout is the order pages' own (POST "/reportproduction/order/:oid").
 
   app.get(PRODUCTION_PATHS.trackingSummary, async (request) => {
     const query = request.query as AnyRecord;
