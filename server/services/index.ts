@@ -68,6 +68,7 @@ import { register as adminRecordActions } from './admin/recordActions';
 import { register as adminWizard } from './admin/wizard';
 import { register as adminFormTopActions, registerPrintouts as storagePreReports } from './admin/formTopActions';
 import { register as adminReports } from './admin/reports';
+import { register as adminProductionOrders, registerDocuments as storageProductionDocuments } from './admin/productionOrders';
 
 /** Refuses a request that did not come from this machine, as if the route were not there. */
 export async function onlyFromLoopback(request: FastifyRequest, reply: FastifyReply): Promise<void> {
@@ -175,6 +176,9 @@ export const areas: { service: ServiceName; register: AreaRegister }[] = [
   { service: 'admin', register: adminWizard },
   { service: 'admin', register: adminFormTopActions },
   { service: 'storage', register: storagePreReports },
+  // Production orders.
+  { service: 'admin', register: adminProductionOrders },
+  { service: 'storage', register: storageProductionDocuments },
 ];
 
 /** Registers every area under each base of its service; each area gets a scope of its own. */

@@ -105,6 +105,16 @@ export interface Settings {
   /** the user shown as the author of a bug report in a record's activity, and that user's picture */
   bugLogAuthorOid: string;
   bugLogAuthorImage: string;
+  // Production orders.
+  /** the note a new production order starts with (tenant data) */
+  productionDefaultNote: string;
+  /** calendar days from an order's date to its promised delivery */
+  productionDeliveryDays: number;
+  /** the quotation's money: locale, and the currency when the company names none */
+  quotationLocale: string;
+  quotationCurrency: string;
+  /** the largest picture an order item takes, in bytes after compression */
+  productionPictureMaxBytes: number;
 }
 
 const env = import.meta.env;
@@ -218,4 +228,10 @@ export const settings: Settings = {
   centralTaskUrl: text('VITE_CENTRAL_TASK_URL', '/api/central/admin'),
   bugLogAuthorOid: text('VITE_BUG_LOG_AUTHOR_OID', '0a000000-0000-4000-8000-0000000000b6'),
   bugLogAuthorImage: text('VITE_BUG_LOG_AUTHOR_IMAGE', '/favicon.svg'),
+  // Production orders.
+  productionDefaultNote: text('VITE_PRODUCTION_DEFAULT_NOTE', ''),
+  productionDeliveryDays: positiveNumber('VITE_PRODUCTION_DELIVERY_DAYS', 4),
+  quotationLocale: text('VITE_QUOTATION_LOCALE', 'id-ID'),
+  quotationCurrency: text('VITE_QUOTATION_CURRENCY', 'IDR'),
+  productionPictureMaxBytes: positiveNumber('VITE_PRODUCTION_PICTURE_MAX_BYTES', 1_500_000),
 };
