@@ -69,6 +69,9 @@ import { register as adminWizard } from './admin/wizard';
 import { register as adminFormTopActions, registerPrintouts as storagePreReports } from './admin/formTopActions';
 import { register as adminReports } from './admin/reports';
 import { register as adminProductionOrders, registerDocuments as storageProductionDocuments } from './admin/productionOrders';
+// Administration: table editors and the user-assignment board.
+import { register as adminTables } from './admin/tables';
+import { register as adminUserAssign } from './admin/userAssign';
 
 /** Refuses a request that did not come from this machine, as if the route were not there. */
 export async function onlyFromLoopback(request: FastifyRequest, reply: FastifyReply): Promise<void> {
@@ -178,6 +181,9 @@ export const areas: { service: ServiceName; register: AreaRegister }[] = [
   { service: 'storage', register: storagePreReports },
   // Production orders.
   { service: 'admin', register: adminProductionOrders },
+  // Administration.
+  { service: 'admin', register: adminTables },
+  { service: 'admin', register: adminUserAssign },
   { service: 'storage', register: storageProductionDocuments },
 ];
 
