@@ -12,5 +12,6 @@ export const backoffice: Subsystem = {
   namedRoutePages: {
     // Administration pages.
     Tables: () => import('./tables/TablesPage.vue'),
+    'User Assign': () => import('./userassign/UserAssignPage.vue'),
   },
 };
