@@ -13,5 +13,6 @@ export const backoffice: Subsystem = {
     // Administration pages.
     Tables: () => import('./tables/TablesPage.vue'),
     'User Assign': () => import('./userassign/UserAssignPage.vue'),
+    'Online Users': () => import('./onlineusers/OnlineUsersPage.vue'),
   },
 };
