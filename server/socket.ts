@@ -100,7 +100,9 @@ function watchPresence(io: Server, state: StandinState) {
       io.to(watchersOf(tenant(socket))).except(socket.id).emit('new user info', addressed(socket, record));
     },
     leave(socket: Socket, deviceid: string | undefined) {
-      if (deviceid) io.to(watchersOf(tenant(socket))).emit('disconnected user', deviceid);
+      // A reloaded tab connects again before its old socket is gone: the device is still online.
+      const stillOnline = [...state.presence.values()].some((p) => p.deviceid === deviceid && p.socketId !== socket.id);
+      if (deviceid && !stillOnline) io.to(watchersOf(tenant(socket))).emit('disconnected user', deviceid);
     },
   };
 }
