@@ -7,6 +7,7 @@ import { expectAccessible } from './support/a11y';
 import { setColourMode } from './support/mainLayout';
 import { shot } from './support/shots';
 import { DESKTOP, PHONE } from './support/viewports';
+import { failNext } from './support/recordForm';
 
 const LOCK_CODE = '246';
 
@@ -62,7 +63,7 @@ test.describe('administration', () => {
   });
 
   test('the assignment board pages its rows, assigns with a note and withdraws', async ({ page, request }) => {
-    await signedIn(page, request);
+    const grant = await signedIn(page, request);
     await page.goto('/userassign?Company=demo');
     const board = page.locator('[data-test="userassign"]');
     await expect(board).toHaveAttribute('data-loaded', 'true');
@@ -100,6 +101,14 @@ test.describe('administration', () => {
     await expect(page.locator('[data-test="ua-footer"]')).toHaveText('1 - 100 of 130');
     await expect(page.locator('[data-test="ua-row"][data-oid="ua-0002"] [data-test="ua-assign"]')).toHaveText('-');
 
+    // A reload the server fails keeps the rows on screen and says so.
+    await failNext(request, grant, '/development/userassign/list', 'GET', 500);
+    await page.locator('[data-test="ua-reload"]').click();
+    await expect(page.locator('[data-test="ua-failure"]')).toContainText('The list could not be reloaded');
+    await expect(page.locator('[data-test="ua-row"]')).toHaveCount(100);
+    await expectAccessible(page, 'user assign reload failed');
+    await shot(page, 'userassign-reload-failed');
+
     await page.setViewportSize(PHONE);
     await setColourMode(page, 'dark');
     await expectAccessible(page, 'user assign dark phone');
@@ -113,6 +122,7 @@ test.describe('administration', () => {
     await page.goto('/online/users');
     await expect(page.locator('[data-test="ou-lock"]')).toBeVisible();
     await expectAccessible(page, 'online users locked');
+    await shot(page, 'online-users-locked');
     await page.locator('[data-test="ou-lock-code"]').fill('000');
     await page.locator('[data-test="ou-lock-confirm"]').click();
     await expect(page.locator('[data-test="ou-lock"]')).toBeVisible();
