@@ -82,6 +82,9 @@ import { register as adminProductionFloor } from './admin/productionFloor';
 import { register as adminProductionTracking } from './admin/productionTracking';
 import { register as centralProductionDashboard, registerPrintout as storageProductionTracking } from './central/productionDashboard';
 import { register as adminProductionOrders, registerDocuments as storageProductionDocuments } from './admin/productionOrders';
+// Administration: table editors and the user-assignment board.
+import { register as adminTables } from './admin/tables';
+import { register as adminUserAssign } from './admin/userAssign';
 
 /** Refuses a request that did not come from this machine, as if the route were not there. */
 export async function onlyFromLoopback(request: FastifyRequest, reply: FastifyReply): Promise<void> {
@@ -205,6 +208,9 @@ export const areas: { service: ServiceName; register: AreaRegister }[] = [
   { service: 'storage', register: storageProductionTracking },
   // Production orders.
   { service: 'admin', register: adminProductionOrders },
+  // Administration.
+  { service: 'admin', register: adminTables },
+  { service: 'admin', register: adminUserAssign },
   { service: 'storage', register: storageProductionDocuments },
 ];
 

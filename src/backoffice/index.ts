@@ -1,7 +1,9 @@
-// What the back office adds to the application: the option-list store modules its choosers read.
+// What the back office adds to the application: the option-list store modules its choosers read, and
+// the administration pages with their store.
 import type { Subsystem } from '@/core/registry';
 import { OPTION_MODULES } from './store/optionStores';
 import type { ComboState } from './store/optionList';
+import tables from './tables/tablesStore';
 
 declare module '@/core/store' {
   interface RootState {
@@ -16,7 +18,17 @@ declare module '@/core/store' {
 
 export const backoffice: Subsystem = {
   name: 'backoffice',
-  storeModules: { ...OPTION_MODULES },
+  storeModules: {
+    ...OPTION_MODULES,
+    // Administration pages.
+    tables,
+  },
+  namedRoutePages: {
+    // Administration pages.
+    Tables: () => import('./tables/TablesPage.vue'),
+    'User Assign': () => import('./userassign/UserAssignPage.vue'),
+    'Online Users': () => import('./onlineusers/OnlineUsersPage.vue'),
+  },
 };
 
 declare module '@/core/store/typedStore' {

@@ -132,6 +132,11 @@ export interface Settings {
   quotationCurrency: string;
   /** the largest picture an order item takes, in bytes after compression */
   productionPictureMaxBytes: number;
+  // Administration pages.
+  onlineUsersLockCode: string;
+  userAssignReloadMs: number;
+  userAssignPageSize: number;
+  userAssignOptions: { Oid: string; Name: string }[];
 }
 
 const env = import.meta.env;
@@ -262,4 +267,11 @@ export const settings: Settings = {
   quotationLocale: text('VITE_QUOTATION_LOCALE', 'id-ID'),
   quotationCurrency: text('VITE_QUOTATION_CURRENCY', 'IDR'),
   productionPictureMaxBytes: positiveNumber('VITE_PRODUCTION_PICTURE_MAX_BYTES', 1_500_000),
+  // Administration pages. The lock of the online-users page only guards against a glance at an
+  // unattended screen: the server decides who may watch presence and send commands.
+  onlineUsersLockCode: text('VITE_ONLINE_USERS_LOCK_CODE', '246'),
+  userAssignReloadMs: positiveNumber('VITE_USER_ASSIGN_RELOAD_MS', 180_000),
+  userAssignPageSize: positiveNumber('VITE_USER_ASSIGN_PAGE_SIZE', 100),
+  /** [{ Oid, Name }]; when empty, the board takes the assignees its configuration lists */
+  userAssignOptions: json<{ Oid: string; Name: string }[]>('VITE_USER_ASSIGN_OPTIONS', []),
 };

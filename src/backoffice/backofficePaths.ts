@@ -1,0 +1,14 @@
+// Server paths of the administration pages that the tenant's service leaves to us; the stand-in
+// imports them too, so both sides name one path.
+
+/** The tables offered on the tables page: [{ Code, Name, Management, Disable }]. */
+export const TABLES_PATH = 'development/tables';
+/** One table: { title, code, data } (append the code). */
+export const TABLE_PATH = 'development/tables/';
+/** Saves the rows of a table. */
+export const TABLE_UPDATE_PATH = 'development/tables/update';
+/** Saves the rows of a management table. */
+export const TABLE_MANAGEMENT_UPDATE_PATH = 'development/tables/management/update';
+
+export const USER_ASSIGN_CONFIG_PATH = 'development/userassign/config';
+export const USER_ASSIGN_LIST_PATH = 'development/userassign/list';
