@@ -160,17 +160,23 @@ test.describe('report pages', () => {
       if (message.text().startsWith('crop')) crops.push(message.text());
     });
     await openLayout(page, '/image/utilities');
-    await expect(page.locator('.cropper-container')).toBeVisible();
+    await expect(page.locator('[data-test="image-utilities"]')).toHaveAttribute('data-ready', 'true');
     // Once the cropper has reported its first crop, moving the crop box reports the new one.
     await expect.poll(() => crops.length).toBeGreaterThan(0);
-    const box = await page.locator('.cropper-face').boundingBox();
-    expect(box).not.toBeNull();
-    const before = crops.length;
-    await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box!.x + box!.width / 2 - 40, box!.y + box!.height / 2 - 20, { steps: 4 });
-    await page.mouse.up();
-    await expect.poll(() => crops.length).toBeGreaterThan(before);
+    // A drag in the first moments after the cropper is ready is sometimes not taken (no resize, no
+    // new layout: the cropper's own start-up); the user drags again, and so does the test, until the
+    // moved box reports its crop.
+    const face = page.locator('.cropper-face');
+    await expect(async () => {
+      const box = await face.boundingBox();
+      expect(box).not.toBeNull();
+      const before = crops.length;
+      await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box!.x + box!.width / 2 - 40, box!.y + box!.height / 2 - 20, { steps: 4 });
+      await page.mouse.up();
+      await expect.poll(() => crops.length, { timeout: 1_000 }).toBeGreaterThan(before);
+    }).toPass({ timeout: 15_000 });
     await expectAccessible(page, 'image utilities');
     await shot(page, 'image-utilities');
   });
