@@ -61,6 +61,7 @@ const PAGE_LOADS: PageLoad[] = [
 const MODULE_PAGE_LOADS: PageLoad[] = [
   { name: 'The report page', path: '/report2/salesinvoice', ready: '[data-test="report-viewer"] [data-field-box] .field-widget', shown: 'criteria', coldKb: 350, phoneMs: 4000, warmMs: 1500 },
   { name: 'The task list', path: '/task', ready: '#list-task[data-loaded="true"] .task-row', shown: 'tasks', coldKb: 350, phoneMs: 4000, warmMs: 1500 },
+  { name: 'The production order form', path: '/order/form?order=po000000-0000-4000-8000-000000000002', ready: '[data-test="order-status"]:not(:empty)', shown: 'order', coldKb: 350, phoneMs: 4000, warmMs: 1500 },
 ];
 
 function chromiumPath(): string {
