@@ -1,6 +1,7 @@
 import type { Server, Socket } from 'socket.io';
 import { isRecord } from './http';
 import type { StandinState } from './state';
+import { registerChatSocket } from './chatSocket';
 
 /**
  * The tenant's socket server: accepts only sockets whose connection query carries a valid
@@ -15,6 +16,8 @@ export function attachSocketHandlers(io: Server, state: StandinState): void {
     socket.data.sessionOid = session.Oid;
     next();
   });
+
+  registerChatSocket(io, state);
 
   io.on('connection', (socket: Socket) => {
     const userOid = socket.data.userOid as string;

@@ -101,6 +101,18 @@ export interface Settings {
   /** the user shown as the author of a bug report in a record's activity, and that user's picture */
   bugLogAuthorOid: string;
   bugLogAuthorImage: string;
+  /** the company Code of the service operator's own tenant, the chat's support desk */
+  supportDeskCode: string;
+  /** how the support desk's staff user names begin (the message pane's staff tools) */
+  supportStaffPrefix: string;
+  /** how long a chat send or forward waits for the socket server's acknowledgement */
+  chatAckTimeoutMs: number;
+  /** base of the core service's portal API for the chat's fixed addresses; empty: the tenant's portal base */
+  chatCoreUrl: string;
+  /** the tenant's link-preview proxy (GET ?url=); empty: links get no preview card */
+  linkPreviewProxyUrl: string;
+  /** where the emoji picker reads its emoji data; served by our own services, never a public address */
+  emojiDataUrl: string;
 }
 
 const env = import.meta.env;
@@ -212,4 +224,10 @@ export const settings: Settings = {
   centralTaskUrl: text('VITE_CENTRAL_TASK_URL', '/api/central/admin'),
   bugLogAuthorOid: text('VITE_BUG_LOG_AUTHOR_OID', '0a000000-0000-4000-8000-0000000000b6'),
   bugLogAuthorImage: text('VITE_BUG_LOG_AUTHOR_IMAGE', '/favicon.svg'),
+  supportDeskCode: text('VITE_SUPPORT_DESK_CODE', 'vusk'),
+  supportStaffPrefix: text('VITE_SUPPORT_STAFF_PREFIX', 'tarvic'),
+  chatAckTimeoutMs: positiveNumber('VITE_CHAT_ACK_TIMEOUT_MS', 15_000),
+  chatCoreUrl: text('VITE_CHAT_CORE_URL', ''),
+  linkPreviewProxyUrl: text('VITE_LINK_PREVIEW_PROXY_URL', ''),
+  emojiDataUrl: text('VITE_EMOJI_DATA_URL', '/emoji-data/en/emojibase/data.json'),
 };

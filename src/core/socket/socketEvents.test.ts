@@ -66,9 +66,12 @@ describe('room members', () => {
     { Oid: 'M2', User: 'U2' },
   ];
 
-  it('"removeRoomUser" naming the signed-in user tells them and removes the room', async () => {
+  it.each([
+    ['removeRoomUser', { ChatRoom: 'R1', User: 'U1' }],
+    ['roomUserRemoved', { Oid: 'R1', Name: 'Sales team' }],
+  ])('"%s" naming the signed-in user tells them and removes the room', async (event, payload) => {
     const { store, socket } = setup(CUSTOMER, [{ Oid: 'R1', Name: 'Sales team', Users: members }, { Oid: 'R2' }]);
-    socket.fire('removeRoomUser', { ChatRoom: 'R1', User: 'U1' });
+    socket.fire(event, payload);
     await vi.waitFor(() => expect(Object.keys(store.state.chat.rooms)).toEqual(['R2']));
     expect(notices.map((n) => n.text)).toEqual(['You have been removed from Sales team']);
   });
@@ -106,7 +109,7 @@ describe('other session events', () => {
     store.commit('chat/addMessage', { Oid: 'C1', ChatRoom: 'R1' });
     store.commit('chat/addMessage', { Oid: 'C2', ChatRoom: 'R1' });
     socket.fire('deleteMessage', { ChatRoom: 'R1', Chat: 'C1' });
-    await vi.waitFor(() => expect(store.state.chat.messages.R1.map((m) => m.Oid)).toEqual(['C2']));
+    await vi.waitFor(() => expect(Object.keys(store.state.chat.rooms.R1.Details)).toEqual(['C2']));
   });
 
   it('"roomUpdate" updates the room by its Oid', async () => {
