@@ -19,22 +19,30 @@ function isMessage(value: unknown): value is ChatMessageRecord {
   return !!value && typeof value === 'object' && typeof (value as ChatMessageRecord).Oid === 'string';
 }
 
+/** Names the model answers itself (its rules and operations): a record's own members of those names are not copied. */
+const OWN_NAMES = new Set<string>();
+
+/** Copies a record's members, leaving the model's own rules and operations alone. */
+function assignData(model: ChatRoomModel, record: Record<string, unknown>): void {
+  for (const [key, value] of Object.entries(record)) if (value !== undefined && !OWN_NAMES.has(key)) (model as Record<string, unknown>)[key] = value;
+}
+
 export class ChatRoomModel {
-  Oid!: string;
-  Name?: string;
-  DisplayName?: string;
-  RoomType?: string;
-  Status?: string;
-  SupportType?: string;
-  User?: string;
-  UserObj?: ChatUserRef;
-  UserAdmin?: string | null;
-  UserAdminObj?: ChatUserRef | null;
-  LastMessage?: string;
-  LastMessageNumber?: number;
-  UnreadMessages?: number | string;
-  Color?: string;
-  FileObj?: { URL?: string } | null;
+  declare Oid: string;
+  declare Name?: string;
+  declare DisplayName?: string;
+  declare RoomType?: string;
+  declare Status?: string;
+  declare SupportType?: string;
+  declare User?: string;
+  declare UserObj?: ChatUserRef;
+  declare UserAdmin?: string | null;
+  declare UserAdminObj?: ChatUserRef | null;
+  declare LastMessage?: string;
+  declare LastMessageNumber?: number;
+  declare UnreadMessages?: number | string;
+  declare Color?: string;
+  declare FileObj?: { URL?: string } | null;
   Details: Record<string, ChatMessageRecord> = {};
   Users: ChatRoomUser[] = [];
   UpdatedAt: number = Date.now();
@@ -42,7 +50,7 @@ export class ChatRoomModel {
 
   constructor(record: ChatRoomRecord) {
     const { Details, ...rest } = record;
-    Object.assign(this, rest);
+    assignData(this, rest);
     if (!Array.isArray(this.Users)) this.Users = [];
     this.Details = {};
     if (Array.isArray(Details)) for (const m of Details) if (isMessage(m)) this.Details[m.Oid] = withMillis(m);
@@ -112,7 +120,7 @@ export class ChatRoomModel {
   /** Merges a partial room record; messages held keep what a newer copy lacks. */
   update(changes: Partial<ChatRoomRecord> & { Detail?: ChatMessageRecord }): void {
     const { Details, Detail, UpdatedAt, Oid: _oid, ...rest } = changes;
-    for (const [key, value] of Object.entries(rest)) if (value !== undefined) (this as Record<string, unknown>)[key] = value;
+    assignData(this, rest);
     this.UpdatedAt = toMillis(UpdatedAt) ?? Date.now();
     if (Details && typeof Details === 'object') {
       const list = Array.isArray(Details) ? Details : Object.values(Details);
@@ -135,6 +143,8 @@ export class ChatRoomModel {
     });
   }
 }
+
+for (const name of Object.getOwnPropertyNames(ChatRoomModel.prototype)) if (name !== 'constructor') OWN_NAMES.add(name);
 
 /** A room's unread count as a whole number: numeric texts are read, anything else counts 0. */
 export function unreadOf(value: unknown): number {

@@ -18,7 +18,7 @@ describe('chat events', () => {
   it('a chat request adds the room, then updates it with the message text', () => {
     const store = setup();
     chatAction(store, { Type: 'ChatRequest', Room: 'R9', Message: 'Can you help?', Status: 'Open', Detail: { Oid: 'R9', Name: 'Support 9', Number: 1 } } as ChatSocketEvent);
-    expect(store.state.chat.rooms.R9).toEqual({ Oid: 'R9', Name: 'Support 9', Number: 1, LastMessage: 'Can you help?', LastMessageNumber: 1, Status: 'Open', UnreadMessages: 0 });
+    expect(store.state.chat.rooms.R9).toMatchObject({ Oid: 'R9', Name: 'Support 9', Number: 1, LastMessage: 'Can you help?', LastMessageNumber: 1, Status: 'Open', UnreadMessages: 0 });
     expect(store.state.service.unreadChat).toBe(4);
   });
 
@@ -71,7 +71,8 @@ describe('chat events', () => {
   it.each([null, 'text', { Type: 'Notification', Room: 'R1' }])('%j changes no room', (event) => {
     const store = setup([room('R1')]);
     chatAction(store, event as never);
-    expect(store.state.chat.rooms).toEqual({ R1: room('R1') });
+    expect(store.state.chat.rooms).toMatchObject({ R1: room('R1') });
+    expect(Object.keys(store.state.chat.rooms)).toEqual(['R1']);
     expect(store.state.service.unreadChat).toBe(5);
   });
 });

@@ -38,6 +38,7 @@ export function chatAction(store: AppStore, event: ChatSocketEvent): void {
   switch (event.Type) {
     case 'Chat':
     case 'ChatRequest': {
+      const heldBefore = roomOid ? rooms[roomOid] : undefined;
       if (event.Type === 'ChatRequest') addRoom(store, detail as RoomRecord);
       else store.commit('chat/addMessage', detail as ChatMessageLike);
       // Only a room the client holds is changed: an event cannot make one up.
@@ -48,7 +49,7 @@ export function chatAction(store: AppStore, event: ChatSocketEvent): void {
         LastMessage: detail.FileObj ? 'An file has been sent' : event.Message,
         LastMessageNumber: detail.Number,
         Status: event.Status,
-        UnreadMessages: (parseInt(String(known.UnreadMessages), 10) || 0) + 1,
+        UnreadMessages: heldBefore ? (parseInt(String(known.UnreadMessages), 10) || 0) + 1 : 0,
       });
       return;
     }
