@@ -242,6 +242,8 @@ export function register(app: FastifyInstance, state: StandinState): void {
       if (!isStaff(state, to) || to === user.Oid) return 'Choose another staff user.';
       room.Users = room.Users.filter((m) => m.User !== user.Oid);
       becomeAdmin(room, to);
+      // The new holder may have dropped the room from the list when another took it.
+      emitTo([to], 'new message', { Type: 'AddRoom', Detail: roomView(state, room, to), Title: 'Support', Message: `${user.Name} handed a support request to you`, sender: user.Oid });
       return null;
     },
     adminEvent('ChangeChatAccepted', (room) => `Support handed to ${state.userByOid(room.UserAdmin ?? '')?.Name ?? ''}`),
