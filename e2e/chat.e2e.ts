@@ -31,7 +31,7 @@ async function signedInAt(page: Page, request: APIRequestContext, user: string, 
   return grant;
 }
 
-async function userPage(browser: Browser, request: APIRequestContext, user: string, tenant = DEMO.domain, size = DESKTOP): Promise<Page> {
+async function userPage(browser: Browser, request: APIRequestContext, user: string, tenant: string = DEMO.domain, size: { width: number; height: number } = DESKTOP): Promise<Page> {
   const context = await browser.newContext({ viewport: size });
   const page = await context.newPage();
   if (tenant === DEMO.domain) await signedIn(page, request, user);
@@ -94,6 +94,7 @@ test.describe('chat drawer', () => {
     await openDrawer(page);
     await room(page, 'Mulyadi Multi').click();
     await expect(messages(page)).toHaveCount(4);
+    await expect(page.locator('[data-test="chat-subtitle"]')).toHaveText(/^(Online|Offline)$/);
     await expectAccessible(page, 'chat pane on a phone, dark');
     await shot(page, 'chat-pane-390-dark');
   });
@@ -139,6 +140,8 @@ test.describe('chatting between two users', () => {
     await a.locator('[data-test="chat-user-search"]').fill(`ben ${tag}`);
     await a.locator('[data-test="chat-user"]').filter({ hasText: `Ben ${tag}` }).click();
     await expect(input(a)).toBeVisible();
+    // Ben is signed in, so the private room shows him online.
+    await expect(a.locator('[data-test="chat-subtitle"]').locator('visible=true')).toHaveText('Online');
     await send(a, 'Hello Ben <b>bold</b> <img src=x onerror="window.__hit=1">');
     await expectAccessible(a, 'private chat');
 
@@ -301,6 +304,7 @@ test.describe('chat page', () => {
     await setColourMode(page, 'dark');
     await page.locator('[data-test="chatpage-room"]').filter({ hasText: `Peer ${tag}` }).click();
     await expect(page.locator('[data-test="chatpage-message"]')).toHaveCount(2);
+    await expect(page.locator('[data-test="chatpage-message"]').filter({ hasText: 'With a picture' }).locator('img')).toHaveAttribute('src', /^data:image\//);
     await expectAccessible(page, 'chat page, dark');
     await shot(page, 'chatpage-1366-dark');
   });

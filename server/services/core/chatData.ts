@@ -131,7 +131,10 @@ export function roomView(state: StandinState, room: Room, viewer: string): AnyRe
     UserObj: userRef(state, room.RoomType === 'Private' ? other : room.User),
     UserAdmin: room.UserAdmin,
     UserAdminObj: room.UserAdmin ? userRef(state, room.UserAdmin) : { Oid: null, Name: null },
-    Users: room.Users.map((m) => ({ Oid: m.Oid, User: m.User, UserObj: userRef(state, m.User), LastReadNumber: m.LastReadNumber })),
+    // In a private room the client takes the first member for the other user.
+    Users: [...room.Users]
+      .sort((a, b) => (room.RoomType === 'Private' ? Number(a.User === viewer) - Number(b.User === viewer) : 0))
+      .map((m) => ({ Oid: m.Oid, User: m.User, UserObj: userRef(state, m.User), LastReadNumber: m.LastReadNumber })),
     UpdatedAt: room.UpdatedAt,
     LastMessage: last ? (last.FileObj ? 'An file has been sent' : last.Message) : '',
     LastMessageNumber: last?.Number ?? 0,

@@ -139,7 +139,7 @@ const chat = {
       commit('SET_OPENED', null);
     },
     /** One page of the room's messages merged into it; null when the request failed. */
-    async getMessages({ commit, state, dispatch }, { roomId, params }: { roomId: string; params?: AnyRecord }): Promise<ChatMessagesPage | null> {
+    async getMessages({ commit, dispatch }, { roomId, params }: { roomId: string; params?: AnyRecord }): Promise<ChatMessagesPage | null> {
       const page = await getChatApi().getMessages(roomId, params ?? {});
       if (isApiError(page)) return null;
       const list = isRecord(page) && Array.isArray(page.Details) ? page.Details : null;
