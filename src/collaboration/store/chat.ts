@@ -179,7 +179,8 @@ const chat = {
         return true;
       } catch (error) {
         commit('SET_MESSAGE_STATUS', { roomId: held.Oid, oid: Oid, status: 'failed' });
-        errmsg(failureText(error, 'The message was not sent.'));
+        // A refused request of the upload road has told the user already.
+        if (!isApiError(error)) errmsg(failureText(error, 'The message was not sent.'));
         return false;
       }
     },
