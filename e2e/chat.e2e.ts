@@ -66,7 +66,13 @@ test.describe('chat drawer', () => {
     const found = page.locator('.chat-subdrawer:has([data-test="chat-room-search"]) [data-test="chat-room"]');
     await expect(search).toBeFocused();
     const before = histories.length;
-    await search.pressSequentially('ware', { delay: 30 });
+    // Two changes in one go, well inside the pause that ends typing: one request, with the later text.
+    await search.evaluate((el: HTMLInputElement) => {
+      for (const text of ['wa', 'ware']) {
+        el.value = text;
+        el.dispatchEvent(new Event('input', { bubbles: true }));
+      }
+    });
     await expect(found).toHaveCount(1);
     const searches = histories.slice(before).filter((r) => (r.postDataJSON() as { search?: string }).search);
     expect(searches.map((r) => (r.postDataJSON() as { search: string }).search)).toEqual(['ware']);
