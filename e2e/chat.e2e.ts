@@ -31,6 +31,14 @@ async function signedInAt(page: Page, request: APIRequestContext, user: string, 
   return grant;
 }
 
+/** A new user with its own copy of the demo user's rooms, so reading them changes no other test's rooms. */
+async function demoLikeUser(request: APIRequestContext): Promise<string> {
+  const user = await freshUser(request);
+  const copied = await request.post('/api/standin/chat/copy', { data: { from: DEMO.user, to: user } });
+  expect(copied.ok()).toBe(true);
+  return user;
+}
+
 async function userPage(browser: Browser, request: APIRequestContext, user: string, tenant: string = DEMO.domain, size: { width: number; height: number } = DESKTOP): Promise<Page> {
   const context = await browser.newContext({ viewport: size });
   const page = await context.newPage();
@@ -50,7 +58,7 @@ test.describe('chat drawer', () => {
   test('lists the rooms with their unread counts, searches once typing stops, pages back through a long room', async ({ page, request }) => {
     await page.setViewportSize(DESKTOP);
     const histories = recordRequests(page, isHistory);
-    await signedIn(page, request);
+    await signedIn(page, request, await demoLikeUser(request));
     await openLayout(page);
     await openDrawer(page);
     await expect(room(page, 'Warehouse team').locator('[data-test="chat-room-unread"]')).toHaveText('2');
@@ -94,7 +102,7 @@ test.describe('chat drawer', () => {
 
   test('on a phone, in dark mode', async ({ page, request }) => {
     await page.setViewportSize(PHONE);
-    await signedIn(page, request);
+    await signedIn(page, request, await demoLikeUser(request));
     await openLayout(page);
     await setColourMode(page, 'dark');
     await openDrawer(page);

@@ -239,3 +239,20 @@ export function newRoom(fields: Partial<Room> & Pick<Room, 'Name' | 'RoomType' |
 export function emitTo(users: string[], event: string, payload: unknown): void {
   broadcast(users, event, payload);
 }
+
+/**
+ * Gives a test user its own copy of another user's rooms (with their histories), so a test that
+ * reads them, and so moves their read marks, leaves the shared rooms as they were.
+ */
+export function copyRoomsFor(state: StandinState, from: string, to: string): number {
+  const chat = chatOf(state);
+  const copies = chat.rooms.filter((r) => r.Users.some((m) => m.User === from));
+  for (const original of copies) {
+    const swap = (u: string) => (u === from ? to : u);
+    const room: Room = { ...structuredClone(original), Oid: randomUUID(), User: swap(original.User), UserAdmin: original.UserAdmin ? swap(original.UserAdmin) : null };
+    room.Users = original.Users.map((m) => ({ ...m, Oid: m.User === from ? randomUUID() : m.Oid, User: swap(m.User) }));
+    chat.rooms.push(room);
+    for (const m of chat.messages!.filter((x) => x.ChatRoom === original.Oid)) chat.messages!.push({ ...structuredClone(m), Oid: randomUUID(), ChatRoom: room.Oid, DeviceId: room.Oid, User: swap(m.User) });
+  }
+  return copies.length;
+}
