@@ -324,6 +324,30 @@ test.describe('chat page', () => {
   });
 });
 
+test.describe('chat page failures', () => {
+  test('an unreadable room list says so; a room that cannot be opened is told and nothing hangs', async ({ page, request }) => {
+    await page.setViewportSize(DESKTOP);
+    let answer: 'html' | 'pass' = 'html';
+    await page.route('**/api/core/chat/history', async (route) => {
+      const body = route.request().postDataJSON() as { oid?: string } | null;
+      if (answer === 'html') return route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>Gateway</body></html>' });
+      if (body?.oid) return route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message: 'The room is resting.' }) });
+      return route.fallback();
+    });
+    await signedIn(page, request, await demoLikeUser(request));
+    await page.goto('/chat');
+    await expect(page.locator('[data-test="chatpage-rooms"]')).toContainText('The chat rooms could not be loaded.');
+    await expectAccessible(page, 'chat page without its rooms');
+    await shot(page, 'chatpage-failed');
+    answer = 'pass';
+    await page.reload();
+    await page.locator('[data-test="chatpage-room"]').filter({ hasText: 'Warehouse team' }).click();
+    await expect(page.locator('.chatpage-loading')).toHaveCount(0);
+    await expect(page.locator('[data-test="chatpage-field"]')).toHaveCount(0);
+    await expect(page.locator('.el-notification, .el-message-box, .el-dialog').filter({ hasText: 'The room is resting.' }).first()).toBeVisible();
+  });
+});
+
 test.describe('bad input', () => {
   test('a refused or unanswered send, a failed upload, an event for an unknown room', async ({ browser, request }) => {
     const tag = Math.random().toString(36).slice(2, 7);

@@ -9,6 +9,7 @@ import { ChatRoomModel } from '../chat/ChatRoomModel';
 import { getChatApi } from '../chat/provideChatApi';
 import type { ChatMessageRecord, ChatMessagesPage, ChatRoomRecord, ChatRoomUser } from '../chat/types';
 import { normalizeChatMessage } from './socket';
+import { chatFailureText } from '../chat/failureText';
 
 export type ChatRoom = ChatRoomModel;
 
@@ -30,10 +31,7 @@ function newMessageOid(): string {
   return typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function' ? crypto.randomUUID() : `local-${Date.now()}-${Math.random().toString(16).slice(2)}`;
 }
 
-function failureText(error: unknown, fallback: string): string {
-  if (isRecord(error) && typeof error.message === 'string' && error.message) return error.message;
-  return fallback;
-}
+const failureText = chatFailureText;
 
 const chat = {
   namespaced: true,
