@@ -340,7 +340,7 @@ test.describe('chat page failures', () => {
     await expectAccessible(page, 'chat page without its rooms');
     await shot(page, 'chatpage-failed');
     answer = 'pass';
-    await page.reload();
+    await page.locator('[data-test="chatpage-retry"]').click();
     await page.locator('[data-test="chatpage-room"]').filter({ hasText: 'Warehouse team' }).click();
     await expect(page.locator('.chatpage-loading')).toHaveCount(0);
     await expect(page.locator('[data-test="chatpage-field"]')).toHaveCount(0);
