@@ -207,14 +207,26 @@ test.describe('chatting between two users', () => {
     await b.locator('[data-test="chat-header-back"]').locator('visible=true').last().click();
     await expect(room(b, `Group ${tag}`)).toBeVisible();
 
+    // Ann renames the group from its details; Ben's list follows.
+    await a.locator('[data-test="chat-header-title"]').filter({ hasText: `Group ${tag}` }).click();
+    const info = a.locator('.chat-subdrawer:not(.chat-pane)').filter({ has: a.locator('[data-test="chat-add-member"]') });
+    await expect(info.locator('[data-test="chat-member"]')).toHaveCount(2);
+    await expect(info).toContainText('3 Members');
+    await expectAccessible(a, 'group details');
+    await info.locator('[data-test="chat-room-rename"]').click();
+    await info.locator('[data-test="chat-room-name-input"]').fill(`Team ${tag}`);
+    await info.locator('[data-test="chat-room-name-input"]').press('Enter');
+    await expect(room(b, `Team ${tag}`)).toBeVisible();
+    await info.locator('[data-test="chat-header-back"]').click();
+
     // Forward Ann's first message into the group, then delete a message.
     await a.locator('[data-test="chat-header-back"]').locator('visible=true').last().click();
     await room(a, `Ben ${tag}`).click();
     const hello = messages(a).filter({ hasText: 'Hello Ben' }).first();
     await hello.locator('[data-test="chat-message-menu"]').click();
     await a.locator('[data-test="chat-action-forward"]').locator('visible=true').click();
-    await a.locator('.chat-subdrawer:has([data-test="chat-room-search"]) [data-test="chat-room"]').filter({ hasText: `Group ${tag}` }).click();
-    await expect(a.locator('[data-test="chat-header-title"]').filter({ hasText: `Group ${tag}` })).toBeVisible();
+    await a.locator('.chat-subdrawer:has([data-test="chat-room-search"]) [data-test="chat-room"]').filter({ hasText: `Team ${tag}` }).click();
+    await expect(a.locator('[data-test="chat-header-title"]').filter({ hasText: `Team ${tag}` })).toBeVisible();
     await expect(messages(a).filter({ hasText: 'Hello Ben' })).toBeVisible();
     const last = messages(a).filter({ hasText: 'Hello Ben' });
     await last.locator('[data-test="chat-message-menu"]').click();
