@@ -432,7 +432,9 @@ test.describe('bad input', () => {
     await input(page).fill('Into the void');
     await input(page).press('Enter');
     await expect(messages(page).filter({ hasText: 'Into the void' }).locator('[data-test="chat-message-sending"]')).toBeVisible();
-    await expect(messages(page).filter({ hasText: 'Into the void' }).locator('[data-test="chat-message-failed"]')).toBeVisible({ timeout: 30_000 });
-    await expect(notice(page, 'The chat server did not confirm the message in time.')).toBeVisible();
+    // The notice shows for a while only: wait for it first, the mark stays.
+    await expect(notice(page, 'The chat server did not confirm the message in time.')).toBeVisible({ timeout: 30_000 });
+    await expect(messages(page).filter({ hasText: 'Into the void' }).locator('[data-test="chat-message-failed"]')).toBeVisible();
+    await expect(page.locator('[data-test="chat-day"]')).not.toHaveText(['unknown']);
   });
 });

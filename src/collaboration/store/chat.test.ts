@@ -37,6 +37,9 @@ describe('chat store', () => {
     api.sendMessage.mockRejectedValueOnce(new Error('This chat room is closed.'));
     const sent = store.dispatch('chat/sendMessage', { room: store.state.chat.rooms.R1, data: { Message: 'hi', MessageType: 'text' } });
     expect(Object.values(store.state.chat.rooms.R1.Details).map((m) => [m.Message, m.status])).toEqual([['hi', 'loading']]);
+    store.commit('chat/SET_OPENED', 'R1');
+    // Shown under today with its time, not under an unknown day.
+    expect(store.getters['chat/openedRoomMessages'][0]).toMatchObject({ Date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), Time: expect.stringMatching(/^\d{2}:\d{2}$/) });
     expect(await sent).toBe(false);
     expect(Object.values(store.state.chat.rooms.R1.Details).map((m) => [m.Message, m.status])).toEqual([['hi', 'failed']]);
   });

@@ -168,7 +168,9 @@ const chat = {
       const user = rootState.savedLocal.localUser;
       const Oid = newMessageOid();
       const { FileObj, ...message } = data;
-      const local: ChatMessageRecord = { ...message, Oid, ChatRoom: held.Oid, User: user?.Oid, UserObj: { Oid: user?.Oid, Name: user?.Name }, CreatedAt: Date.now(), status: 'loading' };
+      // The UTC time lets the pane put it under today and show its time at once.
+      const now = new Date();
+      const local: ChatMessageRecord = { ...message, Oid, ChatRoom: held.Oid, User: user?.Oid, UserObj: { Oid: user?.Oid, Name: user?.Name }, CreatedAt: now.getTime(), CreatedAtUTC: now.toISOString(), status: 'loading' };
       if (FileObj) local.FileObj = { FileName: FileObj.FileName, FileType: FileObj.FileType, FileSize: FileObj.FileSize };
       commit('addMessage', local);
       try {
