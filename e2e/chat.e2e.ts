@@ -287,6 +287,15 @@ test.describe('support requests', () => {
     await expect(notice(client, 'Please fill Request Support Field first !!')).toBeVisible();
     await expectAccessible(client, 'closed support room');
     await shot(client, 'chat-support-closed');
+
+    // Staff start a client chat with a customer's user (Sari's list shows again: the request went to Budi).
+    await expect(sari.locator('.chat-pane')).toBeHidden();
+    await drawer(sari).locator('[data-test="chat-new-client"]').click();
+    await sari.locator('[data-test="chat-user-search"]').fill(`client ${tag}`);
+    await sari.locator('[data-test="chat-user"]').filter({ hasText: `Client ${tag}` }).click();
+    await expect(sari.locator('[data-test="chat-header-title"]').filter({ hasText: `Support for Client ${tag}` })).toBeVisible();
+    await expect(input(sari)).toBeVisible();
+    await expect(room(client, `Support for Client ${tag}`)).toHaveCount(1);
   });
 });
 

@@ -29,7 +29,8 @@ function chatUser(state: StandinState, request: FastifyRequest, reply: FastifyRe
   const session = typeof header === 'string' && header.startsWith('Bearer ') ? state.sessions.find(header.slice(7)) : undefined;
   const body = isRecord(request.body) ? request.body : {};
   const query = isRecord(request.query) ? request.query : {};
-  const oid = session?.userOid ?? body.user ?? query.user;
+  // The client-chat request names its user `userFrom`.
+  const oid = session?.userOid ?? body.user ?? body.userFrom ?? query.user;
   const user = typeof oid === 'string' ? state.userByOid(oid) : undefined;
   if (!user) {
     fail(reply, 401, 'Unauthenticated.');
