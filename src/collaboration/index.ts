@@ -1,9 +1,9 @@
-// What collaboration adds to the application: the chat and socket store modules, the chat API
-// that every screen of the chat is given, and the page of the chat route.
+// What collaboration adds to the application: the chat and socket store modules and the page of
+// the chat route. The chat API is made on the chat's first use (see chat/provideChatApi.ts), so its
+// code stays off the sign-in road and the first signed-in page.
 import type { Subsystem } from '@/core/registry';
 import chat, { type ChatState } from './store/chat';
 import socket, { type SocketState } from './store/socket';
-import { provideChatApi } from './chat/provideChatApi';
 
 declare module '@/core/store' {
   interface RootState {
@@ -15,6 +15,5 @@ declare module '@/core/store' {
 export const collaboration: Subsystem = {
   name: 'collaboration',
   storeModules: { chat, socket },
-  provides: { chatApi: () => provideChatApi() },
   namedRoutePages: { chat: () => import('./chat/ChatPage.vue') },
 };

@@ -21,12 +21,13 @@ describe('message pane subscriptions', () => {
     store.commit('savedLocal/SET_LOCAL_USER', { Oid: 'U1', UserName: 'ann' });
     store.commit('chat/SET_ROOM', { Oid: 'A', RoomType: 'Private', Status: 'Active', Users: members('UA') });
     store.commit('chat/SET_ROOM', { Oid: 'B', RoomType: 'Private', Status: 'Active', Users: members('UB') });
+    const subscriptions = () => socket.emitted.filter(([event]) => /subscribe/i.test(event)).map(([event, args]) => `${event} ${String(args[0])}`);
     await store.dispatch('chat/openRoom', 'A');
+    await vi.waitFor(() => expect(subscriptions()).toContain('subscribeRoom A'));
     await flushPromises();
     socket.emitted.length = 0;
     await store.dispatch('chat/openRoom', 'B');
-    await flushPromises();
-    const subscriptions = socket.emitted.filter(([event]) => /subscribe/i.test(event)).map(([event, args]) => `${event} ${String(args[0])}`);
-    expect(subscriptions).toEqual(['unsubscribeUserOnline UA', 'unsubscribeRoom A', 'subscribeUserOnline UB', 'subscribeRoom B']);
+    await vi.waitFor(() => expect(subscriptions()).toContain('subscribeRoom B'));
+    expect(subscriptions()).toEqual(['unsubscribeUserOnline UA', 'unsubscribeRoom A', 'subscribeUserOnline UB', 'subscribeRoom B']);
   });
 });

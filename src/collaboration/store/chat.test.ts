@@ -34,12 +34,18 @@ afterEach(() => setChatApi(null));
 describe('chat store', () => {
   it('a sent message shows at once, and a refusal keeps it marked failed', async () => {
     const store = setup();
-    api.sendMessage.mockRejectedValueOnce(new Error('This chat room is closed.'));
+    let refuse: (e: Error) => void = () => {};
+    const pending = new Promise((_resolve, reject) => {
+      refuse = reject;
+    });
+    api.sendMessage.mockReturnValueOnce(pending);
     const sent = store.dispatch('chat/sendMessage', { room: store.state.chat.rooms.R1, data: { Message: 'hi', MessageType: 'text' } });
+    await vi.waitFor(() => expect(api.sendMessage).toHaveBeenCalled());
     expect(Object.values(store.state.chat.rooms.R1.Details).map((m) => [m.Message, m.status])).toEqual([['hi', 'loading']]);
     store.commit('chat/SET_OPENED', 'R1');
     // Shown under today with its time, not under an unknown day.
     expect(store.getters['chat/openedRoomMessages'][0]).toMatchObject({ Date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), Time: expect.stringMatching(/^\d{2}:\d{2}$/) });
+    refuse(new Error('This chat room is closed.'));
     expect(await sent).toBe(false);
     expect(Object.values(store.state.chat.rooms.R1.Details).map((m) => [m.Message, m.status])).toEqual([['hi', 'failed']]);
   });
