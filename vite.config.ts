@@ -43,11 +43,30 @@ function precompress(): Plugin {
   };
 }
 
+// The emoji picker's data, served from our own address (never the package's default public one).
+const EMOJI_DATA = 'emoji-data/en/emojibase/data.json';
+function emojiData(): Plugin {
+  const file = fileURLToPath(new URL('./node_modules/emoji-picker-element-data/en/emojibase/data.json', import.meta.url));
+  return {
+    name: 'emoji-data',
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: EMOJI_DATA, source: readFileSync(file) });
+    },
+    configureServer(server) {
+      server.middlewares.use(`/${EMOJI_DATA}`, (_req, res) => {
+        res.setHeader('content-type', 'application/json');
+        res.end(readFileSync(file));
+      });
+    },
+  };
+}
+
 export default defineConfig(({ command }) => ({
   plugins: [
     vue(),
     // Element Plus is imported on demand: templates get the component and its style.
     Components({ resolvers: [ElementPlusResolver()], dts: 'src/components.d.ts', dirs: [] }),
+    emojiData(),
     precompress(),
   ],
   resolve: {

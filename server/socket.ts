@@ -2,6 +2,7 @@ import type { Server, Socket } from 'socket.io';
 import { isRecord } from './http';
 import { isInAppPath } from '../src/core/popups/pageControls';
 import type { AnyRecord, StandinState } from './state';
+import { registerChatSocket } from './chatSocket';
 
 /**
  * The tenant's socket server: accepts only sockets whose connection query carries a valid
@@ -19,6 +20,7 @@ export function attachSocketHandlers(io: Server, state: StandinState): void {
   });
 
   const presenceWatch = watchPresence(io, state);
+  registerChatSocket(io, state);
 
   io.on('connection', (socket: Socket) => {
     const userOid = socket.data.userOid as string;

@@ -54,8 +54,8 @@ export async function initialOf<T = Record<string, unknown>>(request: APIRequest
  * A new user of the stand-in like one of its fixture users (same tenant, role and settings), for a
  * test that changes what the server keeps for its user: every run starts from the fixtures' data.
  */
-export async function freshUser(request: APIRequestContext, like: string = DEMO.user, tenant: string = DEMO.domain): Promise<string> {
-  const answer = await request.post('/api/standin/users', { data: { like, tenant } });
+export async function freshUser(request: APIRequestContext, like: string = DEMO.user, tenant: string = DEMO.domain, name?: string): Promise<string> {
+  const answer = await request.post('/api/standin/users', { data: { like, tenant, name } });
   if (!answer.ok()) throw new Error(`no user like ${like}: ${answer.status()}`);
   return ((await answer.json()) as { UserName: string }).UserName;
 }

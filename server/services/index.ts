@@ -15,6 +15,7 @@ import { register as centralErrorreport } from './central/errorreport';
 import { register as storageObjects } from './storage/objects';
 import { register as storageDemoFiles } from './storage/demoFiles';
 import { register as standinControls } from './standin/controls';
+import { register as standinChatCopy } from './standin/chatCopy';
 import { register as adminStep } from './admin/step';
 import { register as centralMobileversion } from './central/mobileversion';
 import { register as standinIpecho } from './standin/ipecho';
@@ -136,6 +137,7 @@ export const areas: { service: ServiceName; register: AreaRegister }[] = [
   { service: 'storage', register: storageObjects },
   { service: 'storage', register: storageDemoFiles },
   { service: 'standin', register: standinControls },
+  { service: 'standin', register: standinChatCopy },
   { service: 'admin', register: adminStep },
   { service: 'centralAdmin', register: centralMobileversion },
   { service: 'standin', register: standinIpecho },

@@ -1,10 +1,10 @@
-// What collaboration adds to the application: the chat and socket store modules and the chat API
-// that every screen of the chat is given; the approval inbox and the calendars in the page host;
-// the to-do page and the schedule timeline as pages of their own; the calendar view app-wide.
+// What collaboration adds to the application: the chat and socket store modules and the chat page
+// (the chat API is made on the chat's first use, see chat/provideChatApi.ts, so its code stays off
+// the sign-in road); the approval inbox and the calendars in the page host; the task, help and
+// feed pages; the to-do page and the schedule timeline as pages of their own; the calendar view app-wide.
 import type { Subsystem } from '@/core/registry';
 import chat, { type ChatState } from './store/chat';
 import socket, { type SocketState } from './store/socket';
-import { provideChatApi } from './chatApi';
 import { COMPANY_FEED_PATH } from './collaborationPaths';
 import { collaborationPaths } from './paths';
 
@@ -20,7 +20,6 @@ const crumbs = (title: string) => [{ title: 'Home', url: '/' }, { title, active:
 export const collaboration: Subsystem = {
   name: 'collaboration',
   storeModules: { chat, socket },
-  provides: { chatApi: () => provideChatApi() },
   // The task screens (work list, board, support tickets, gantt, public task), the approvals and the calendars.
   hostPages: {
     TaskList: () => import('./tasks/TaskList.vue'),
@@ -35,6 +34,7 @@ export const collaboration: Subsystem = {
     Support: () => import('./tasks/SupportPage.vue'),
     gantt: () => import('./tasks/GanttPage.vue'),
     'Task Preview': () => import('./tasks/TaskPreview.vue'),
+    chat: () => import('./chat/ChatPage.vue'),
   },
   // The leave calendars of the people screens draw the same calendar view by name.
   components: { Calendar: () => import('./calendar/Calendar.vue') },

@@ -137,6 +137,18 @@ export interface Settings {
   userAssignReloadMs: number;
   userAssignPageSize: number;
   userAssignOptions: { Oid: string; Name: string }[];
+  /** the company Code of the service operator's own tenant, the chat's support desk */
+  supportDeskCode: string;
+  /** how the support desk's staff user names begin (the message pane's staff tools) */
+  supportStaffPrefix: string;
+  /** how long a chat send or forward waits for the socket server's acknowledgement */
+  chatAckTimeoutMs: number;
+  /** base of the core service's portal API for the chat's fixed addresses; empty: the tenant's portal base */
+  chatCoreUrl: string;
+  /** the tenant's link-preview proxy (GET ?url=); empty: links get no preview card */
+  linkPreviewProxyUrl: string;
+  /** where the emoji picker reads its emoji data; served by our own services, never a public address */
+  emojiDataUrl: string;
 }
 
 const env = import.meta.env;
@@ -274,4 +286,10 @@ export const settings: Settings = {
   userAssignPageSize: positiveNumber('VITE_USER_ASSIGN_PAGE_SIZE', 100),
   /** [{ Oid, Name }]; when empty, the board takes the assignees its configuration lists */
   userAssignOptions: json<{ Oid: string; Name: string }[]>('VITE_USER_ASSIGN_OPTIONS', []),
+  supportDeskCode: text('VITE_SUPPORT_DESK_CODE', 'vusk'),
+  supportStaffPrefix: text('VITE_SUPPORT_STAFF_PREFIX', 'tarvic'),
+  chatAckTimeoutMs: positiveNumber('VITE_CHAT_ACK_TIMEOUT_MS', 15_000),
+  chatCoreUrl: text('VITE_CHAT_CORE_URL', ''),
+  linkPreviewProxyUrl: text('VITE_LINK_PREVIEW_PROXY_URL', ''),
+  emojiDataUrl: text('VITE_EMOJI_DATA_URL', '/emoji-data/en/emojibase/data.json'),
 };

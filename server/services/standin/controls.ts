@@ -38,6 +38,8 @@ export function register(app: FastifyInstance, state: StandinState): void {
     const model = state.users().find((u) => u.Tenant === tenant && u.UserName === body.like);
     if (!model) return fail(reply, 404, 'There is no such user to copy.');
     const user = { ...structuredClone(model), Oid: randomUUID(), UserName: `${model.UserName}-${randomUUID().slice(0, 8)}` };
+    // A test that picks the user from a list by name gives it a name of its own.
+    if (typeof body.name === 'string' && body.name.trim()) user.Name = body.name.trim();
     state.users().push(user);
     return { UserName: user.UserName, Oid: user.Oid };
   });

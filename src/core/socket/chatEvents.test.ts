@@ -18,7 +18,7 @@ describe('chat events', () => {
   it('a chat request adds the room, then updates it with the message text', () => {
     const store = setup();
     chatAction(store, { Type: 'ChatRequest', Room: 'R9', Message: 'Can you help?', Status: 'Open', Detail: { Oid: 'R9', Name: 'Support 9', Number: 1 } } as ChatSocketEvent);
-    expect(store.state.chat.rooms.R9).toEqual({ Oid: 'R9', Name: 'Support 9', Number: 1, LastMessage: 'Can you help?', LastMessageNumber: 1, Status: 'Open', UnreadMessages: 0 });
+    expect(store.state.chat.rooms.R9).toMatchObject({ Oid: 'R9', Name: 'Support 9', Number: 1, LastMessage: 'Can you help?', LastMessageNumber: 1, Status: 'Open', UnreadMessages: 0 });
     expect(store.state.service.unreadChat).toBe(4);
   });
 
@@ -28,14 +28,15 @@ describe('chat events', () => {
   ])('a chat message with %s is kept and raises the known room’s unread count', (_kind, Detail, last) => {
     const store = setup([room('R1', { UnreadMessages: 2 })]);
     chatAction(store, { Type: 'Chat', Room: 'R1', Message: 'hello', Status: 'Open', Detail } as ChatSocketEvent);
-    expect(store.state.chat.messages.R1).toEqual([Detail]);
+    expect(Object.values(store.state.chat.rooms.R1.Details)).toEqual([Detail]);
     expect(store.state.chat.rooms.R1).toMatchObject({ LastMessage: last, LastMessageNumber: 8, Status: 'Open', UnreadMessages: 3 });
   });
 
-  it('a message in a room not yet known starts it with no unread messages', () => {
+  it('a message for a room the client does not hold changes nothing', () => {
     const store = setup();
     chatAction(store, { Type: 'Chat', Room: 'R2', Message: 'hi', Detail: { Oid: 'M2', ChatRoom: 'R2', Number: 1 } } as ChatSocketEvent);
-    expect(store.state.chat.rooms.R2).toMatchObject({ Oid: 'R2', UnreadMessages: 0 });
+    chatAction(store, { Type: 'ChatEnded', Room: 'R2', Message: 'Ended', Status: 'CLOSE', Detail: { Number: 2 } } as ChatSocketEvent);
+    expect(store.state.chat.rooms).toEqual({});
   });
 
   it('"AddRoom" adds the room; "DeleteRoom" takes it off the list; each lowers the unread counter once', () => {
@@ -70,7 +71,8 @@ describe('chat events', () => {
   it.each([null, 'text', { Type: 'Notification', Room: 'R1' }])('%j changes no room', (event) => {
     const store = setup([room('R1')]);
     chatAction(store, event as never);
-    expect(store.state.chat.rooms).toEqual({ R1: room('R1') });
+    expect(store.state.chat.rooms).toMatchObject({ R1: room('R1') });
+    expect(Object.keys(store.state.chat.rooms)).toEqual(['R1']);
     expect(store.state.service.unreadChat).toBe(5);
   });
 });

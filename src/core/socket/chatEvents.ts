@@ -3,6 +3,7 @@ import type { AnyRecord, ChatSocketEvent } from '../types';
 
 /** A room as the socket and the chat store carry it: its Oid and whatever fields changed. */
 export type RoomRecord = AnyRecord & { Oid: string };
+type ChatMessageLike = AnyRecord & { Oid: string };
 
 export function updateRoom(store: AppStore, room: RoomRecord): void {
   void store.dispatch('chat/addRoom', room);
@@ -15,6 +16,7 @@ export function addRoom(store: AppStore, room: RoomRecord): void {
 
 export function deleteRoom(store: AppStore, room: { Oid?: string } | null | undefined): void {
   if (!room?.Oid) return;
+  store.commit('chat/REMOVE_ROOM', room.Oid);
   const list = Array.isArray(store.state.service.chat) ? store.state.service.chat : [];
   store.commit(
     'service/SET_CHAT',
@@ -36,16 +38,18 @@ export function chatAction(store: AppStore, event: ChatSocketEvent): void {
   switch (event.Type) {
     case 'Chat':
     case 'ChatRequest': {
+      const heldBefore = roomOid ? rooms[roomOid] : undefined;
       if (event.Type === 'ChatRequest') addRoom(store, detail as RoomRecord);
-      else store.commit('chat/addMessage', detail);
-      if (!roomOid) return;
-      const known = rooms[roomOid];
+      else store.commit('chat/addMessage', detail as ChatMessageLike);
+      // Only a room the client holds is changed: an event cannot make one up.
+      const known = roomOid ? store.state.chat.rooms[roomOid] : undefined;
+      if (!roomOid || !known) return;
       updateRoom(store, {
         Oid: roomOid,
         LastMessage: detail.FileObj ? 'An file has been sent' : event.Message,
         LastMessageNumber: detail.Number,
         Status: event.Status,
-        UnreadMessages: known ? (Number(known.UnreadMessages) || 0) + 1 : 0,
+        UnreadMessages: heldBefore ? (parseInt(String(known.UnreadMessages), 10) || 0) + 1 : 0,
       });
       return;
     }
@@ -57,7 +61,7 @@ export function chatAction(store: AppStore, event: ChatSocketEvent): void {
       return;
     case 'ChatAccepted':
     case 'ChangeChatAccepted': {
-      if (!roomOid) return;
+      if (!roomOid || !rooms[roomOid]) return;
       const me = signedInUserOid(store);
       if (me && Array.isArray(event.Users) && event.Users.includes(me)) {
         updateRoom(store, {
@@ -74,7 +78,7 @@ export function chatAction(store: AppStore, event: ChatSocketEvent): void {
       return;
     }
     case 'ChatEnded':
-      if (!roomOid) return;
+      if (!roomOid || !rooms[roomOid]) return;
       updateRoom(store, {
         Oid: roomOid,
         LastMessage: event.Message,

@@ -108,7 +108,7 @@ describe('a new message at the root', () => {
     store.commit('chat/SET_ROOM', { Oid: 'R1', Name: 'Sales', UnreadMessages: 1 });
     socket.fire('new message', { Type: 'Chat', sender: 'U1', Room: 'R1', Message: 'hello', Detail: { Oid: 'M1', ChatRoom: 'R1', Number: 7 } });
     expect(notices).toEqual([]);
-    expect(store.state.chat.messages.R1?.map((m) => m.Oid)).toEqual(['M1']);
+    expect(Object.keys(store.state.chat.rooms.R1.Details)).toEqual(['M1']);
     expect(store.state.chat.rooms.R1).toMatchObject({ LastMessage: 'hello', LastMessageNumber: 7, UnreadMessages: 2 });
   });
 });

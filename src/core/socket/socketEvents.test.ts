@@ -31,14 +31,14 @@ beforeEach(() => {
 describe('support-room toasts of a new message', () => {
   const message = { Type: 'Chat', Room: 'R1', sender: 'someone', Title: 'Support', Message: 'Need help', Color: 'primary' };
   it.each([
-    ['staff, open support room', SUPPORT_STAFF, { isSupport: true, isOpen: true }, true],
-    ['staff, admin support room they hold', SUPPORT_STAFF, { isSupport: true, SupportType: 'Admin', UserAdmin: 'S1' }, true],
-    ['staff, admin support room someone else holds', SUPPORT_STAFF, { isSupport: true, SupportType: 'Admin', UserAdmin: 'S2' }, false],
-    ['staff, closed support room of another type', SUPPORT_STAFF, { isSupport: true, isOpen: false, SupportType: 'Other' }, false],
-    ['customer, their own admin support room', CUSTOMER, { isSupport: true, SupportType: 'Admin', User: 'U1' }, true],
-    ['customer, another customer’s admin support room', CUSTOMER, { isSupport: true, SupportType: 'Admin', User: 'U2' }, false],
-    ['customer, an open support room', CUSTOMER, { isSupport: true, isOpen: true }, false],
-    ['staff, an open room that is not a support room', SUPPORT_STAFF, { isSupport: false, isOpen: true }, false],
+    ['staff, open support room', SUPPORT_STAFF, { RoomType: 'Support', Status: 'Open' }, true],
+    ['staff, admin support room they hold', SUPPORT_STAFF, { RoomType: 'Support', SupportType: 'Admin', UserAdmin: 'S1' }, true],
+    ['staff, admin support room someone else holds', SUPPORT_STAFF, { RoomType: 'Support', SupportType: 'Admin', UserAdmin: 'S2' }, false],
+    ['staff, closed support room of another type', SUPPORT_STAFF, { RoomType: 'Support', Status: 'Active', SupportType: 'Other' }, false],
+    ['customer, their own admin support room', CUSTOMER, { RoomType: 'Support', SupportType: 'Admin', User: 'U1' }, true],
+    ['customer, another customer’s admin support room', CUSTOMER, { RoomType: 'Support', SupportType: 'Admin', User: 'U2' }, false],
+    ['customer, an open support room', CUSTOMER, { RoomType: 'Support', Status: 'Open' }, false],
+    ['staff, an open room that is not a support room', SUPPORT_STAFF, { RoomType: 'Group', Status: 'Open' }, false],
   ])('%s: toast %s', (_name, user, room, toast) => {
     const { store, socket } = setup(user, [{ Oid: 'R1', ...room }]);
     socket.fire('new message', message);
@@ -48,13 +48,13 @@ describe('support-room toasts of a new message', () => {
   });
 
   it('a message this client sent raises no toast', () => {
-    const { store, socket } = setup(SUPPORT_STAFF, [{ Oid: 'R1', isSupport: true, isOpen: true }]);
+    const { store, socket } = setup(SUPPORT_STAFF, [{ Oid: 'R1', RoomType: 'Support', Status: 'Open' }]);
     socket.fire('new message', { ...message, sender: 'S1' });
     expect(store.state.service.showNotif).not.toEqual(expect.objectContaining({ Message: 'Need help' }));
   });
 
   it('a toast without a title is named by its code', () => {
-    const { store, socket } = setup(SUPPORT_STAFF, [{ Oid: 'R1', isSupport: true, isOpen: true }]);
+    const { store, socket } = setup(SUPPORT_STAFF, [{ Oid: 'R1', RoomType: 'Support', Status: 'Open' }]);
     socket.fire('new message', { ...message, Title: '', Code: 'SUP-4' });
     expect(store.state.service.showNotif).toMatchObject({ Title: 'SUP-4' });
   });
@@ -66,9 +66,12 @@ describe('room members', () => {
     { Oid: 'M2', User: 'U2' },
   ];
 
-  it('"removeRoomUser" naming the signed-in user tells them and removes the room', async () => {
+  it.each([
+    ['removeRoomUser', { ChatRoom: 'R1', User: 'U1' }],
+    ['roomUserRemoved', { Oid: 'R1', Name: 'Sales team' }],
+  ])('"%s" naming the signed-in user tells them and removes the room', async (event, payload) => {
     const { store, socket } = setup(CUSTOMER, [{ Oid: 'R1', Name: 'Sales team', Users: members }, { Oid: 'R2' }]);
-    socket.fire('removeRoomUser', { ChatRoom: 'R1', User: 'U1' });
+    socket.fire(event, payload);
     await vi.waitFor(() => expect(Object.keys(store.state.chat.rooms)).toEqual(['R2']));
     expect(notices.map((n) => n.text)).toEqual(['You have been removed from Sales team']);
   });
@@ -106,7 +109,7 @@ describe('other session events', () => {
     store.commit('chat/addMessage', { Oid: 'C1', ChatRoom: 'R1' });
     store.commit('chat/addMessage', { Oid: 'C2', ChatRoom: 'R1' });
     socket.fire('deleteMessage', { ChatRoom: 'R1', Chat: 'C1' });
-    await vi.waitFor(() => expect(store.state.chat.messages.R1.map((m) => m.Oid)).toEqual(['C2']));
+    await vi.waitFor(() => expect(Object.keys(store.state.chat.rooms.R1.Details)).toEqual(['C2']));
   });
 
   it('"roomUpdate" updates the room by its Oid', async () => {

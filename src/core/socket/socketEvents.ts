@@ -29,6 +29,25 @@ export function supportToastFor(store: AppStore, event: ChatSocketEvent): boolea
   return room.SupportType === 'Admin' && !staff && room.User === user?.Oid;
 }
 
+/**
+ * A member left a room: {ChatRoom, User} names the member, a room record {Oid, Name} alone means
+ * the signed-in user. Only a held room changes.
+ */
+function removedFromRoom(store: AppStore, payload: unknown): void {
+  if (!isRecord(payload)) return;
+  const roomId = typeof payload.ChatRoom === 'string' ? payload.ChatRoom : payload.Oid;
+  const room = typeof roomId === 'string' ? store.state.chat.rooms[roomId] : undefined;
+  if (!room) return;
+  const me = store.state.savedLocal.localUser?.Oid;
+  if (payload.User === undefined || payload.User === me) {
+    notify({ title: 'Chat', text: `You have been removed from ${room.Name ?? ''}`, color: 'warning', time: 10000 });
+    void store.dispatch('chat/removeRoom', room.Oid);
+  } else {
+    const member = room.Users.find((u) => u.User === payload.User);
+    if (member) store.commit('chat/removeGroupMember', { roomId: room.Oid, userId: member.Oid });
+  }
+}
+
 /** The session-wide listeners of the socket (the root adds its own three). */
 export function registerSocketEvents(socket: Socket, store: AppStore, joinRoom: () => void): () => void {
   const handlers: Record<string, (payload: any) => void> = {
@@ -45,19 +64,10 @@ export function registerSocketEvents(socket: Socket, store: AppStore, joinRoom: 
       const roomId = payload.ChatRoom ?? payload.Room ?? payload.Oid;
       store.commit('chat/addGroupMembers', { roomId, users: payload.Data });
     },
-    removeRoomUser: (payload) => {
-      if (!isRecord(payload)) return;
-      const room = store.state.chat.rooms[payload.ChatRoom];
-      if (!room) return;
-      if (payload.User === store.state.savedLocal.localUser?.Oid) {
-        notify({ title: 'Chat', text: `You have been removed from ${room.Name ?? ''}`, color: 'warning', time: 10000 });
-        void store.dispatch('chat/removeRoom', payload.ChatRoom);
-      } else {
-        const member = (room.Users ?? []).find((u) => u.User === payload.User);
-        if (member) store.commit('chat/removeGroupMember', { roomId: payload.ChatRoom, userId: member.Oid });
-      }
-    },
-    deleteMessage: (payload) => isRecord(payload) && void store.dispatch('chat/deleteMessage', { roomId: payload.ChatRoom, chatId: payload.Chat }),
+    // The server has named this event both ways; one handler serves both.
+    removeRoomUser: (payload) => removedFromRoom(store, payload),
+    roomUserRemoved: (payload) => removedFromRoom(store, payload),
+    deleteMessage: (payload) => isRecord(payload) && void store.dispatch('chat/deleteMessage', { roomId: payload.ChatRoom, chatId: payload.Chat, local: true }),
     roomUpdate: (payload) => isRecord(payload) && typeof payload.Oid === 'string' && updateRoom(store, payload as { Oid: string }),
     announce: (payload) =>
       store.commit('service/showNotification', { Title: 'Announce', Message: typeof payload === 'string' ? payload : String(payload?.Message ?? ''), Color: 'primary', IconPack: 'feather', Icon: 'icon-message-circle' }),

@@ -222,6 +222,7 @@ const NOTIFICATION_SETTERS = {
   SET_CHATUSERADMIN: 'chatUserAdmin',
   SET_FEED: 'feed',
   SET_Unread_Chat: 'unreadChat',
+  SET_COUNT_CHAT: 'countChat',
   ADD_SESSIONDEVICES: 'sessionDevices',
   SET_INITIAL_POPUP: 'initialPopup',
   SET_WHATSNEW: 'whatsNew',
