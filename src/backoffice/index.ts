@@ -1,9 +1,8 @@
 // What the back office adds to the application: the option-list store modules its choosers read, and
-// the administration pages with their store.
+// the administration pages (their store joins with the first table editor).
 import type { Subsystem } from '@/core/registry';
 import { OPTION_MODULES } from './store/optionStores';
 import type { ComboState } from './store/optionList';
-import tables from './tables/tablesStore';
 
 declare module '@/core/store' {
   interface RootState {
@@ -20,8 +19,6 @@ export const backoffice: Subsystem = {
   name: 'backoffice',
   storeModules: {
     ...OPTION_MODULES,
-    // Administration pages.
-    tables,
   },
   namedRoutePages: {
     // Administration pages.

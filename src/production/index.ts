@@ -1,7 +1,7 @@
-// What production adds to the application: the order store modules and the pages of the core's named routes.
+// What production adds to the application: the pages of the core's named routes (their store modules
+// join the store when a page first loads).
 import type { Subsystem } from '@/core/registry';
-import order, { type OrderState } from './store/order';
-import productionpriceprocess from './store/productionpriceprocess';
+import type { OrderState } from './store/order';
 
 declare module '@/core/store' {
   interface RootState {
@@ -20,7 +20,6 @@ const floorPages = {
 
 export const production: Subsystem = {
   name: 'production',
-  storeModules: { order, productionpriceprocess },
   namedRoutePages: {
     ...floorPages,
     // Orders, their items and the quotation.

@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { ensureProductionModules } from './productionStores';
 import { createModuleStore, failureAnswers, fakeTenant, type FakeTenant } from '@/test/moduleContracts';
+
+// The order store joins the store when an order page first loads.
+const withOrder = (store: ReturnType<typeof createModuleStore>) => {
+  ensureProductionModules(store, ['order']);
+  return store;
+};
 
 describe('the order store', () => {
   let tenant: FakeTenant;
@@ -8,6 +15,7 @@ describe('the order store', () => {
   it('getData asks for the order with the whole argument as query and keeps the answer', async () => {
     tenant = fakeTenant({ 'GET productionorder/X': { data: { Oid: 'X', Code: 'PO-1' } } });
     const store = createModuleStore();
+    ensureProductionModules(store, ['order']);
     await store.dispatch('order/getData', { Oid: 'X', type: 'detail' });
     const [sent] = tenant.requestsTo('GET productionorder/X');
     expect(sent.params).toEqual({ Oid: 'X', type: 'detail' });
@@ -24,18 +32,19 @@ describe('the order store', () => {
   ] as const)('%s sends its query', async (action, argument, key, params) => {
     tenant = fakeTenant({ [key]: { data: [] } });
     const store = createModuleStore();
+    ensureProductionModules(store, ['order']);
     await store.dispatch(`order/${action}`, argument as never);
     expect(tenant.requestsTo(key)[0].params).toEqual(params);
   });
 
   it('the process save sends only the process list as body', async () => {
     tenant = fakeTenant({ 'POST productionorderitem/saveorderitemprocess': { data: { message: 'ok' } } });
-    await createModuleStore().dispatch('order/saveOrderItemProcess', { orderItem: 'i1', OrderItemProcess: [{ ProductionProcess: 'p' }] });
+    await withOrder(createModuleStore()).dispatch('order/saveOrderItemProcess', { orderItem: 'i1', OrderItemProcess: [{ ProductionProcess: 'p' }] });
     expect(tenant.sent[0].data).toEqual({ OrderItemProcess: [{ ProductionProcess: 'p' }] });
   });
 
   it('a refused request rejects with the server\'s error body', async () => {
     tenant = fakeTenant({ 'PUT productionorderitem/edit/i1': failureAnswers.refused('Please Fill Order Item Detail') });
-    await expect(createModuleStore().dispatch('order/editOrderItem', { Oid: 'i1' })).rejects.toMatchObject({ message: 'Please Fill Order Item Detail' });
+    await expect(withOrder(createModuleStore()).dispatch('order/editOrderItem', { Oid: 'i1' })).rejects.toMatchObject({ message: 'Please Fill Order Item Detail' });
   });
 });

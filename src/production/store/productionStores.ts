@@ -5,8 +5,11 @@ import type { AppStore } from '@/core/store/typedStore';
 import tracking from './tracking';
 import updateProduction from './updateProduction';
 import productionquestionnaire from './productionquestionnaire';
+import order from './order';
+import productionpriceprocess from './productionpriceprocess';
 
-const MODULES = { tracking, updateProduction, productionquestionnaire } as const;
+// Off the start-up road: the order store reaches the admin service, whose client the sign-in pages load later.
+const MODULES = { tracking, updateProduction, productionquestionnaire, order, productionpriceprocess } as const;
 
 export function ensureProductionModules(store: AppStore, names: (keyof typeof MODULES)[]): void {
   for (const name of names) if (!store.hasModule(name)) store.registerModule(name, MODULES[name] as Module<unknown, RootState>);
@@ -17,5 +20,7 @@ declare module '@/core/store/typedStore' {
     tracking: typeof tracking;
     updateProduction: typeof updateProduction;
     productionquestionnaire: typeof productionquestionnaire;
+    order: typeof order;
+    productionpriceprocess: typeof productionpriceprocess;
   }
 }
