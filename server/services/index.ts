@@ -75,6 +75,7 @@ import { register as adminEticket } from './admin/eticket';
 import { register as adminHelp } from './admin/help';
 import { register as coreInvoice } from './core/invoice';
 import { register as adminProductionOrders, registerDocuments as storageProductionDocuments } from './admin/productionOrders';
+import { register as adminFerry } from './admin/ferry';
 
 /** Refuses a request that did not come from this machine, as if the route were not there. */
 export async function onlyFromLoopback(request: FastifyRequest, reply: FastifyReply): Promise<void> {
@@ -115,6 +116,8 @@ export const areas: { service: ServiceName; register: AreaRegister }[] = [
   { service: 'core', register: coreAuth },
   { service: 'core', register: coreDomain },
   { service: 'admin', register: adminDomain },
+  // Ferry schedules and prices; before the shared combo sources so "data/route" is the ferry's.
+  { service: 'admin', register: adminFerry },
   { service: 'admin', register: adminSession },
   { service: 'admin', register: adminInitial },
   { service: 'admin', register: adminRolemodule },
