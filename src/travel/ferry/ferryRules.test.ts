@@ -32,7 +32,7 @@ describe('the day range of a bulk update', () => {
     expect(dayRangeError(range)).toBe(error);
   });
 
-  const row = () => ({ Oid: 'r1', Time: '08:00', ...Object.fromEntries(Array.from({ length: 31 }, (_, i) => [String(i + 1), 3])) });
+  const row = (): Record<string, unknown> => ({ Oid: 'r1', Time: '08:00', ...Object.fromEntries(Array.from({ length: 31 }, (_, i) => [String(i + 1), 3])) });
 
   it('1 to 31 sets every day of the first row only; Time and later rows are kept', () => {
     const [first, second] = withDayRange([row(), row()], { DayFrom: 1, DayTo: 31, Quantity: 9 });
