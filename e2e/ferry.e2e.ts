@@ -145,34 +145,39 @@ test.describe('ferry schedules and prices', () => {
     await page.goto('/ferrypricinggenerate');
     await search(page, '/api/admin/ferrypricinggenerate');
     await expect(gridRows(page)).toHaveCount(3);
+    // Earlier runs against the same stand-in may have changed the price: start from what the grid shows.
+    const shown = (await cellOf(page, 'MRK - BTM', 'ForWkdSales').textContent())?.trim() ?? '';
+    expect(shown).toMatch(/^\d{1,3}(,\d{3})+$/);
+    const before = shown.replace(/,/g, '');
+    const after = String(Number(before) + 100);
     await cellOf(page, 'MRK - BTM', 'Route').click();
     const popup = page.locator('[data-test="ferry-price-popup"]');
-    await expect(field(page, 'Weekday Foreigner')).toHaveValue('1250000');
+    await expect(field(page, 'Weekday Foreigner')).toHaveValue(before);
     await expectAccessible(page, 'price popup');
 
     await page.route('**/api/admin/ferrypricinggenerate', (route) =>
       route.request().method() === 'POST' ? route.fulfill({ status: 500, json: { message: 'Prices are locked' } }) : route.fallback(),
     );
-    await field(page, 'Weekday Foreigner').fill('1300000');
+    await field(page, 'Weekday Foreigner').fill(after);
     await page.locator('[data-test="ferry-price-save"]').click();
     await expect(newNotice(page, 'Prices are locked')).toBeVisible();
     await page.locator('[data-test="error-handling"]').getByRole('button', { name: 'Close' }).click();
-    await expect(field(page, 'Weekday Foreigner')).toHaveValue('1300000');
-    await expect(cellOf(page, 'MRK - BTM', 'ForWkdSales')).toHaveText('1,250,000');
+    await expect(field(page, 'Weekday Foreigner')).toHaveValue(after);
+    await expect(cellOf(page, 'MRK - BTM', 'ForWkdSales')).toHaveText(shown);
     await page.unroute('**/api/admin/ferrypricinggenerate');
     await markShownNotices(page);
 
     await page.locator('[data-test="ferry-price-close"]').click();
     await expect(popup).toBeHidden();
     await cellOf(page, 'MRK - BTM', 'Route').click();
-    await expect(field(page, 'Weekday Foreigner')).toHaveValue('1250000');
-    await field(page, 'Weekday Foreigner').fill('1300000');
+    await expect(field(page, 'Weekday Foreigner')).toHaveValue(before);
+    await field(page, 'Weekday Foreigner').fill(after);
     const posted = requestTo(page, { path: '/api/admin/ferrypricinggenerate', method: 'POST' });
     await page.locator('[data-test="ferry-price-save"]').click();
-    expect((await posted).postDataJSON()).toMatchObject({ Route: ROUTE_1, Period: periodNow(), WeekdayForeigner: 1300000, WeekdayLocal: 150000 });
+    expect((await posted).postDataJSON()).toMatchObject({ Route: ROUTE_1, Period: periodNow(), WeekdayForeigner: Number(after), WeekdayLocal: 150000 });
     await expect(newNotice(page, 'The data is saved successfully')).toBeVisible();
     await expect(popup).toBeHidden();
-    await expect(cellOf(page, 'MRK - BTM', 'ForWkdSales')).toHaveText('1,300,000');
+    await expect(cellOf(page, 'MRK - BTM', 'ForWkdSales')).toHaveText(Number(after).toLocaleString('en-US'));
   });
 
   test('writes one quantity into a run of days from the last search', async ({ page }) => {
