@@ -128,7 +128,7 @@ test.describe('ferry schedules and prices', () => {
 
     await page.locator('[data-test="ferry-generate"]').click();
     const dialog = page.getByRole('dialog');
-    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText('Are You Sure');
     await expectAccessible(page, 'generation confirm');
     await shot(page, 'ferry-generate-confirm');
     const posted = requestTo(page, { path: '/api/admin/ferryschedulegenerate', method: 'POST' });
