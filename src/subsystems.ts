@@ -9,6 +9,7 @@ import { lists } from './lists';
 import { popups } from './popups';
 import { production } from './production';
 import { backoffice } from './backoffice';
+import { travel } from './travel';
 
 export function registerSubsystems(): void {
   registerSubsystem(shell);
@@ -20,4 +21,5 @@ export function registerSubsystems(): void {
   registerSubsystem(popups);
   registerSubsystem(production);
   registerSubsystem(backoffice);
+  registerSubsystem(travel);
 }

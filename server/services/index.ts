@@ -86,6 +86,8 @@ import { register as adminProductionOrders, registerDocuments as storageProducti
 // Administration: table editors and the user-assignment board.
 import { register as adminTables } from './admin/tables';
 import { register as adminUserAssign } from './admin/userAssign';
+import { register as adminProductionOrders, registerDocuments as storageProductionDocuments } from './admin/productionOrders';
+import { register as adminFerry } from './admin/ferry';
 
 /** Refuses a request that did not come from this machine, as if the route were not there. */
 export async function onlyFromLoopback(request: FastifyRequest, reply: FastifyReply): Promise<void> {
@@ -126,6 +128,8 @@ export const areas: { service: ServiceName; register: AreaRegister }[] = [
   { service: 'core', register: coreAuth },
   { service: 'core', register: coreDomain },
   { service: 'admin', register: adminDomain },
+  // Ferry schedules and prices; before the shared combo sources so "data/route" is the ferry's.
+  { service: 'admin', register: adminFerry },
   { service: 'admin', register: adminSession },
   { service: 'admin', register: adminInitial },
   { service: 'admin', register: adminRolemodule },
@@ -213,6 +217,8 @@ export const areas: { service: ServiceName; register: AreaRegister }[] = [
   // Administration.
   { service: 'admin', register: adminTables },
   { service: 'admin', register: adminUserAssign },
+  // Production orders.
+  { service: 'admin', register: adminProductionOrders },
   { service: 'storage', register: storageProductionDocuments },
 ];
 
