@@ -86,7 +86,6 @@ import { register as adminProductionOrders, registerDocuments as storageProducti
 // Administration: table editors and the user-assignment board.
 import { register as adminTables } from './admin/tables';
 import { register as adminUserAssign } from './admin/userAssign';
-import { register as adminProductionOrders, registerDocuments as storageProductionDocuments } from './admin/productionOrders';
 import { register as adminFerry } from './admin/ferry';
 
 /** Refuses a request that did not come from this machine, as if the route were not there. */
@@ -217,8 +216,6 @@ export const areas: { service: ServiceName; register: AreaRegister }[] = [
   // Administration.
   { service: 'admin', register: adminTables },
   { service: 'admin', register: adminUserAssign },
-  // Production orders.
-  { service: 'admin', register: adminProductionOrders },
   { service: 'storage', register: storageProductionDocuments },
 ];
 

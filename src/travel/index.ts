@@ -1,6 +1,7 @@
-// What travel and logistics adds to the application: the ferry store modules and the pages of its routes.
+// What travel and logistics adds to the application: the ferry pages of the core's named routes
+// (their store modules join the store when a page first loads).
 import type { Subsystem } from '@/core/registry';
-import { businesspartner, ferrypricing, ferrypricinggenerate, ferryschedule, ferryschedulegenerate, route, updateschedule, type ComboState, type ListState } from './store/ferryStores';
+import type { ComboState, ListState } from './store/ferryStores';
 
 declare module '@/core/store' {
   interface RootState {
@@ -9,13 +10,11 @@ declare module '@/core/store' {
     ferryschedulegenerate: ListState;
     ferrypricinggenerate: ListState;
     route: ComboState;
-    businesspartner: ComboState;
   }
 }
 
 export const travel: Subsystem = {
   name: 'travel',
-  storeModules: { ferryschedule, ferrypricing, ferryschedulegenerate, ferrypricinggenerate, updateschedule, route, businesspartner },
   namedRoutePages: {
     ferryschedule: () => import('./ferry/FerryScheduleList.vue'),
     'ferryschedule.form': () => import('./ferry/FerryScheduleForm.vue'),

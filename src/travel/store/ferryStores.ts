@@ -138,18 +138,6 @@ export const route = {
   },
 } satisfies Module<ComboState, RootState>;
 
-/** Partner look-up by typed text, limited to one role; the back office's option lists answer the same action. */
-export const businesspartner = {
-  namespaced: true,
-  state: (): ComboState => ({ combo: [] }),
-  mutations: comboMutations,
-  actions: {
-    async getAutocompleteCombo({ commit }: ComboCtx, params: AnyRecord) {
-      commit('SET_COMBO', listOf(await adminApi.get(FERRY_PATHS.partners, { params: { type: 'combo', ...params } })));
-    },
-  },
-} satisfies Module<ComboState, RootState>;
-
 declare module '@/core/store/typedStore' {
   interface StoreModules {
     ferryschedule: typeof ferryschedule;
@@ -158,6 +146,13 @@ declare module '@/core/store/typedStore' {
     ferrypricinggenerate: typeof ferrypricinggenerate;
     updateschedule: typeof updateschedule;
     route: typeof route;
-    businesspartner: typeof businesspartner;
   }
+}
+
+/** The ferry pages' store modules join the store when one of the pages first loads: they reach the
+ * admin service, whose client stays off the sign-in road. The partner look-up is the back office's. */
+const MODULES = { ferryschedule, ferrypricing, ferryschedulegenerate, ferrypricinggenerate, updateschedule, route };
+
+export function ensureFerryModules(store: { hasModule(name: string): boolean; registerModule(name: string, module: Module<any, RootState>): void }): void {
+  for (const [name, module] of Object.entries(MODULES)) if (!store.hasModule(name)) store.registerModule(name, module as Module<unknown, RootState>);
 }
