@@ -7,6 +7,7 @@ import { reports } from './reports';
 import { forms } from './forms';
 import { lists } from './lists';
 import { popups } from './popups';
+import { production } from './production';
 
 export function registerSubsystems(): void {
   registerSubsystem(shell);
@@ -16,4 +17,5 @@ export function registerSubsystems(): void {
   registerSubsystem(forms);
   registerSubsystem(lists);
   registerSubsystem(popups);
+  registerSubsystem(production);
 }

@@ -74,6 +74,7 @@ import { register as adminImages } from './admin/images';
 import { register as adminEticket } from './admin/eticket';
 import { register as adminHelp } from './admin/help';
 import { register as coreInvoice } from './core/invoice';
+import { register as adminProductionOrders, registerDocuments as storageProductionDocuments } from './admin/productionOrders';
 
 /** Refuses a request that did not come from this machine, as if the route were not there. */
 export async function onlyFromLoopback(request: FastifyRequest, reply: FastifyReply): Promise<void> {
@@ -188,6 +189,9 @@ export const areas: { service: ServiceName; register: AreaRegister }[] = [
   { service: 'admin', register: adminEticket },
   { service: 'admin', register: adminHelp },
   { service: 'core', register: coreInvoice },
+  // Production orders.
+  { service: 'admin', register: adminProductionOrders },
+  { service: 'storage', register: storageProductionDocuments },
 ];
 
 /** Registers every area under each base of its service; each area gets a scope of its own. */

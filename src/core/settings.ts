@@ -120,6 +120,16 @@ export interface Settings {
   taskProjectOid: string;
   /** the picture a task row shows for a user whose edit answer has none */
   defaultAvatarUrl: string;
+  // Production orders.
+  /** the note a new production order starts with (tenant data) */
+  productionDefaultNote: string;
+  /** calendar days from an order's date to its promised delivery */
+  productionDeliveryDays: number;
+  /** the quotation's money: locale, and the currency when the company names none */
+  quotationLocale: string;
+  quotationCurrency: string;
+  /** the largest picture an order item takes, in bytes after compression */
+  productionPictureMaxBytes: number;
 }
 
 const env = import.meta.env;
@@ -243,4 +253,10 @@ export const settings: Settings = {
   uploadDrawDelayMs: positiveNumber('VITE_UPLOAD_DRAW_DELAY_MS', 500),
   taskProjectOid: text('VITE_TASK_PROJECT_OID', '7a000000-0000-4000-8000-000000000001'),
   defaultAvatarUrl: text('VITE_DEFAULT_AVATAR_URL', '/favicon.svg'),
+  // Production orders.
+  productionDefaultNote: text('VITE_PRODUCTION_DEFAULT_NOTE', ''),
+  productionDeliveryDays: positiveNumber('VITE_PRODUCTION_DELIVERY_DAYS', 4),
+  quotationLocale: text('VITE_QUOTATION_LOCALE', 'id-ID'),
+  quotationCurrency: text('VITE_QUOTATION_CURRENCY', 'IDR'),
+  productionPictureMaxBytes: positiveNumber('VITE_PRODUCTION_PICTURE_MAX_BYTES', 1_500_000),
 };

@@ -14,6 +14,9 @@ export const fields: Subsystem = {
   appParts: [{ name: 'MultiCombobox', component: () => import('./widgets/MultiCombobox.vue'), shows: (state) => state.service.multiCombobox !== null }],
   components: {
     ImageLibrary: () => import('./widgets/ImageLibrary.vue'),
+    // The pre-search field row and the validation group of the module pages.
+    'children-field': () => import('./groups/ChildrenField.vue'),
+    'validation-observer': () => import('./groups/ValidationObserver.vue'),
   },
   globalMethods: {
     /** Whether the holder's rule of that kind holds against the values, in the running application. */

@@ -8,6 +8,8 @@ export interface Crumb {
   title: string;
   url?: string;
   active?: boolean;
+  /** keys of the current address's query that the link carries (the order an item belongs to) */
+  keepQuery?: string[];
 }
 
 declare module 'vue-router' {
@@ -134,7 +136,7 @@ const stockUpdate = notYet('Stock Update');
 
 const productionList: RouteRecordRaw[] = [
   page('/order/form', 'order', 'Order'),
-  page('/inputorder', 'inputorder', 'Input Order', andTitle(via('Input Order', '/cashbank'), 'Input Order')),
+  page('/inputorder', 'inputorder', 'Input Order', andTitle([{ title: 'Home', url: '/' }, { title: 'Input Order', url: '/order/form', keepQuery: ['order'] }], 'Input Order')),
   page('/tracking', 'tracking', 'Tracking', [{ title: 'Home', url: '/' }, { title: 'Trackings', active: true }]),
   page('/production', 'production', 'Production'),
   page('/productionoffice', 'production office', 'Production Office'),

@@ -7,6 +7,7 @@ import { adminApi, centralAdminApi } from '@/core/api/clients';
 import { parseStored, tempStorage } from '@/core/storage';
 import { getKeepAliveKey, removeKeepAliveKey } from '@/core/router/keepAlive';
 import { getString, getUrlHost } from '@/core/methods/formatting';
+import { withKeptQuery } from '@/core/router/crumbLinks';
 import { dialogs } from '@/core/popups/dialogs';
 import { loginModelHere } from '@/shell/signin/signIn';
 import { settings } from '@/core/settings';
@@ -120,7 +121,7 @@ export const topBarBase = defineComponent({
     },
     crumbs(): { title: string; url?: string; active?: boolean }[] {
       const list = this.$route.meta.breadcrumb;
-      return Array.isArray(list) ? list : [];
+      return Array.isArray(list) ? list.map((crumb) => withKeptQuery(crumb, this.$route.query)) : [];
     },
     greeting(): Greeting {
       return greetings()[greetingIndex(this.now.getHours())];
