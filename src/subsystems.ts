@@ -8,6 +8,7 @@ import { forms } from './forms';
 import { lists } from './lists';
 import { popups } from './popups';
 import { production } from './production';
+import { backoffice } from './backoffice';
 
 export function registerSubsystems(): void {
   registerSubsystem(shell);
@@ -18,4 +19,5 @@ export function registerSubsystems(): void {
   registerSubsystem(lists);
   registerSubsystem(popups);
   registerSubsystem(production);
+  registerSubsystem(backoffice);
 }
