@@ -17,7 +17,7 @@ const GridWithSlot = defineComponent({
 });
 
 const COMPANY = { Oid: 'co-1', Name: 'Demo Trading' };
-const row = (oid: string, status: string) => ({ Oid: oid, DatePeriod: `2025-0${oid.slice(-1)}-01`, StatusName: status, Description: oid });
+const row = (oid: string, status: string): Record<string, string> => ({ Oid: oid, DatePeriod: `2025-0${oid.slice(-1)}-01`, StatusName: status, Description: oid });
 
 describe('the year and filter of a period search', () => {
   it.each([
@@ -89,6 +89,7 @@ describe('the period page', () => {
     expect(tenant!.sent.filter((r) => r.method.toUpperCase() === 'POST')).toHaveLength(0);
     expect(wrapper.find('[data-test="period-confirm"]').exists()).toBe(false);
 
+    const before = grid(wrapper).props('data');
     grid(wrapper).vm.$emit('processAction', store.state.period.data[0]);
     await flushPromises();
     await wrapper.get('[data-test="period-confirm-yes"]').trigger('click');
@@ -96,6 +97,8 @@ describe('the period page', () => {
     expect(tenant!.requestsTo('POST period/p1/process')).toHaveLength(1);
     expect(tenant!.requestsTo('GET period')).toHaveLength(1);
     expect(wrapper.get('[data-test="fake-grid-row"] [data-field="StatusName"]').text()).toBe('Process');
+    // The real grid takes its rows again only when it is handed a new list.
+    expect(grid(wrapper).props('data')).not.toBe(before);
     expect(notices.success).toHaveLength(1);
     expect(wrapper.find('[data-test="period-confirm"]').exists()).toBe(false);
   });

@@ -34,9 +34,9 @@ const mutations = {
   SET_FILTER(s: PeriodState, filter: PeriodFilter | null): void {
     s.filter = filter;
   },
+  // A new list, not a change inside the old one: the grid takes its rows again only when the list changes.
   UPDATE_ROW(s: PeriodState, row: PeriodRow): void {
-    const at = s.data.findIndex((r) => r.Oid === row.Oid);
-    if (at >= 0) s.data.splice(at, 1, { ...s.data[at], ...row });
+    s.data = s.data.map((r) => (r.Oid === row.Oid ? { ...r, ...row } : r));
   },
 };
 
