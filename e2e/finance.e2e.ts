@@ -55,6 +55,7 @@ test.describe('accounting periods', () => {
     await confirmPopup(page).getByRole('button', { name: 'YES' }).click();
     expect((await refused).status()).toBe(422);
     await expect(errorDialog(page)).toBeVisible();
+    await expect(notice(page, 'The period must be processed before it is closed.')).toBeVisible();
     await expectAccessible(page, 'refused change');
     await shot(page, 'period-refused');
     await errorDialog(page).getByRole('button', { name: 'Close' }).click();
@@ -131,7 +132,7 @@ test.describe('periods and the export on a phone, dark', () => {
     // Today's year: the stand-in holds periods of 2025 and 2026 only, so the list may be empty.
     await searchPeriods(page, 'Demo Trading');
     await setColourMode(page, 'dark');
-    await expect(grid(page)).toBeVisible();
+    await expect(grid(page).getByRole('grid')).toBeVisible();
     await expectAccessible(page, 'period list, phone, dark');
     await shot(page, 'period-phone-dark');
 

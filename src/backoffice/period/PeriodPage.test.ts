@@ -113,6 +113,7 @@ describe('the period page', () => {
     expect(wrapper.find('[data-test="period-confirm"]').exists()).toBe(true);
     expect(wrapper.find('[data-test="fake-error-handling"]').exists()).toBe(true);
     expect(store.state.period.data[1].StatusName).toBe('Entry');
+    expect(notices.errors).toContain('The period must be processed before it is closed.');
     expect(notices.success).toHaveLength(0);
   });
 
