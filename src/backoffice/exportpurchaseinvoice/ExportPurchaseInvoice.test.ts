@@ -79,6 +79,13 @@ describe('the purchase-invoice export page', () => {
     expect(saved).toHaveLength(0);
   });
 
+  it('a web page answered in place of the file is a failure, not a file', async () => {
+    const { wrapper } = await openPage({ 'GET exportpurchaseinvoice': failureAnswers.html() });
+    await download(wrapper);
+    expect(notices.all.find((n) => n.title === 'Error')?.text).toContain('a web page instead of the file');
+    expect(saved).toHaveLength(0);
+  });
+
   it('a cleared date disables the download', async () => {
     const { wrapper } = await openPage({});
     (wrapper.vm as unknown as { dateTo: Date | null }).dateTo = null;

@@ -25,12 +25,21 @@ export function exportTextOf(answer: unknown): string | null {
   return null;
 }
 
+export const HTML_ANSWER_TEXT = 'The server answered a web page instead of the file.';
+
+export function isHtmlPage(text: string): boolean {
+  return /^\s*<(!doctype\s+html|html[\s>])/i.test(text);
+}
+
 const exportpurchaseinvoice = {
   namespaced: true,
   state: () => ({}),
   actions: {
     async getData(_: unknown, query: PurchaseInvoiceExportQuery) {
-      return exportTextOf(await adminApi.get(PURCHASE_INVOICE_EXPORT_PATH, { params: query }));
+      const text = exportTextOf(await adminApi.get(PURCHASE_INVOICE_EXPORT_PATH, { params: query }));
+      // A proxy's or gateway's page answered in place of the file must not be saved as the export.
+      if (text !== null && isHtmlPage(text)) throw new Error(HTML_ANSWER_TEXT);
+      return text;
     },
   },
 } satisfies Module<Record<string, never>, RootState>;
