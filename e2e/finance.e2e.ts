@@ -7,6 +7,9 @@ import { shot } from './support/shots';
 import { expectAccessible } from './support/a11y';
 import { DESKTOP, PHONE_DEVICE } from './support/viewports';
 
+/** The second demo company, whose periods this walk changes. */
+const VELMORA = '3e9a77c4-0d2b-4a6f-b7c5-88a1f0c2e902';
+
 const grid = (page: Page) => page.locator('[data-test="legacy-grid"]');
 const periodRow = (page: Page, date: string) => grid(page).getByRole('row').filter({ hasText: date });
 const confirmPopup = (page: Page) => page.locator('[data-test="record-popup"]');
@@ -43,13 +46,16 @@ test.describe('accounting periods', () => {
     await signedIn(page, request);
   });
 
-  test('a period is opened, processed and closed, its row showing each new status; a step out of turn is refused and changes nothing', async ({ page }) => {
+  test('a period is opened, processed and closed, its row showing each new status; a step out of turn is refused and changes nothing', async ({ page, request }) => {
+    const made = await request.post('/api/standin/period/fresh', { data: { Company: VELMORA } });
+    expect(made.ok()).toBe(true);
+    const fresh = ((await made.json()) as { Description: string }).Description;
     await searchPeriods(page, 'Velmora Logistics', 2026);
-    await expect(periodRow(page, '2026-05-01')).toContainText('Entry');
+    await expect(periodRow(page, fresh)).toContainText('Entry');
     await expectAccessible(page, 'period list');
     await shot(page, 'period-list');
 
-    await change(page, '2026-05-01', 'Close');
+    await change(page, fresh, 'Close');
     await expectAccessible(page, 'period confirmation');
     const refused = answerTo(page, { path: /\/api\/admin\/period\/.+\/close$/ });
     await confirmPopup(page).getByRole('button', { name: 'YES' }).click();
@@ -61,15 +67,15 @@ test.describe('accounting periods', () => {
     await errorDialog(page).getByRole('button', { name: 'Close' }).click();
     await expect(confirmPopup(page)).toBeVisible();
     await confirmPopup(page).getByRole('button', { name: 'NO' }).click();
-    await expect(periodRow(page, '2026-05-01')).toContainText('Entry');
+    await expect(periodRow(page, fresh)).toContainText('Entry');
 
     for (const [step, status] of [['Open', 'Open'], ['Process', 'Process'], ['Close', 'Close']] as const) {
-      await change(page, '2026-05-01', step);
+      await change(page, fresh, step);
       const done = answerTo(page, { path: new RegExp(`/api/admin/period/.+/${step.toLowerCase()}$`) });
       await confirmPopup(page).getByRole('button', { name: 'YES' }).click();
       expect((await done).status()).toBe(200);
       await expect(confirmPopup(page)).toHaveCount(0);
-      await expect(periodRow(page, '2026-05-01')).toContainText(status);
+      await expect(periodRow(page, fresh)).toContainText(status);
     }
   });
 

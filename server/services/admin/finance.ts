@@ -60,3 +60,15 @@ export function register(app: FastifyInstance, state: StandinState): void {
     return reply.type('text/csv').send(`${lines.join('\r\n')}\r\n`);
   });
 }
+
+/** A test control: a new period in entry, so that browser tests side by side never change the same one. */
+export function registerControls(app: FastifyInstance, state: StandinState): void {
+  app.post('/period/fresh', async (request) => {
+    const { Company: company, DatePeriod: date } = (request.body ?? {}) as { Company?: string; DatePeriod?: string };
+    const periods = state.store<FinanceFixture>('finance').periods;
+    const n = periods.length + 1;
+    const row = { Oid: `pf000000-0000-4000-8000-${String(n).padStart(12, '0')}`, Company: company ?? '', DatePeriod: date ?? '2026-06-01', StatusName: 'Entry', Description: `Test period ${n}` };
+    periods.push(row);
+    return row;
+  });
+}
