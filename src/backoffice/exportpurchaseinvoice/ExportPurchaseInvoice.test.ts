@@ -22,15 +22,21 @@ const OPTIONS = {
 
 describe('the purchase-invoice export page', () => {
   let tenant: FakeTenant | undefined;
+  let unmount: (() => void) | undefined;
   beforeEach(() => {
     notices.reset();
     saved.length = 0;
   });
-  afterEach(() => tenant?.restore());
+  afterEach(() => {
+    unmount?.();
+    unmount = undefined;
+    tenant?.restore();
+  });
 
   async function openPage(answers: Record<string, unknown>) {
     const mounted = await mountModulePage(ExportPurchaseInvoice, { path: '/exportpurchaseinvoice', answers: { ...OPTIONS, ...(answers as object) } });
     tenant = mounted.tenant;
+    unmount = () => mounted.wrapper.unmount();
     await flushPromises();
     return mounted;
   }

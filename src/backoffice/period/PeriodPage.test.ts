@@ -39,8 +39,13 @@ describe('the year and filter of a period search', () => {
 
 describe('the period page', () => {
   let tenant: FakeTenant | undefined;
+  let unmount: (() => void) | undefined;
   beforeEach(() => notices.reset());
-  afterEach(() => tenant?.restore());
+  afterEach(() => {
+    unmount?.();
+    unmount = undefined;
+    tenant?.restore();
+  });
 
   async function openPage(answers: Record<string, unknown> = {}) {
     const mounted = await mountModulePage(PeriodPage, {
@@ -49,6 +54,7 @@ describe('the period page', () => {
       answers: { 'GET combosource/company': { data: [COMPANY] }, 'GET period': { data: [row('p1', 'Open'), row('p2', 'Entry')] }, ...(answers as object) },
     });
     tenant = mounted.tenant;
+    unmount = () => mounted.wrapper.unmount();
     await flushPromises();
     return mounted;
   }
@@ -127,7 +133,8 @@ describe('the period page', () => {
     await flushPromises();
     expect(tenant!.requestsTo('GET period')).toHaveLength(2);
     expect(store.state.period.data[1].StatusName).toBe('Open');
-    wrapper.unmount();
+    unmount?.();
+    unmount = undefined;
     await flushPromises();
     expect(store.state.period.data).toEqual([]);
   });
