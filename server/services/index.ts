@@ -7,6 +7,8 @@ import { register as adminDomain } from './admin/domain';
 import { register as adminSession } from './admin/session';
 import { register as adminInitial } from './admin/initial';
 import { register as adminRolemodule } from './admin/rolemodule';
+// Back office: accounting periods and the purchase-invoice export.
+import { register as adminFinance, registerControls as standinFinance } from './admin/finance';
 import { register as adminUser } from './admin/user';
 import { register as adminNotification } from './admin/notification';
 import { register as adminFile } from './admin/file';
@@ -132,6 +134,9 @@ export const areas: { service: ServiceName; register: AreaRegister }[] = [
   { service: 'admin', register: adminSession },
   { service: 'admin', register: adminInitial },
   { service: 'admin', register: adminRolemodule },
+  // Back office: accounting periods and the purchase-invoice export.
+  { service: 'admin', register: adminFinance },
+  { service: 'standin', register: standinFinance },
   { service: 'admin', register: adminUser },
   { service: 'admin', register: adminNotification },
   { service: 'admin', register: adminFile },

@@ -12,3 +12,13 @@ export const TABLE_MANAGEMENT_UPDATE_PATH = 'development/tables/management/updat
 
 export const USER_ASSIGN_CONFIG_PATH = 'development/userassign/config';
 export const USER_ASSIGN_LIST_PATH = 'development/userassign/list';
+
+// Accounting periods and the purchase-invoice export.
+export const PERIOD_PATH = '/period';
+export const periodStepPath = (oid: string, step: PeriodStep): string => `${PERIOD_PATH}/${encodeURIComponent(oid)}/${step}`;
+export const PURCHASE_INVOICE_EXPORT_PATH = '/exportpurchaseinvoice';
+export const BUSINESS_PARTNER_OPTIONS_PATH = '/combosource/businesspartner';
+export const WAREHOUSE_OPTIONS_PATH = '/data/warehouse';
+export const ITEM_OPTIONS_PATH = '/combosource/item';
+
+export type PeriodStep = 'open' | 'process' | 'close';

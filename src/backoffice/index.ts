@@ -1,8 +1,9 @@
-// What the back office adds to the application: the option-list store modules its choosers read, and
-// the administration pages (their store joins with the first table editor).
+// What the back office adds to the application: the option-list store modules its choosers read;
+// the administration, accounting-period and export pages (their stores join with their first page).
 import type { Subsystem } from '@/core/registry';
 import { OPTION_MODULES } from './store/optionStores';
 import type { ComboState } from './store/optionList';
+import type { PeriodState } from './store/period';
 
 declare module '@/core/store' {
   interface RootState {
@@ -12,6 +13,7 @@ declare module '@/core/store' {
     currency: ComboState;
     itempricemethod: ComboState;
     accountgroup: ComboState;
+    period: PeriodState;
   }
 }
 
@@ -25,6 +27,9 @@ export const backoffice: Subsystem = {
     Tables: () => import('./tables/TablesPage.vue'),
     'User Assign': () => import('./userassign/UserAssignPage.vue'),
     'Online Users': () => import('./onlineusers/OnlineUsersPage.vue'),
+    // Accounting periods and the purchase-invoice export.
+    period2: () => import('./period/PeriodPage.vue'),
+    exportpurchaseinvoice: () => import('./exportpurchaseinvoice/ExportPurchaseInvoice.vue'),
   },
 };
 

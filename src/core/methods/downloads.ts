@@ -73,10 +73,13 @@ async function dataOf(source: unknown): Promise<Blob> {
   throw new Error('nothing to download');
 }
 
-/** Saves a file named by its kind (and label) and the local time. Never raises: a failure is logged and told to the user. */
-export async function downloadFile(source: unknown, kind: string, label?: string | null): Promise<void> {
+/**
+ * Saves a file named by its kind (and label) and the local time, or under the fixed name a page
+ * gives (`name`). Never raises: a failure is logged and told to the user.
+ */
+export async function downloadFile(source: unknown, kind: string, label?: string | null, options: { name?: string } = {}): Promise<void> {
   if (!source) return;
-  const name = downloadName(kind, label);
+  const name = options.name ? deviceFileName(options.name) : downloadName(kind, label);
   try {
     const data = await dataOf(source);
     if (savesToDevice()) await downloadFileMobile(data, name);
