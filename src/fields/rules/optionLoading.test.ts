@@ -23,3 +23,23 @@ describe('the click loader of a field with its own option list', () => {
     }
   });
 });
+
+describe('the click loader of a field whose store names a store action', () => {
+  const hostWith = (dispatch: FieldRequests['dispatch']) =>
+    ({
+      server: { combo: vi.fn(), hasAction: (name: string) => name === 'data/warehouse', dispatch } as unknown as FieldRequests,
+      ctx: fakeRuleContext(),
+      prev: {} as AnyRecord,
+      loadOptions: async (_field: FieldDefinition, load: () => Promise<unknown>) => void (await load()),
+    }) as unknown as OptionLoadingHost;
+  const field = (): FieldDefinition => ({ fieldToSave: 'Warehouse', type: 'combobox', source: [], onClick: { action: 'request', store: 'data/warehouse' } });
+
+  it('takes the list the action answers as its options, and keeps them when it answers nothing', async () => {
+    const listed = field();
+    await clickOptions(hostWith(async () => [{ Oid: 'wh-2', Name: 'Harbour Warehouse' }]), listed, () => ({}), () => ({}));
+    expect(listed.source).toEqual([{ Oid: 'wh-2', Name: 'Harbour Warehouse' }]);
+    const quiet = field();
+    await clickOptions(hostWith(async () => undefined), quiet, () => ({}), () => ({}));
+    expect(quiet.source).toEqual([]);
+  });
+});

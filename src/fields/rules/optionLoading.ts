@@ -91,7 +91,9 @@ export async function clickOptions(
     if (typeof rule.store === 'string' && host.server.hasAction(rule.store)) {
       rule.params = combo(host.ctx);
       try {
-        await host.server.dispatch(rule.store, rule.params);
+        // A store action that answers with the list (the option-list loaders do) gives the field its options.
+        const reply = await host.server.dispatch(rule.store, rule.params);
+        if (Array.isArray(reply)) field.source = reply;
       } catch {
         // shown already; the options stay as they were
       }
