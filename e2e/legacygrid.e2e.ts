@@ -32,6 +32,15 @@ async function lastQuery(page: Page, event: string): Promise<Record<string, unkn
   return JSON.parse(((await entry.textContent()) ?? '').slice(event.length + 1)) as Record<string, unknown>;
 }
 
+/** The query of the next such event, once the step has sent it (the last one shown may still be the one before). */
+async function nextQuery(page: Page, event: string, step: () => Promise<void>): Promise<Record<string, unknown>> {
+  const shown = events(page).filter({ hasText: new RegExp(`^${event} `) });
+  const before = await shown.count();
+  await step();
+  await expect(shown).toHaveCount(before + 1);
+  return lastQuery(page, event);
+}
+
 async function chooseFromMenu(page: Page, code: string, colId: string, entry: string): Promise<void> {
   await cell(page, code, colId).getByRole('button', { name: 'Row actions' }).click();
   await page.getByRole('menu', { name: 'Row actions' }).locator('visible=true').getByRole('menuitem', { name: entry }).click();
@@ -212,12 +221,10 @@ test.describe('an older grid page in server mode', () => {
 
     // A later sort repeats the filter in force; clearing the sort sends no sort.
     const header = grid(page).locator('.ag-header-cell[col-id="Quantity"] .ag-header-cell-label');
-    await header.click();
-    expect(await lastQuery(page, 'onGridSortChanged')).toMatchObject({ sort: 'Quantity', sorttype: 'asc', 'Code[]': 'SU-001' });
-    await header.click();
-    expect(await lastQuery(page, 'onGridSortChanged')).toMatchObject({ sort: 'Quantity', sorttype: 'desc' });
-    await header.click();
-    expect(await lastQuery(page, 'onGridSortChanged')).toMatchObject({ sort: null, sorttype: null, 'Code[]': 'SU-001' });
+    const sorted = () => nextQuery(page, 'onGridSortChanged', () => header.click());
+    expect(await sorted()).toMatchObject({ sort: 'Quantity', sorttype: 'asc', 'Code[]': 'SU-001' });
+    expect(await sorted()).toMatchObject({ sort: 'Quantity', sorttype: 'desc' });
+    expect(await sorted()).toMatchObject({ sort: null, sorttype: null, 'Code[]': 'SU-001' });
 
     await filterColumn(page, 'Code', '');
     await expect(rows(page)).toHaveCount(20);
