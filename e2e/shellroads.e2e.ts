@@ -114,8 +114,10 @@ test.describe('bookmarks at phone width', () => {
     const grant = await signedIn(page, request, await freshUser(request, DEMO.multiUser));
     const posts = postsTo(page, '/user/bookmark');
     await openLayout(page, '/list/businesspartner');
-    // The page is checked once its list has loaded, not while the grid is still empty behind the loader.
+    // The page is checked once its list has loaded and drawn its rows (their cells take the keyboard
+    // into the grid's scrolling area), not while the grid is still empty behind the loader.
     await expect(page.locator('[data-test="loader-card"]')).toHaveCount(0);
+    await expect(page.locator('.ag-row').first()).toBeVisible();
     const bookmarkButton = page.locator('#mobile-header [title="Bookmark"]');
     const menuItem = (name: string) => page.locator('.el-dropdown-menu:visible').getByRole('menuitem', { name });
 
