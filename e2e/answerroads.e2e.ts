@@ -178,9 +178,10 @@ test.describe('a session the server refuses', () => {
     await page.goto('/dashboard');
     await expect(page.locator('#content-container')).toBeVisible();
     await page.route('**/api/admin/initial', refusedSession);
-    const refused = answerTo(page, { path: '/api/admin/initial' });
+    // The answer of the reload's own request: the first page's start-up data may still be on its way.
+    const refused = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/admin/initial' && r.status() === 401);
     await page.reload();
-    expect((await refused).status()).toBe(401);
+    await refused;
     await expect(page).toHaveURL(/\/a$/);
     await expect(page.locator('#domain-input')).toBeVisible();
     await expect(page.getByText('Sorry our server is having problems')).toHaveCount(0);

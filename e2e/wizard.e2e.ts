@@ -157,6 +157,8 @@ test.describe('the setup wizard (phone)', () => {
     await signedIn(page, request);
     await openWizard(page);
     await type(inputIn(stepForm(page), 'CompanyName'), 'Pluv Shop');
+    // The stored company's currency comes a moment after the field is drawn: type once it is there.
+    await expect(inputIn(stepForm(page), 'Currency')).toHaveValue('IDR');
     await type(inputIn(stepForm(page), 'Currency'), 'SGD');
     await nextButton(page).click();
     await expect(wizard(page)).toHaveAttribute('data-step', '2');
