@@ -30,6 +30,19 @@ export const backoffice: Subsystem = {
     // Accounting periods and the purchase-invoice export.
     period2: () => import('./period/PeriodPage.vue'),
     exportpurchaseinvoice: () => import('./exportpurchaseinvoice/ExportPurchaseInvoice.vue'),
+
+    // Role rights and stock counters.
+
+    // Scan, booking board, stock search and point-of-sale home.
+
+    // Cash-bank reconciliation, process, submission and book ledger.
+
+    // Partner inquiry and journal, sales returns, e-commerce settings and custom prices.
+
+    // Attendance clock, position and camera, shift grids.
+
+    // Attendance detail and summary, leave calendars, applicants, attendance logs.
+
   },
 };
 

@@ -23,5 +23,10 @@ export const travel: Subsystem = {
     ferryschedulegenerate: () => import('./ferry/FerryScheduleGenerate.vue'),
     ferrypricinggenerate: () => import('./ferry/FerryPricingGenerate.vue'),
     updateschedule: () => import('./ferry/UpdateSchedule.vue'),
+
+    // Allotment page, dialogs, detail grids and hotel month.
+
+    // Trucking boards and history, container yard.
+
   },
 };

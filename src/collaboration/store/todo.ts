@@ -4,6 +4,7 @@ import type { Module } from 'vuex';
 import type { AnyRecord } from '@/core/types';
 import type { RootState } from '@/core/store';
 import type { AppStore } from '@/core/store/typedStore';
+import { ensureStoreModules } from '@/core/store/ensureModules';
 import { adminApi } from '@/core/api/clients';
 import { answerRecordOf } from '@/core/api/answerShape';
 import { collaborationPaths } from '../paths';
@@ -65,6 +66,5 @@ declare module '@/core/store/typedStore' {
 
 /** Adds the `todo` and `project` modules once. */
 export function ensureTodoModules(store: AppStore): void {
-  if (!store.hasModule('todo')) store.registerModule('todo', todoModule);
-  if (!store.hasModule('project')) store.registerModule('project', projectModule);
+  ensureStoreModules(store, { todo: todoModule, project: projectModule });
 }

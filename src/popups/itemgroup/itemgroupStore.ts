@@ -4,6 +4,7 @@ import type { Module } from 'vuex';
 import type { AnyRecord } from '@/core/types';
 import type { RootState } from '@/core/store';
 import type { AppStore } from '@/core/store/typedStore';
+import { ensureStoreModules } from '@/core/store/ensureModules';
 import { adminApi } from '@/core/api/clients';
 
 export const LEVEL1_PATH = '/itemgroup/listitemgroup';
@@ -36,5 +37,5 @@ export const itemgroupModule: Module<Record<string, never>, RootState> = {
 
 /** Adds the module once. */
 export function ensureItemgroupModule(store: AppStore): void {
-  if (!store.hasModule('itemgroup')) store.registerModule('itemgroup', itemgroupModule);
+  ensureStoreModules(store, { itemgroup: itemgroupModule });
 }

@@ -1,6 +1,5 @@
 // The production store modules join the store when a page that uses them first loads.
-import type { Module } from 'vuex';
-import type { RootState } from '@/core/store';
+import { ensureStoreModules } from '@/core/store/ensureModules';
 import type { AppStore } from '@/core/store/typedStore';
 import tracking from './tracking';
 import updateProduction from './updateProduction';
@@ -12,7 +11,7 @@ import productionpriceprocess from './productionpriceprocess';
 const MODULES = { tracking, updateProduction, productionquestionnaire, order, productionpriceprocess } as const;
 
 export function ensureProductionModules(store: AppStore, names: (keyof typeof MODULES)[]): void {
-  for (const name of names) if (!store.hasModule(name)) store.registerModule(name, MODULES[name] as Module<unknown, RootState>);
+  ensureStoreModules(store, Object.fromEntries(names.map((name) => [name, MODULES[name]])));
 }
 
 declare module '@/core/store/typedStore' {

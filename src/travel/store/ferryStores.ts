@@ -2,6 +2,7 @@
 // the list or record asked for rejects, so an HTML page or an empty body never counts as data or as saved.
 import type { Module } from 'vuex';
 import type { RootState } from '@/core/store';
+import { ensureStoreModules } from '@/core/store/ensureModules';
 import { adminApi } from '@/core/api/httpClients';
 import { answerListOf, answerRecordOf } from '@/core/api/answerShape';
 import { unreadableAnswerError } from '@/core/methods/requestError';
@@ -153,6 +154,6 @@ declare module '@/core/store/typedStore' {
  * admin service, whose client stays off the sign-in road. The partner look-up is the back office's. */
 const MODULES = { ferryschedule, ferrypricing, ferryschedulegenerate, ferrypricinggenerate, updateschedule, route };
 
-export function ensureFerryModules(store: { hasModule(name: string): boolean; registerModule(name: string, module: Module<any, RootState>): void }): void {
-  for (const [name, module] of Object.entries(MODULES)) if (!store.hasModule(name)) store.registerModule(name, module as Module<unknown, RootState>);
+export function ensureFerryModules(store: Parameters<typeof ensureStoreModules>[0]): void {
+  ensureStoreModules(store, MODULES);
 }
