@@ -26,5 +26,10 @@ export const production: Subsystem = {
     order: () => import('./order/OrderForm.vue'),
     inputorder: () => import('./inputorder/InputOrder.vue'),
     quotation: () => import('./quotation/QuotationView.vue'),
+
+    // Stock counters.
+
+    // Scan, booking board and point-of-sale home.
+
   },
 };
