@@ -5,6 +5,10 @@ import FeatherIcon from '@/core/components/FeatherIcon.vue';
 import VxCard from '@/core/components/VxCard.vue';
 import { clickOutside } from '@/core/directives/clickOutside';
 import CardPage from './CardPage.vue';
+import { loadDates } from '@/core/dates';
+
+// As the application does before any page past the domain entry, the date library is in first.
+await loadDates();
 
 // The card reads the route's query when a custom action is picked.
 const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:rest(.*)*', component: { render: () => null } }] });

@@ -3,6 +3,10 @@ import './pageTheme';
 import { store } from './harnessStore';
 import { globalMixin } from '@/core/methods/globalMixin';
 import CellsPage from './CellsPage.vue';
+import { loadDates } from '@/core/dates';
+
+// As the application does before any page past the domain entry, the date library is in first.
+await loadDates();
 
 /** What the cells raised or ran, newest last, as the page lists it. */
 const log = reactive<string[]>([]);

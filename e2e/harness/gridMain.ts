@@ -5,6 +5,10 @@ import { createMemoryHistory, createRouter } from 'vue-router';
 import { store } from './harnessStore';
 import { markWhenDrawn } from './gridFixture';
 import GridPage from './GridPage.vue';
+import { loadDates } from '@/core/dates';
+
+// As the application does before any page past the domain entry, the date library is in first.
+await loadDates();
 
 // The table keys its saved query by the route's full path; "?path=" opens it on another one.
 const start = new URLSearchParams(window.location.search).get('path') ?? '/list/gridtest';

@@ -5,6 +5,10 @@ import { i18n } from '@/core/i18n';
 import { globalMixin } from '@/core/methods/globalMixin';
 import { registerRules } from '@/core/validation/rules';
 import InputsPage from './InputsPage.vue';
+import { loadDates } from '@/core/dates';
+
+// As the application does before any page past the domain entry, the date library is in first.
+await loadDates();
 
 registerRules();
 createApp(InputsPage).use(store).use(i18n).mixin(globalMixin).mount('#app');

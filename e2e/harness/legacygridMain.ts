@@ -6,6 +6,10 @@ import { store } from './harnessStore';
 import { i18n } from '@/core/i18n';
 import { globalMixin } from '@/core/methods/globalMixin';
 import LegacyGridPage from './LegacyGridPage.vue';
+import { loadDates } from '@/core/dates';
+
+// As the application does before any page past the domain entry, the date library is in first.
+await loadDates();
 
 // A store-based module page: its route carries the header's trail; "?path=" opens it on another one.
 const start = new URLSearchParams(window.location.search).get('path') ?? '/stockupdate';

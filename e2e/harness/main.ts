@@ -6,6 +6,10 @@ import { globalMixin } from '@/core/methods/globalMixin';
 import { registerRules } from '@/core/validation/rules';
 import { setFieldRequestTimeout } from '@/fields/rules/requests';
 import HarnessPage from './HarnessPage.vue';
+import { loadDates } from '@/core/dates';
+
+// As the application does before any page past the domain entry, the date library is in first.
+await loadDates();
 
 registerRules();
 // Short enough that a browser test sees a slow source fail.

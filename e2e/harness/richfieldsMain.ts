@@ -6,5 +6,9 @@ import { globalMixin } from '@/core/methods/globalMixin';
 import { focusTrap } from '@/core/directives/focusTrap';
 import FeatherIcon from '@/core/components/FeatherIcon.vue';
 import RichFieldsPage from './RichFieldsPage.vue';
+import { loadDates } from '@/core/dates';
+
+// As the application does before any page past the domain entry, the date library is in first.
+await loadDates();
 
 createApp(RichFieldsPage).use(store).use(i18n).mixin(globalMixin).component('FeatherIcon', FeatherIcon).directive('focus-trap', focusTrap).mount('#app');

@@ -2,6 +2,10 @@
 import { createApp, type Component } from 'vue';
 import './pageTheme';
 import FeatherIcon from '@/core/components/FeatherIcon.vue';
+import { loadDates } from '@/core/dates';
+
+// As the application does before any page past the domain entry, the date library is in first.
+await loadDates();
 
 const pages: Record<string, () => Promise<{ default: Component }>> = {
   gallery: () => import('@/reports/demo/ChartGallery.vue'),

@@ -1,7 +1,7 @@
-// What the back office adds to the application: the option-list store modules its choosers read;
+// What the back office adds to the application: the option-list store modules its choosers read (on first use);
 // the administration, accounting-period and export pages (their stores join with their first page).
 import type { Subsystem } from '@/core/registry';
-import { OPTION_MODULES } from './store/optionStores';
+import type { OPTION_MODULES, OptionModuleName } from './store/optionStores';
 import type { ComboState } from './store/optionList';
 import type { PeriodState } from './store/period';
 
@@ -17,11 +17,14 @@ declare module '@/core/store' {
   }
 }
 
+const OPTION_NAMES: OptionModuleName[] = ['item', 'businesspartner', 'warehouse', 'currency', 'itempricemethod', 'accountgroup', 'autocomplete', 'data', 'itemdata'];
+
 export const backoffice: Subsystem = {
   name: 'backoffice',
-  storeModules: {
-    ...OPTION_MODULES,
-  },
+  // The option lists join the store with their first use (a chooser's load, a page's read).
+  lazyStoreModules: Object.fromEntries(
+    OPTION_NAMES.map((name) => [name, () => import('./store/optionStores').then((m) => m.OPTION_MODULES[name])]),
+  ),
   namedRoutePages: {
     // Administration pages.
     Tables: () => import('./tables/TablesPage.vue'),

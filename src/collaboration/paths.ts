@@ -1,12 +1,12 @@
 // Where the collaboration pages live and what they ask the tenant's service for, for the roads
 // the server leaves to the client.
+import { SCHEDULE_PAGE_PATH, TODO_PAGE_PATH } from './collaborationPaths';
+
 const part = (value: string) => encodeURIComponent(value);
 
 export const collaborationPaths = {
-  /** the to-do page */
-  todoPage: '/todo',
-  /** one day of a module's schedule as a timeline */
-  schedulePage: '/schedule/:module',
+  todoPage: TODO_PAGE_PATH,
+  schedulePage: SCHEDULE_PAGE_PATH,
   todoStart: (oid: string) => `/todo/start/${part(oid)}`,
   todoEnd: (oid: string) => `/todo/end/${part(oid)}`,
   todoEdit: (oid: string) => `/todo/edit/${part(oid)}`,

@@ -16,6 +16,8 @@ import { whenDeviceReady } from '@/platform/shell';
 import { devicePlugin } from './device/device';
 import { createAppContext } from './startup/createAppContext';
 import { socket } from './socket/socketClient';
+import { firstPagePainted } from './firstPaint';
+import { loadDates } from './dates';
 import type { AppContext } from './appContext';
 import type { AppSocket } from './socket/socketClient';
 
@@ -46,7 +48,7 @@ export function applyThemeColors(colors: Record<string, string> = settings.theme
   if (colors.primary) setPrimaryColor(colors.primary, root);
 }
 
-/** What the domain entry goes without: the messages catalogue, installed before any other page is entered, and the action core. */
+/** What the domain entry goes without: the messages catalogue and the date library, in before any other page is entered, and the action core. */
 function loadBeyondDomainEntry(app: App, router: Router): void {
   let installing: Promise<void> | null = null;
   const install = () =>
@@ -58,11 +60,12 @@ function loadBeyondDomainEntry(app: App, router: Router): void {
       },
     ));
   router.beforeEach(async (to) => {
-    if (to.path !== DOMAIN_ENTRY_PATH) await install();
+    if (to.path !== DOMAIN_ENTRY_PATH) await Promise.all([install(), loadDates()]);
   });
-  // The action core follows once such a page is shown, so the first action a user runs starts at once.
+  // The action core follows once such a page has painted, so the first action a user runs starts at
+  // once; an action run before that waits for it.
   router.afterEach((to) => {
-    if (to.path !== DOMAIN_ENTRY_PATH) loadActionCore().catch(() => undefined);
+    if (to.path !== DOMAIN_ENTRY_PATH) void firstPagePainted().then(() => loadActionCore().catch(() => undefined));
   });
 }
 

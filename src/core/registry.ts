@@ -34,6 +34,8 @@ export interface Subsystem {
   name: string;
   /** store modules by namespace */
   storeModules?: Record<string, Module<any, RootState>>;
+  /** store modules that load on their first dispatch or commit (or with `loadStoreModules`), by namespace */
+  lazyStoreModules?: Record<string, LazyStoreModule>;
   /** server calls of its screens, in the `service` namespace where the screens dispatch them */
   serviceActions?: ActionTree<ServiceState, RootState>;
   routePages?: Partial<Record<RoutePageId, LazyPage>>;
@@ -56,6 +58,9 @@ export interface Subsystem {
   components?: Record<string, LazyPage>;
 }
 
+/** Loads a store module that joins the store on first use. */
+export type LazyStoreModule = () => Promise<Module<any, RootState>>;
+
 /** A global method; `this` is the calling component. */
 export type GlobalMethod = (this: any, ...args: any[]) => unknown;
 
@@ -74,6 +79,7 @@ function merged<K extends string, V>(pick: (s: Subsystem) => Partial<Record<K, V
 }
 
 export const registeredStoreModules = () => merged((s) => s.storeModules);
+export const registeredLazyStoreModules = (): Record<string, LazyStoreModule> => merged((s) => s.lazyStoreModules) as Record<string, LazyStoreModule>;
 export const registeredServiceActions = (): ActionTree<ServiceState, RootState> => Object.assign({}, ...all().map((s) => s.serviceActions ?? {}));
 export const registeredRoutePage = (id: RoutePageId): LazyPage | undefined => merged((s) => s.routePages)[id];
 export const registeredNamedRoutePages = (): Record<string, LazyPage> => merged((s) => s.namedRoutePages) as Record<string, LazyPage>;

@@ -10,6 +10,13 @@ import { globalMixin } from '@/core/methods/globalMixin';
 import { loadActionCore } from '@/core/methods/mainActionBindings';
 import FeatherIcon from '@/core/components/FeatherIcon.vue';
 import { focusTrap } from '@/core/directives/focusTrap';
+import { registeredLazyStoreModules } from '@/core/registry';
+import { ensureStoreModules } from '@/core/store/ensureModules';
+
+// The store modules the application loads on first use are in every test's store from the start:
+// a test of a screen is not a test of when a module's chunk arrives (the loading has tests of its own).
+registerSubsystems();
+const lazyModules = Object.fromEntries(await Promise.all(Object.entries(registeredLazyStoreModules()).map(async ([name, load]) => [name, await load()] as const)));
 
 export interface TestAppOptions {
   /** a memory router with only these routes, instead of the application's own table and guard */
@@ -31,6 +38,7 @@ export function createTestApp(options: TestAppOptions = {}): AppContext {
   // The previous test's router stops listening to the window's history.
   lastRouter?.options.history.destroy();
   const context = createAppContext(ownRouter(options));
+  ensureStoreModules(context.store, lazyModules);
   lastRouter = options.currentRoute ? null : context.router;
   return context;
 }

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { dates } from '../dates';
 import { removeTokenParam } from '../session/urlSession';
 import { settings } from '../settings';
 
@@ -34,7 +34,7 @@ export function formatMinutes(minutes: number): string {
 }
 
 export function formatDate(value: unknown, format = 'YYYY-MM-DD'): string {
-  return dayjs(value as string).format(format);
+  return dates()(value as string).format(format);
 }
 
 export function getFirstLetter(name: unknown): string | null {

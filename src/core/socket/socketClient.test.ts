@@ -30,6 +30,21 @@ describe('the lazily loaded socket', () => {
     expect(lib.made).toHaveLength(1);
   });
 
+  it('attaches no handler before the preparation the handlers need has finished', async () => {
+    const lib = fakeLibrary();
+    const s = new LazySocket(() => undefined, lib.load);
+    let prepared!: () => void;
+    s.beforeFirstConnection(() => new Promise<void>((resolve) => (prepared = resolve)));
+    s.on('new message', () => undefined);
+    s.connect({ token: 'T' });
+    await vi.waitFor(() => expect(lib.load).toHaveBeenCalled());
+    await Promise.resolve();
+    expect(lib.made).toHaveLength(0);
+    prepared();
+    await vi.waitFor(() => expect(lib.made[0]?.connect).toHaveBeenCalled());
+    expect(lib.made[0].on).toHaveBeenCalledWith('new message', expect.any(Function));
+  });
+
   it('does not connect when a sign-out came while the library was loading', async () => {
     const lib = fakeLibrary();
     const s = new LazySocket(() => undefined, lib.load);

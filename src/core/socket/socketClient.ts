@@ -34,11 +34,17 @@ export class LazySocket implements AppSocket {
   private readonly handlers = new Map<string, Set<Handler>>();
   private queued: [string, unknown[]][] = [];
   private wanted = false;
+  private prepare: () => Promise<unknown> = () => Promise.resolve();
 
   constructor(
     private readonly url: () => string | undefined = () => socketUrl(),
     private readonly load: () => Promise<typeof import('socket.io-client')> = () => firstPagePainted().then(() => import('socket.io-client')),
   ) {}
+
+  /** Work that must be done before the first handler can run (the store modules the handlers use). */
+  beforeFirstConnection(prepare: () => Promise<unknown>): void {
+    this.prepare = prepare;
+  }
 
   get connected(): boolean {
     return this.real?.connected ?? false;
@@ -70,7 +76,7 @@ export class LazySocket implements AppSocket {
   }
 
   private create(): Promise<Socket> {
-    this.loading ??= this.load().then(({ io }) => {
+    this.loading ??= Promise.all([this.load(), this.prepare()]).then(([{ io }]) => {
       const s = io(this.url() as string, { autoConnect: false, secure: true, withCredentials: true, transports: ['websocket', 'polling'] });
       for (const [event, set] of this.handlers) for (const handler of set) s.on(event, handler);
       this.real = s;

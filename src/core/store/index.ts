@@ -12,6 +12,7 @@ import notification, { type NotificationState } from './notification';
 import { registeredServiceActions, registeredStoreModules } from '../registry';
 import { parseStored, persistent, tempStorage } from '../storage';
 import type { AppStore } from './typedStore';
+import { installLazyModules } from './lazyModules';
 
 export interface RootOwnState {
   /** colour mode: "light", "dark" or "semi-dark" */
@@ -83,6 +84,7 @@ export function createAppStore(): AppStore {
       ...registeredStoreModules(),
     },
   });
+  installLazyModules(s);
   return s;
 }
 

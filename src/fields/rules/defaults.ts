@@ -1,5 +1,5 @@
 // Starting values of a field: the forms a `default` takes and how each is resolved.
-import dayjs from 'dayjs';
+import { dates } from '@/core/dates';
 import type { AnyRecord } from '@/core/types';
 import type { FieldDefinition, FieldOption, FormValues } from '../types';
 import type { RuleContext } from './context';
@@ -25,7 +25,7 @@ export function isNoDate(value: unknown): boolean {
 /** The date a text denotes; a text that is no date gives the no-date value. */
 export function dateOf(text: unknown): Date {
   if (text instanceof Date) return text;
-  const parsed = dayjs(text as string);
+  const parsed = dates()(text as string);
   return parsed.isValid() ? parsed.toDate() : noDate();
 }
 
@@ -105,7 +105,7 @@ export function setDefaultDate(field: FieldDefinition, temp: FormValues, ctx: Ru
   }
   const fallback = field.default;
   if (options.monthBounds && (fallback === 'startOfMonth' || fallback === 'endOfMonth')) {
-    const now = dayjs(ctx.now());
+    const now = dates()(ctx.now());
     return (fallback === 'startOfMonth' ? now.startOf('month') : now.endOf('month').startOf('day')).toDate();
   }
   if (typeof fallback === 'string' && fallback.includes('now')) return ctx.now();

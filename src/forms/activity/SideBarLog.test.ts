@@ -10,6 +10,9 @@ import SideBarLog from './SideBarLog.vue';
 import SideBarLog2 from './SideBarLog2.vue';
 
 const errmsg = vi.hoisted(() => vi.fn());
+// The preview's document kit is not what these tests look at: it never answers, so nothing it does
+// lands after a test has ended.
+vi.mock('@/reports/pdfKit', async (original) => ({ ...(await original<typeof import('@/reports/pdfKit')>()), loadPdfKit: () => new Promise(() => undefined) }));
 vi.mock('@/core/methods/notices', async (original) => ({ ...(await original<typeof import('@/core/methods/notices')>()), errmsg }));
 
 type Descriptor = Record<string, unknown>;

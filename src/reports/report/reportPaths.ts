@@ -2,8 +2,7 @@
 // place that the client and the stand-in services both read.
 
 /** The report catalogue and the accordion report page. */
-export const REPORT_CATALOG_PATH = '/reports/catalogue';
-export const REPORT_ACCORDION_PATH = '/reports/accordion';
+export { REPORT_ACCORDION_PATH, REPORT_CATALOG_PATH } from '../reportPagePaths';
 
 /** The catalogue's groups of reports. */
 export const REPORT_CATALOG_REQUEST = '/report/default';

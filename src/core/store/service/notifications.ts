@@ -1,7 +1,7 @@
 // The service module's notifications and messages: the lists the socket grows, chat counters, the
 // shell's panels and the start-up popups.
 import type { ActionTree, MutationTree } from 'vuex';
-import dayjs from 'dayjs';
+import { dates } from '../../dates';
 import type { RootState } from '../index';
 import type { ActionDefinition, AnyRecord, ChatSocketEvent, InitialPopupFlags, ToastRecord } from '../../types';
 import { isRecord } from '../../valueGuards';
@@ -195,7 +195,7 @@ function addMessage(state: ServiceState, event: ChatSocketEvent): void {
 /** Marks the notification of that `Oid` read in every list, and lowers the unread count once. */
 function readNotification(state: ServiceState, notice: unknown): void {
   if (!isRecord(notice) || !notice.Oid) return;
-  const now = dayjs().format('YYYY-MM-DD HH:mm:ss');
+  const now = dates()().format('YYYY-MM-DD HH:mm:ss');
   const next: NotificationData = { ...state.notification };
   let wasUnread = false;
   for (const list of ['Notification', 'Log', 'Feed', 'Support'] as const) {
