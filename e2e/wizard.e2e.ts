@@ -150,6 +150,27 @@ test.describe('the setup wizard on bad roads (desktop)', () => {
   });
 });
 
+test.describe('the setup wizard with a slow step record (desktop)', () => {
+  test.use({ viewport: DESKTOP });
+
+  test('what is typed before the step record arrives stays; the untouched fields take the record', async ({ page, request }) => {
+    await signedIn(page, request);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/admin/setup/salessetup/company', async (route) => {
+      if (route.request().method() !== 'GET') return route.continue();
+      await held;
+      await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ CompanyName: 'Velmora Logistics', Currency: 'IDR' }) });
+    });
+    await openWizard(page);
+    await type(inputIn(stepForm(page), 'Currency'), 'SGD');
+    release();
+    // The record is in once its untouched field shows it.
+    await expect(inputIn(stepForm(page), 'CompanyName')).toHaveValue('Velmora Logistics');
+    await expect(inputIn(stepForm(page), 'Currency')).toHaveValue('SGD');
+  });
+});
+
 test.describe('the setup wizard (phone)', () => {
   test.use(PHONE_DEVICE);
 

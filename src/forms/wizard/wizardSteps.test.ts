@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buttonLabel, isMovingReply, nextStep, readWizardConfig, stepOf, type NextCalls } from './wizardSteps';
+import { buttonLabel, isMovingReply, nextStep, readWizardConfig, stepOf, withTypedValues, type NextCalls, type WizardStep } from './wizardSteps';
 import { columnTotals, hasTotals, shownColumns } from './stepTable';
 
 const CONFIG = readWizardConfig({
@@ -113,5 +113,18 @@ describe('the step table', () => {
     expect(hasTotals(columns)).toBe(true);
     expect(columnTotals(rows, [columns[0], columns[3]])).toEqual(['', '1,000.50']);
     expect(hasTotals([columns[0]])).toBe(false);
+  });
+});
+
+describe('a step record that arrives after the user began typing', () => {
+  const step = { stepNumber: 1, form: [{ fieldToSave: 'CompanyName' }, { fieldToSave: 'Currency' }] } as WizardStep;
+
+  it.each([
+    ['typed into an empty field', {}, { Currency: 'SGD' }, { CompanyName: 'Pluv', Currency: 'SGD' }],
+    ['left as drawn', { Currency: 'IDR' }, { Currency: 'IDR' }, { CompanyName: 'Pluv', Currency: 'IDR' }],
+    ['cleared by the user', { Currency: 'IDR' }, { Currency: '' }, { CompanyName: 'Pluv', Currency: 'IDR' }],
+    ['a field of another step', {}, { Note: 'x', Currency: undefined }, { CompanyName: 'Pluv', Currency: 'IDR' }],
+  ])('%s', (_case, drawnWith, current, expected) => {
+    expect(withTypedValues({ CompanyName: 'Pluv', Currency: 'IDR' }, drawnWith, current, step)).toEqual(expected);
   });
 });

@@ -98,3 +98,18 @@ export function rowsOf(reply: unknown): AnyRecord[] {
   const data = isRecord(reply) ? reply.data : reply;
   return Array.isArray(data) ? data.filter(isRecord) : [];
 }
+
+const isFilled = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+
+/**
+ * A step's stored record that arrives after the step was drawn: the step's own fields that the user
+ * has typed into since (their value differs from what they were drawn with) keep what was typed.
+ */
+export function withTypedValues(answer: AnyRecord, drawnWith: AnyRecord, current: AnyRecord, step: WizardStep | undefined): AnyRecord {
+  const kept: AnyRecord = {};
+  for (const field of step?.form ?? []) {
+    const key = field.fieldToSave;
+    if (typeof key === 'string' && isFilled(current[key]) && current[key] !== drawnWith[key]) kept[key] = current[key];
+  }
+  return { ...answer, ...kept };
+}
