@@ -39,6 +39,7 @@ export const backoffice: Subsystem = {
     'Cashbank Reconcile': () => import('./cashbank/CashBankReconciliation.vue'),
     'Cashbank Process': () => import('./cashbank/CashBankProcess.vue'),
     'Cashbank Submission': () => import('./cashbank/CashBankSubmission.vue'),
+    'Cashbank Book Ledger': () => import('./cashbank/CashBankBookLedger.vue'),
 
     // Partner inquiry and journal, sales returns, e-commerce settings and custom prices.
 

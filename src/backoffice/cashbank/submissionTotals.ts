@@ -105,15 +105,18 @@ export function netPayment(doc: SubmissionDocument, baseCurrency: unknown): numb
   return net * rate;
 }
 
+/** An amount of a document: an empty one is 0, a text that is no number spoils the sum. */
+const docAmount = (value: unknown): number => (value === '' || value === null || value === undefined ? 0 : decimalOf(value));
+
 /** A total of the open line's documents as the details view shows it. */
 export function documentTotal(docs: SubmissionDocument[], field: string, baseCurrency: unknown): string {
   let sum: number;
   let digits = 2;
-  if (field === 'AmountAndPaid') sum = docs.reduce((s, d) => s + decimalOf(d.Amount) - decimalOf(d.AmountPaid), 0);
+  if (field === 'AmountAndPaid') sum = docs.reduce((s, d) => s + docAmount(d.Amount) - docAmount(d.AmountPaid), 0);
   else if (field === 'AmountAndTax') {
     sum = docs.reduce((s, d) => s + netPayment(d, baseCurrency), 0);
     digits = 4;
-  } else sum = docs.reduce((s, d) => s + decimalOf(d[field]), 0);
+  } else sum = docs.reduce((s, d) => s + docAmount(d[field]), 0);
   if (!Number.isFinite(sum)) return '0.00';
   return new Intl.NumberFormat('en-US', { minimumFractionDigits: digits, maximumFractionDigits: digits }).format(sum);
 }
