@@ -182,8 +182,8 @@ test.describe('cash-bank submission', () => {
     const kursi = line(page, 'Kursi Jaya');
     await kursi.locator('[data-test="submission-account"]').click();
     await openList(page).getByRole('option', { name: 'Petty Cash Brenko (IDR)' }).click();
-    await expect(kursi.locator('[data-test="submission-rate"] input')).toHaveValue('1');
-    await kursi.locator('[data-test="submission-amount"] input').fill('100');
+    await expect(kursi.locator('input[data-test="submission-rate"], [data-test="submission-rate"] input')).toHaveValue('1');
+    await kursi.locator('input[data-test="submission-amount"], [data-test="submission-amount"] input').fill('100');
     const saved = answerTo(page, { path: '/cashbanksubmission2/savedetail' });
     await kursi.locator('[data-test="submission-save-line"]').click();
     expect((await saved).status()).toBe(200);
@@ -193,14 +193,14 @@ test.describe('cash-bank submission', () => {
     // Another currency leaves the rate for entry; the server refuses the line until it has one.
     await kursi.locator('[data-test="submission-account"]').click();
     await openList(page).getByRole('option', { name: 'Bank Brenko USD (USD)' }).click();
-    await expect(kursi.locator('[data-test="submission-rate"] input')).toHaveValue('');
+    await expect(kursi.locator('input[data-test="submission-rate"], [data-test="submission-rate"] input')).toHaveValue('');
     const refused = answerTo(page, { path: '/cashbanksubmission2/savedetail' });
     await kursi.locator('[data-test="submission-save-line"]').click();
     expect((await refused).status()).toBe(422);
     await expect(notice(page, 'Enter the exchange rate of the paying account.')).toBeVisible();
-    await expect(kursi.locator('[data-test="submission-amount"] input')).toHaveValue('100');
+    await expect(kursi.locator('input[data-test="submission-amount"], [data-test="submission-amount"] input')).toHaveValue('100');
 
-    await page.locator('[data-test="submission-note"] input').fill('January suppliers, checked');
+    await page.locator('input[data-test="submission-note"], [data-test="submission-note"] input').fill('January suppliers, checked');
     const header = answerTo(page, { path: '/cashbanksubmission2/saveparent' });
     await page.locator('[data-test="submission-save-header"]').click();
     expect(((await header).request().postDataJSON() as { Note: string }).Note).toBe('January suppliers, checked');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { calculatedBalanceCents, differenceCents, isBalanced, isPlainNumber, outstandingCents, reconcileTotals, typedBalanceCents, type ReconcileKind, type ReconcileRow } from './reconcileTotals';
+import { calculatedBalanceCents, differenceCents, isBalanced, outstandingCents, reconcileTotals, typedBalanceCents, type ReconcileKind, type ReconcileRow } from './reconcileTotals';
 import { accountTotals, documentTotal, rateForAccount } from './submissionTotals';
 
 const diffOf = (kind: ReconcileKind, typed: unknown, calculated: unknown, rows: ReconcileRow[] = [], dateUntil = '2026-01-31') => {
@@ -27,10 +27,6 @@ describe('statement balance against the books', () => {
     const diff = diffOf('process', '0.3', 0.1, [{ Oid: 'a', Deposit: '0.2', Withdraw: 0, Value: true }]);
     expect(diff).toBe(0);
     expect(isBalanced('process', diff, 0.1)).toBe(true);
-  });
-
-  it('tells a plain number from other text', () => {
-    expect([isPlainNumber('12.5'), isPlainNumber('12.50'), isPlainNumber(''), isPlainNumber('1,000')]).toEqual([true, false, false, false]);
   });
 });
 

@@ -48,12 +48,6 @@ export function typedBalanceCents(kind: ReconcileKind, typed: unknown): number {
   return Number.isFinite(n) ? centsOf(n) : Number.NaN;
 }
 
-/** Whether the typed balance is a plain number: its text is its own numeric value. */
-export function isPlainNumber(typed: unknown): boolean {
-  const text = String(typed ?? '');
-  return text !== '' && String(parseFloat(text)) === text;
-}
-
 export interface ReconcileTotals {
   depositCents: number;
   withdrawCents: number;
