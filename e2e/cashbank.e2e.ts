@@ -287,3 +287,24 @@ test.describe('cash-bank pages on a phone, dark', () => {
     await shot(page, 'cashbank-ledger-phone-dark');
   });
 });
+
+test.describe('cash-bank failure roads', () => {
+  test.use({ viewport: DESKTOP });
+  test.beforeEach(async ({ page, request }) => {
+    await signedIn(page, request);
+  });
+
+  test('a list the server refuses, or answers with a web page, shows why and no rows', async ({ page }) => {
+    await page.route('**/cashbankreconcile/list**', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message: 'The ledger is being closed.' }) }), { times: 1 });
+    await page.goto(`/cashbankreconciliation?${QUERY}`);
+    await expect(notice(page, 'The ledger is being closed.')).toBeVisible();
+    await expect(page.locator('[data-test="cashbank-no-data"]')).toBeVisible();
+    await expect(page.locator('[data-test="cashbank-calculated"]')).toHaveText('0.00');
+
+    await page.route('**/cashbankbookledger/list**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><html><body>proxy</body></html>' }), { times: 1 });
+    await page.goto(`/cashbankbookledger?${QUERY}`);
+    await expect(notice(page, 'The list could not be read.')).toBeVisible();
+    await expect(page.locator('[data-test="ledger-no-data"]')).toBeVisible();
+    await expectAccessible(page, 'ledger list unreadable');
+  });
+});
