@@ -156,6 +156,21 @@ test.describe('cash-bank reconciliation and process', () => {
     await expect(notice(page, 'Sorry, please select fill berfore use action')).toBeVisible();
     await expect(page.locator('[data-test="cashbank-history"]')).toHaveCount(0);
     await expectAccessible(page, 'reconciliation without a search');
+
+    // The filter form's choices become the address, which loads the list.
+    const filter = page.locator('[data-test="cashbank-presearch"]');
+    for (const [at, name] of [[0, 'Demo Trading'], [1, 'Petty Cash Brenko']] as const) {
+      await filter.locator('input.el-select__input').nth(at).click();
+      await page.locator('.combobox-popper:visible').getByRole('option', { name }).click();
+    }
+    const until = page.getByRole('combobox', { name: 'Date Until' });
+    await until.fill('2026-01-31');
+    await until.press('Enter');
+    const listed = answerTo(page, { path: '/cashbankreconcile/list' });
+    await page.locator('[data-test="cashbank-search"]').click();
+    const query = new URL((await listed).url()).searchParams;
+    expect([query.get('Company'), query.get('Account'), query.get('DateUntil'), query.get('page'), query.get('size')]).toEqual([BRENKO, 'cb000000-0000-4000-8000-000000000002', '2026-01-31', '1', '20']);
+    await expect(row(page, 'CB-2026-0101')).toBeVisible();
   });
 });
 
