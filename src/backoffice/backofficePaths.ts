@@ -22,3 +22,11 @@ export const WAREHOUSE_OPTIONS_PATH = '/data/warehouse';
 export const ITEM_OPTIONS_PATH = '/combosource/item';
 
 export type PeriodStep = 'open' | 'process' | 'close';
+
+// Cash-bank reconciliation, process, submission and book ledger. The book ledger's paths are ours.
+export const CASHBANK_RECONCILE_BASE = '/cashbankreconcile';
+export const CASHBANK_PROCESS_BASE = '/cashbankprocess';
+export const CASHBANK_LEDGER_BASE = '/cashbankbookledger';
+export const CASHBANK_SUBMISSION_BASE = '/cashbanksubmission2';
+export const CASHBANK_BANK_SEARCH_PATH = 'autocomplete/businesspartnerbank';
+export const COMPANY_OPTIONS_PATH = '/combosource/company';

@@ -39,6 +39,10 @@ export const backoffice: Subsystem = {
     // Scan, booking board, stock search and point-of-sale home.
 
     // Cash-bank reconciliation, process, submission and book ledger.
+    'Cashbank Reconcile': () => import('./cashbank/CashBankReconciliation.vue'),
+    'Cashbank Process': () => import('./cashbank/CashBankProcess.vue'),
+    'Cashbank Submission': () => import('./cashbank/CashBankSubmission.vue'),
+    'Cashbank Book Ledger': () => import('./cashbank/CashBankBookLedger.vue'),
 
     // Partner inquiry and journal, sales returns, e-commerce settings and custom prices.
 

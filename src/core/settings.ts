@@ -149,6 +149,15 @@ export interface Settings {
   linkPreviewProxyUrl: string;
   /** where the emoji picker reads its emoji data; served by our own services, never a public address */
   emojiDataUrl: string;
+  // Cash-bank reconciliation, process and submission.
+  /** how far the statement balance may differ from the books and still reconcile */
+  cashbankReconcileTolerance: number;
+  /** rows asked per load of the reconciliation and process lists */
+  cashbankPageSize: number;
+  /** how many years back the reconciliation history reaches */
+  cashbankHistoryYears: number;
+  /** the currency group whose chosen partner banks seed the submission's bank chooser */
+  cashbankBankSeedCurrency: string;
 }
 
 const env = import.meta.env;
@@ -292,4 +301,9 @@ export const settings: Settings = {
   chatCoreUrl: text('VITE_CHAT_CORE_URL', ''),
   linkPreviewProxyUrl: text('VITE_LINK_PREVIEW_PROXY_URL', ''),
   emojiDataUrl: text('VITE_EMOJI_DATA_URL', '/emoji-data/en/emojibase/data.json'),
+  // Cash-bank reconciliation, process and submission.
+  cashbankReconcileTolerance: positiveNumber('VITE_CASHBANK_RECONCILE_TOLERANCE', 0.1),
+  cashbankPageSize: positiveNumber('VITE_CASHBANK_PAGE_SIZE', 20),
+  cashbankHistoryYears: positiveNumber('VITE_CASHBANK_HISTORY_YEARS', 10),
+  cashbankBankSeedCurrency: text('VITE_CASHBANK_BANK_SEED_CURRENCY', 'IDR'),
 };

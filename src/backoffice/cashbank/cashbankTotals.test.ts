@@ -1,0 +1,101 @@
+import { describe, expect, it } from 'vitest';
+import { calculatedBalanceCents, differenceCents, isBalanced, outstandingCents, reconcileTotals, typedBalanceCents, type ReconcileKind, type ReconcileRow } from './reconcileTotals';
+import { accountTotals, documentTotal, rateForAccount } from './submissionTotals';
+
+const diffOf = (kind: ReconcileKind, typed: unknown, calculated: unknown, rows: ReconcileRow[] = [], dateUntil = '2026-01-31') => {
+  const totals = reconcileTotals(kind, rows, dateUntil);
+  return differenceCents(typedBalanceCents(kind, typed), calculatedBalanceCents(calculated, totals.clearCents));
+};
+
+describe('statement balance against the books', () => {
+  it.each([
+    ['reconcile', '100.2', 100.1, true],
+    ['reconcile', '100', 100.1, true],
+    ['reconcile', '100.21', 100.1, false],
+    ['reconcile', '99.99', 100.1, false],
+    ['reconcile', '', 0, false],
+    ['reconcile', 'abc', 0, false],
+    ['process', '', 0, true],
+    ['process', '0.01', 0, false],
+    ['process', '1e2', 100, true],
+    ['process', '12a', 12, false],
+  ] as const)('%s: %s against %s balances: %s', (kind, typed, calculated, balanced) => {
+    expect(isBalanced(kind, diffOf(kind, typed, calculated), 0.1)).toBe(balanced);
+  });
+
+  it('adds up in cents: 0.3 typed against 0.1 and a cleared 0.2 is exactly zero', () => {
+    const diff = diffOf('process', '0.3', 0.1, [{ Oid: 'a', Deposit: '0.2', Withdraw: 0, Value: true }]);
+    expect(diff).toBe(0);
+    expect(isBalanced('process', diff, 0.1)).toBe(true);
+  });
+});
+
+describe('reconcile totals', () => {
+  const rows: ReconcileRow[] = [
+    { Oid: 'a', Deposit: '1000.10', Withdraw: 0, Value: true, ReconcileDate: '' },
+    { Oid: 'b', Deposit: 0, Withdraw: '250.05', Value: true, ReconcileDate: '2026-01-31' },
+    { Oid: 'c', Deposit: 300, Withdraw: 0, Value: true, ReconcileDate: '2025-12-31' },
+    { Oid: 'd', Deposit: 40, Withdraw: '', Value: false, ReconcileDate: null },
+  ];
+
+  it('counts a row cleared by an earlier reconciliation only on the process page', () => {
+    expect(reconcileTotals('reconcile', rows, '2026-01-31')).toEqual({ depositCents: 134010, withdrawCents: 25005, clearCents: 75005 });
+    expect(reconcileTotals('process', rows, '2026-01-31').clearCents).toBe(105005);
+  });
+
+  it('keeps the outstanding figure as deposit - withdraw + clear', () => {
+    expect(outstandingCents(reconcileTotals('reconcile', rows, '2026-01-31'))).toBe(134010 - 25005 + 75005);
+  });
+
+  it('gives zero for no rows', () => {
+    expect(reconcileTotals('reconcile', [], '')).toEqual({ depositCents: 0, withdrawCents: 0, clearCents: 0 });
+  });
+});
+
+describe('submission totals', () => {
+  const accounts = [
+    { Oid: 'bank1', Currency: 'IDR', Start: 1000 },
+    { Oid: 'bank2', Currency: 'IDR', Start: '500' },
+    { Oid: 'usd', Currency: 'USD', Start: 80.1 },
+  ];
+
+  it('sums the starts per currency and takes each line from its account and currency', () => {
+    const groups = {
+      IDR: [
+        { Oid: 'l1', AccountCashBank: 'bank1', AccountCashBankCurrency: 'IDR', AmountCashBank: 200 },
+        { Oid: 'l2', AccountCashBank: '', AccountCashBankCurrency: 'IDR', AmountCashBank: 50 },
+        { Oid: 'l3', AccountCashBank: 'gone', AccountCashBankCurrency: 'IDR', AmountCashBank: 70 },
+      ],
+      USD: [{ Oid: 'l4', AccountCashBank: 'usd', AccountCashBankCurrency: 'USD', AmountCashBank: '0.1' }],
+    };
+    const once = accountTotals(accounts, ['IDR', 'USD'], groups);
+    expect(once.accounts.map((a) => [a.Oid, a.Process, a.End])).toEqual([['bank1', 200, 800], ['bank2', 0, 500], ['usd', 0.1, 80]]);
+    expect(once.currencies).toEqual([{ Oid: 'IDR', Start: 1500, Process: 200, End: 1300 }, { Oid: 'USD', Start: 80.1, Process: 0.1, End: 80 }]);
+    // A second recomputation, as after a save, starts again from the starts.
+    expect(accountTotals(once.accounts, ['IDR', 'USD'], groups)).toEqual(once);
+  });
+
+  it('leaves every currency at 0 without accounts', () => {
+    expect(accountTotals([], ['IDR'], { IDR: [{ AccountCashBank: 'bank1', AmountCashBank: 9 }] }).currencies).toEqual([{ Oid: 'IDR', Start: 0, Process: 0, End: 0 }]);
+  });
+
+  it('sets the rate to 1 in the line currency and leaves it for entry in another', () => {
+    expect(rateForAccount({ Currency: 'IDR', RateAmount: 0 }, accounts[0])).toBe(1);
+    expect(rateForAccount({ Currency: 'IDR', RateAmount: 1 }, accounts[2])).toBe('');
+  });
+
+  it.each([
+    ['an empty paid amount adds nothing', [{ AmountPaid: '', AmountTax: 5, AmountAdjustment: 3, RateAmount: 2, currency: 'IDR' }], '0.0000'],
+    ['a base-currency document is divided by its rate', [{ AmountPaid: 110, AmountTax: 10, AmountAdjustment: 0, RateAmount: 4, currency: 'IDR' }], '25.0000'],
+    ['another currency is multiplied by its rate', [{ AmountPaid: 10, AmountTax: '', AmountAdjustment: 2, RateAmount: 1.5, currency: 'USD' }], '18.0000'],
+    ['a rate of 0 adds nothing instead of Infinity', [{ AmountPaid: 10, AmountTax: 0, AmountAdjustment: 0, RateAmount: 0, currency: 'IDR' }], '0.0000'],
+  ])('AmountAndTax: %s', (_name, docs, shown) => {
+    expect(documentTotal(docs, 'AmountAndTax', 'IDR')).toBe(shown);
+  });
+
+  it('shows 0.00 for a sum that is no number and two decimals otherwise', () => {
+    expect(documentTotal([{ Amount: 'x', AmountPaid: 1 }], 'AmountAndPaid', 'IDR')).toBe('0.00');
+    expect(documentTotal([{ Amount: 1500, AmountPaid: 250.5 }], 'AmountAndPaid', 'IDR')).toBe('1,249.50');
+    expect(documentTotal([{ Amount: 1 }, { Amount: 2.255 }], 'Amount', 'IDR')).toBe('3.26');
+  });
+});
