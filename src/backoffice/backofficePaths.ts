@@ -22,3 +22,10 @@ export const WAREHOUSE_OPTIONS_PATH = '/data/warehouse';
 export const ITEM_OPTIONS_PATH = '/combosource/item';
 
 export type PeriodStep = 'open' | 'process' | 'close';
+
+// Attendance clock and leave calendars: the pages' own routes and the leave requests.
+export const ATTENDANCE_ROUTE = '/attendance';
+export const LEAVE_CALENDAR_ROUTE = '/leaverequestcalendar';
+export const LEAVE_MONTH_ROUTE = '/leaverequestmonth';
+export const LEAVE_LIST_PATH = 'humanresourceleaverequest/list';
+export const LEAVE_CONFIG_PATH = 'humanresourceleaverequest/config';

@@ -1,9 +1,11 @@
 // What the back office adds to the application: the option-list store modules its choosers read;
 // the administration, accounting-period and export pages (their stores join with their first page).
 import type { Subsystem } from '@/core/registry';
+import type { AnyRecord, ApiError } from '@/core/types';
 import { OPTION_MODULES } from './store/optionStores';
 import type { ComboState } from './store/optionList';
 import type { PeriodState } from './store/period';
+import { ATTENDANCE_ROUTE, LEAVE_CALENDAR_ROUTE, LEAVE_MONTH_ROUTE } from './backofficePaths';
 
 declare module '@/core/store' {
   interface RootState {
@@ -17,10 +19,26 @@ declare module '@/core/store' {
   }
 }
 
+const clockActions = {
+  checkAbsen: async (_c: unknown, p: AnyRecord): Promise<AnyRecord | ApiError> => (await import('./clock/clockServiceActions')).postClock(p),
+};
+
+const crumbs = (title: string) => [{ title: 'Home', url: '/' }, { title, active: true }];
+
 export const backoffice: Subsystem = {
   name: 'backoffice',
   storeModules: {
     ...OPTION_MODULES,
+  },
+  // Attendance clock: the clock request keeps the server's key order and its optional keys; it loads with the first clock.
+  serviceActions: clockActions,
+  // Attendance clock and leave calendars: routes of their own.
+  routes: {
+    main: [
+      { path: ATTENDANCE_ROUTE, name: 'attendance', component: () => import('./clock/mobileAttendance.vue'), meta: { pageTitle: 'Attendance', rule: 'editor', breadcrumb: crumbs('Attendance') } },
+      { path: LEAVE_CALENDAR_ROUTE, name: 'leaverequestcalendar', component: () => import('./leave/LeaveRequestCalendarPage.vue'), meta: { pageTitle: 'Leave Requests', rule: 'editor', breadcrumb: crumbs('Leave Requests') } },
+      { path: LEAVE_MONTH_ROUTE, name: 'leaverequestmonth', component: () => import('./leave/CalendarNative.vue'), meta: { pageTitle: 'Leave Month', rule: 'editor', breadcrumb: crumbs('Leave Month') } },
+    ],
   },
   namedRoutePages: {
     // Administration pages.
@@ -53,5 +71,11 @@ declare module '@/core/store/typedStore' {
     autocomplete: (typeof OPTION_MODULES)['autocomplete'];
     data: (typeof OPTION_MODULES)['data'];
     itemdata: (typeof OPTION_MODULES)['itemdata'];
+  }
+}
+
+declare module '@/core/store/typedStore' {
+  interface ServiceActionsAdded {
+    checkAbsen: (typeof clockActions)['checkAbsen'];
   }
 }

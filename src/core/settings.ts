@@ -149,6 +149,12 @@ export interface Settings {
   linkPreviewProxyUrl: string;
   /** where the emoji picker reads its emoji data; served by our own services, never a public address */
   emojiDataUrl: string;
+  // Attendance clock: the map's tiles and the outside reverse-geocoding service (used only when
+  // both its base and key are set; the key is a deployment's own and never committed).
+  attendanceMapTileUrl: string;
+  attendanceMapAttribution: string;
+  reverseGeocodeUrl: string;
+  reverseGeocodeKey: string;
 }
 
 const env = import.meta.env;
@@ -292,4 +298,9 @@ export const settings: Settings = {
   chatCoreUrl: text('VITE_CHAT_CORE_URL', ''),
   linkPreviewProxyUrl: text('VITE_LINK_PREVIEW_PROXY_URL', ''),
   emojiDataUrl: text('VITE_EMOJI_DATA_URL', '/emoji-data/en/emojibase/data.json'),
+  // Attendance clock.
+  attendanceMapTileUrl: text('VITE_ATTENDANCE_MAP_TILE_URL', '/storage/maptiles/{z}/{x}/{y}.png'),
+  attendanceMapAttribution: text('VITE_ATTENDANCE_MAP_ATTRIBUTION', ''),
+  reverseGeocodeUrl: text('VITE_REVERSE_GEOCODE_URL', ''),
+  reverseGeocodeKey: text('VITE_REVERSE_GEOCODE_KEY', ''),
 };
