@@ -60,6 +60,9 @@ export interface PositionWatcher {
 }
 
 const HIGH_ACCURACY: PositionOptions = { enableHighAccuracy: true, timeout: 20_000, maximumAge: 0 };
+// A one-off fix may be a few seconds old: the watch keeps the position fresh, and a device whose
+// position has not moved may not answer a demand for a brand-new fix at all.
+const ONE_FIX: PositionOptions = { enableHighAccuracy: true, timeout: 20_000, maximumAge: 15_000 };
 
 function fixOf(p: GeolocationPosition): PositionFix {
   return { status: 'fix', latitude: p.coords.latitude, longitude: p.coords.longitude };
@@ -73,7 +76,7 @@ export const browserPositionWatcher: PositionWatcher = {
   locate() {
     return new Promise((resolve) => {
       if (typeof navigator === 'undefined' || !navigator.geolocation) return resolve({ status: 'unavailable' });
-      navigator.geolocation.getCurrentPosition((p) => resolve(fixOf(p)), (e) => resolve(failureOf(e)), HIGH_ACCURACY);
+      navigator.geolocation.getCurrentPosition((p) => resolve(fixOf(p)), (e) => resolve(failureOf(e)), ONE_FIX);
     });
   },
   watch(onFix) {

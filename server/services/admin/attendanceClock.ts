@@ -130,8 +130,9 @@ export function register(app: FastifyInstance, state: StandinState): void {
   });
 
   app.post(`/${CLOCK_PATH}`, async (request, reply) => {
-    const body = checkBody(request.body, { Note: 'text' }, reply);
-    if (!body) return reply;
+    if (!isRecord(request.body)) return fail(reply, 422, 'The clock needs a body.');
+    const body = request.body;
+    if (body.Note !== undefined && typeof body.Note !== 'string') return fail(reply, 422, 'The Note field must be a text.');
     const mine = own(request);
     const server = absentState(request);
     const type = body.Type;
@@ -158,7 +159,7 @@ export function register(app: FastifyInstance, state: StandinState): void {
       const found = offered.find((s) => s.Oid === body.Shift);
       if (!found) return fail(reply, 422, 'The shift is not one of yours.', { errors: { Shift: ['The shift is not one of yours.'] } });
       shift = found;
-      if (found.RequireNote && String(body.Note).length < 10) return fail(reply, 422, 'Must contain a minimum of 10 characters !');
+      if (found.RequireNote && String(body.Note ?? '').length < 10) return fail(reply, 422, 'Must contain a minimum of 10 characters !');
     }
     const at = typeof body.Date === 'string' && body.Date ? new Date(body.Date.length === 10 ? `${body.Date}T08:00:00` : body.Date.replace(' ', 'T')) : new Date();
     if (Number.isNaN(at.getTime())) return fail(reply, 422, 'The date is not a date.');
