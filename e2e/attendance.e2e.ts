@@ -219,6 +219,55 @@ test.describe('the attendance clock', () => {
   });
 });
 
+test.describe('the absent states the server gives', () => {
+  test('without position: no map and no coordinates', async ({ page, request }) => {
+    const clocks = recordRequests(page, { path: CLOCK, method: 'POST' });
+    await clockUser(page, request, 'nogps');
+    await openPage(page);
+    await attendance(page).locator('[data-test="open-in"]').click();
+    await expect(panel(page).locator('video.loaded')).toBeVisible({ timeout: 15_000 });
+    await expect(panel(page).locator('[data-test="attendance-map"]')).toHaveCount(0);
+    await panel(page).locator('[data-test="send-clock"]').click();
+    await acceptConfirmation(page, 'CLOCK IN');
+    await expect(panel(page)).toHaveCount(0);
+    expect(bodyOf(clocks[0])).toMatchObject({ Longitude: '', Latitude: '', Type: 'in' });
+  });
+
+  test('without camera: no photo and no Image key', async ({ page, request }) => {
+    const clocks = recordRequests(page, { path: CLOCK, method: 'POST' });
+    await clockUser(page, request, 'nocamera');
+    await openPage(page);
+    await attendance(page).locator('[data-test="open-out"]').click();
+    await expect(panel(page).locator('[data-test="attendance-address"]')).not.toBeEmpty();
+    await expect(panel(page).locator('[data-test="camera-stream"]')).toHaveCount(0);
+    await panel(page).locator('[data-test="send-clock"]').click();
+    await acceptConfirmation(page, 'CLOCK OUT');
+    await expect(panel(page)).toHaveCount(0);
+    expect(Object.keys(bodyOf(clocks[0]))).toEqual(['Longitude', 'Latitude', 'Date', 'Type', 'Note', 'forceshowbutton']);
+  });
+
+  test('a super user clocks with the time of the tap and may clear today', async ({ page, request }) => {
+    const clocks = recordRequests(page, { path: CLOCK, method: 'POST' });
+    await clockUser(page, request, 'super');
+    await openPage(page);
+    await expect(attendance(page).locator('[data-test="clear-today"]')).toBeVisible();
+    await openClock(page, 'in');
+    await panel(page).locator('textarea[data-test="clock-note"]').fill('Clocked by the supervisor');
+    await panel(page).locator('[data-test="send-clock"]').click();
+    await acceptConfirmation(page, 'CLOCK IN');
+    await expect(panel(page)).toHaveCount(0);
+    expect(String(bodyOf(clocks[0]).Date)).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    await expect(attendance(page).locator('[data-test="check-in"]')).toHaveText(/^\d{2}:\d{2}$/);
+
+    await attendance(page).locator('[data-test="clear-today"]').click();
+    await expect(messageBox(page)).toContainText('Are you sure you want to delete');
+    const reloaded = page.waitForEvent('load');
+    await messageBox(page).getByRole('button', { name: 'Yes' }).click();
+    await reloaded;
+    await expect(attendance(page).locator('[data-test="check-in"]')).toHaveText('--:--');
+  });
+});
+
 test.describe('the attendance clock without a position', () => {
   test.use({ permissions: ['camera'], geolocation: undefined });
 

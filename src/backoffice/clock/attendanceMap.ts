@@ -24,6 +24,24 @@ async function leaflet(): Promise<typeof Leaflet> {
   return (module as unknown as { default?: typeof Leaflet }).default ?? (module as unknown as typeof Leaflet);
 }
 
+const SVG = 'http://www.w3.org/2000/svg';
+
+/** Four corner arrows, drawn here so the button needs no icon font. */
+function expandIcon(): SVGSVGElement {
+  const svg = document.createElementNS(SVG, 'svg');
+  svg.setAttribute('viewBox', '0 0 24 24');
+  svg.setAttribute('width', '16');
+  svg.setAttribute('height', '16');
+  svg.setAttribute('aria-hidden', 'true');
+  const path = document.createElementNS(SVG, 'path');
+  path.setAttribute('d', 'M8 3H3v5M16 3h5v5M8 21H3v-5M16 21h5v-5');
+  path.setAttribute('fill', 'none');
+  path.setAttribute('stroke', 'currentColor');
+  path.setAttribute('stroke-width', '2');
+  svg.append(path);
+  return svg;
+}
+
 function fullScreenControl(L: typeof Leaflet, box: HTMLElement): Leaflet.Control {
   const control = new L.Control({ position: 'topleft' });
   control.onAdd = () => {
@@ -31,7 +49,7 @@ function fullScreenControl(L: typeof Leaflet, box: HTMLElement): Leaflet.Control
     button.type = 'button';
     button.title = 'Full screen';
     button.setAttribute('aria-label', 'Full screen');
-    button.textContent = '⛶';
+    button.append(expandIcon());
     L.DomEvent.on(button, 'click', (event) => {
       L.DomEvent.stop(event);
       if (document.fullscreenElement) void document.exitFullscreen().catch(() => undefined);
