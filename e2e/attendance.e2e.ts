@@ -177,6 +177,15 @@ test.describe('the attendance clock', () => {
     await expect(dialog.locator('[data-test="history-day"]').first()).toHaveText(/^01 no clock$/);
     await expectAccessible(page, 'history');
     await shot(page, 'attendance-history-desktop-light');
+    // Another month is asked for by name; the days listed are that month's.
+    const asked = page.waitForRequest((r) => /\/humanresourceattendance\/history\?month=\d{4}-\d{2}$/.test(r.url()));
+    await dialog.locator('[data-test="history-month"]').click();
+    await page.locator('.el-select-dropdown__item').nth(1).click();
+    const month = new URL((await asked).url()).searchParams.get('month');
+    await expect(dialog.locator('[data-test="history-month"]')).toContainText(month ?? '');
+    await dialog.locator('[data-test="history-month"]').click();
+    await page.locator('.el-select-dropdown__item').nth(0).click();
+    await expect(dialog.locator('[data-test="history-month"]')).not.toContainText(month ?? '');
     await dialog.locator('[data-test="history-day"]').first().click();
     await expect(panel(page).locator('[data-test="clock-date"]')).toHaveText(/^For \d{4}-\d{2}-01$/);
     await panel(page).locator('.el-radio-button').filter({ hasText: /^CLOCK IN$/ }).click();
@@ -212,10 +221,18 @@ test.describe('the attendance clock', () => {
     expect(String(body.WebsiteUrl)).toMatch(/\/attendance$/);
   });
 
-  test('clears today only for a user the server grants it', async ({ page, request }) => {
+  test('shows the position details line by line, and offers clearing today only to a user the server grants it', async ({ page, request }) => {
     await clockUser(page, request, 'regular');
     await openPage(page);
     await expect(attendance(page).locator('[data-test="clear-today"]')).toHaveCount(0);
+    await attendance(page).locator('[data-test="open-position"]').click();
+    await expect(messageBox(page)).toContainText('Your current position:');
+    await expect(messageBox(page)).toContainText(`Latitude: ${INSIDE.latitude}`);
+    await expect(messageBox(page)).toContainText('checkRadius: false');
+    await expectAccessible(page, 'position details');
+    await shot(page, 'attendance-position-details');
+    await messageBox(page).getByRole('button', { name: 'OK' }).click();
+    await expect(messageBox(page)).toHaveCount(0);
   });
 });
 
@@ -348,5 +365,23 @@ test.describe('leave requests', () => {
     await expect(page.locator('[data-test="leave-calendar-page"]')).toContainText('Rina Staff - Annual leave');
     await expectAccessible(page, 'leave calendar');
     await shot(page, 'leave-calendar-desktop');
+  });
+});
+
+test.describe('leave requests on a phone', () => {
+  test.use({ ...PHONE_DEVICE });
+
+  test('opens the actions of a weekday in a sheet at the bottom, closed by its backdrop', async ({ page, request }) => {
+    await clockUser(page, request, 'regular');
+    await page.goto('/leaverequestmonth');
+    const grid = page.locator('[data-test="calendar-native"]');
+    const third = grid.locator('[data-test="leave-cell"]').filter({ hasText: 'Dewi Demo - Annual leave' });
+    await third.locator('.calendar-native-daynumber').click();
+    const sheet = page.locator('.calendar-native-sheet');
+    await expect(sheet.getByRole('button')).toHaveText(['Dewi Demo - Annual leave: Approve', 'Mulyadi Multi - Sick leave: Approve', 'Rina Staff - Annual leave: Approve']);
+    await expectAccessible(page, 'leave actions, phone');
+    await shot(page, 'leave-month-phone-actions');
+    await page.locator('[data-test="leave-backdrop"]').click({ position: { x: 10, y: 10 } });
+    await expect(sheet).toHaveCount(0);
   });
 });
