@@ -91,6 +91,8 @@ import { register as adminUserAssign } from './admin/userAssign';
 import { register as adminFerry } from './admin/ferry';
 // Cash-bank reconciliation, process, submission and book ledger.
 import { register as adminCashbank } from './admin/cashbank';
+// Back office: the attendance clock, its work-site address, map tiles and leave requests.
+import { register as adminAttendanceClock, registerCore as coreAttendanceAddress, registerTiles as storageMapTiles, registerControls as standinAttendance } from './admin/attendanceClock';
 
 /** Refuses a request that did not come from this machine, as if the route were not there. */
 export async function onlyFromLoopback(request: FastifyRequest, reply: FastifyReply): Promise<void> {
@@ -222,6 +224,11 @@ export const areas: { service: ServiceName; register: AreaRegister }[] = [
   { service: 'admin', register: adminProductionOrders },
   // Administration.
   { service: 'admin', register: adminTables },
+  // Back office: the attendance clock, its work-site address, map tiles and leave requests.
+  { service: 'admin', register: adminAttendanceClock },
+  { service: 'core', register: coreAttendanceAddress },
+  { service: 'storage', register: (app) => storageMapTiles(app) },
+  { service: 'standin', register: standinAttendance },
   { service: 'admin', register: adminUserAssign },
   { service: 'storage', register: storageProductionDocuments },
   // Cash-bank reconciliation, process, submission and book ledger.

@@ -30,3 +30,10 @@ export const CASHBANK_LEDGER_BASE = '/cashbankbookledger';
 export const CASHBANK_SUBMISSION_BASE = '/cashbanksubmission2';
 export const CASHBANK_BANK_SEARCH_PATH = 'autocomplete/businesspartnerbank';
 export const COMPANY_OPTIONS_PATH = '/combosource/company';
+
+// Attendance clock and leave calendars: the pages' own routes and the leave requests.
+export const ATTENDANCE_ROUTE = '/attendance';
+export const LEAVE_CALENDAR_ROUTE = '/leaverequestcalendar';
+export const LEAVE_MONTH_ROUTE = '/leaverequestmonth';
+export const LEAVE_LIST_PATH = 'humanresourceleaverequest/list';
+export const LEAVE_CONFIG_PATH = 'humanresourceleaverequest/config';

@@ -1,9 +1,11 @@
 // What the back office adds to the application: the option-list store modules its choosers read (on first use);
 // the administration, accounting-period and export pages (their stores join with their first page).
 import type { Subsystem } from '@/core/registry';
+import type { AnyRecord, ApiError } from '@/core/types';
 import type { OPTION_MODULES, OptionModuleName } from './store/optionStores';
 import type { ComboState } from './store/optionList';
 import type { PeriodState } from './store/period';
+import { ATTENDANCE_ROUTE, LEAVE_CALENDAR_ROUTE, LEAVE_MONTH_ROUTE } from './backofficePaths';
 
 declare module '@/core/store' {
   interface RootState {
@@ -17,6 +19,12 @@ declare module '@/core/store' {
   }
 }
 
+const clockActions = {
+  checkAbsen: async (_c: unknown, p: AnyRecord): Promise<AnyRecord | ApiError> => (await import('./clock/clockServiceActions')).postClock(p),
+};
+
+const crumbs = (title: string) => [{ title: 'Home', url: '/' }, { title, active: true }];
+
 const OPTION_NAMES: OptionModuleName[] = ['item', 'businesspartner', 'warehouse', 'currency', 'itempricemethod', 'accountgroup', 'autocomplete', 'data', 'itemdata'];
 
 export const backoffice: Subsystem = {
@@ -25,6 +33,16 @@ export const backoffice: Subsystem = {
   lazyStoreModules: Object.fromEntries(
     OPTION_NAMES.map((name) => [name, () => import('./store/optionStores').then((m) => m.OPTION_MODULES[name])]),
   ),
+  // Attendance clock: the clock request keeps the server's key order and its optional keys; it loads with the first clock.
+  serviceActions: clockActions,
+  // Attendance clock and leave calendars: routes of their own.
+  routes: {
+    main: [
+      { path: ATTENDANCE_ROUTE, name: 'attendance', component: () => import('./clock/mobileAttendance.vue'), meta: { pageTitle: 'Attendance', rule: 'editor', breadcrumb: crumbs('Attendance') } },
+      { path: LEAVE_CALENDAR_ROUTE, name: 'leaverequestcalendar', component: () => import('./leave/LeaveRequestCalendarPage.vue'), meta: { pageTitle: 'Leave Requests', rule: 'editor', breadcrumb: crumbs('Leave Requests') } },
+      { path: LEAVE_MONTH_ROUTE, name: 'leaverequestmonth', component: () => import('./leave/CalendarNative.vue'), meta: { pageTitle: 'Leave Month', rule: 'editor', breadcrumb: crumbs('Leave Month') } },
+    ],
+  },
   namedRoutePages: {
     // Administration pages.
     Tables: () => import('./tables/TablesPage.vue'),
@@ -60,5 +78,11 @@ declare module '@/core/store/typedStore' {
     autocomplete: (typeof OPTION_MODULES)['autocomplete'];
     data: (typeof OPTION_MODULES)['data'];
     itemdata: (typeof OPTION_MODULES)['itemdata'];
+  }
+}
+
+declare module '@/core/store/typedStore' {
+  interface ServiceActionsAdded {
+    checkAbsen: (typeof clockActions)['checkAbsen'];
   }
 }

@@ -158,6 +158,12 @@ export interface Settings {
   cashbankHistoryYears: number;
   /** the currency group whose chosen partner banks seed the submission's bank chooser */
   cashbankBankSeedCurrency: string;
+  // Attendance clock: the map's tiles and the outside reverse-geocoding service (used only when
+  // both its base and key are set; the key is a deployment's own and never committed).
+  attendanceMapTileUrl: string;
+  attendanceMapAttribution: string;
+  reverseGeocodeUrl: string;
+  reverseGeocodeKey: string;
 }
 
 const env = import.meta.env;
@@ -306,4 +312,9 @@ export const settings: Settings = {
   cashbankPageSize: positiveNumber('VITE_CASHBANK_PAGE_SIZE', 20),
   cashbankHistoryYears: positiveNumber('VITE_CASHBANK_HISTORY_YEARS', 10),
   cashbankBankSeedCurrency: text('VITE_CASHBANK_BANK_SEED_CURRENCY', 'IDR'),
+  // Attendance clock.
+  attendanceMapTileUrl: text('VITE_ATTENDANCE_MAP_TILE_URL', '/storage/maptiles/{z}/{x}/{y}.png'),
+  attendanceMapAttribution: text('VITE_ATTENDANCE_MAP_ATTRIBUTION', ''),
+  reverseGeocodeUrl: text('VITE_REVERSE_GEOCODE_URL', ''),
+  reverseGeocodeKey: text('VITE_REVERSE_GEOCODE_KEY', ''),
 };

@@ -135,3 +135,75 @@ export function camera(): Camera {
 export function setCamera(next: Camera | null): void {
   installed = next;
 }
+
+// A live camera picture (the attendance photo): the first video input of the device, opened by its id.
+
+export interface MediaCamera {
+  /** the first video input, or null when the device has none */
+  firstVideoInput(): Promise<MediaDeviceInfo | null>;
+  /** opens a stream for exactly that device; rejects when the browser or the user refuses */
+  open(deviceId: string): Promise<MediaStream>;
+}
+
+export const browserMediaCamera: MediaCamera = {
+  async firstVideoInput() {
+    if (typeof navigator === 'undefined' || !navigator.mediaDevices?.enumerateDevices) return null;
+    const devices = await navigator.mediaDevices.enumerateDevices();
+    return devices.find((d) => d.kind === 'videoinput') ?? null;
+  },
+  open(deviceId) {
+    if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) return Promise.reject(new Error('no media devices'));
+    return navigator.mediaDevices.getUserMedia({ video: { deviceId: { exact: deviceId } }, audio: false });
+  },
+};
+
+/** Stops every track of a stream. */
+export function stopStream(stream: MediaStream | null | undefined): void {
+  stream?.getTracks().forEach((track) => track.stop());
+}
+
+/** The size of the photo handed on: at most `maxWidth` wide, the aspect ratio kept (the height may be fractional). */
+export function photoSize(width: number, height: number, maxWidth = 500): { width: number; height: number } {
+  if (width > maxWidth) return { width: maxWidth, height: height / (width / maxWidth) };
+  return { width, height };
+}
+
+interface ShellPermissions {
+  getCameraAuthorizationStatus?(success: (status: string) => void, failure: (error: unknown) => void): void;
+  requestCameraAuthorization?(success: (status: string) => void, failure: (error: unknown) => void): void;
+}
+
+/** Inside the phone shell: asks its camera authorisation; "GRANTED" or "authorized" grants, anything else refuses. */
+export function askShellCameraPermission(): Promise<boolean> {
+  const plugin = (window as unknown as { cordova?: { plugins?: { diagnostic?: ShellPermissions } } }).cordova?.plugins?.diagnostic;
+  const ask = plugin?.requestCameraAuthorization;
+  if (!plugin || !ask) return Promise.resolve(false);
+  return new Promise((resolve) => ask.call(plugin, (status) => resolve(status === 'GRANTED' || status === 'authorized'), () => resolve(false)));
+}
+
+/** A media camera for tests: a device list and an opening that succeeds or fails. */
+export function createFakeMediaCamera(options: { device?: boolean; refuse?: boolean } = {}): MediaCamera & { opened: string[] } {
+  const fake = {
+    opened: [] as string[],
+    async firstVideoInput() {
+      return options.device === false ? null : ({ deviceId: 'cam-1', kind: 'videoinput', label: 'Fake camera', groupId: 'g' } as MediaDeviceInfo);
+    },
+    async open(deviceId: string) {
+      fake.opened.push(deviceId);
+      if (options.refuse) throw new Error('NotAllowedError');
+      return { getTracks: () => [{ stop() {} }] } as unknown as MediaStream;
+    },
+  };
+  return fake;
+}
+
+let installedMedia: MediaCamera | null = null;
+
+export function mediaCamera(): MediaCamera {
+  return installedMedia ?? browserMediaCamera;
+}
+
+/** Replaces the device's live camera (tests); null restores it. */
+export function setMediaCamera(next: MediaCamera | null): void {
+  installedMedia = next;
+}

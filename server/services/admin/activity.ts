@@ -99,7 +99,9 @@ export function register(app: FastifyInstance, state: StandinState): void {
   // A bug report from a record: a task of the signed-in user, kept in that record's log so it can be answered.
   app.post('/task', async (request, reply) => {
     const body = isRecord(request.body) ? request.body : null;
-    const title = body && typeof body.title === 'string' ? body.title.trim() : '';
+    // A record's report names it `title`; the attendance page's problem report `Title`.
+    const given = body ? (typeof body.title === 'string' ? body.title : body.Title) : '';
+    const title = typeof given === 'string' ? given.trim() : '';
     if (!body || !title) return fail(reply, 422, 'Describe the bug first.', { errors: { title: ['Describe the bug first.'] } });
     if (title.length > MESSAGE_LIMIT) return fail(reply, 422, `A report holds at most ${MESSAGE_LIMIT} characters.`, { errors: { title: ['Too long.'] } });
     const address = text(body.WebsiteUrl);

@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest';
 import { createTestApp } from '@/test/appFactory';
-import { attendanceBody, closeStackEntry, initialServiceState } from './service';
+import { closeStackEntry, initialServiceState } from './service';
 import { initialPopupStackState } from './service/popupStacks';
 import { initialPageLayoutState } from './service/pageLayout';
 import { initialFormsState } from './service/forms';
@@ -66,16 +66,6 @@ describe('socket messages into the notification lists', () => {
 });
 
 describe('shared server calls', () => {
-  it('leaves out an empty shift from the attendance body', () => {
-    expect(attendanceBody({ longitude: 1, latitude: 2, date: 'd', type: 'In', image: '', note: null, shift: '', ForceShowButton: false })).toEqual({
-      Longitude: 1,
-      Latitude: 2,
-      Date: 'd',
-      Type: 'In',
-      forceshowbutton: false,
-    });
-  });
-
   it('changes the menu layout before the server answers, and keeps it when the save fails (a call the shell adds)', async () => {
     fake = fakeTransport(() => ({ status: 500 }));
     const store = createTestApp().store;

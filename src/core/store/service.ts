@@ -13,7 +13,6 @@ import { callActions } from './service/calls';
 export { POPUP_STACKS, type PopupStackName, type StackMutationName, type ClosedStackEntry, isOpenEntry, firstOpenEntry, closeStackEntry } from './service/popupStacks';
 export { TABS_OPENED_KEY, type BreadcrumbEntry } from './service/pageLayout';
 export { type NotificationData, commentEntryOf, feedEntryOf } from './service/notifications';
-export { attendanceBody } from './service/calls';
 
 export interface ServiceState extends PopupStackState, PageLayoutState, FormsState, NotificationState {}
 

@@ -6,7 +6,7 @@ import { commitToRoot } from './typedStore';
 describe('store names are checked by the type check', () => {
   it('knows the names of every concern and of the shared calls', () => {
     const mutations: ServiceMutation[] = ['ADD_GLOBALFORM', 'REMOVE_VUEVIEW', 'SET_TABS_OPENED', 'SET_STYLEFORMAT', 'focusForm', 'addMessage', 'SET_READ_NOTIFICATION'];
-    const actions: ServiceAction[] = ['getNotification', 'readNotification', 'joinRoom', 'checkAbsen'];
+    const actions: ServiceAction[] = ['getNotification', 'readNotification', 'joinRoom'];
     expect(Object.keys(service.mutations)).toEqual(expect.arrayContaining(mutations));
     expect(Object.keys(service.actions)).toEqual(expect.arrayContaining(actions));
   });
