@@ -22,6 +22,10 @@ export const backoffice: Subsystem = {
   storeModules: {
     ...OPTION_MODULES,
   },
+  // Role rights: the page host draws the role page for "/role".
+  hostPages: {
+    RoleScreen: () => import('./roles/RolePage.vue'),
+  },
   namedRoutePages: {
     // Administration pages.
     Tables: () => import('./tables/TablesPage.vue'),
@@ -32,6 +36,7 @@ export const backoffice: Subsystem = {
     exportpurchaseinvoice: () => import('./exportpurchaseinvoice/ExportPurchaseInvoice.vue'),
 
     // Role rights and stock counters.
+    rolemodule: () => import('./roles/RoleModulePage.vue'),
 
     // Scan, booking board, stock search and point-of-sale home.
 

@@ -149,6 +149,9 @@ export interface Settings {
   linkPreviewProxyUrl: string;
   /** where the emoji picker reads its emoji data; served by our own services, never a public address */
   emojiDataUrl: string;
+  // Role rights and stock counters.
+  /** the company Oids whose users see "Export Excel" on the role page (the server still decides every right) */
+  roleExportExcelCompanies: string[];
 }
 
 const env = import.meta.env;
@@ -292,4 +295,6 @@ export const settings: Settings = {
   chatCoreUrl: text('VITE_CHAT_CORE_URL', ''),
   linkPreviewProxyUrl: text('VITE_LINK_PREVIEW_PROXY_URL', ''),
   emojiDataUrl: text('VITE_EMOJI_DATA_URL', '/emoji-data/en/emojibase/data.json'),
+  // Role rights and stock counters.
+  roleExportExcelCompanies: list('VITE_ROLE_EXPORT_EXCEL_COMPANIES', ['7d1c3a52-5b8e-4c1f-9a10-2f6e0b9d4a01', '9c1e5f00-7a2b-4d3c-8e4f-00000000a5d1']),
 };
