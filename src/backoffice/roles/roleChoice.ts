@@ -12,6 +12,8 @@ export const CHOOSE_ROLE_TO_UPDATE = 'Please Choose a Role Before Updating';
 export const CHOOSE_ROLE_TO_SAVE = 'Please Choose a Role Before Saving';
 
 const failureText = (error: unknown) => failureTextOf(toApiError(error));
+/** A working copy of the store's rows (server JSON), free of the store's reactive wrapping. */
+const copyOf = <T>(rows: T): T => JSON.parse(JSON.stringify(rows)) as T;
 
 export const roleChoice = defineComponent({
   data() {
@@ -55,7 +57,12 @@ export const roleChoice = defineComponent({
     async reloadRoles(): Promise<void> {
       try {
         await this.$store.dispatch('role/getData', { type: 'combo' });
-        if (this.chosen && !this.roles.some((r) => r.Oid === this.chosen!.Oid)) await this.choose('');
+        if (!this.chosen) return;
+        const fresh = this.roles.find((r) => r.Oid === this.chosen!.Oid);
+        if (!fresh) return await this.choose('');
+        // The renamed record takes the place of the old one; it stays the import panel's target.
+        fresh.accept = this.chosen.accept;
+        this.chosen = fresh;
       } catch (error) {
         errmsg(`The roles could not be loaded again: ${failureText(error)}`);
       }
@@ -73,10 +80,10 @@ export const roleChoice = defineComponent({
       try {
         await this.$store.dispatch('rolemodule/getData', { role: role.Oid, type: 'list' });
         if (run !== this.choiceRun) return;
-        this.rights = structuredClone(this.$store.state.rolemodule.data);
+        this.rights = copyOf(this.$store.state.rolemodule.data);
         await this.$store.dispatch('rolemodulecustom/getData', { role: role.Oid, type: 'custom' });
         if (run !== this.choiceRun) return;
-        this.custom = structuredClone(this.$store.state.rolemodulecustom.data);
+        this.custom = copyOf(this.$store.state.rolemodulecustom.data);
         role.accept = SPREADSHEET_ACCEPT;
       } catch (error) {
         console.warn('the rights of the role did not load', error);
