@@ -91,6 +91,7 @@ import { register as adminUserAssign } from './admin/userAssign';
 import { register as adminFerry } from './admin/ferry';
 // Role rights and stock counters.
 import { register as adminRoles } from './admin/roles';
+import { register as adminStock } from './admin/stock';
 
 /** Refuses a request that did not come from this machine, as if the route were not there. */
 export async function onlyFromLoopback(request: FastifyRequest, reply: FastifyReply): Promise<void> {
@@ -226,6 +227,7 @@ export const areas: { service: ServiceName; register: AreaRegister }[] = [
   { service: 'storage', register: storageProductionDocuments },
   // Role rights and stock counters.
   { service: 'admin', register: adminRoles },
+  { service: 'admin', register: adminStock },
 ];
 
 /** Registers every area under each base of its service; each area gets a scope of its own. */
