@@ -96,9 +96,9 @@ test.describe('stock counters', () => {
 
     // The narrow layout, chosen when the page is created, still counts.
     await page.setViewportSize(PHONE);
-    await setColourMode(page, 'dark');
     await page.reload();
     await expect(page_(page, 'production')).toHaveAttribute('data-loaded', 'true');
+    await setColourMode(page, 'dark');
     await expect(page.locator('.stock-table thead th')).toHaveText(['Name', 'STK', 'Counter']);
     await line(page, TEMPERED).locator('[data-test="stock-plus"]').click();
     await expect(line(page, TEMPERED).locator('[data-test="stock-counter"]')).toHaveText('1');
@@ -175,9 +175,9 @@ test.describe('stock counters', () => {
     await expect(line(page, BOLT).locator('[data-test="stock-counter"]')).toHaveValue('0');
 
     await page.setViewportSize(PHONE);
-    await setColourMode(page, 'dark');
     await page.reload();
     await expect(page_(page, 'update')).toHaveAttribute('data-loaded', 'true');
+    await setColourMode(page, 'dark');
     await expect(page.locator('.stock-table thead th')).toHaveText(['Name', 'STK', 'Counter']);
     await expectAccessible(page, 'stock update dark phone');
     await shot(page, 'stockupdate-phone-dark');

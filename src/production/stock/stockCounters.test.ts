@@ -73,6 +73,7 @@ describe('how values are shown', () => {
   it('chooses label text by the colour\'s luminance and drops a supplier colour too light to read', () => {
     expect([labelTextOn('#1f6feb'), labelTextOn('#ffeb3b'), labelTextOn('not a colour')]).toEqual(['#ffffff', '#1b1b1b', '#1b1b1b']);
     expect([supplierTextColour('#7A0002'), supplierTextColour('#ffff00'), supplierTextColour('')]).toEqual(['#7A0002', null, null]);
+    expect([supplierTextColour('#7A0002', 'dark'), supplierTextColour('#ffff00', 'dark')]).toEqual([null, '#ffff00']);
   });
 });
 
