@@ -93,6 +93,9 @@ import { register as adminFerry } from './admin/ferry';
 import { register as adminCashbank } from './admin/cashbank';
 // Back office: the attendance clock, its work-site address, map tiles and leave requests.
 import { register as adminAttendanceClock, registerCore as coreAttendanceAddress, registerTiles as storageMapTiles, registerControls as standinAttendance } from './admin/attendanceClock';
+// Role rights and stock counters.
+import { register as adminRoles } from './admin/roles';
+import { register as adminStock } from './admin/stock';
 
 /** Refuses a request that did not come from this machine, as if the route were not there. */
 export async function onlyFromLoopback(request: FastifyRequest, reply: FastifyReply): Promise<void> {
@@ -233,6 +236,9 @@ export const areas: { service: ServiceName; register: AreaRegister }[] = [
   { service: 'storage', register: storageProductionDocuments },
   // Cash-bank reconciliation, process, submission and book ledger.
   { service: 'admin', register: adminCashbank },
+  // Role rights and stock counters.
+  { service: 'admin', register: adminRoles },
+  { service: 'admin', register: adminStock },
 ];
 
 /** Registers every area under each base of its service; each area gets a scope of its own. */

@@ -43,6 +43,10 @@ export const backoffice: Subsystem = {
       { path: LEAVE_MONTH_ROUTE, name: 'leaverequestmonth', component: () => import('./leave/CalendarNative.vue'), meta: { pageTitle: 'Leave Month', rule: 'editor', breadcrumb: crumbs('Leave Month') } },
     ],
   },
+  // Role rights: the page host draws the role page for "/role".
+  hostPages: {
+    RoleScreen: () => import('./roles/RolePage.vue'),
+  },
   namedRoutePages: {
     // Administration pages.
     Tables: () => import('./tables/TablesPage.vue'),
@@ -53,6 +57,7 @@ export const backoffice: Subsystem = {
     exportpurchaseinvoice: () => import('./exportpurchaseinvoice/ExportPurchaseInvoice.vue'),
 
     // Role rights and stock counters.
+    rolemodule: () => import('./roles/RoleModulePage.vue'),
 
     // Scan, booking board, stock search and point-of-sale home.
 

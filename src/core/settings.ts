@@ -164,6 +164,9 @@ export interface Settings {
   attendanceMapAttribution: string;
   reverseGeocodeUrl: string;
   reverseGeocodeKey: string;
+  // Role rights and stock counters.
+  /** the company Oids whose users see "Export Excel" on the role page (the server still decides every right) */
+  roleExportExcelCompanies: string[];
 }
 
 const env = import.meta.env;
@@ -317,4 +320,6 @@ export const settings: Settings = {
   attendanceMapAttribution: text('VITE_ATTENDANCE_MAP_ATTRIBUTION', ''),
   reverseGeocodeUrl: text('VITE_REVERSE_GEOCODE_URL', ''),
   reverseGeocodeKey: text('VITE_REVERSE_GEOCODE_KEY', ''),
+  // Role rights and stock counters.
+  roleExportExcelCompanies: list('VITE_ROLE_EXPORT_EXCEL_COMPANIES', ['7d1c3a52-5b8e-4c1f-9a10-2f6e0b9d4a01', '9c1e5f00-7a2b-4d3c-8e4f-00000000a5d1']),
 };

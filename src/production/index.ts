@@ -28,6 +28,9 @@ export const production: Subsystem = {
     quotation: () => import('./quotation/QuotationView.vue'),
 
     // Stock counters.
+    productionstock: () => import('./stock/ProductionStock.vue'),
+    stockupdate: () => import('./stock/StockUpdate.vue'),
+    stockupdateprice: () => import('./stock/StockUpdate.vue'),
 
     // Scan, booking board and point-of-sale home.
 
