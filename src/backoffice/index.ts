@@ -38,6 +38,9 @@ export const backoffice: Subsystem = {
     // Cash-bank reconciliation, process, submission and book ledger.
 
     // Partner inquiry and journal, sales returns, e-commerce settings and custom prices.
+    businesspartnerinquery: () => import('./inquiry/BusinessPartnerInquery.vue'),
+    businesspartnerinqueryjournal: () => import('./inquiry/BusinessPartnerInqueryJournal.vue'),
+    'Sales Return': () => import('./salesreturn/SalesReturn.vue'),
 
     // Attendance clock, position and camera, shift grids.
 
