@@ -12,6 +12,7 @@ import { register as adminFinance, registerControls as standinFinance } from './
 // Partner inquiry and journal, sales returns, e-commerce settings and custom prices.
 import { register as adminInquiry } from './admin/inquiry';
 import { register as adminSalesReturn } from './admin/salesreturn';
+import { register as adminEcommerce } from './admin/ecommerce';
 import { register as adminUser } from './admin/user';
 import { register as adminNotification } from './admin/notification';
 import { register as adminFile } from './admin/file';
@@ -143,6 +144,7 @@ export const areas: { service: ServiceName; register: AreaRegister }[] = [
   // Partner inquiry and journal, sales returns, e-commerce settings and custom prices.
   { service: 'admin', register: adminInquiry },
   { service: 'admin', register: adminSalesReturn },
+  { service: 'admin', register: adminEcommerce },
   { service: 'admin', register: adminUser },
   { service: 'admin', register: adminNotification },
   { service: 'admin', register: adminFile },

@@ -4,6 +4,7 @@ import type { Subsystem } from '@/core/registry';
 import { OPTION_MODULES } from './store/optionStores';
 import type { ComboState } from './store/optionList';
 import type { PeriodState } from './store/period';
+import { CUSTOM_PRICE_ROUTE, ECOMMERCE_FORM_ROUTE, ECOMMERCE_LIST_ROUTE } from './backofficePaths';
 
 declare module '@/core/store' {
   interface RootState {
@@ -46,6 +47,14 @@ export const backoffice: Subsystem = {
 
     // Attendance detail and summary, leave calendars, applicants, attendance logs.
 
+  },
+  // E-commerce settings and custom prices: routes the core's table leaves open.
+  routes: {
+    main: [
+      { path: ECOMMERCE_LIST_ROUTE, name: 'ecommerce', component: () => import('./ecommerce/EcommerceList.vue'), meta: { pageTitle: 'Ecommerce', rule: 'editor', breadcrumb: [{ title: 'Home', url: '/' }, { title: 'Ecommerce', active: true }] } },
+      { path: ECOMMERCE_FORM_ROUTE, name: 'ecommerce.form', component: () => import('./ecommerce/EcommerceForm.vue'), meta: { pageTitle: 'Ecommerce', rule: 'editor', breadcrumb: [{ title: 'Home', url: '/' }, { title: 'Ecommerce', url: ECOMMERCE_LIST_ROUTE }, { title: 'Form', active: true }] } },
+      { path: CUSTOM_PRICE_ROUTE, name: 'itempricemethodcustom', component: () => import('./itemprice/ItemPriceMethodCustom.vue'), meta: { pageTitle: 'Item Price Method Custom', rule: 'editor', breadcrumb: [{ title: 'Home', url: '/' }, { title: 'Item Price Method Custom', active: true }] } },
+    ],
   },
 };
 
