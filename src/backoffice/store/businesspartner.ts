@@ -102,7 +102,9 @@ const businesspartner = {
 
 export default businesspartner;
 
-/** The inquiry lists of the store (the root state types the module by its option list only). */
+const NOT_JOINED: BusinessPartnerState = Object.freeze({ combo: [], businessPartnerInquery: [], businessPartnerInqueryJournal: [] }) as BusinessPartnerState;
+
+/** The inquiry lists of the store (the root state types the module by its option list only); empty while the module has not joined. */
 export function partnerInquiryStateOf(store: { state: unknown }): BusinessPartnerState {
-  return (store.state as { businesspartner: BusinessPartnerState }).businesspartner;
+  return (store.state as { businesspartner?: BusinessPartnerState }).businesspartner ?? NOT_JOINED;
 }
