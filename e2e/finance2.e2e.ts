@@ -191,6 +191,22 @@ test.describe('partner inquiry, sales returns, e-commerce settings and custom pr
     await shot(page, 'customprice-popup');
     await form.getByRole('button', { name: 'CANCEL' }).click();
 
+    await rowAction(page, '42', 'Edit');
+    await expect(form.getByRole('textbox', { name: 'Sales Amount1' })).toHaveValue('42');
+    await form.getByRole('textbox', { name: 'Sales Amount1' }).fill('45');
+    const updated = answerTo(page, { path: /\/api\/admin\/itempricemethodcustom\/.+$/, method: 'PUT' });
+    const relisted = answerTo(page, { path: '/api/admin/itempricemethodcustom', method: 'GET' });
+    await form.getByRole('button', { name: 'SAVE' }).click();
+    expect((await updated).request().postDataJSON()).toMatchObject({ SalesAmount1: '45', IsActive: 0 });
+    await relisted;
+    await expect(form).toHaveCount(0);
+    await expect(gridRow(page, '45')).toContainText('No');
+
+    await page.locator('[data-control="add"]').click();
+    await expect(form).toBeVisible();
+    await expect(form.getByRole('checkbox', { name: 'Active' })).not.toBeChecked();
+    await form.getByRole('button', { name: 'CANCEL' }).click();
+
     await rowAction(page, '310000', 'Delete');
     const confirm = popup(page, '[data-test="custom-price-delete"]');
     await expect(confirm).toContainText('Are You Sure');
