@@ -228,6 +228,25 @@ test.describe('the finance pages on a phone, dark', () => {
     await signedIn(page, request);
   });
 
+  test('on a phone the balances are cards, and a card opens the partner\'s journal', async ({ page }) => {
+    await page.goto('/inquiry/businesspartner');
+    await expect(page.locator('[data-test="inquiry-search"]')).toBeVisible();
+    await setColourMode(page, 'dark');
+    const listed = answerTo(page, { path: '/api/admin/businesspartner/inquiry' });
+    await page.locator('[data-test="inquiry-search"]').click();
+    await listed;
+    const card = page.locator('.legacy-grid-card-open').filter({ hasText: 'Velmora Logistics' });
+    await expect(card).toBeVisible();
+    await expectAccessible(page, 'inquiry cards, phone, dark');
+    await shot(page, 'inquiry-cards-phone-dark');
+    const journal = answerTo(page, { path: '/api/admin/businesspartner/inquiry/journal' });
+    await card.click();
+    expect(new URL((await journal).url()).searchParams.get('businesspartner')).toBe('bp000000-0000-4000-8000-000000000002');
+    await expect(page.locator('.legacy-grid-card-open').filter({ hasText: 'PI-2026-0011' })).toBeVisible();
+    await expectAccessible(page, 'journal cards, phone, dark');
+    await shot(page, 'journal-cards-phone-dark');
+  });
+
   test('inquiry, sales return, e-commerce and custom prices read at phone width in dark mode', async ({ page }) => {
     const pages: [string, string, string][] = [
       ['/inquiry/businesspartner', '[data-test="inquiry-search"]', 'inquiry'],
