@@ -178,8 +178,11 @@ test.describe('partner inquiry, sales returns, e-commerce settings and custom pr
 
   test('a deleted custom price leaves the list read again without it', async ({ page }) => {
     const listed = answerTo(page, { path: '/api/admin/itempricemethodcustom' });
+    // The edit fills the method and currency choosers from their lists, which load after the rows.
+    const currencies = answerTo(page, { path: '/api/admin/data/currency' });
     await page.goto('/itempricemethodcustom');
     await listed;
+    await currencies;
     await expect(gridRow(page, '310000')).toBeVisible();
     await expectAccessible(page, 'custom prices');
     await shot(page, 'customprice-list');
