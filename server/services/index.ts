@@ -9,6 +9,10 @@ import { register as adminInitial } from './admin/initial';
 import { register as adminRolemodule } from './admin/rolemodule';
 // Back office: accounting periods and the purchase-invoice export.
 import { register as adminFinance, registerControls as standinFinance } from './admin/finance';
+// Partner inquiry and journal, sales returns, e-commerce settings and custom prices.
+import { register as adminInquiry } from './admin/inquiry';
+import { register as adminSalesReturn } from './admin/salesreturn';
+import { register as adminEcommerce } from './admin/ecommerce';
 import { register as adminUser } from './admin/user';
 import { register as adminNotification } from './admin/notification';
 import { register as adminFile } from './admin/file';
@@ -144,6 +148,10 @@ export const areas: { service: ServiceName; register: AreaRegister }[] = [
   // Back office: accounting periods and the purchase-invoice export.
   { service: 'admin', register: adminFinance },
   { service: 'standin', register: standinFinance },
+  // Partner inquiry and journal, sales returns, e-commerce settings and custom prices.
+  { service: 'admin', register: adminInquiry },
+  { service: 'admin', register: adminSalesReturn },
+  { service: 'admin', register: adminEcommerce },
   { service: 'admin', register: adminUser },
   { service: 'admin', register: adminNotification },
   { service: 'admin', register: adminFile },

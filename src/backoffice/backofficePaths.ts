@@ -37,3 +37,17 @@ export const LEAVE_CALENDAR_ROUTE = '/leaverequestcalendar';
 export const LEAVE_MONTH_ROUTE = '/leaverequestmonth';
 export const LEAVE_LIST_PATH = 'humanresourceleaverequest/list';
 export const LEAVE_CONFIG_PATH = 'humanresourceleaverequest/config';
+
+// Partner inquiry and journal, sales returns, e-commerce settings and custom prices.
+export const PARTNER_INQUIRY_PATH = '/businesspartner/inquiry';
+export const PARTNER_JOURNAL_PATH = '/businesspartner/inquiry/journal';
+/** The sales-return paths follow the page's store name ("salesreturn"). */
+export const salesReturnPath = (store: string, step: 'config' | 'list' | 'return'): string => `/${store}/${step}`;
+export const ECOMMERCE_PATH = '/ecommerce';
+export const ecommerceRecordPath = (oid: string): string => `${ECOMMERCE_PATH}/${encodeURIComponent(oid)}`;
+export const CUSTOM_PRICE_PATH = '/itempricemethodcustom';
+export const customPriceRecordPath = (oid: string): string => `${CUSTOM_PRICE_PATH}/${encodeURIComponent(oid)}`;
+/** The pages of e-commerce settings and custom prices: the list opens its form at "ecommerce/form" beside itself. */
+export const ECOMMERCE_LIST_ROUTE = '/ecommerce';
+export const ECOMMERCE_FORM_ROUTE = '/ecommerce/form';
+export const CUSTOM_PRICE_ROUTE = '/itempricemethodcustom';

@@ -5,7 +5,7 @@ import type { AnyRecord, ApiError } from '@/core/types';
 import type { OPTION_MODULES, OptionModuleName } from './store/optionStores';
 import type { ComboState } from './store/optionList';
 import type { PeriodState } from './store/period';
-import { ATTENDANCE_ROUTE, LEAVE_CALENDAR_ROUTE, LEAVE_MONTH_ROUTE } from './backofficePaths';
+import { ATTENDANCE_ROUTE, CUSTOM_PRICE_ROUTE, ECOMMERCE_FORM_ROUTE, ECOMMERCE_LIST_ROUTE, LEAVE_CALENDAR_ROUTE, LEAVE_MONTH_ROUTE } from './backofficePaths';
 
 declare module '@/core/store' {
   interface RootState {
@@ -35,12 +35,16 @@ export const backoffice: Subsystem = {
   ),
   // Attendance clock: the clock request keeps the server's key order and its optional keys; it loads with the first clock.
   serviceActions: clockActions,
-  // Attendance clock and leave calendars: routes of their own.
+  // Attendance clock, leave calendars, e-commerce settings and custom prices: routes of their own.
   routes: {
     main: [
       { path: ATTENDANCE_ROUTE, name: 'attendance', component: () => import('./clock/mobileAttendance.vue'), meta: { pageTitle: 'Attendance', rule: 'editor', breadcrumb: crumbs('Attendance') } },
       { path: LEAVE_CALENDAR_ROUTE, name: 'leaverequestcalendar', component: () => import('./leave/LeaveRequestCalendarPage.vue'), meta: { pageTitle: 'Leave Requests', rule: 'editor', breadcrumb: crumbs('Leave Requests') } },
       { path: LEAVE_MONTH_ROUTE, name: 'leaverequestmonth', component: () => import('./leave/CalendarNative.vue'), meta: { pageTitle: 'Leave Month', rule: 'editor', breadcrumb: crumbs('Leave Month') } },
+      // E-commerce settings and custom prices: routes the core's table leaves open.
+      { path: ECOMMERCE_LIST_ROUTE, name: 'ecommerce', component: () => import('./ecommerce/EcommerceList.vue'), meta: { pageTitle: 'Ecommerce', rule: 'editor', breadcrumb: [{ title: 'Home', url: '/' }, { title: 'Ecommerce', active: true }] } },
+      { path: ECOMMERCE_FORM_ROUTE, name: 'ecommerce.form', component: () => import('./ecommerce/EcommerceForm.vue'), meta: { pageTitle: 'Ecommerce', rule: 'editor', breadcrumb: [{ title: 'Home', url: '/' }, { title: 'Ecommerce', url: ECOMMERCE_LIST_ROUTE }, { title: 'Form', active: true }] } },
+      { path: CUSTOM_PRICE_ROUTE, name: 'itempricemethodcustom', component: () => import('./itemprice/ItemPriceMethodCustom.vue'), meta: { pageTitle: 'Item Price Method Custom', rule: 'editor', breadcrumb: [{ title: 'Home', url: '/' }, { title: 'Item Price Method Custom', active: true }] } },
     ],
   },
   // Role rights: the page host draws the role page for "/role".
@@ -68,6 +72,9 @@ export const backoffice: Subsystem = {
     'Cashbank Book Ledger': () => import('./cashbank/CashBankBookLedger.vue'),
 
     // Partner inquiry and journal, sales returns, e-commerce settings and custom prices.
+    businesspartnerinquery: () => import('./inquiry/BusinessPartnerInquery.vue'),
+    businesspartnerinqueryjournal: () => import('./inquiry/BusinessPartnerInqueryJournal.vue'),
+    'Sales Return': () => import('./salesreturn/SalesReturn.vue'),
 
     // Attendance clock, position and camera, shift grids.
 
