@@ -2,6 +2,7 @@
 // (their store modules join the store when a page first loads).
 import type { Subsystem } from '@/core/registry';
 import type { ComboState, ListState } from './store/ferryStores';
+import { truckingSocketHandler } from './trucking/truckingSocket';
 
 declare module '@/core/store' {
   interface RootState {
@@ -29,4 +30,8 @@ export const travel: Subsystem = {
     // Trucking boards and history, container yard.
 
   },
+  // Trucking boards and history, container yard: the dispatch board, its socket pushes and the two popups.
+  hostPages: { TruckingBoard: () => import('./trucking/TruckingBoard.vue') },
+  popups: { truckingHistory: () => import('./trucking/TruckingHistory.vue') },
+  socketHandlers: [truckingSocketHandler],
 };

@@ -1,0 +1,134 @@
+import { test, expect, type Locator, type Page } from '@playwright/test';
+import { signedIn, type Grant } from './support/session';
+import { answerTo } from './support/requests';
+import { notice } from './support/notices';
+import { setColourMode } from './support/mainLayout';
+import { shot } from './support/shots';
+import { expectAccessible } from './support/a11y';
+import { DESKTOP, PHONE_DEVICE } from './support/viewports';
+
+const RAHMAN = 'dr000000-0000-4000-8000-000000000002';
+const YUSUF = 'dr000000-0000-4000-8000-000000000003';
+const BUDI = 'dr000000-0000-4000-8000-000000000001';
+
+const pool = (page: Page) => page.locator('[data-test="truck-pool"]');
+const lane = (page: Page, driver: string) => page.locator(`[data-test="truck-lane"][data-lane="${driver}"]`);
+const cardIn = (scope: Locator, code: string) => scope.locator('[data-test="truck-card"]').filter({ hasText: code });
+
+async function openBoard(page: Page): Promise<void> {
+  const config = answerTo(page, { path: '/api/admin/truckingworkorder/configassigned', method: 'GET' });
+  await page.goto('/truckingdashboard');
+  await config;
+  await expect(page.locator('[data-test="truck-partner-chip"]')).toHaveCount(2);
+}
+
+/** Drags a card with the mouse, in steps, so the drag-and-drop list sees it travel over the lane. */
+async function drag(page: Page, card: Locator, target: Locator): Promise<void> {
+  const from = (await card.boundingBox())!;
+  const to = (await target.boundingBox())!;
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(from.x + from.width / 2 + 10, from.y + from.height / 2 + 10, { steps: 5 });
+  await page.mouse.move(to.x + 40, to.y + to.height / 2, { steps: 20 });
+  await page.mouse.up();
+}
+
+test.describe('the trucking dispatch board', () => {
+  test.use({ viewport: DESKTOP });
+  let grant: Grant;
+  test.beforeEach(async ({ page, request }) => {
+    grant = await signedIn(page, request);
+  });
+
+  test('a dropped order is assigned, a refused one goes back, a pushed change shows and a card opens its history', async ({ page, request }) => {
+    await openBoard(page);
+    await expect(pool(page).locator('[data-test="truck-card"]')).toHaveCount(3);
+    await expect(cardIn(pool(page), 'WO-2403')).toContainText('NO CONTAINER');
+    await expect(cardIn(lane(page, BUDI), 'WO-2390')).toHaveClass(/is-started/);
+    await expectAccessible(page, 'dispatch board');
+    await shot(page, 'trucking-board-desktop');
+
+    // The code search and the partner chips narrow the column.
+    await page.getByRole('searchbox', { name: 'Search code' }).fill('tghu');
+    await expect(pool(page).locator('[data-test="truck-card"]')).toHaveCount(1);
+    await page.getByRole('searchbox', { name: 'Search code' }).fill('');
+    await page.locator('[data-test="truck-partner-chip"]', { hasText: 'Nusantara Cargo' }).click();
+    await expect(pool(page).locator('[data-test="truck-card"]')).toHaveCount(2);
+    await page.locator('[data-test="truck-partner-chip"]', { hasText: 'Nusantara Cargo' }).click();
+    await expect(pool(page).locator('[data-test="truck-card"]')).toHaveCount(3);
+
+    const assigned = page.waitForResponse((r) => r.url().endsWith(`/truckingworkorder/assign/${RAHMAN}`));
+    await drag(page, cardIn(pool(page), 'WO-2401'), lane(page, RAHMAN).locator('[data-test="truck-lane-list"]'));
+    const answer = await assigned;
+    expect(answer.status()).toBe(200);
+    expect(answer.request().postDataJSON()).toMatchObject({ Oid: 'tw000000-0000-4000-8000-000000000001', CodeDetail: 'WO-2401' });
+    await expect(notice(page, 'The data is saved successfully')).toBeVisible();
+    // The server's own push of the new assignment does not draw the card twice.
+    await expect(cardIn(lane(page, RAHMAN), 'WO-2401')).toHaveCount(1);
+    await expect(cardIn(pool(page), 'WO-2401')).toHaveCount(0);
+    await expect(lane(page, RAHMAN).locator('[data-test="truck-lane-count"]')).toHaveText('1');
+
+    const refused = page.waitForResponse((r) => r.url().endsWith(`/truckingworkorder/assign/${YUSUF}`));
+    await drag(page, cardIn(pool(page), 'WO-2402'), lane(page, YUSUF).locator('[data-test="truck-lane-list"]'));
+    expect((await refused).status()).toBe(422);
+    await expect(notice(page, 'Yusuf Off Duty is off duty today and cannot take orders.')).toBeVisible();
+    await expect(cardIn(pool(page), 'WO-2402')).toHaveCount(1);
+    await expect(cardIn(lane(page, YUSUF), 'WO-2402')).toHaveCount(0);
+
+    // A change made elsewhere (the order's edit) arrives over the socket and patches the card.
+    const edited = await request.put('/api/admin/truckingworkorder/tw000000-0000-4000-8000-000000000005', {
+      headers: { Authorization: `Bearer ${grant.access_token}` },
+      data: { TrailerNumber: 'TR-99' },
+    });
+    expect(edited.ok()).toBe(true);
+    await expect(cardIn(lane(page, BUDI), 'WO-2391')).toContainText('TR-99');
+
+    const history = page.locator('.popup-layer[data-stack="truckingHistory"]');
+    const rows = answerTo(page, { path: '/api/admin/truckingworkorder/history', method: 'GET' });
+    await cardIn(lane(page, BUDI), 'WO-2390').getByRole('button', { name: 'CMAU 300003-1' }).click();
+    await rows;
+    await expect(history.locator('[data-test="truck-history-row"]')).toHaveCount(2);
+    const second = history.locator('[data-test="truck-history-row"]').nth(1);
+    await second.getByRole('button', { name: 'Row menu' }).click();
+    const detail = page.waitForResponse((r) => r.url().includes('/truckingworkorder/historydetail'));
+    await second.getByRole('menuitem', { name: 'Show detail' }).click();
+    // A container with "&" and "=" still asks for its own detail.
+    expect(new URL((await detail).url()).searchParams.get('ContainerNumber')).toBe('A&B=1 700007-0');
+    await expect(history.locator('[data-test="truck-history-detail"]')).toContainText('Delivered at Batu Ampar Port');
+    await expectAccessible(page, 'trucking history');
+    await shot(page, 'trucking-history-desktop');
+    await history.getByRole('button', { name: 'Close' }).click();
+    await expect(history).toHaveCount(0);
+  });
+
+  test('a card taken back to the column stays there after a filter run', async ({ page }) => {
+    await openBoard(page);
+    const returned = page.waitForResponse((r) => r.url().includes('/truckingworkorder/actionassigned?status=Entry'));
+    await drag(page, cardIn(lane(page, BUDI), 'WO-2391'), pool(page));
+    expect((await returned).status()).toBe(200);
+    await expect(cardIn(pool(page), 'WO-2391')).toHaveCount(1);
+    await page.getByRole('searchbox', { name: 'Search code' }).fill('wo-239');
+    await expect(cardIn(pool(page), 'WO-2391')).toHaveCount(1);
+
+    // A started order may not go back: the card returns to its lane.
+    const refused = page.waitForResponse((r) => r.url().includes('/truckingworkorder/actionassigned?status=Entry'));
+    await drag(page, cardIn(lane(page, BUDI), 'WO-2390'), pool(page));
+    expect((await refused).status()).toBe(422);
+    await expect(notice(page, 'A started order cannot go back to the unassigned orders.')).toBeVisible();
+    await expect(cardIn(lane(page, BUDI), 'WO-2390')).toHaveCount(1);
+  });
+});
+
+test.describe('the trucking board on a phone', () => {
+  test.use({ ...PHONE_DEVICE });
+  test('stacks the column over the lanes and reads in dark mode', async ({ page, request }) => {
+    await signedIn(page, request);
+    await openBoard(page);
+    await expectAccessible(page, 'dispatch board on a phone');
+    await shot(page, 'trucking-board-phone', { fullPage: true });
+    await setColourMode(page, 'dark');
+    await expect(lane(page, BUDI)).toBeVisible();
+    await expectAccessible(page, 'dispatch board on a phone in dark mode');
+    await shot(page, 'trucking-board-phone-dark', { fullPage: true });
+  });
+});
