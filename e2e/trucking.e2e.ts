@@ -26,9 +26,10 @@ async function openBoard(page: Page): Promise<void> {
 async function drag(page: Page, card: Locator, target: Locator): Promise<void> {
   const from = (await card.boundingBox())!;
   const to = (await target.boundingBox())!;
-  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  // The card's own padding, not one of its buttons.
+  await page.mouse.move(from.x + 4, from.y + 4);
   await page.mouse.down();
-  await page.mouse.move(from.x + from.width / 2 + 10, from.y + from.height / 2 + 10, { steps: 5 });
+  await page.mouse.move(from.x + 20, from.y + 20, { steps: 5 });
   await page.mouse.move(to.x + 40, to.y + to.height / 2, { steps: 20 });
   await page.mouse.up();
 }
