@@ -1,7 +1,7 @@
 import { test, expect, type Locator, type Page } from '@playwright/test';
 import { signedIn, type Grant } from './support/session';
 import { answerTo } from './support/requests';
-import { notice } from './support/notices';
+import { messageBox, notice } from './support/notices';
 import { setColourMode } from './support/mainLayout';
 import { shot } from './support/shots';
 import { expectAccessible } from './support/a11y';
@@ -131,5 +131,120 @@ test.describe('the trucking board on a phone', () => {
     await expect(lane(page, BUDI)).toBeVisible();
     await expectAccessible(page, 'dispatch board on a phone in dark mode');
     await shot(page, 'trucking-board-phone-dark', { fullPage: true });
+  });
+});
+
+const section = (scope: Page | Locator, n: number) => scope.locator('[data-test="yard-section"]').nth(n);
+const cell = (scope: Page | Locator, n: number, label: string) => section(scope, n).locator(`[data-test="yard-cell"][data-cell="${label}"]`);
+
+async function openYard(page: Page): Promise<void> {
+  const status = answerTo(page, { path: '/api/central/admin/lotinventory/status', method: 'GET' });
+  await page.goto('/zelmdepot');
+  expect((await status).status()).toBe(200);
+  await expect(page.locator('[data-test="yard-totals"]')).toContainText('Occupied : 7.00');
+}
+
+/** Opens the container popup for the first container of a cell through its detail's action. */
+async function startMove(page: Page, n: number, label: string): Promise<Locator> {
+  await cell(page.locator('#list-container'), n, label).click();
+  const detail = page.locator('#list-container [data-test="yard-detail"]');
+  await expect(detail).toBeVisible();
+  const status = answerTo(page, { path: '/api/central/admin/lotinventory/status', method: 'GET' });
+  await detail.locator('[data-test="yard-card"]').first().getByRole('button', { name: 'Move container' }).click();
+  await status;
+  const popup = page.locator('.popup-layer[data-stack="dataOpenContainer"]');
+  await expect(popup.getByRole('heading', { name: 'Open Container' })).toBeVisible();
+  await expect(popup.locator('[data-test="yard-move-panel"]')).toContainText('PLEASE KINDLY SELECT SLOT TO BE MOVED');
+  return popup;
+}
+
+test.describe('the container yard', () => {
+  test.use({ viewport: DESKTOP });
+  test.beforeEach(async ({ page, request }) => {
+    await signedIn(page, request);
+  });
+
+  test('shows the occupied tiers, moves a container after its question and says when a move is refused', async ({ page }) => {
+    await openYard(page);
+    const yard = page.locator('#list-container');
+    await expect(yard.locator('[data-test="yard-cell"]')).toHaveCount(48);
+    await expect(cell(yard, 0, 'A01')).toHaveText('2');
+    await expect(cell(yard, 0, 'C03')).toHaveText('0');
+
+    // A cell of empty tiers opens nothing; an occupied one lists its containers without Oid or Color.
+    await cell(yard, 0, 'C03').click();
+    await expect(yard.locator('[data-test="yard-detail"]')).toHaveCount(0);
+    await cell(yard, 0, 'A01').click();
+    const detail = yard.locator('[data-test="yard-detail"]');
+    await expect(detail.locator('[data-test="yard-card"]')).toHaveCount(2);
+    await expect(detail).toContainText('CONTAINER');
+    await expect(detail).not.toContainText('OID');
+    await expect(detail).not.toContainText('COLOR');
+    await expectAccessible(page, 'yard detail');
+    await shot(page, 'yard-detail-desktop');
+    await detail.getByRole('button', { name: 'Close' }).click();
+    await expect(detail).toHaveCount(0);
+    await expectAccessible(page, 'yard map');
+    await shot(page, 'yard-map-desktop');
+
+    let popup = await startMove(page, 0, 'A01');
+    await expectAccessible(page, 'container popup');
+    await shot(page, 'yard-popup-desktop');
+    // Its own cell asks nothing; the cell of the same labels in another section is another place.
+    await cell(popup, 0, 'A01').click();
+    await expect(messageBox(page)).toHaveCount(0);
+    await cell(popup, 1, 'A01').click();
+    await expect(messageBox(page)).toContainText('Are you sure you want to move from A01 to A01');
+    const moved = page.waitForResponse((r) => r.url().includes('/api/central/admin/lotinventory/move'));
+    const reloaded = page.waitForResponse((r) => r.url().includes('/api/central/admin/lotinventory/status') && r.request().method() === 'GET');
+    await messageBox(page).getByRole('button', { name: 'Yes' }).click();
+    const move = await moved;
+    expect(move.status()).toBe(200);
+    expect([...new URL(move.url()).searchParams.keys()]).toEqual(['Oid', 'Column', 'Block', 'Lot', 'Row']);
+    expect(new URL(move.url()).searchParams.get('Lot')).toBe('2');
+    await expect(popup).toHaveCount(0);
+    await reloaded;
+    await expect(cell(yard, 1, 'A01')).toHaveText('2');
+    await expect(cell(yard, 0, 'A01')).toHaveText('1');
+
+    // A full slot refuses the container, and the user is told.
+    popup = await startMove(page, 0, 'A01');
+    await cell(popup, 0, 'B02').click();
+    const refused = page.waitForResponse((r) => r.url().includes('/api/central/admin/lotinventory/move'));
+    await messageBox(page).getByRole('button', { name: 'Yes' }).click();
+    expect((await refused).status()).toBe(409);
+    await expect(notice(page, 'The container was not moved. Slot B02 is full: every tier is occupied.')).toBeVisible();
+    await expect(cell(yard, 0, 'B02')).toHaveText('3');
+  });
+
+  test('declining the question keeps the move open and sends nothing', async ({ page }) => {
+    await openYard(page);
+    const popup = await startMove(page, 2, 'C03');
+    const moves: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/lotinventory/move')) moves.push(r.url());
+    });
+    await cell(popup, 2, 'D01').click();
+    await messageBox(page).getByRole('button', { name: 'No' }).click();
+    await expect(messageBox(page)).toHaveCount(0);
+    await expect(popup.locator('[data-test="yard-move-panel"]')).toBeVisible();
+    await popup.getByRole('button', { name: 'CANCEL MOVE' }).click();
+    await expect(popup).toHaveCount(0);
+    expect(moves).toEqual([]);
+  });
+});
+
+test.describe('the container yard on a phone', () => {
+  test.use({ ...PHONE_DEVICE });
+  test('scrolls the sections and fills the screen with a cell\'s detail, light and dark', async ({ page, request }) => {
+    await signedIn(page, request);
+    await openYard(page);
+    await expectAccessible(page, 'yard map on a phone');
+    await shot(page, 'yard-map-phone');
+    await setColourMode(page, 'dark');
+    await cell(page.locator('#list-container'), 0, 'B02').click();
+    await expect(page.locator('[data-test="yard-detail"] [data-test="yard-card"]')).toHaveCount(3);
+    await expectAccessible(page, 'yard detail on a phone in dark mode');
+    await shot(page, 'yard-detail-phone-dark');
   });
 });

@@ -91,6 +91,7 @@ import { register as adminUserAssign } from './admin/userAssign';
 import { register as adminFerry } from './admin/ferry';
 // Trucking boards and history, container yard.
 import { register as adminTrucking } from './admin/trucking';
+import { register as centralLotinventory } from './central/lotinventory';
 
 /** Refuses a request that did not come from this machine, as if the route were not there. */
 export async function onlyFromLoopback(request: FastifyRequest, reply: FastifyReply): Promise<void> {
@@ -135,6 +136,7 @@ export const areas: { service: ServiceName; register: AreaRegister }[] = [
   { service: 'admin', register: adminFerry },
   // Trucking boards and history, container yard.
   { service: 'admin', register: adminTrucking },
+  { service: 'centralAdmin', register: centralLotinventory },
   { service: 'admin', register: adminSession },
   { service: 'admin', register: adminInitial },
   { service: 'admin', register: adminRolemodule },

@@ -28,10 +28,14 @@ export const travel: Subsystem = {
     // Allotment page, dialogs, detail grids and hotel month.
 
     // Trucking boards and history, container yard.
+    lotinventory: () => import('./yard/YardMap.vue'),
 
   },
   // Trucking boards and history, container yard: the dispatch board, its socket pushes and the two popups.
   hostPages: { TruckingBoard: () => import('./trucking/TruckingBoard.vue') },
-  popups: { truckingHistory: () => import('./trucking/TruckingHistory.vue') },
+  popups: {
+    truckingHistory: () => import('./trucking/TruckingHistory.vue'),
+    dataOpenContainer: () => import('./yard/OpenContainer.vue'),
+  },
   socketHandlers: [truckingSocketHandler],
 };

@@ -79,7 +79,7 @@ export const POPUP_KINDS: Record<string, { stack: PopupStackName | 'reorder' | '
   // Trucking history and container yard: the history popup loads its own table; the container
   // popup's `get` answers the yard's status record.
   open_truckinghistory: { stack: 'truckingHistory', fields: false, load: false },
-  open_container: { stack: 'dataOpenContainer', fields: false, load: true },
+  open_container: { stack: 'dataOpenContainer', fields: false, load: true, fixed: { title: 'Open Container' } },
 };
 
 const REPORT_KINDS = new Set(['open_viewreport', 'open_report']);
