@@ -248,3 +248,59 @@ test.describe('the container yard on a phone', () => {
     await shot(page, 'yard-detail-phone-dark');
   });
 });
+
+const statusList = (page: Page, name: string) => page.locator(`[data-test="truck-status-list"][data-list="${name}"]`);
+const statusRow = (page: Page, name: string, code: string) => statusList(page, name).locator('.ag-row[row-id]').filter({ hasText: code }).first();
+
+async function openStatusBoard(page: Page): Promise<void> {
+  const drivers = answerTo(page, { path: '/api/admin/user', method: 'GET' });
+  await page.goto('/truckingworkorders');
+  await drivers;
+  await expect(statusRow(page, 'Unassigned', 'WO-2401')).toBeVisible();
+}
+
+async function rowAction(page: Page, list: string, code: string, name: string): Promise<void> {
+  await statusRow(page, list, code).getByRole('button', { name: 'Row actions' }).click();
+  await page.getByRole('menuitem', { name }).click();
+}
+
+test.describe('the work-order status board', () => {
+  test.use({ viewport: DESKTOP });
+  test.beforeEach(async ({ page, request }) => {
+    await signedIn(page, request);
+  });
+
+  test('assigns an order to a driver and steps an assigned one', async ({ page }) => {
+    await openStatusBoard(page);
+    await expectAccessible(page, 'status board');
+    await shot(page, 'trucking-status-desktop');
+
+    await rowAction(page, 'Unassigned', 'WO-2401', 'Assign');
+    const dialog = page.getByRole('dialog', { name: 'Assign to driver' });
+    await dialog.getByRole('searchbox', { name: 'Search driver' }).fill('drv-02');
+    await dialog.getByRole('combobox', { name: 'Driver' }).selectOption({ label: 'DRV-02 · Rahman Hakim' });
+    await expectAccessible(page, 'assign popup');
+    const assigned = page.waitForResponse((r) => r.url().includes('/truckingworkorder/driver?oid='));
+    await dialog.getByRole('button', { name: 'Assign' }).click();
+    expect((await assigned).request().postDataJSON()).toMatchObject({ Driver: RAHMAN });
+    await expect(dialog).toBeHidden();
+    await expect(statusRow(page, 'Assigned', 'WO-2401')).toContainText('Rahman Hakim');
+    await expect(statusList(page, 'Unassigned').locator('.ag-row[row-id]').filter({ hasText: 'WO-2401' })).toHaveCount(0);
+
+    await rowAction(page, 'Assigned', 'WO-2391', 'Start');
+    const confirm = page.getByRole('dialog', { name: 'Confirm' });
+    await expect(confirm).toContainText('Are you sure you want to start WO-2391?');
+    const started = page.waitForResponse((r) => r.url().includes('/truckingworkorder/start?oid='));
+    await confirm.getByRole('button', { name: 'Yes' }).click();
+    expect((await started).status()).toBe(200);
+    await expect(statusRow(page, 'Assigned', 'WO-2391')).toContainText('Started');
+
+    // A refused step keeps the question open.
+    await rowAction(page, 'Verify', 'WO-2380', 'Verify');
+    const verified = page.waitForResponse((r) => r.url().includes('/truckingworkorder/verify?oid='));
+    await confirm.getByRole('button', { name: 'Yes' }).click();
+    expect((await verified).status()).toBe(200);
+    await expect(statusRow(page, 'Unbilled', 'WO-2380')).toBeVisible();
+    await expect(statusList(page, 'Verify').locator('.ag-row[row-id]')).toHaveCount(0);
+  });
+});

@@ -3,6 +3,7 @@
 import type { Subsystem } from '@/core/registry';
 import type { ComboState, ListState } from './store/ferryStores';
 import { truckingSocketHandler } from './trucking/truckingSocket';
+import { STATUS_BOARD_PATH } from './trucking/truckingPaths';
 
 declare module '@/core/store' {
   interface RootState {
@@ -38,4 +39,15 @@ export const travel: Subsystem = {
     dataOpenContainer: () => import('./yard/OpenContainer.vue'),
   },
   socketHandlers: [truckingSocketHandler],
+  // The work-order status board has no route of the core's table: it has one of its own.
+  routes: {
+    main: [
+      {
+        path: STATUS_BOARD_PATH,
+        name: 'truckingworkorders',
+        component: () => import('./trucking/TruckingStatusBoard.vue'),
+        meta: { pageTitle: 'Work Orders', rule: 'editor', breadcrumb: [{ title: 'Home', url: '/' }, { title: 'Work Orders', active: true }] },
+      },
+    ],
+  },
 };

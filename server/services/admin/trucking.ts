@@ -102,6 +102,73 @@ export function register(app: FastifyInstance, state: StandinState): void {
     return card(order);
   });
 
+  // The status board: assignment by form, status steps, the order record, creation and re-creation.
+  const byQuery = (request: FastifyRequest, reply: FastifyReply) => {
+    const order = orderOf(request, query(request).oid);
+    if (!order) fail(reply, 404, 'The work order was not found.');
+    return order;
+  };
+  const listed = (request: FastifyRequest, order: AnyRecord) => ({ ...card(order), Status: order.Status, DriverName: data(request).drivers.find((d) => d.Oid === order.Driver)?.Name ?? '' });
+  const stepRoute = (path: string, from: string, to: string, truckingStatus: string) =>
+    app.post(path, async (request, reply) => {
+      const order = byQuery(request, reply);
+      if (!order) return reply;
+      if (order.Status !== from) return refuse(reply, `Only an order in ${from} can take this step.`);
+      Object.assign(order, { Status: to, TruckingStatus: truckingStatus });
+      return listed(request, order);
+    });
+  stepRoute(TRUCKING_PATHS.start, 'Assigned', 'Assigned', 'Started');
+  stepRoute(TRUCKING_PATHS.end, 'Assigned', 'Verify', 'Ended');
+  stepRoute(TRUCKING_PATHS.verify, 'Verify', 'Unbilled', 'Verified');
+  stepRoute(TRUCKING_PATHS.completed, 'Unbilled', 'Billed', 'Billed');
+  app.post(`/${TRUCKING_PATHS.reassign}`, async (request, reply) => {
+    const order = byQuery(request, reply);
+    if (!order) return reply;
+    if (order.TruckingStatus === 'Started') return refuse(reply, 'A started order cannot go back to the unassigned orders.');
+    Object.assign(order, { Status: 'Unassigned', Driver: null, TruckingStatus: 'Entry' });
+    return listed(request, order);
+  });
+  app.post(`/${TRUCKING_PATHS.driver}`, async (request, reply) => {
+    const order = byQuery(request, reply);
+    if (!order) return reply;
+    const body = isRecord(request.body) ? request.body : {};
+    const driver = data(request).drivers.find((d) => d.Oid === body.Driver) ?? state.users().find((u) => u.Oid === body.Driver);
+    if (!driver) return refuse(reply, 'Choose a driver.');
+    if ((driver as AnyRecord).OffDuty) return refuse(reply, `${String(driver.Name)} is off duty today and cannot take orders.`);
+    Object.assign(order, { Status: 'Assigned', Driver: driver.Oid, TruckingStatus: 'Assigned', TrailerNumber: body.TrailerNumber ?? order.TrailerNumber });
+    return { ...listed(request, order), DriverName: driver.Name };
+  });
+  app.get(`${TRUCKING_PATHS.details}/:oid`, async (request, reply) => {
+    const order = orderOf(request, (request.params as AnyRecord).oid);
+    return order ? listed(request, order) : fail(reply, 404, 'The work order was not found.');
+  });
+  const newOrder = (request: FastifyRequest, fields: AnyRecord) => {
+    const d = data(request);
+    const order = { ...fields, Oid: `tw000000-0000-4000-8000-${String(100 + d.orders.length).padStart(12, '0')}`, Status: 'Unassigned', TruckingStatus: 'Entry', Driver: null, CreatedAt: new Date().toISOString().slice(0, 19).replace('T', ' ') };
+    d.orders.push(order);
+    return order;
+  };
+  app.post(TRUCKING_PATHS.create, async (request, reply) => {
+    if (!isRecord(request.body) || !request.body.CodeDetail) return refuse(reply, 'A work order needs a code.');
+    const { Oid: _oid, ...fields } = request.body;
+    return listed(request, newOrder(request, fields));
+  });
+  app.post(TRUCKING_PATHS.recreate, async (request, reply) => {
+    const { oid, ...fields } = query(request);
+    const old = orderOf(request, oid);
+    if (!old) return fail(reply, 404, 'The work order was not found.');
+    old.Status = 'Recreated';
+    return [listed(request, newOrder(request, { ...fields, BusinessPartner: old.BusinessPartner }))];
+  });
+  for (const [path, status] of [[TRUCKING_PATHS.unpost, 'Entry'], [TRUCKING_PATHS.cancelled, 'Cancelled']] as const) {
+    app.post(path, async (request, reply) => {
+      const order = byQuery(request, reply);
+      if (!order) return reply;
+      Object.assign(order, { TruckingStatus: status });
+      return listed(request, order);
+    });
+  }
+
   app.get('/truckingworkorder/history', async (request) => {
     const q = query(request);
     const search = (q.search ?? '').toLowerCase();
