@@ -256,7 +256,7 @@ async function openStatusBoard(page: Page): Promise<void> {
   const drivers = answerTo(page, { path: '/api/admin/user', method: 'GET' });
   await page.goto('/truckingworkorders');
   await drivers;
-  await expect(statusRow(page, 'Unassigned', 'WO-2401')).toBeVisible();
+  await expect(statusList(page, 'Unassigned')).toContainText('WO-2401');
 }
 
 async function rowAction(page: Page, list: string, code: string, name: string): Promise<void> {
@@ -295,12 +295,58 @@ test.describe('the work-order status board', () => {
     expect((await started).status()).toBe(200);
     await expect(statusRow(page, 'Assigned', 'WO-2391')).toContainText('Started');
 
-    // A refused step keeps the question open.
+    // A verified order moves on to the unbilled ones.
     await rowAction(page, 'Verify', 'WO-2380', 'Verify');
     const verified = page.waitForResponse((r) => r.url().includes('/truckingworkorder/verify?oid='));
     await confirm.getByRole('button', { name: 'Yes' }).click();
     expect((await verified).status()).toBe(200);
     await expect(statusRow(page, 'Unbilled', 'WO-2380')).toBeVisible();
     await expect(statusList(page, 'Verify').locator('.ag-row[row-id]')).toHaveCount(0);
+
+    // Handed back, the order joins the unassigned ones; the request carries only the query.
+    await rowAction(page, 'Assigned', 'WO-2401', 'Reassign');
+    const reassigned = page.waitForResponse((r) => r.url().includes('/truckingworkorder/reassign?oid='));
+    await confirm.getByRole('button', { name: 'Yes' }).click();
+    expect((await reassigned).status()).toBe(200);
+    await expect(statusRow(page, 'Unassigned', 'WO-2401')).toBeVisible();
+
+    // A re-created order joins the unassigned ones and the billed one leaves its list.
+    await rowAction(page, 'Unbilled', 'WO-2370', 'New Order');
+    const form = page.getByRole('dialog', { name: 'Re-create work order' });
+    await form.locator('[data-test="truck-order-CodeDetail"]').fill('WO-2370-B');
+    const recreated = page.waitForResponse((r) => r.url().includes('/truckingworkorder/recreateorder?'));
+    await form.getByRole('button', { name: 'Save' }).click();
+    expect(new URL((await recreated).url()).searchParams.get('CodeDetail')).toBe('WO-2370-B');
+    await expect(form).toBeHidden();
+    await expect(statusRow(page, 'Unassigned', 'WO-2370-B')).toBeVisible();
+    await expect(statusList(page, 'Unbilled').locator('.ag-row[row-id]').filter({ hasText: 'WO-2370' })).toHaveCount(0);
+  });
+
+  test('a new order without its code is not sent, and the form keeps what was typed', async ({ page }) => {
+    await openStatusBoard(page);
+    await page.getByRole('button', { name: 'Add' }).first().click();
+    const form = page.getByRole('dialog', { name: 'New work order' });
+    await form.locator('[data-test="truck-order-ContainerNumber"]').fill('MSKU 999');
+    await form.getByRole('button', { name: 'Save' }).click();
+    await expect(notice(page, 'The Code field is required')).toBeVisible();
+    await expect(form.locator('[data-test="truck-order-ContainerNumber"]')).toHaveValue('MSKU 999');
+    await expectAccessible(page, 'new order popup');
+    await form.locator('[data-test="truck-order-CodeDetail"]').fill('WO-3000');
+    await form.locator('[data-test="truck-order-ContentType"]').fill('dry 20ft');
+    const created = page.waitForResponse((r) => r.url().endsWith('/truckingworkorder/create'));
+    await form.getByRole('button', { name: 'Save' }).click();
+    expect((await created).status()).toBe(200);
+    await expect(statusRow(page, 'Unassigned', 'WO-3000')).toContainText('MSKU 999');
+  });
+});
+
+test.describe('the work-order status board on a phone', () => {
+  test.use({ ...PHONE_DEVICE });
+  test('reads in dark mode', async ({ page, request }) => {
+    await signedIn(page, request);
+    await openStatusBoard(page);
+    await setColourMode(page, 'dark');
+    await expectAccessible(page, 'status board on a phone in dark mode');
+    await shot(page, 'trucking-status-phone-dark');
   });
 });

@@ -20,8 +20,15 @@ const CARD_KEYS = ['Oid', 'CodeDetail', 'CodeReff', 'ContainerNumber', 'ContentT
 const query = (request: FastifyRequest) => request.query as Query;
 const refuse = (reply: FastifyReply, message: string) => fail(reply, 422, message);
 
+/** The session's trucking drivers as options of a chooser. */
+export function truckingDrivers(state: StandinState, request: FastifyRequest): AnyRecord[] {
+  return sessionCopyOf(state.store<TruckingFixture>('trucking'), request).drivers.map(({ Oid, Name, Code }) => ({ Oid, Name, Code }));
+}
+
 /** Work orders on the dispatch and status boards, driver assignment, status steps and the order history. */
 export function register(app: FastifyInstance, state: StandinState): void {
+  // The re-create and reassign requests carry their fields in the query and no body.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, _body, done) => done(null, {}));
   const fixture = () => state.store<TruckingFixture>('trucking');
   const data = (request: FastifyRequest) => sessionCopyOf(fixture(), request);
   const orderOf = (request: FastifyRequest, oid: unknown) => data(request).orders.find((o) => o.Oid === oid);

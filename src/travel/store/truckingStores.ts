@@ -16,14 +16,14 @@ function orderOf(answer: unknown): AnyRecord {
   return record;
 }
 
-const step = (path: string) => async (_: unknown, payload: { oid: string }) => orderOf(await adminApi.post(path, null, { params: { oid: payload.oid } }));
+const step = (path: string) => async (_: unknown, payload: { oid: string }) => orderOf(await adminApi.post(path, {}, { params: { oid: payload.oid } }));
 
 export const truckingworkorder = {
   namespaced: true,
   state: () => ({}),
   actions: {
     start: step(TRUCKING_PATHS.start),
-    end: async (_: unknown, payload: { oid: string }) => adminApi.post(TRUCKING_PATHS.end, null, { params: { oid: payload.oid } }),
+    end: async (_: unknown, payload: { oid: string }) => adminApi.post(TRUCKING_PATHS.end, {}, { params: { oid: payload.oid } }),
     verify: step(TRUCKING_PATHS.verify),
     completed: step(TRUCKING_PATHS.completed),
     async getDetailsOid(_: unknown, oid: string) {
@@ -38,8 +38,8 @@ export const generaljournal = {
   namespaced: true,
   state: () => ({}),
   actions: {
-    unpost: async (_: unknown, oid: string) => adminApi.post(TRUCKING_PATHS.unpost, null, { params: { oid } }),
-    cancelled: async (_: unknown, oid: string) => adminApi.post(TRUCKING_PATHS.cancelled, null, { params: { oid } }),
+    unpost: async (_: unknown, oid: string) => adminApi.post(TRUCKING_PATHS.unpost, {}, { params: { oid } }),
+    cancelled: async (_: unknown, oid: string) => adminApi.post(TRUCKING_PATHS.cancelled, {}, { params: { oid } }),
   },
 } satisfies Module<object, RootState>;
 
