@@ -324,7 +324,7 @@ test.describe('the work-order status board', () => {
 
   test('a new order without its code is not sent, and the form keeps what was typed', async ({ page }) => {
     await openStatusBoard(page);
-    await page.getByRole('button', { name: 'Add' }).first().click();
+    await page.locator('[data-test="truck-top-add"]').click();
     const form = page.getByRole('dialog', { name: 'New work order' });
     await form.locator('[data-test="truck-order-ContainerNumber"]').fill('MSKU 999');
     await form.getByRole('button', { name: 'Save' }).click();
@@ -348,5 +348,26 @@ test.describe('the work-order status board on a phone', () => {
     await setColourMode(page, 'dark');
     await expectAccessible(page, 'status board on a phone in dark mode');
     await shot(page, 'trucking-status-phone-dark');
+  });
+});
+
+test.describe('the trucking pages when the server answers badly', () => {
+  test.use({ viewport: DESKTOP });
+  test.beforeEach(async ({ page, request }) => {
+    await signedIn(page, request);
+  });
+
+  test('an HTML page for the lanes is told and the column still shows; a yard that cannot load says so', async ({ page }) => {
+    await page.route('**/api/admin/truckingworkorder/listassigned', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>proxy</body></html>' }));
+    await openBoard(page);
+    await expect(notice(page, 'The trucking board could not read the server\'s answer.')).toBeVisible();
+    await expect(pool(page).locator('[data-test="truck-card"]')).toHaveCount(3);
+    await expect(page.locator('[data-test="truck-lane"]')).toHaveCount(0);
+
+    await page.route('**/api/central/admin/lotinventory/status', (route) => route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ message: 'The depot service is down for maintenance.' }) }));
+    await page.goto('/zelmdepot');
+    await expect(notice(page, 'The depot service is down for maintenance.')).toBeVisible();
+    await expect(page.getByRole('status').filter({ hasText: 'The yard could not be loaded.' })).toBeVisible();
+    await expectAccessible(page, 'yard that could not load');
   });
 });

@@ -38,11 +38,11 @@ export function register(app: FastifyInstance, state: StandinState): void {
     DefaultAction2: { name: 'History', type: 'open_truckinghistory', get: '/truckingworkorder/history', search: { Oid: order.Oid } },
   });
 
-  /** The board's pushes go to the sockets of the session that made the change, as the tenant's server tells its boards. */
+  /** The board's pushes go to the sockets of the session that made the change, sent in the name of its user (no message notice). */
   const push = (request: FastifyRequest, lane: unknown, action: string, order: AnyRecord) => {
     const session = sessionOf(request).Oid;
     for (const socket of state.io?.sockets.sockets.values() ?? []) {
-      if (socket.data.sessionOid === session) socket.emit('new message', { Type: 'truckingdashboard', Data: { Oid: lane, Action: action, tasks: card(order) } });
+      if (socket.data.sessionOid === session) socket.emit('new message', { Type: 'truckingdashboard', sender: socket.data.userOid, Data: { Oid: lane, Action: action, tasks: card(order) } });
     }
   };
 
