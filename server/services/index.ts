@@ -100,6 +100,9 @@ import { register as adminAttendanceClock, registerCore as coreAttendanceAddress
 // Role rights and stock counters.
 import { register as adminRoles } from './admin/roles';
 import { register as adminStock } from './admin/stock';
+// Trucking boards and history, container yard.
+import { register as adminTrucking } from './admin/trucking';
+import { register as centralLotinventory } from './central/lotinventory';
 
 /** Refuses a request that did not come from this machine, as if the route were not there. */
 export async function onlyFromLoopback(request: FastifyRequest, reply: FastifyReply): Promise<void> {
@@ -142,6 +145,9 @@ export const areas: { service: ServiceName; register: AreaRegister }[] = [
   { service: 'admin', register: adminDomain },
   // Ferry schedules and prices; before the shared combo sources so "data/route" is the ferry's.
   { service: 'admin', register: adminFerry },
+  // Trucking boards and history, container yard.
+  { service: 'admin', register: adminTrucking },
+  { service: 'centralAdmin', register: centralLotinventory },
   { service: 'admin', register: adminSession },
   { service: 'admin', register: adminInitial },
   { service: 'admin', register: adminRolemodule },

@@ -2,6 +2,8 @@
 // (their store modules join the store when a page first loads).
 import type { Subsystem } from '@/core/registry';
 import type { ComboState, ListState } from './store/ferryStores';
+import { truckingSocketHandler } from './trucking/truckingSocket';
+import { STATUS_BOARD_PATH } from './trucking/truckingPaths';
 
 declare module '@/core/store' {
   interface RootState {
@@ -27,6 +29,25 @@ export const travel: Subsystem = {
     // Allotment page, dialogs, detail grids and hotel month.
 
     // Trucking boards and history, container yard.
+    lotinventory: () => import('./yard/YardMap.vue'),
 
+  },
+  // Trucking boards and history, container yard: the dispatch board, its socket pushes and the two popups.
+  hostPages: { TruckingBoard: () => import('./trucking/TruckingBoard.vue') },
+  popups: {
+    truckingHistory: () => import('./trucking/TruckingHistory.vue'),
+    dataOpenContainer: () => import('./yard/OpenContainer.vue'),
+  },
+  socketHandlers: [truckingSocketHandler],
+  // The work-order status board has no route of the core's table: it has one of its own.
+  routes: {
+    main: [
+      {
+        path: STATUS_BOARD_PATH,
+        name: 'truckingworkorders',
+        component: () => import('./trucking/TruckingStatusBoard.vue'),
+        meta: { pageTitle: 'Work Orders', rule: 'editor', breadcrumb: [{ title: 'Home', url: '/' }, { title: 'Work Orders', active: true }] },
+      },
+    ],
   },
 };

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { checkBody, fail, isRecord, publicUser, sessionOf, userOf } from '../../http';
 import type { AnyRecord, StandinState, UserFixture } from '../../state';
+import { truckingDrivers } from './trucking';
 
 function sameTenant(state: StandinState, tenant: string): UserFixture[] {
   return state.users().filter((u) => u.Tenant === tenant);
@@ -10,7 +11,9 @@ export function register(app: FastifyInstance, state: StandinState): void {
   const tenantUsers = (request: Parameters<typeof userOf>[1]) => sameTenant(state, userOf(state, request).Tenant);
 
   app.get('/user', async (request) => {
-    const { type } = request.query as { type?: string };
+    const { type, truckingdriver } = request.query as { type?: string; truckingdriver?: string };
+    // Trucking boards and history: the drivers of the work-order status board.
+    if (truckingdriver) return truckingDrivers(state, request);
     const rows = tenantUsers(request).map(publicUser);
     return type === 'list' ? { data: rows, total: rows.length } : rows;
   });

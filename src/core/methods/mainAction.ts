@@ -76,6 +76,10 @@ export const POPUP_KINDS: Record<string, { stack: PopupStackName | 'reorder' | '
   open_protimesheet: { stack: 'viewPrimeSheet', fields: false, load: true },
   // The comments window: its `get` answers the thread's parameters (`list`, `OidParent`).
   show_comments: { stack: 'showComments', fields: false, load: true },
+  // Trucking history and container yard: the history popup loads its own table; the container
+  // popup's `get` answers the yard's status record.
+  open_truckinghistory: { stack: 'truckingHistory', fields: false, load: false },
+  open_container: { stack: 'dataOpenContainer', fields: false, load: true, fixed: { title: 'Open Container' } },
 };
 
 const REPORT_KINDS = new Set(['open_viewreport', 'open_report']);

@@ -55,6 +55,6 @@ describe('the engine opens the picture, tag, reorder and scan popups', () => {
   });
 
   it('a stack without an opening mutation is refused', () => {
-    expect(() => pushEntry('truckingHistory', { showModal: true })).toThrow(/no mutation opens/);
+    expect(() => pushEntry('noSuchStack' as never, { showModal: true })).toThrow(/no mutation opens/);
   });
 });

@@ -38,6 +38,9 @@ export const STACK_PUSH: Partial<Record<PopupStackName, StackMutationName>> = {
   itemgroupform: 'REMOVE_ITEMGROUPFORM',
   openGridRole: 'ADD_OPENGRID_ROLE',
   openGridRoleMatrix: 'ADD_OPENGRID_ROLE_MATRIX',
+  // Trucking history and container yard: given a record these push it, given an index they close that entry.
+  truckingHistory: 'ADD_TRUCKINGHISTORY',
+  dataOpenContainer: 'REMOVE_OPENCONTAINER',
   zebraPrintForm: 'SET_ZEBRAPRINTFORM',
   dataBookmark: 'SET_BOOKMARK',
   // Given a record it pushes it, given an index it removes that entry.
