@@ -96,6 +96,7 @@ describe('a new message at the root', () => {
     ['from someone else shows a notice with its title', { sender: 'U2', Title: 'Stock adjusted', Code: 'LOG-1' }, [{ title: 'Stock adjusted', text: 'Checked' }]],
     ['without a title is named by its code', { sender: 'U2', Title: '', Code: 'LOG-1' }, [{ title: 'LOG-1', text: 'Checked' }]],
     ['sent by this client itself shows no notice', { sender: 'U1', Title: 'Mine' }, []],
+    ['with no title, code or text (a board update) shows no empty notice', { sender: 'U2', Title: '', Message: '' }, []],
   ])('%s, and is counted either way', (_name, fields, shown) => {
     const { socket, store } = setup();
     socket.fire('new message', { Type: 'Log', Oid: 'L1', Message: 'Checked', ...fields });

@@ -23,8 +23,11 @@ export function registerRootSocketHandlers(socket: Socket, deps: RootSocketDeps)
   const { store } = deps;
   const onMessage = (event: ChatSocketEvent) => {
     if (!event || typeof event !== 'object') return;
-    if (event.sender !== store.state.socket.id) {
-      notify({ title: String(event.Title || event.Code || ''), text: String(event.Message ?? ''), color: event.Color || 'primary', time: 10000, icon: 'icon-message-circle', iconPack: 'feather', position: 'bottom-center' });
+    const title = String(event.Title || event.Code || '');
+    const text = String(event.Message ?? '');
+    // A push that only carries data (a board's update) has nothing to tell: no empty notice for it.
+    if (event.sender !== store.state.socket.id && (title || text)) {
+      notify({ title, text, color: event.Color || 'primary', time: 10000, icon: 'icon-message-circle', iconPack: 'feather', position: 'bottom-center' });
     }
     store.commit('service/addMessage', event);
     chatAction(store, event);
