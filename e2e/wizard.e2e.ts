@@ -104,7 +104,9 @@ test.describe('the setup wizard (desktop)', () => {
     await expect(notice(page, 'The tax rate must be a number from 0 to 100.')).toBeVisible();
     await expect(wizard(page)).toHaveAttribute('data-step', '3');
     await type(inputIn(stepForm(page), 'TaxRate'), '11');
+    const lastStepDone = answerTo(page, { path: '/api/admin/setup/salessetup/step/3', method: 'POST' });
     await nextButton(page).click();
+    await lastStepDone;
     await expect(page).toHaveURL(/\/dashboard$/);
     expect(sent.map(pathOf).filter((p) => p.includes('/step/'))).toEqual(['/api/admin/setup/salessetup/step/1', '/api/admin/setup/salessetup/step/2', '/api/admin/setup/salessetup/step/3']);
   });
