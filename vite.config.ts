@@ -14,7 +14,7 @@ const STARTUP_CORE = new RegExp(
   [
     String.raw`src/core/(store/service(/\w+)?|methods/(mainActionPopups|vueComponentRefs|stringReader|getData|callApi|requestDescriptor)|appContext)\.ts$`,
     String.raw`src/core/(store/(typedStore|savedLocal)|methods/(onsubmit|searchData|requestOverlay|getValidate|requestError|formatting|logout|notices)|viewport|validation/required|types|valueGuards|api/(answerShape|clientHooks|clients)|directives/(clickOutside|focusTrap)|lazyHandle|registry|redact|router/(keepAlive|standInPages|pages)|session/(tokenStore|urlSession)|popups/(pageControls|loading|dialogs)|storage|socket/(chatEvents|socketClient|presence)|primaryColor|device/device|settings|firstPaint)\.ts$`,
-    String.raw`src/core/(methods/(agGridQuery|clientInfo)|session/(unsavedDrafts|refusedSession)|store/(auth|sharedMenu)|router/pageTable|breakpoints)\.ts$`,
+    String.raw`src/core/(methods/(agGridQuery|clientInfo|requestTarget)|session/(unsavedDrafts|refusedSession)|store/(auth|sharedMenu)|router/pageTable|breakpoints)\.ts$`,
     String.raw`src/fields/rules/(values|conditions|defaults|context|appContext)\.ts$`,
     String.raw`src/platform/(shell|badge|geolocation)\.ts$`,
     String.raw`src/shell/signin/theme\.ts$`,

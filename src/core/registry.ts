@@ -23,8 +23,11 @@ export interface AppPart {
   shows?: (state: RootState) => boolean;
 }
 
-/** Socket listeners a subsystem adds once the root is mounted; returns their removal. */
-export type SocketHandlers = (socket: AppSocket, deps: RootSocketDeps) => () => void;
+/**
+ * Socket listeners a subsystem adds before the socket first connects; returns their removal (or a
+ * promise of it, for listeners whose code loads first: the socket waits for them).
+ */
+export type SocketHandlers = (socket: AppSocket, deps: RootSocketDeps) => (() => void) | Promise<() => void>;
 
 /** Work a subsystem does first when the user signs out, while the session still holds. */
 export type SignOutStep = (store: AppStore) => Promise<unknown> | unknown;

@@ -2,7 +2,6 @@
 // (their store modules join the store when a page first loads).
 import type { Subsystem } from '@/core/registry';
 import type { ComboState, ListState } from './store/ferryStores';
-import { truckingSocketHandler } from './trucking/truckingSocket';
 import { STATUS_BOARD_PATH } from './trucking/truckingPaths';
 
 declare module '@/core/store' {
@@ -38,7 +37,7 @@ export const travel: Subsystem = {
     truckingHistory: () => import('./trucking/TruckingHistory.vue'),
     dataOpenContainer: () => import('./yard/OpenContainer.vue'),
   },
-  socketHandlers: [truckingSocketHandler],
+  socketHandlers: [async (socket) => (await import('./trucking/truckingSocket')).truckingSocketHandler(socket)],
   // The work-order status board has no route of the core's table: it has one of its own.
   routes: {
     main: [

@@ -1,6 +1,6 @@
 // The trucking board hears the socket's "new message" pushes only while it is shown: the handler
 // registered at start-up forwards each board push to the boards listening at that moment.
-import type { SocketHandlers } from '@/core/registry';
+import type { AppSocket } from '@/core/socket/socketClient';
 
 type Listener = (event: unknown) => void;
 const listeners = new Set<Listener>();
@@ -11,11 +11,11 @@ export function listenToBoardPushes(listener: Listener): () => void {
   return () => listeners.delete(listener);
 }
 
-export const truckingSocketHandler: SocketHandlers = (socket) => {
+export function truckingSocketHandler(socket: AppSocket): () => void {
   const onMessage = (event: unknown) => {
     if (!event || typeof event !== 'object' || (event as { Type?: unknown }).Type !== 'truckingdashboard') return;
     for (const listener of [...listeners]) listener(event);
   };
   socket.on('new message', onMessage);
   return () => socket.off('new message', onMessage);
-};
+}
