@@ -89,6 +89,8 @@ import { register as adminProductionOrders, registerDocuments as storageProducti
 import { register as adminTables } from './admin/tables';
 import { register as adminUserAssign } from './admin/userAssign';
 import { register as adminFerry } from './admin/ferry';
+// HR attendance: summaries, details, shift plans and patterns, applicants, the log and the older lists.
+import { register as adminAttendanceHr } from './admin/attendanceHr';
 
 /** Refuses a request that did not come from this machine, as if the route were not there. */
 export async function onlyFromLoopback(request: FastifyRequest, reply: FastifyReply): Promise<void> {
@@ -222,6 +224,8 @@ export const areas: { service: ServiceName; register: AreaRegister }[] = [
   { service: 'admin', register: adminTables },
   { service: 'admin', register: adminUserAssign },
   { service: 'storage', register: storageProductionDocuments },
+  // HR attendance: summaries, details, shift plans and patterns, applicants, the log and the older lists.
+  { service: 'admin', register: adminAttendanceHr },
 ];
 
 /** Registers every area under each base of its service; each area gets a scope of its own. */

@@ -42,7 +42,14 @@ export const backoffice: Subsystem = {
     // Attendance clock, position and camera, shift grids.
 
     // Attendance detail and summary, leave calendars, applicants, attendance logs.
+    humanresourceattendancesummary: () => import('./attendance/ShiftGridPage.vue'),
+    attendancedetail: () => import('./attendance/AttendanceDetailPage.vue'),
+    attendancesummary: () => import('./attendance/AttendanceSummaryPage.vue'),
 
+  },
+  // HR attendance: the shift pattern editor and the attendance log in the page host.
+  hostPages: {
+    ShiftPattern: () => import('./attendance/ShiftPatternEditor.vue'),
   },
 };
 
