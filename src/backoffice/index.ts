@@ -4,6 +4,8 @@ import type { Subsystem } from '@/core/registry';
 import { OPTION_MODULES } from './store/optionStores';
 import type { ComboState } from './store/optionList';
 import type { PeriodState } from './store/period';
+import { APPLICANT_BOARD_PATH } from './attendance/attendancePaths';
+import type { AttadanceState } from './store/attendanceAttadance';
 
 declare module '@/core/store' {
   interface RootState {
@@ -14,6 +16,7 @@ declare module '@/core/store' {
     itempricemethod: ComboState;
     accountgroup: ComboState;
     period: PeriodState;
+    attadance: AttadanceState;
   }
 }
 
@@ -45,11 +48,24 @@ export const backoffice: Subsystem = {
     humanresourceattendancesummary: () => import('./attendance/ShiftGridPage.vue'),
     attendancedetail: () => import('./attendance/AttendanceDetailPage.vue'),
     attendancesummary: () => import('./attendance/AttendanceSummaryPage.vue'),
+    Attadance: () => import('./attendance/AttadancePage.vue'),
 
   },
   // HR attendance: the shift pattern editor and the attendance log in the page host.
   hostPages: {
     ShiftPattern: () => import('./attendance/ShiftPatternEditor.vue'),
+    AttendanceLog: () => import('./attendance/AttendanceLogPage.vue'),
+  },
+  // HR: the applicant board has no route in the core's table; it takes one of its own.
+  routes: {
+    main: [
+      {
+        path: APPLICANT_BOARD_PATH,
+        name: 'applicant',
+        component: () => import('./attendance/ApplicantBoard.vue'),
+        meta: { pageTitle: 'Applicants', rule: 'editor', breadcrumb: [{ title: 'Home', url: '/' }, { title: 'Applicants', active: true }] },
+      },
+    ],
   },
 };
 
