@@ -224,10 +224,10 @@ export function register(app: FastifyInstance, state: StandinState): void {
     return row;
   });
 
-  // The older attendance page: its grid spells the times one way, its detail days another.
-  app.get(route(ATTENDANCE_PATHS.employees), async () => fx().employees.map((e) => ({ Oid: e.Oid, Name: e.Name })));
-
-  const olderEmployee = (query: Query) => fx().employees.find((e) => e.Oid === query.Employee);
+  // The older attendance page (its employees are the shared "employee" combo source): its grid spells
+  // the times one way, its detail days another.
+  const comboEmployees = () => (state.store<{ combos: Record<string, AnyRecord[]> }>('global').combos.employee ?? []) as AnyRecord[];
+  const olderEmployee = (query: Query) => [...comboEmployees(), ...fx().employees].find((e) => e.Oid === query.Employee);
   app.get(route(ATTENDANCE_PATHS.attadanceList), async (request, reply) => {
     const e = olderEmployee(request.query as Query);
     if (!e) return fail(reply, 422, 'Choose an employee first.');

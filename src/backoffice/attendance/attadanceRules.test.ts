@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { attadancePayloads, editValuesOf } from './attadanceRules';
+import { attadancePayloads, editValuesOf, employeeOidOf } from './attadanceRules';
 
 describe('the older attendance page', () => {
   it.each([
@@ -11,6 +11,15 @@ describe('the older attendance page', () => {
 
   it('a day without times leaves the fields empty rather than "undefined"', () => {
     expect(editValuesOf({ Date: '2026-12-01', TimeIn: null })).toEqual({ Date: '2026-12-01', TimeIn: '', TimeOut: '', WorkHour: '', OTHour: '', Lateness: '' });
+  });
+
+  it.each([
+    [{ Oid: 'e1', Name: 'Budi' }, 'e1'],
+    ['e2', 'e2'],
+    [null, null],
+    [{ Name: 'no oid' }, null],
+  ])('the picker choice %j asks for employee %s', (chosen, oid) => {
+    expect(employeeOidOf(chosen)).toBe(oid);
   });
 
   it('asks for the four lists of the chosen employee in order', () => {

@@ -1,6 +1,12 @@
 // The older attendance page's requests and its edit popup's values.
 import type { AnyRecord } from '@/core/types';
 
+/** The chosen employee's Oid: the picker gives the option record. */
+export function employeeOidOf(chosen: unknown): string | null {
+  const oid = chosen && typeof chosen === 'object' ? (chosen as { Oid?: unknown }).Oid : chosen;
+  return typeof oid === 'string' && oid !== '' ? oid : null;
+}
+
 export function attadancePayloads(employee: unknown): { action: string; payload: AnyRecord }[] {
   return [
     { action: 'attadance/getData', payload: { page: 1, size: 10, sorttype: 'asc', sort: 'Code', Employee: employee } },
