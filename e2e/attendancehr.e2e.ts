@@ -215,6 +215,44 @@ test.describe('HR attendance', () => {
   });
 });
 
+test.describe('HR attendance when the server refuses or answers nonsense', () => {
+  test.use({ viewport: DESKTOP });
+  test.beforeEach(async ({ page, request }) => {
+    await signedIn(page, request);
+  });
+
+  test('a refused or unreadable shift send is told and keeps the plan; an unreadable date keeps the shown one', async ({ page }) => {
+    await openPlan(page, '/humanresourceattendancesummary', '/humanresourceattendancesummary/shift');
+    await codeChip(page, 'M').click();
+    await cell(page, 'Rina Hartono', 31).click();
+
+    await page.route('**/humanresourceattendancesummary/shift/save', (route) => route.fulfill({ status: 422, json: { message: 'The plan of this month is locked.' } }));
+    await page.locator('[data-test="shift-send"]').click();
+    await expect(notice(page, 'The plan of this month is locked.')).toBeVisible();
+    await page.unroute('**/humanresourceattendancesummary/shift/save');
+    await page.route('**/humanresourceattendancesummary/shift/save', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>proxy</body></html>' }));
+    await page.locator('[data-test="shift-send"]').click();
+    await expect(notice(page, 'The server sent an answer that could not be read.')).toBeVisible();
+    await expect(notice(page, 'The data is saved successfully')).toHaveCount(0);
+    await expect(cell(page, 'Rina Hartono', 31)).toHaveText('M');
+    await expectAccessible(page, 'the shift grid after a refused send');
+
+    const grid = answerTo(page, { path: '/humanresourceattendancesummary/list2' });
+    await page.goto(`/attendancesummary?Company=${COMPANY}&Period=${PERIOD}`);
+    await grid;
+    const first = answerTo(page, { path: '/humanresourceattendancesummary/attendance' });
+    await page.getByRole('button', { name: '2 Dec, Wed', exact: true }).click();
+    await first;
+    await expect(page.locator('[data-test="attendance-day"]')).toHaveCount(3);
+    await page.route('**/humanresourceattendancesummary/attendance?*', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '' }));
+    const broken = answerTo(page, { path: '/humanresourceattendancesummary/attendance' });
+    await page.getByRole('button', { name: '3 Dec, Thu', exact: true }).click();
+    await broken;
+    await expect(page.locator('[data-test="attendance-chosen-date"]')).toHaveText('2 Dec 2026');
+    await expect(page.locator('[data-test="attendance-day"]')).toHaveCount(3);
+  });
+});
+
 test.describe('HR attendance on a phone in dark mode', () => {
   test.use(PHONE_DEVICE);
   test.beforeEach(async ({ page, request }) => {

@@ -4,6 +4,7 @@ import type { RootState } from '@/core/store';
 import type { AnyRecord } from '@/core/types';
 import { adminApi } from '@/core/api/httpClients';
 import { isRecord } from '@/core/valueGuards';
+import { unreadableAnswerError } from '@/core/methods/requestError';
 import { ATTENDANCE_PATHS } from '../attendance/attendancePaths';
 
 export interface AttadanceState {
@@ -18,7 +19,7 @@ type Ctx = { commit: (name: 'SET_LIST', value: { key: ListKey; rows: AnyRecord[]
 
 async function loadList(ctx: Ctx, key: ListKey, path: string, params: AnyRecord): Promise<AnyRecord[]> {
   const answer: unknown = await adminApi.get(path, { params });
-  if (!Array.isArray(answer)) throw new Error('The attendance list could not be read.');
+  if (!Array.isArray(answer)) throw unreadableAnswerError();
   const rows = answer.filter(isRecord);
   ctx.commit('SET_LIST', { key, rows });
   return rows;

@@ -2,6 +2,8 @@
 import type { Module } from 'vuex';
 import type { RootState } from '@/core/store';
 import { adminApi } from '@/core/api/httpClients';
+import { isBodyRecord } from '@/core/valueGuards';
+import { unreadableAnswerError } from '@/core/methods/requestError';
 import { ATTENDANCE_PATHS } from '../attendance/attendancePaths';
 import { shiftRowsOf } from '../attendance/shiftRules';
 import type { ShiftGridRow } from '../attendance/attendanceTypes';
@@ -23,12 +25,17 @@ function shiftPlanModule(listPath: string, savePath: string) {
     },
     actions: {
       async getData({ commit }: Ctx, filter: Record<string, unknown>): Promise<ShiftGridRow[]> {
-        const rows = shiftRowsOf(await adminApi.get(listPath, { params: filter }));
+        const answer: unknown = await adminApi.get(listPath, { params: filter });
+        if (!Array.isArray(answer)) throw unreadableAnswerError();
+        const rows = shiftRowsOf(answer);
         commit('SET_ROWS', rows);
         return rows;
       },
       async saveData(_ctx: Ctx, body: Record<string, unknown> & { Shift: unknown }): Promise<unknown> {
-        return adminApi.post(savePath, body);
+        const answer: unknown = await adminApi.post(savePath, body);
+        // An empty or HTML answer is no save.
+        if (!isBodyRecord(answer)) throw unreadableAnswerError();
+        return answer;
       },
     },
   } satisfies Module<ShiftPlanState, RootState>;
