@@ -7,7 +7,7 @@ import { shot } from './support/shots';
 import { expectAccessible } from './support/a11y';
 import { DESKTOP, PHONE_DEVICE } from './support/viewports';
 
-const COMPANY = 'a4b5c6d7-1e2f-4a3b-9c8d-0000000000d1';
+const COMPANY = '7d1c3a52-5b8e-4c1f-9a10-2f6e0b9d4a01';
 const PERIOD = '202612';
 const RINA = 'emp00000-0000-4000-8000-000000000001';
 
