@@ -141,6 +141,14 @@ test.describe('HR attendance', () => {
     expect(rows.find((r) => r.Name === 'Rina Hartono')?.Day31).toBeNull();
     expect(rows.find((r) => r.Name === 'Sari Wulandari')?.Day31).toBe('M');
     await expect(notice(page, 'The data is saved successfully')).toBeVisible();
+
+    // The export takes the filter's values into its address, and the next export fills the template again.
+    for (let round = 0; round < 2; round += 1) {
+      const exported = requestTo(page, { path: '/humanresourceattendanceshiftpattern/exportpattern', method: 'POST' });
+      await page.locator('[data-test="shift-export"]').click();
+      await confirmBox(page, 'Are you sure you want to Export pattern', 'Yes');
+      expect(Object.fromEntries(new URL((await exported).url()).searchParams)).toEqual({ Period: PERIOD, Department: '', Company: COMPANY });
+    }
   });
 
   test('a refused applicant move goes back to its column and says why; an accepted one stays', async ({ page }) => {
