@@ -267,6 +267,28 @@ test.describe('HR attendance when the server refuses or answers nonsense', () =>
     await expect(page.locator('[data-test="attendance-chosen-date"]')).toHaveText('2 Dec 2026');
     await expect(page.locator('[data-test="attendance-day"]')).toHaveCount(3);
   });
+
+  test('a board without a change address warns on a drop and moves nothing', async ({ page }) => {
+    await page.route('**/api/admin/applicant/board', async (route) => {
+      const board = (await (await route.fetch()).json()) as { Config: Record<string, unknown> };
+      delete board.Config.ChangeUrl;
+      await route.fulfill({ json: board });
+    });
+    const posts: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().includes('/applicant/')) posts.push(r.url());
+    });
+    await page.goto('/applicant');
+    await expect(column(page, 'new')).toContainText('Agus Pratama');
+    await card(page, 'Agus Pratama').dragTo(column(page, 'interview'));
+    await expect(messageBox(page)).toContainText('Perhatian');
+    await expect(messageBox(page)).toContainText('ChangeUrl tidak tersedia!');
+    await expectAccessible(page, 'the missing change address warning');
+    await messageBox(page).getByRole('button', { name: 'OK' }).click();
+    await expect(messageBox(page)).toHaveCount(0);
+    await expect(column(page, 'new')).toContainText('Agus Pratama');
+    expect(posts).toEqual([]);
+  });
 });
 
 test.describe('HR attendance on a phone in dark mode', () => {

@@ -1,4 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { pageControls } from '@/core/popups/pageControls';
+import { persistent } from '@/core/storage';
 import { flushPromises } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { mountWithApp } from '@/test/appFactory';
@@ -87,5 +89,28 @@ describe('the detail page', () => {
     await flushPromises();
     expect(attendanceAsks()).toHaveLength(2);
     expect(wrapper.findAll('[data-test="attendance-tile"]')).toHaveLength(1);
+  });
+
+  it('a refused route push reloads the page once per visit, then loads without reloading', async () => {
+    transport = server();
+    const reload = vi.spyOn(pageControls, 'reload').mockImplementation(() => undefined);
+    persistent.setItem('attedanceCondition', JSON.stringify(null));
+    const { wrapper, router } = await mountWithApp(AttendanceDetailPage, {}, '/attendancedetail?Period=202612', ROUTES);
+    await flushPromises();
+    router.beforeEach(() => {
+      throw new Error('refused');
+    });
+    const search = () => (wrapper.vm as unknown as { load(values: Record<string, unknown>): Promise<void> }).load({ Period: '202612', Employee: 'e1' });
+    await search();
+    await flushPromises();
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(persistent.getItem('attedanceCondition')).toBe('1');
+    expect(attendanceAsks()).toHaveLength(0);
+
+    await search();
+    await flushPromises();
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(attendanceAsks()).toHaveLength(1);
+    reload.mockRestore();
   });
 });
