@@ -5,7 +5,6 @@ import { OPTION_MODULES } from './store/optionStores';
 import type { ComboState } from './store/optionList';
 import type { PeriodState } from './store/period';
 import { APPLICANT_BOARD_PATH } from './attendance/attendancePaths';
-import type { AttadanceState } from './store/attendanceAttadance';
 
 declare module '@/core/store' {
   interface RootState {
@@ -16,7 +15,6 @@ declare module '@/core/store' {
     itempricemethod: ComboState;
     accountgroup: ComboState;
     period: PeriodState;
-    attadance: AttadanceState;
   }
 }
 

@@ -48,3 +48,9 @@ declare module '@/core/store/typedStore' {
     attadance: typeof attadance;
   }
 }
+
+declare module '@/core/store' {
+  interface RootState {
+    attadance: AttadanceState;
+  }
+}
