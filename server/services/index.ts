@@ -103,6 +103,8 @@ import { register as adminStock } from './admin/stock';
 // Trucking boards and history, container yard.
 import { register as adminTrucking } from './admin/trucking';
 import { register as centralLotinventory } from './central/lotinventory';
+// HR attendance: summaries, details, shift plans and patterns, applicants, the log and the older lists.
+import { register as adminAttendanceHr } from './admin/attendanceHr';
 
 /** Refuses a request that did not come from this machine, as if the route were not there. */
 export async function onlyFromLoopback(request: FastifyRequest, reply: FastifyReply): Promise<void> {
@@ -253,6 +255,8 @@ export const areas: { service: ServiceName; register: AreaRegister }[] = [
   // Role rights and stock counters.
   { service: 'admin', register: adminRoles },
   { service: 'admin', register: adminStock },
+  // HR attendance: summaries, details, shift plans and patterns, applicants, the log and the older lists.
+  { service: 'admin', register: adminAttendanceHr },
 ];
 
 /** Registers every area under each base of its service; each area gets a scope of its own. */

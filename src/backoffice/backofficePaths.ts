@@ -32,9 +32,7 @@ export const CASHBANK_BANK_SEARCH_PATH = 'autocomplete/businesspartnerbank';
 export const COMPANY_OPTIONS_PATH = '/combosource/company';
 
 // Attendance clock and leave calendars: the pages' own routes and the leave requests.
-export const ATTENDANCE_ROUTE = '/attendance';
-export const LEAVE_CALENDAR_ROUTE = '/leaverequestcalendar';
-export const LEAVE_MONTH_ROUTE = '/leaverequestmonth';
+export { ATTENDANCE_ROUTE, LEAVE_CALENDAR_ROUTE, LEAVE_MONTH_ROUTE, ECOMMERCE_LIST_ROUTE, ECOMMERCE_FORM_ROUTE, CUSTOM_PRICE_ROUTE } from './backofficeRoutes';
 export const LEAVE_LIST_PATH = 'humanresourceleaverequest/list';
 export const LEAVE_CONFIG_PATH = 'humanresourceleaverequest/config';
 
@@ -47,7 +45,3 @@ export const ECOMMERCE_PATH = '/ecommerce';
 export const ecommerceRecordPath = (oid: string): string => `${ECOMMERCE_PATH}/${encodeURIComponent(oid)}`;
 export const CUSTOM_PRICE_PATH = '/itempricemethodcustom';
 export const customPriceRecordPath = (oid: string): string => `${CUSTOM_PRICE_PATH}/${encodeURIComponent(oid)}`;
-/** The pages of e-commerce settings and custom prices: the list opens its form at "ecommerce/form" beside itself. */
-export const ECOMMERCE_LIST_ROUTE = '/ecommerce';
-export const ECOMMERCE_FORM_ROUTE = '/ecommerce/form';
-export const CUSTOM_PRICE_ROUTE = '/itempricemethodcustom';
