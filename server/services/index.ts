@@ -89,6 +89,8 @@ import { register as adminProductionOrders, registerDocuments as storageProducti
 import { register as adminTables } from './admin/tables';
 import { register as adminUserAssign } from './admin/userAssign';
 import { register as adminFerry } from './admin/ferry';
+// Travel allotment: matrices, details, takes, the cart and the hotel month.
+import { register as adminAllotment } from './admin/allotment';
 
 /** Refuses a request that did not come from this machine, as if the route were not there. */
 export async function onlyFromLoopback(request: FastifyRequest, reply: FastifyReply): Promise<void> {
@@ -131,6 +133,8 @@ export const areas: { service: ServiceName; register: AreaRegister }[] = [
   { service: 'admin', register: adminDomain },
   // Ferry schedules and prices; before the shared combo sources so "data/route" is the ferry's.
   { service: 'admin', register: adminFerry },
+  // Travel allotment: matrices, details, takes, the cart and the hotel month.
+  { service: 'admin', register: adminAllotment },
   { service: 'admin', register: adminSession },
   { service: 'admin', register: adminInitial },
   { service: 'admin', register: adminRolemodule },

@@ -149,6 +149,12 @@ export interface Settings {
   linkPreviewProxyUrl: string;
   /** where the emoji picker reads its emoji data; served by our own services, never a public address */
   emojiDataUrl: string;
+
+  // Travel allotment.
+  /** base of the service that serves the allotment paths; empty: the tenant's admin base */
+  allotmentApiUrl: string;
+  /** Oid of the item-type record of hotels, which the hotel searches of the allotment screens name */
+  hotelItemTypeOid: string;
 }
 
 const env = import.meta.env;
@@ -292,4 +298,8 @@ export const settings: Settings = {
   chatCoreUrl: text('VITE_CHAT_CORE_URL', ''),
   linkPreviewProxyUrl: text('VITE_LINK_PREVIEW_PROXY_URL', ''),
   emojiDataUrl: text('VITE_EMOJI_DATA_URL', '/emoji-data/en/emojibase/data.json'),
+
+  // Travel allotment.
+  allotmentApiUrl: text('VITE_ALLOTMENT_API_URL', ''),
+  hotelItemTypeOid: text('VITE_HOTEL_ITEM_TYPE_OID', 'it000000-0000-4000-8000-000000000001'),
 };

@@ -25,8 +25,13 @@ export const travel: Subsystem = {
     updateschedule: () => import('./ferry/UpdateSchedule.vue'),
 
     // Allotment page, dialogs, detail grids and hotel month.
+    allotment: () => import('./allotment/AllotmentPage.vue'),
 
     // Trucking boards and history, container yard.
 
+  },
+  // The monthly hotel table that the action engine opens as a stack popup.
+  popups: {
+    tableHotel: () => import('./allotment/TableHotelForm.vue'),
   },
 };

@@ -1,0 +1,12 @@
+// Hotel or travel mode: a company whose record carries `Hotel` works with hotel allotment.
+import { parseStored, tempStorage } from '@/core/storage';
+import type { CompanyRecord } from '@/core/types';
+
+export function signedInCompany(): CompanyRecord | null {
+  return parseStored<CompanyRecord>(tempStorage.getItem('company'), 'company');
+}
+
+export function isHotelCompany(company: CompanyRecord | null | undefined): boolean {
+  const flag = company?.Hotel;
+  return flag === true || flag === 1 || flag === '1' || flag === 'true';
+}
