@@ -167,7 +167,7 @@ export function register(app: FastifyInstance, state: StandinState): void {
   };
 
   app.get('/allotment/config', async () => ({
-    config: [{ topButton: [{ name: 'Hotel Month', icon: 'CalendarIcon', type: 'open_tablehotel', get: 'allotment/tablehotel', width: 'full' }] }],
+    config: [{ topButton: [{ name: 'Hotel Month', icon: 'CalendarIcon', type: 'open_tablehotel', get: 'allotment/tablehotel', width: 'full', organize: 'topButton' }] }],
   }));
   app.get('/data/traveltype', async () => fx().travelTypes);
   app.get('/itemcontent', async (request) => (query(request).hotel === '1' ? fx().hotels : []));

@@ -2,8 +2,9 @@
 import { parseStored, tempStorage } from '@/core/storage';
 import type { CompanyRecord } from '@/core/types';
 
-export function signedInCompany(): CompanyRecord | null {
-  return parseStored<CompanyRecord>(tempStorage.getItem('company'), 'company');
+/** The signed-in company: the session store's record once start-up has it, else the stored one. */
+export function signedInCompany(stored?: CompanyRecord | null): CompanyRecord | null {
+  return stored ?? parseStored<CompanyRecord>(tempStorage.getItem('company'), 'company');
 }
 
 export function isHotelCompany(company: CompanyRecord | null | undefined): boolean {

@@ -70,9 +70,11 @@ export interface MatrixColumn {
   resizable?: boolean;
   cellRenderer?: string;
   hide?: boolean;
+  filter?: boolean;
+  sortable?: boolean;
 }
 
-export const ACTION_COLUMN: MatrixColumn = { headerName: '', field: 'Action', cellRenderer: 'comboBoxCell', width: 50, pinned: 'left', resizable: false };
+export const ACTION_COLUMN: MatrixColumn = { headerName: '', field: 'Action', cellRenderer: 'comboBoxCell', width: 50, pinned: 'left', resizable: false, filter: false, sortable: false };
 
 /**
  * The columns with one added for every key of the rows not yet shown: the title 150 px and pinned,
@@ -86,7 +88,8 @@ export function columnsWithRows(columns: readonly MatrixColumn[], rows: readonly
     for (const key of Object.keys(row)) {
       if (key === 'Oid' || key === 'Action' || seen.has(key)) continue;
       seen.add(key);
-      out.push(key === 'Description' ? { headerName: 'Description', field: key, width: 150, pinned: 'left' } : { headerName: key, field: key, width: 50 });
+      // A day column is too narrow for a filter or sort control: the figures are read, not searched.
+      out.push(key === 'Description' ? { headerName: 'Description', field: key, width: 150, pinned: 'left' } : { headerName: key, field: key, width: 50, filter: false, sortable: false });
     }
   }
   return out;
