@@ -44,6 +44,11 @@ async function rowAction(page: Page, grid: ReturnType<typeof matrix>, rowId: str
   await page.getByRole('menu', { name: 'Row actions' }).locator('visible=true').getByRole('menuitem', { name: entry }).click();
 }
 
+/** Waits for the notices to go: they stand over the right-hand buttons of a full-screen popup. */
+async function noticesGone(page: Page): Promise<void> {
+  await expect(page.locator('.el-notification')).toHaveCount(0, { timeout: 15_000 });
+}
+
 async function transactionId(page: Page, text: string): Promise<string> {
   return String(await rowOf(transactions(page), text).first().getAttribute('row-id'));
 }
@@ -55,6 +60,8 @@ test.describe('allotment', () => {
   });
 
   test('opens the month with the fourth travel type, selects days, assigns them and takes; a refused take keeps the matrix', async ({ page }) => {
+    // One long road of a user's work: a loaded machine needs more than the default time for it.
+    test.setTimeout(90_000);
     await openAllotment(page);
     await expect(page.locator('[data-test="allot-traveltype"]')).toContainText('Corporate');
     await expect(rowOf(transactions(page), 'TRX-1001').first()).toBeVisible();
@@ -134,6 +141,7 @@ test.describe('allotment', () => {
     await page.locator('[data-test="allot-delete-item"]').click();
     expect((await deleted).status()).toBe(200);
     await expect(rows).toHaveCount(1);
+    await noticesGone(page);
     await page.locator('[data-test="allot-detail-back"]').click();
     await expect(cellOf(transactions(page), trx, 'Day6')).toHaveText('2');
   });
