@@ -221,6 +221,35 @@ test.describe('allotment', () => {
   });
 });
 
+test.describe('allotment failure roads', () => {
+  test.use({ viewport: DESKTOP });
+  test.beforeEach(async ({ page, request }) => {
+    await signedIn(page, request);
+  });
+
+  test('an empty month shows its empty state; an unreadable answer says so and keeps the month shown', async ({ page }) => {
+    await openAllotment(page);
+    // A proxy's HTML page in place of the matrix.
+    await page.route(/\/admin\/allotment\?/, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><html><body>proxy</body></html>' }));
+    const unreadable = answerTo(page, { path: '/api/admin/allotment', method: 'GET' });
+    await page.locator('[data-test="allot-traveltype"]').click();
+    await page.locator('.el-select-dropdown__item').locator('visible=true').filter({ hasText: 'Free Independent' }).click();
+    await unreadable;
+    await expect(newNotice(page, 'could not be read')).toBeVisible();
+    await markShownNotices(page);
+    await expect(rowOf(matrix(page), 'Deluxe Twin').first()).toBeVisible();
+
+    await page.unroute(/\/admin\/allotment\?/);
+    const empty = answerTo(page, { path: '/api/admin/allotment', method: 'GET' });
+    await page.locator('[data-test="allot-traveltype"]').click();
+    await page.locator('.el-select-dropdown__item').locator('visible=true').filter({ hasText: 'Wholesale' }).click();
+    await empty;
+    await expect(page.locator('[data-test="allot-empty"]')).toHaveText('No Data Available');
+    await expectAccessible(page, 'empty month');
+    await shot(page, 'allotment-empty');
+  });
+});
+
 test.describe('allotment of a hotel company', () => {
   test.use({ viewport: DESKTOP });
   test.beforeEach(async ({ page, request }) => {
@@ -301,12 +330,24 @@ test.describe('allotment of a hotel company', () => {
 
 test.describe('allotment on a phone in dark mode', () => {
   test.use({ ...PHONE_DEVICE });
-  test('shows the matrices and the hotel month', async ({ page, request }) => {
+  test('shows the matrices and the hotel month with its month panel', async ({ page, request }) => {
     await signedIn(page, request);
     await openAllotment(page);
     await setColourMode(page, 'dark');
     await expect(rowOf(transactions(page), 'TRX-1001').first()).toBeVisible();
     await expectAccessible(page, 'allotment page on a phone');
     await shot(page, 'allotment-phone-dark');
+
+    const opened = answerTo(page, { path: '/api/admin/allotment/tablehotel', method: 'GET' });
+    await page.locator('[data-test="allotment-page"]').getByRole('button', { name: 'Hotel Month' }).click();
+    await opened;
+    const month = page.locator('[data-test="hotel-month"]');
+    await expect(month.locator('[data-test="hotel-month-row-0"]')).toContainText('101');
+    await month.locator('[data-test="hotel-month-button"]').click();
+    await expect(page.locator('[data-test="hotel-month-panel"]')).toBeVisible();
+    await expectAccessible(page, 'hotel month panel on a phone');
+    await page.locator('[data-test="hotel-month-panel"]').getByRole('button', { name: 'Close' }).click();
+    await expectAccessible(page, 'hotel month on a phone');
+    await shot(page, 'allotment-hotel-month-phone-dark');
   });
 });
