@@ -263,7 +263,8 @@ test.describe('allotment of a hotel company', () => {
     });
   });
 
-  test('allocates to a partner, marks a day out of order and clears it; a refused clear keeps its popup', async ({ page }) => {
+  test('allocates to a partner, changes a room row, marks a day out of order and clears it; a refused clear keeps its popup', async ({ page }) => {
+    test.setTimeout(60_000);
     await openAllotment(page);
     await rowAction(page, matrix(page), DELUXE, 'Open');
     const hotel = page.locator('[data-test="allot-hotel-detail"]');
@@ -288,8 +289,20 @@ test.describe('allotment of a hotel company', () => {
     await expect(cellOf(matrix(page), DELUXE, 'Day4')).toHaveText('4');
     await markShownNotices(page);
 
-    // Clearing a mark that is not there is refused and the popup keeps its dates.
+    // The room row's quantity is changed by a put of that row.
     const roomRow = hotel.locator('tr', { hasText: 'AL-001' });
+    await roomRow.locator('[data-test="allot-row-menu"]').click();
+    await page.getByRole('button', { name: 'Change Qty' }).click();
+    await inputOf(page.locator('[data-test="allot-popup-changeQty"]'), 'allot-change-qty').fill('6');
+    const put = requestTo(page, { path: /\/api\/admin\/allotment\/al/, method: 'PUT' });
+    const matrixAgain = answerTo(page, { path: '/api/admin/allotment', method: 'GET' });
+    await page.locator('[data-test="allot-popup-changeQty"] [data-test="allot-popup-submit"]').click();
+    expect((await put).postDataJSON()).toEqual({ Quantity: '6', Oid: expect.stringMatching(/^al00/), CutoffDay: null });
+    await matrixAgain;
+    await expect(cellOf(matrix(page), DELUXE, 'Day1')).toHaveText('6');
+    await markShownNotices(page);
+
+    // Clearing a mark that is not there is refused and the popup keeps its dates.
     await roomRow.locator('[data-test="allot-row-menu"]').click();
     await page.getByRole('button', { name: 'Clear Out Of Order' }).click();
     const clear = page.locator('[data-test="allot-popup-clearOutOfOrder"]');
