@@ -247,6 +247,12 @@ test.describe('allotment failure roads', () => {
     await expect(page.locator('[data-test="allot-empty"]')).toHaveText('No Data Available');
     await expectAccessible(page, 'empty month');
     await shot(page, 'allotment-empty');
+
+    await setColourMode(page, 'dark');
+    await page.locator('[data-test="allot-new"]').click();
+    await expect(page.locator('[data-test="allot-new-dialog"]')).toBeVisible();
+    await expectAccessible(page, 'new allotment dialog in dark mode');
+    await shot(page, 'allotment-new-dark');
   });
 });
 
@@ -351,6 +357,13 @@ test.describe('allotment on a phone in dark mode', () => {
     await expectAccessible(page, 'allotment page on a phone');
     await shot(page, 'allotment-phone-dark');
 
+    await page.locator('[data-test="allot-cart"]').click();
+    await expect(page.locator('[data-test="allot-cart-dialog"]')).toBeVisible();
+    await expectAccessible(page, 'cart dialog on a phone');
+    await shot(page, 'allotment-cart-phone-dark');
+    await page.locator('[data-test="allot-cart-dialog"] [data-test="allot-cancel"]').click();
+    await expect(page.locator('[data-test="allot-cart-dialog"]')).toBeHidden();
+
     const opened = answerTo(page, { path: '/api/admin/allotment/tablehotel', method: 'GET' });
     await page.locator('[data-test="allotment-page"]').getByRole('button', { name: 'Hotel Month' }).click();
     await opened;
@@ -360,6 +373,7 @@ test.describe('allotment on a phone in dark mode', () => {
     await expect(page.locator('[data-test="hotel-month-panel"]')).toBeVisible();
     await expectAccessible(page, 'hotel month panel on a phone');
     await page.locator('[data-test="hotel-month-panel"]').getByRole('button', { name: 'Close' }).click();
+    await expect(page.locator('[data-test="hotel-month-panel"]')).toBeHidden();
     await expectAccessible(page, 'hotel month on a phone');
     await shot(page, 'allotment-hotel-month-phone-dark');
   });
