@@ -105,6 +105,8 @@ import { register as adminTrucking } from './admin/trucking';
 import { register as centralLotinventory } from './central/lotinventory';
 // HR attendance: summaries, details, shift plans and patterns, applicants, the log and the older lists.
 import { register as adminAttendanceHr } from './admin/attendanceHr';
+// Travel allotment: matrices, details, takes, the cart and the hotel month.
+import { register as adminAllotment } from './admin/allotment';
 
 /** Refuses a request that did not come from this machine, as if the route were not there. */
 export async function onlyFromLoopback(request: FastifyRequest, reply: FastifyReply): Promise<void> {
@@ -150,6 +152,8 @@ export const areas: { service: ServiceName; register: AreaRegister }[] = [
   // Trucking boards and history, container yard.
   { service: 'admin', register: adminTrucking },
   { service: 'centralAdmin', register: centralLotinventory },
+  // Travel allotment: matrices, details, takes, the cart and the hotel month.
+  { service: 'admin', register: adminAllotment },
   { service: 'admin', register: adminSession },
   { service: 'admin', register: adminInitial },
   { service: 'admin', register: adminRolemodule },

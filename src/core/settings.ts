@@ -167,6 +167,12 @@ export interface Settings {
   // Role rights and stock counters.
   /** the company Oids whose users see "Export Excel" on the role page (the server still decides every right) */
   roleExportExcelCompanies: string[];
+
+  // Travel allotment.
+  /** base of the service that serves the allotment paths; empty: the tenant's admin base */
+  allotmentApiUrl: string;
+  /** Oid of the item-type record of hotels, which the hotel searches of the allotment screens name */
+  hotelItemTypeOid: string;
 }
 
 const env = import.meta.env;
@@ -322,4 +328,8 @@ export const settings: Settings = {
   reverseGeocodeKey: text('VITE_REVERSE_GEOCODE_KEY', ''),
   // Role rights and stock counters.
   roleExportExcelCompanies: list('VITE_ROLE_EXPORT_EXCEL_COMPANIES', ['7d1c3a52-5b8e-4c1f-9a10-2f6e0b9d4a01', '9c1e5f00-7a2b-4d3c-8e4f-00000000a5d1']),
+
+  // Travel allotment.
+  allotmentApiUrl: text('VITE_ALLOTMENT_API_URL', ''),
+  hotelItemTypeOid: text('VITE_HOTEL_ITEM_TYPE_OID', 'it000000-0000-4000-8000-000000000001'),
 };

@@ -1,8 +1,12 @@
-// What travel and logistics adds to the application: the ferry pages of the core's named routes
-// (their store modules join the store when a page first loads).
+// What travel and logistics adds to the application: the ferry, allotment, trucking and yard pages
+// of the core's named routes, the trucking board in the page host, the popups the action engine
+// opens for them and the board's socket pushes (all through one page table; their store modules
+// join the store when a page first loads).
 import type { Subsystem } from '@/core/registry';
+import { pageTable } from '@/core/lazyPageTable';
 import type { ComboState, ListState } from './store/ferryStores';
-import { STATUS_BOARD_PATH } from './trucking/truckingPaths';
+import type { TRAVEL_PAGES } from './pages';
+import { STATUS_BOARD_PATH } from './travelRoutes';
 
 declare module '@/core/store' {
   interface RootState {
@@ -14,29 +18,16 @@ declare module '@/core/store' {
   }
 }
 
+const page = pageTable<typeof TRAVEL_PAGES>(() => import('./pages').then((m) => m.TRAVEL_PAGES));
+
 export const travel: Subsystem = {
   name: 'travel',
-  namedRoutePages: {
-    ferryschedule: () => import('./ferry/FerryScheduleList.vue'),
-    'ferryschedule.form': () => import('./ferry/FerryScheduleForm.vue'),
-    ferrypricing: () => import('./ferry/FerryPricingList.vue'),
-    'ferrypricing.form': () => import('./ferry/FerryPricingForm.vue'),
-    ferryschedulegenerate: () => import('./ferry/FerryScheduleGenerate.vue'),
-    ferrypricinggenerate: () => import('./ferry/FerryPricingGenerate.vue'),
-    updateschedule: () => import('./ferry/UpdateSchedule.vue'),
-
-    // Allotment page, dialogs, detail grids and hotel month.
-
-    // Trucking boards and history, container yard.
-    lotinventory: () => import('./yard/YardMap.vue'),
-
-  },
-  // Trucking boards and history, container yard: the dispatch board, its socket pushes and the two popups.
-  hostPages: { TruckingBoard: () => import('./trucking/TruckingBoard.vue') },
-  popups: {
-    truckingHistory: () => import('./trucking/TruckingHistory.vue'),
-    dataOpenContainer: () => import('./yard/OpenContainer.vue'),
-  },
+  namedRoutePages: Object.fromEntries(
+    (['ferryschedule', 'ferryschedule.form', 'ferrypricing', 'ferrypricing.form', 'ferryschedulegenerate', 'ferrypricinggenerate', 'updateschedule', 'allotment', 'lotinventory'] as const).map((name) => [name, page(name)]),
+  ),
+  hostPages: { TruckingBoard: page('TruckingBoard') },
+  // The monthly hotel table, the trucking history and the container popup, opened as stack popups.
+  popups: { tableHotel: page('tableHotel'), truckingHistory: page('truckingHistory'), dataOpenContainer: page('dataOpenContainer') },
   socketHandlers: [async (socket) => (await import('./trucking/truckingSocket')).truckingSocketHandler(socket)],
   // The work-order status board has no route of the core's table: it has one of its own.
   routes: {
@@ -44,7 +35,7 @@ export const travel: Subsystem = {
       {
         path: STATUS_BOARD_PATH,
         name: 'truckingworkorders',
-        component: () => import('./trucking/TruckingStatusBoard.vue'),
+        component: page('truckingworkorders'),
         meta: { pageTitle: 'Work Orders', rule: 'editor', breadcrumb: [{ title: 'Home', url: '/' }, { title: 'Work Orders', active: true }] },
       },
     ],

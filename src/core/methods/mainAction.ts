@@ -74,6 +74,8 @@ export const POPUP_KINDS: Record<string, { stack: PopupStackName | 'reorder' | '
   table_batch: { stack: 'tableBatch', fields: false, load: true },
   // The time sheet of a record: its `get` answers the record with its view configuration and rows.
   open_protimesheet: { stack: 'viewPrimeSheet', fields: false, load: true },
+  // The monthly hotel table: its `get` answers the month's rooms by day.
+  open_tablehotel: { stack: 'tableHotel', fields: false, load: true },
   // The comments window: its `get` answers the thread's parameters (`list`, `OidParent`).
   show_comments: { stack: 'showComments', fields: false, load: true },
   // Trucking history and container yard: the history popup loads its own table; the container

@@ -7,7 +7,7 @@ import { errmsg } from './notices';
 import { isApiError, toApiError, serverMessageOf } from './requestError';
 
 /** The mutation that pushes a new entry onto each stack the engine opens (a record pushes, a number closes). */
-export const STACK_PUSH: Partial<Record<PopupStackName, StackMutationName>> = {
+export const STACK_PUSH: Partial<Record<PopupStackName, StackMutationName | 'SET_TABLE_HOTEL'>> = {
   globalform: 'ADD_GLOBALFORM',
   // The stack's one mutation: given a record it pushes it.
   globalform3: 'REMOVE_GLOBALFORM3',
@@ -45,6 +45,8 @@ export const STACK_PUSH: Partial<Record<PopupStackName, StackMutationName>> = {
   dataBookmark: 'SET_BOOKMARK',
   // Given a record it pushes it, given an index it removes that entry.
   showComments: 'SHOW_COMMENTS',
+  // The monthly hotel table; a refreshed month takes the place of the open one.
+  tableHotel: 'SET_TABLE_HOTEL',
 };
 
 /** Stacks whose popup works on entry 0 alone: a new entry takes the place of the open ones. */
@@ -58,7 +60,7 @@ export function pushEntry(stack: PopupStackName | 'reorder', entry: PopupStackEn
   }
   const mutation = STACK_PUSH[stack];
   if (!mutation) throw new Error(`no mutation opens the stack ${stack}`);
-  if (REPLACING_STACKS.has(stack)) closePopup(stackOf(stack).length, mutation, false);
+  if (REPLACING_STACKS.has(stack) && mutation !== 'SET_TABLE_HOTEL') closePopup(stackOf(stack).length, mutation, false);
   appStore().commit(`service/${mutation}`, entry);
 }
 

@@ -21,4 +21,4 @@ export const TRUCKING_PATHS = {
 } as const;
 
 /** The status board has no route of the core's table: it lives at this path of its own. */
-export const STATUS_BOARD_PATH = '/truckingworkorders';
+export { STATUS_BOARD_PATH } from '../travelRoutes';
