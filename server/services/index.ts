@@ -89,6 +89,11 @@ import { register as adminProductionOrders, registerDocuments as storageProducti
 import { register as adminTables } from './admin/tables';
 import { register as adminUserAssign } from './admin/userAssign';
 import { register as adminFerry } from './admin/ferry';
+// Scan, booking board, stock search and point-of-sale home.
+import { register as adminScan } from './admin/scan';
+import { register as adminPos } from './admin/pos';
+import { register as adminStockSearch } from './admin/stocksearch';
+import { register as centralSchedulePos } from './central/schedulepos';
 
 /** Refuses a request that did not come from this machine, as if the route were not there. */
 export async function onlyFromLoopback(request: FastifyRequest, reply: FastifyReply): Promise<void> {
@@ -222,6 +227,11 @@ export const areas: { service: ServiceName; register: AreaRegister }[] = [
   { service: 'admin', register: adminTables },
   { service: 'admin', register: adminUserAssign },
   { service: 'storage', register: storageProductionDocuments },
+  // Scan, booking board, stock search and point-of-sale home.
+  { service: 'admin', register: adminScan },
+  { service: 'admin', register: adminPos },
+  { service: 'admin', register: adminStockSearch },
+  { service: 'centralAdmin', register: centralSchedulePos },
 ];
 
 /** Registers every area under each base of its service; each area gets a scope of its own. */
