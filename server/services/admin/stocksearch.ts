@@ -30,7 +30,7 @@ export function stockDetailOf(state: StandinState, query: Query): AnyRecord[] {
   if (!item) return [];
   return Object.entries(own(fx.stock, item) ?? {}).map(([oid, quantity]) => {
     const warehouse = fx.config.presearch.find((w) => w.Oid === oid);
-    return { Warehouse: warehouse?.Name ?? oid, Quantity: quantity, Term: query.term ?? '' };
+    return { Warehouse: warehouse?.Name ?? oid, Quantity: quantity };
   });
 }
 
