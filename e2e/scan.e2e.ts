@@ -87,3 +87,21 @@ test.describe('the scan page on a phone in dark mode', () => {
     await shot(page, 'scan-phone-dark');
   });
 });
+
+test.describe('the scan page\'s presearch', () => {
+  test.use({ viewport: DESKTOP });
+  test('filters the list by the presearch through the route query', async ({ page, request }) => {
+    await signedIn(page, request);
+    await openLayout(page, '/scan/packinglist?PackingList=PL-2026-001');
+    await expect(bagRow(page, 'BAG-0001')).toBeVisible();
+    const listed = requestTo(page, (r) => r.url().includes('/api/admin/scan/packinglist/list') && r.url().includes('Status=Closed'));
+    const status = page.locator('#presearch [data-field-box="Status"] input:not([type="hidden"])').first();
+    await status.fill('Closed');
+    await status.press('Tab');
+    await listed;
+    await expect(bagRow(page, 'BAG-0001')).toHaveCount(0);
+    // The page loads its own rows: the list road of the generic lists is not asked.
+    await expect(notice(page, 'This page names no list to load.')).toHaveCount(0);
+    await shot(page, 'scan-presearch-desktop-light');
+  });
+});

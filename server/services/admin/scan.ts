@@ -50,7 +50,9 @@ export function register(app: FastifyInstance, state: StandinState): void {
     if (!own(fx().kinds, type)) return fail(reply, 404, 'This scan kind is not known.');
     const query = request.query as AnyRecord;
     if (type === 'bag') return fx().bags.map((b) => ({ Oid: b.CodeBag, ...b, Weight: dataOf(request).weights.get(b.CodeBag) ?? '' }));
-    return structuredClone(listOf(request, query.PackingList) ?? []);
+    const rows = listOf(request, query.PackingList) ?? [];
+    const status = typeof query.Status === 'string' ? query.Status.trim().toLowerCase() : '';
+    return structuredClone(status ? rows.filter((r) => r.Status.toLowerCase() === status) : rows);
   });
 
   app.post('/scan/packinglist/scan', async (request, reply) => {
