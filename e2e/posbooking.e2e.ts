@@ -59,13 +59,21 @@ test.describe('the booking board', () => {
     await expect(card(cell(page, '12:00', 'Court 3'), 'Dewi - waiting')).toBeVisible();
   });
 
-  test('a cell opens the booking form for its slot', async ({ page }) => {
+  test('a cell opens the booking form preset with its slot', async ({ page }) => {
     await openLayout(page, '/posbooking');
     await expect(board(page)).toHaveAttribute('data-loaded', 'true');
     await cell(page, '10:00', 'Court 1').getByRole('button', { name: 'Booking at 10:00, Court 1' }).click();
     const dialog = page.getByRole('dialog', { name: 'Booking' });
     await expect(dialog).toBeVisible();
+    const field = (name: string) => dialog.locator(`[data-field-box="${name}"] input:not([type="hidden"])`).first();
+    await expect(field('Row')).toHaveValue('10:00');
+    await expect(field('Column')).toHaveValue('Court 1');
+    await field('Title').fill('Gita - squash');
     await expectAccessible(page, 'the booking form');
+    const booked = requestTo(page, { path: '/api/admin/pos/booking', method: 'POST' });
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    expect((await booked).postDataJSON()).toMatchObject({ Row: '10:00', Column: 'Court 1', Title: 'Gita - squash' });
+    await expect(dialog).toHaveCount(0);
   });
 
   test('a failed load says so and keeps the board', async ({ page }) => {
