@@ -99,6 +99,18 @@ describe('the scan page', { timeout: 30_000 }, () => {
     expect(notices.success).toHaveLength(1);
   });
 
+  it('a second code scanned before the first answer is sent too, and the later answer is shown', async () => {
+    const answers = [[bag('B1'), bag('B2')], [bag('B1'), bag('B2'), bag('B3')]];
+    const { wrapper, item } = await page('/scan/packinglist?PackingList=PL-1', { ...packingAnswers(), 'POST scan/packinglist/scan': () => ({ data: answers.shift() }) });
+    for (const code of ['B2', 'B3']) {
+      await item().setValue(code);
+      await item().trigger('keydown', { key: 'Enter' });
+    }
+    await flushPromises();
+    expect(tenant.requestsTo('POST scan/packinglist/scan').map((r) => (r.data as AnyRecord).CodeBag)).toEqual(['B2', 'B3']);
+    expect((wrapper.vm as unknown as { rows: AnyRecord[] }).rows.map((r) => r.CodeBag)).toEqual(['B1', 'B2', 'B3']);
+  });
+
   it('a refused scan is told, keeps the rows the server holds, and clears Item for the next code', async () => {
     const { wrapper, scan, item } = await page('/scan/packinglist?PackingList=PL-1', { ...packingAnswers(), 'POST scan/packinglist/scan': failureAnswers.refused('The bag B9 is not known.') });
     await scan('B9');
