@@ -107,6 +107,11 @@ import { register as centralLotinventory } from './central/lotinventory';
 import { register as adminAttendanceHr } from './admin/attendanceHr';
 // Travel allotment: matrices, details, takes, the cart and the hotel month.
 import { register as adminAllotment } from './admin/allotment';
+// Scan, booking board, stock search and point-of-sale home.
+import { register as adminScan } from './admin/scan';
+import { register as adminPos } from './admin/pos';
+import { register as adminStockSearch } from './admin/stocksearch';
+import { register as centralSchedulePos } from './central/schedulepos';
 
 /** Refuses a request that did not come from this machine, as if the route were not there. */
 export async function onlyFromLoopback(request: FastifyRequest, reply: FastifyReply): Promise<void> {
@@ -261,6 +266,11 @@ export const areas: { service: ServiceName; register: AreaRegister }[] = [
   { service: 'admin', register: adminStock },
   // HR attendance: summaries, details, shift plans and patterns, applicants, the log and the older lists.
   { service: 'admin', register: adminAttendanceHr },
+  // Scan, booking board, stock search and point-of-sale home.
+  { service: 'admin', register: adminScan },
+  { service: 'admin', register: adminPos },
+  { service: 'admin', register: adminStockSearch },
+  { service: 'centralAdmin', register: centralSchedulePos },
 ];
 
 /** Registers every area under each base of its service; each area gets a scope of its own. */

@@ -2,6 +2,7 @@
 // join the store when a page first loads).
 import type { Subsystem } from '@/core/registry';
 import type { OrderState } from './store/order';
+import { POS_BOOKING_PAGE_PATH, SCAN_PAGE_PATH } from './productionPaths';
 
 declare module '@/core/store' {
   interface RootState {
@@ -18,6 +19,10 @@ const floorPages = {
   productiondashboard: () => import('./dashboard/ProductionDashboard.vue'),
 };
 
+function crumbs(title: string) {
+  return [{ title: 'Home', url: '/' }, { title, active: true }];
+}
+
 export const production: Subsystem = {
   name: 'production',
   namedRoutePages: {
@@ -33,6 +38,18 @@ export const production: Subsystem = {
     stockupdateprice: () => import('./stock/StockUpdate.vue'),
 
     // Scan, booking board and point-of-sale home.
+    homepos: () => import('./pos/HomePos.vue'),
 
+  },
+  // The stock search of the page host.
+  hostPages: {
+    StockSearch: () => import('./stocksearch/StockSearch.vue'),
+  },
+  // The scan page and the booking board: routes of their own.
+  routes: {
+    main: [
+      { path: SCAN_PAGE_PATH, name: 'scan', component: () => import('./scan/ScanPage.vue'), meta: { pageTitle: 'Scan', rule: 'editor', breadcrumb: crumbs('Scan') } },
+      { path: POS_BOOKING_PAGE_PATH, name: 'posbooking', component: () => import('./booking/Simple.vue'), meta: { pageTitle: 'Booking Scheduler', rule: 'editor', breadcrumb: crumbs('Booking Scheduler') } },
+    ],
   },
 };

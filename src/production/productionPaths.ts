@@ -29,3 +29,23 @@ export const CENTRAL_PRODUCTION_PATHS = {
 
 /** The price options of one process (query `ProductionProcess`, `type` "combo"). */
 export const PRICE_OPTIONS_PATH = '/productionpriceprocess/combo';
+
+// The scan page: one page per scan kind, its configuration and rows under the kind.
+export const SCAN_PAGE_PATH = '/scan/:type';
+export const scanConfigPath = (type: string): string => `/scan/${encodeURIComponent(type)}/config`;
+export const scanListPath = (type: string): string => `/scan/${encodeURIComponent(type)}/list`;
+
+/** The point-of-sale booking board; its data lives on the central admin service (below its base). */
+export const POS_BOOKING_PAGE_PATH = '/posbooking';
+export const CENTRAL_POS_PATHS = {
+  config: 'schedule/pos/config2',
+  list: 'schedule/pos/list2',
+  move: 'schedule/pos/updatematrix',
+} as const;
+
+// The stock search page.
+export const STOCK_SEARCH_PATHS = {
+  config: '/stockdashboard/configNew',
+  search: 'item/combosearch',
+  detail: 'item/combodetail',
+} as const;

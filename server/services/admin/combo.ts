@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { fail } from '../../http';
 import type { AnyRecord, StandinState } from '../../state';
+import { stockDetailOf } from './stocksearch';
 
 interface ComboFixture {
   /** rows of the item advance search, each with the fields of its result table */
@@ -40,6 +41,8 @@ export function register(app: FastifyInstance, state: StandinState): void {
 
   app.get('/item/combodetail', async (request, reply) => {
     const { ObjectOid: record, Oid: oid } = request.query as Query;
+    // The stock search asks a result's detail on the same path, with no record of its own.
+    if ((request.query as Query).form === 'stock') return stockDetailOf(state, request.query as Query);
     if (!record) return fail(reply, 422, 'The ObjectOid field is required.');
     return oid ? (own(fx().details, oid) ?? []) : [];
   });

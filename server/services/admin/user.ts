@@ -28,7 +28,6 @@ export function register(app: FastifyInstance, state: StandinState): void {
       { headerName: 'Role', field: 'RoleName' },
     ],
   }));
-  app.get('/user/poshome', async () => ({ Menu: [], Favourite: [] }));
 
   app.get('/user/:oid', async (request, reply) => {
     const { oid } = request.params as { oid: string };

@@ -226,6 +226,12 @@ describe('popup kinds push one entry onto their stack', () => {
     expect(store.state.service.globalform[0]).toMatchObject({ data: null, form: [], showModal: true });
   });
 
+  it('a popup form without `get` opens with the action\'s `dataObj` as its preset values', async () => {
+    await mainAction(null, { type: 'global_form', name: 'Booking', post: 'pos/booking', form: [], dataObj: { Row: '09:00', Column: 'Court 1' } });
+    expect(api.calls).toEqual([]);
+    expect(store.state.service.globalform[0]).toMatchObject({ data: { Row: '09:00', Column: 'Court 1' } });
+  });
+
   it('the spreadsheet import opens without a request', async () => {
     await mainAction(null, { type: 'import_excel', name: 'Import', post: 'order/import' });
     expect(api.calls).toEqual([]);

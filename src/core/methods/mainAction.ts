@@ -239,7 +239,9 @@ async function runPopup(vm: ActionHost, source: ActionDefinition, record: Action
   // A server answer that replaces the open grid popup arrives with its data.
   const replacing = record === 'closeGridPopup' && source.data !== undefined;
   const reading = readPart(withRecordTemplates(source, record, READ_KEYS));
-  const loadRecord = kind.load && !replacing && reading ? callApi(vm, reading) : Promise.resolve(source.data ?? null);
+  // Without a record of its own, the form opens with the action's preset values.
+  const presets = source.data ?? (isRecord(source.dataObj) ? { ...source.dataObj } : null);
+  const loadRecord = kind.load && !replacing && reading ? callApi(vm, reading) : Promise.resolve(presets);
   const loadFields =
     kind.fields && !Array.isArray(source.form) && source.config ? callApi(vm, { get: withRecordTemplates({ get: source.config }, record).get }) : Promise.resolve(source.form);
   const [data, fields] = await Promise.all([loadRecord, loadFields]);

@@ -112,6 +112,18 @@ describe('the presearch query', () => {
     expect(host.loading).toBe(false);
   });
 
+  it('"doSearch3" on a module page that names no list only puts the query into the route', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    await router.replace('/productionshipping?order=o1');
+    document.body.innerHTML = '<form id="presearch"><input name="Status" value="Closed"></form>';
+    const dispatch = vi.spyOn(store, 'dispatch');
+    const run = searchPresearchGlobal({}, 'presearch', null, 'doSearch3');
+    await vi.advanceTimersByTimeAsync(200);
+    await run;
+    expect(router.currentRoute.value.query).toMatchObject({ order: 'o1', Status: 'Closed', page: '1' });
+    expect(dispatch).not.toHaveBeenCalledWith('global/getDataListServerSide', expect.anything());
+  });
+
   it('"doSearch2" sets the page\'s sorted column and arrow', async () => {
     vi.spyOn(store, 'dispatch').mockResolvedValue({ data: [] });
     const host: AnyRecord = {};

@@ -10,6 +10,7 @@ import type { AnyRecord, ListQuery, TabEntry } from '../types';
 import { getData } from './getData';
 import { errmsg } from './notices';
 import { expandPath } from './stringReader';
+import { routeModule } from './requestTarget';
 import { getFocusComponent, signedInUserIsMultiTab } from './vueComponentRefs';
 import { isInAppPath, pageControls } from '@/core/popups/pageControls';
 import { isRecord } from '../valueGuards';
@@ -146,6 +147,11 @@ async function loadListPage(query: ListQuery): Promise<unknown> {
   return appStore().dispatch(action, query);
 }
 
+function namesAList(): boolean {
+  const route = appRouter().currentRoute.value;
+  return route.path === '/period' || routeModule('list', route) !== null;
+}
+
 function scratchOf(vm: PresearchHost | null | undefined): { value?: unknown; presearch?: unknown } {
   return vm?.$tempStorage ?? fallbackScratch;
 }
@@ -238,6 +244,8 @@ export async function searchPresearchGlobal(vm: PresearchHost | null | undefined
     }
     if (!query) return;
     await replaceRoute(query);
+    // A module page that names no list loads its own rows from the new query.
+    if (!namesAList()) return;
     const answer = await loadListPage(query);
     if (ticket !== searchTicket) return;
     await getFocusComponent(true)?.searchPresearchGlobalInit?.(answer);
