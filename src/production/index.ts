@@ -1,8 +1,11 @@
-// What production adds to the application: the pages of the core's named routes (their store modules
-// join the store when a page first loads).
+// What production adds to the application: the pages of the core's named routes, the stock search of
+// the page host and the scan and booking pages (through one page table; their store modules join the
+// store when a page first loads).
 import type { Subsystem } from '@/core/registry';
+import { pageTable } from '@/core/lazyPageTable';
 import type { OrderState } from './store/order';
-import { POS_BOOKING_PAGE_PATH, SCAN_PAGE_PATH } from './productionPaths';
+import type { PRODUCTION_PAGES } from './pages';
+import { POS_BOOKING_PAGE_PATH, SCAN_PAGE_PATH } from './productionRoutes';
 
 declare module '@/core/store' {
   interface RootState {
@@ -10,14 +13,7 @@ declare module '@/core/store' {
   }
 }
 
-// The floor, office, shipping, tracking and dashboard pages.
-const floorPages = {
-  production: () => import('./floor/ProductionFloor.vue'),
-  'production office': () => import('./floor/ProductionFloor.vue'),
-  'Production Shipping': () => import('./shipping/ProductionShipping.vue'),
-  tracking: () => import('./tracking/TrackingPage.vue'),
-  productiondashboard: () => import('./dashboard/ProductionDashboard.vue'),
-};
+const page = pageTable<typeof PRODUCTION_PAGES>(() => import('./pages').then((m) => m.PRODUCTION_PAGES));
 
 function crumbs(title: string) {
   return [{ title: 'Home', url: '/' }, { title, active: true }];
@@ -26,30 +22,19 @@ function crumbs(title: string) {
 export const production: Subsystem = {
   name: 'production',
   namedRoutePages: {
-    ...floorPages,
-    // Orders, their items and the quotation.
+    // The order form, a page users open daily, loads straight.
     order: () => import('./order/OrderForm.vue'),
-    inputorder: () => import('./inputorder/InputOrder.vue'),
-    quotation: () => import('./quotation/QuotationView.vue'),
-
-    // Stock counters.
-    productionstock: () => import('./stock/ProductionStock.vue'),
-    stockupdate: () => import('./stock/StockUpdate.vue'),
-    stockupdateprice: () => import('./stock/StockUpdate.vue'),
-
-    // Scan, booking board and point-of-sale home.
-    homepos: () => import('./pos/HomePos.vue'),
-
+    ...Object.fromEntries(
+      (['production', 'production office', 'Production Shipping', 'tracking', 'productiondashboard', 'inputorder', 'quotation', 'productionstock', 'stockupdate', 'stockupdateprice', 'homepos'] as const).map((name) => [name, page(name)]),
+    ),
   },
   // The stock search of the page host.
-  hostPages: {
-    StockSearch: () => import('./stocksearch/StockSearch.vue'),
-  },
+  hostPages: { StockSearch: page('StockSearch') },
   // The scan page and the booking board: routes of their own.
   routes: {
     main: [
-      { path: SCAN_PAGE_PATH, name: 'scan', component: () => import('./scan/ScanPage.vue'), meta: { pageTitle: 'Scan', rule: 'editor', breadcrumb: crumbs('Scan') } },
-      { path: POS_BOOKING_PAGE_PATH, name: 'posbooking', component: () => import('./booking/Simple.vue'), meta: { pageTitle: 'Booking Scheduler', rule: 'editor', breadcrumb: crumbs('Booking Scheduler') } },
+      { path: SCAN_PAGE_PATH, name: 'scan', component: page('scan'), meta: { pageTitle: 'Scan', rule: 'editor', breadcrumb: crumbs('Scan') } },
+      { path: POS_BOOKING_PAGE_PATH, name: 'posbooking', component: page('posbooking'), meta: { pageTitle: 'Booking Scheduler', rule: 'editor', breadcrumb: crumbs('Booking Scheduler') } },
     ],
   },
 };

@@ -31,12 +31,11 @@ export const CENTRAL_PRODUCTION_PATHS = {
 export const PRICE_OPTIONS_PATH = '/productionpriceprocess/combo';
 
 // The scan page: one page per scan kind, its configuration and rows under the kind.
-export const SCAN_PAGE_PATH = '/scan/:type';
+export { SCAN_PAGE_PATH, POS_BOOKING_PAGE_PATH } from './productionRoutes';
 export const scanConfigPath = (type: string): string => `/scan/${encodeURIComponent(type)}/config`;
 export const scanListPath = (type: string): string => `/scan/${encodeURIComponent(type)}/list`;
 
 /** The point-of-sale booking board; its data lives on the central admin service (below its base). */
-export const POS_BOOKING_PAGE_PATH = '/posbooking';
 export const CENTRAL_POS_PATHS = {
   config: 'schedule/pos/config2',
   list: 'schedule/pos/list2',
