@@ -85,10 +85,10 @@ test.describe('signed in', () => {
     }
   });
 
-  test('a page of a later subsystem opens and says it is not available yet', async ({ page }) => {
+  test('a route of the core\'s table opens the page its subsystem gives it, not the stand-in', async ({ page }) => {
     await page.goto('/allotment');
-    await expect(page.locator('.not-available-page h1')).toHaveText('Allotment');
-    await expect(page.getByText('This page is not available yet.')).toBeVisible();
+    await expect(page.locator('[data-test="allotment-page"]')).toBeVisible();
+    await expect(page.locator('.not-available-page')).toHaveCount(0);
     await expectAccessible(page, 'router allotment');
     await shot(page, 'router-allotment');
   });

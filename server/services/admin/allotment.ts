@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { fail, isRecord } from '../../http';
+import { fail, isRecord, sessionCopyOf } from '../../http';
 import type { AnyRecord, StandinState } from '../../state';
 
 interface Seed {
@@ -18,7 +18,6 @@ interface AllotmentFixture {
   allotments: Seed[];
   transactions: Seed[];
   legend: AnyRecord[];
-  live?: Live;
 }
 
 /** One day range of a record, "YYYY-MM-DD" both included. */
@@ -101,26 +100,45 @@ function monthDays(p: { year: number; month: number }): string[] {
 export function register(app: FastifyInstance, state: StandinState): void {
   const fx = () => state.store<AllotmentFixture>('allotment');
   const partners = () => state.store<{ partners: AnyRecord[] }>('moduledemo').partners;
+  // Each session keeps its own takes, marks, assignments and cart, so parallel users (and tests) do not meet.
+  let current: FastifyRequest | null = null;
+  const makeLive = (f: AllotmentFixture): Live => {
+    let next = 0;
+    const oid = (kind: string) => `${kind}0000-0000-4000-8000-${String(++next).padStart(12, '0')}`;
+    const ranged = (s: Seed) => {
+      const m = monthAt(s.monthOffset);
+      return { DateFrom: dayText(m.year, m.month, s.fromDay), DateEnd: dayText(m.year, m.month, s.toDay) };
+    };
+    return {
+      allotments: f.allotments.map((s) => ({ Oid: oid('al00'), Code: String(s.Code), Item: String(s.item), TravelType: String(s.travelType), Quantity: s.quantity, ...ranged(s) })),
+      transactions: f.transactions.map((s) => ({ Oid: oid('tr00'), Description: String(s.Description), TravelType: String(s.travelType), Quantity: s.quantity, ...ranged(s) })),
+      takes: [],
+      marks: [],
+      assignments: [],
+      cart: [],
+      next,
+    };
+  };
   const live = (): Live => {
-    const f = fx();
-    if (!f.live) {
-      let next = 0;
-      const oid = (kind: string) => `${kind}0000-0000-4000-8000-${String(++next).padStart(12, '0')}`;
-      const ranged = (s: Seed) => {
-        const m = monthAt(s.monthOffset);
-        return { DateFrom: dayText(m.year, m.month, s.fromDay), DateEnd: dayText(m.year, m.month, s.toDay) };
-      };
-      f.live = {
-        allotments: f.allotments.map((s) => ({ Oid: oid('al00'), Code: String(s.Code), Item: String(s.item), TravelType: String(s.travelType), Quantity: s.quantity, ...ranged(s) })),
-        transactions: f.transactions.map((s) => ({ Oid: oid('tr00'), Description: String(s.Description), TravelType: String(s.travelType), Quantity: s.quantity, ...ranged(s) })),
-        takes: [],
-        marks: [],
-        assignments: [],
-        cart: [],
-        next,
-      };
-    }
-    return f.live;
+    if (!current) throw new Error('the allotment state is read outside a request');
+    return sessionCopyOf(fx(), current, makeLive);
+  };
+  // The handlers run without waiting in between, so the request they serve is the one set here.
+  const scoped =
+    <H extends (request: FastifyRequest, reply: FastifyReply) => unknown>(handler: H) =>
+    (request: FastifyRequest, reply: FastifyReply) => {
+      current = request;
+      try {
+        return handler(request, reply);
+      } finally {
+        current = null;
+      }
+    };
+  const on = {
+    get: (path: string, handler: (request: FastifyRequest, reply: FastifyReply) => unknown) => app.get(path, scoped(handler)),
+    post: (path: string, handler: (request: FastifyRequest, reply: FastifyReply) => unknown) => app.post(path, scoped(handler)),
+    put: (path: string, handler: (request: FastifyRequest, reply: FastifyReply) => unknown) => app.put(path, scoped(handler)),
+    delete: (path: string, handler: (request: FastifyRequest, reply: FastifyReply) => unknown) => app.delete(path, scoped(handler)),
   };
   const newOid = (kind: string) => `${kind}0000-0000-4000-8000-${String(++live().next + 500).padStart(12, '0')}`;
   const itemOf = (oid: unknown) => fx().items.find((i) => i.Oid === oid);
@@ -166,24 +184,24 @@ export function register(app: FastifyInstance, state: StandinState): void {
     return out;
   };
 
-  app.get('/allotment/config', async () => ({
+  on.get('/allotment/config', async () => ({
     config: [{ topButton: [{ name: 'Hotel Month', icon: 'CalendarIcon', type: 'open_tablehotel', get: 'allotment/tablehotel', width: 'full', organize: 'topButton' }] }],
   }));
-  app.get('/data/traveltype', async () => fx().travelTypes);
-  app.get('/itemcontent', async (request) => (query(request).hotel === '1' ? fx().hotels : []));
-  app.get('/allotment/items', async (request, reply) => {
+  on.get('/data/traveltype', async () => fx().travelTypes);
+  on.get('/itemcontent', async (request) => (query(request).hotel === '1' ? fx().hotels : []));
+  on.get('/allotment/items', async (request, reply) => {
     const parent = query(request).parent;
     if (!fx().hotels.some((h) => h.Oid === parent)) return refuse(reply, 'Choose a hotel.');
     return fx().items.filter((i) => i.parent === parent).map(({ Oid, Name }) => ({ Oid, Name }));
   });
-  app.get('/autocomplete/itemcontent', async (request, reply) => {
+  on.get('/autocomplete/itemcontent', async (request, reply) => {
     const q = query(request);
     if (!q.itemtype) return refuse(reply, 'The item type of hotels is missing.');
     const term = (q.term ?? '').toLowerCase();
     return fx().hotels.filter((h) => String(h.Name).toLowerCase().includes(term));
   });
 
-  app.get('/allotment', async (request, reply) => {
+  on.get('/allotment', async (request, reply) => {
     const q = query(request);
     const p = periodOf(q.period);
     if (!p) return refuse(reply, 'The period must be a month written YYYYMM.');
@@ -196,7 +214,7 @@ export function register(app: FastifyInstance, state: StandinState): void {
       .map((item) => matrixRow(item, String(itemOf(item)?.Name ?? item), days, (d) => freeOn(item, type, d)));
   });
 
-  app.get('/allotment_transactions', async (request, reply) => {
+  on.get('/allotment_transactions', async (request, reply) => {
     const q = query(request);
     const p = periodOf(q.period);
     if (!p) return refuse(reply, 'The period must be a month written YYYYMM.');
@@ -206,7 +224,7 @@ export function register(app: FastifyInstance, state: StandinState): void {
       .map((t) => matrixRow(t.Oid, t.Description, days, (d) => neededOn(t, d)));
   });
 
-  app.get('/allotment_detail/:oid', async (request, reply) => {
+  on.get('/allotment_detail/:oid', async (request, reply) => {
     const q = query(request);
     const p = periodOf(q.period);
     if (!p) return refuse(reply, 'The period must be a month written YYYYMM.');
@@ -254,7 +272,7 @@ export function register(app: FastifyInstance, state: StandinState): void {
     return rows;
   });
 
-  app.get('/allotment_transactions_detail/:oid', async (request, reply) => {
+  on.get('/allotment_transactions_detail/:oid', async (request, reply) => {
     const p = periodOf(query(request).period);
     if (!p) return refuse(reply, 'The period must be a month written YYYYMM.');
     const l = live();
@@ -276,7 +294,7 @@ export function register(app: FastifyInstance, state: StandinState): void {
     ];
   });
 
-  app.post('/allotment', async (request, reply) => {
+  on.post('/allotment', async (request, reply) => {
     const b = body(request);
     if (!itemOf(b.Item)) return refuse(reply, 'Choose the item of the allotment.');
     if (!fx().travelTypes.some((t) => t.Oid === b.TravelType)) return refuse(reply, 'Choose a travel type.');
@@ -288,7 +306,7 @@ export function register(app: FastifyInstance, state: StandinState): void {
     return record;
   });
 
-  app.put('/allotment/:oid', async (request, reply) => {
+  on.put('/allotment/:oid', async (request, reply) => {
     const record = live().allotments.find((a) => a.Oid === param(request));
     if (!record) return fail(reply, 404, 'The allotment is not there.');
     const b = body(request);
@@ -297,7 +315,7 @@ export function register(app: FastifyInstance, state: StandinState): void {
     return record;
   });
 
-  app.delete('/allotment/:oid', async (request, reply) => {
+  on.delete('/allotment/:oid', async (request, reply) => {
     const l = live();
     const at = l.allotments.findIndex((a) => a.Oid === param(request));
     if (at < 0) return fail(reply, 404, 'The allotment is not there.');
@@ -305,7 +323,7 @@ export function register(app: FastifyInstance, state: StandinState): void {
     return { message: 'Deleted.' };
   });
 
-  app.post('/allotment/take', async (request, reply) => {
+  on.post('/allotment/take', async (request, reply) => {
     const b = body(request);
     const allowMinus = query(request).isAllowMinus === '1';
     const range = rangeOf(b);
@@ -333,7 +351,7 @@ export function register(app: FastifyInstance, state: StandinState): void {
     return take;
   });
 
-  app.post('/allotment/untake', async (request, reply) => {
+  on.post('/allotment/untake', async (request, reply) => {
     const b = body(request);
     const range = rangeOf(b);
     if (typeof range === 'string') return refuse(reply, range);
@@ -344,7 +362,7 @@ export function register(app: FastifyInstance, state: StandinState): void {
     return { message: 'Cleared.', count: cleared.length };
   });
 
-  app.post('/allotment_transactions', async (request, reply) => {
+  on.post('/allotment_transactions', async (request, reply) => {
     const b = body(request);
     const l = live();
     const range = rangeOf(b, 'DateUntil');
@@ -364,7 +382,7 @@ export function register(app: FastifyInstance, state: StandinState): void {
     return record;
   });
 
-  app.delete('/allotment_transactions/:oid', async (request, reply) => {
+  on.delete('/allotment_transactions/:oid', async (request, reply) => {
     const l = live();
     const oid = param(request);
     const before = l.assignments.length + l.takes.length;
@@ -375,7 +393,7 @@ export function register(app: FastifyInstance, state: StandinState): void {
     return { message: 'Deleted.' };
   });
 
-  app.post('/allotment_transactions/add', async (request, reply) => {
+  on.post('/allotment_transactions/add', async (request, reply) => {
     const b = body(request);
     if (!String(b.ContactName ?? '').trim()) return refuse(reply, 'Contact Name is required.');
     if (!fx().hotels.some((h) => h.Oid === b.ItemContent)) return refuse(reply, 'Choose the item content.');
@@ -392,7 +410,7 @@ export function register(app: FastifyInstance, state: StandinState): void {
     return record;
   });
 
-  app.post('/lot/generateallotment', async (request, reply) => {
+  on.post('/lot/generateallotment', async (request, reply) => {
     const range = rangeOf(body(request));
     if (typeof range === 'string') return refuse(reply, range);
     return { message: 'Generated.' };
@@ -440,8 +458,8 @@ export function register(app: FastifyInstance, state: StandinState): void {
     };
   };
 
-  app.get('/allotment/tablehotel', async () => hotelMonth(monthAt(0)));
-  app.post('/allotment/tablehotel', async (request, reply) => {
+  on.get('/allotment/tablehotel', async () => hotelMonth(monthAt(0)));
+  on.post('/allotment/tablehotel', async (request, reply) => {
     const m = /^([A-Za-z]+)-(\d{4})$/.exec(String(body(request).Period ?? ''));
     const month = m ? MONTHS.indexOf(m[1]!) + 1 : 0;
     if (!m || month < 1) return refuse(reply, 'The period must be a month written like March-2025.');
