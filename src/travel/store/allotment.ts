@@ -22,6 +22,13 @@ export interface AllotmentState {
   masterTransactions: AnyRecord[];
 }
 
+/** Each list of the module is replaced whole by what the server sent. */
+function setRows(key: keyof AllotmentState): (state: AllotmentState, rows: AnyRecord[]) => void {
+  return (state, rows) => {
+    state[key] = rows;
+  };
+}
+
 /** The body of every write on the allotment, its takes and untakes. */
 export interface AllotmentRequest {
   Oid?: unknown;
@@ -103,27 +110,13 @@ export const allotment = {
     masterTransactions: [],
   }),
   mutations: {
-    SET_DATA_COMBO(state: AllotmentState, rows: AnyRecord[]) {
-      state.comboItemContent = rows;
-    },
-    SET_DATA_COMBO_BUSINESSPARTNER(state: AllotmentState, rows: AnyRecord[]) {
-      state.comboItemContentBusinessPartner = rows;
-    },
-    setMasterHotelDetail(state: AllotmentState, rows: AnyRecord[]) {
-      state.masterHotelDetail = rows;
-    },
-    setMasterTravelType(state: AllotmentState, rows: AnyRecord[]) {
-      state.masterTravelType = rows;
-    },
-    setMasterHotel(state: AllotmentState, rows: AnyRecord[]) {
-      state.masterHotel = rows;
-    },
-    setMasterAllotment(state: AllotmentState, rows: AnyRecord[]) {
-      state.masterAllotment = rows;
-    },
-    setMasterTransactions(state: AllotmentState, rows: AnyRecord[]) {
-      state.masterTransactions = rows;
-    },
+    SET_DATA_COMBO: setRows('comboItemContent'),
+    SET_DATA_COMBO_BUSINESSPARTNER: setRows('comboItemContentBusinessPartner'),
+    setMasterHotelDetail: setRows('masterHotelDetail'),
+    setMasterTravelType: setRows('masterTravelType'),
+    setMasterHotel: setRows('masterHotel'),
+    setMasterAllotment: setRows('masterAllotment'),
+    setMasterTransactions: setRows('masterTransactions'),
   },
   actions: {
     config() {
