@@ -1,8 +1,11 @@
 // Builds the client, serves it with the stand-in services, drives Chromium and prints every budget
 // of the design beside its figure; exits non-zero when a measured figure is over its budget.
 import { execSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
-import { buildServer } from '../server/app';
+import { buildServer, type Standin } from '../server/app';
 import { fixRandom, solveCaptcha } from './support/signInPage';
 import { DEMO } from './support/session';
 import { findChromium, MISSING_MESSAGE } from '../scripts/ensureChromium.mjs';
@@ -275,11 +278,11 @@ function drawnAfterScript(mark: string): string {
 }
 
 /** The list page drawing 1,000 rows of 20 columns, and the bare grid drawing the same rows, each timed from the grid being made with the rows to the first rows painted. */
-async function listAgainstBareGrid(browser: Browser, base: string): Promise<{ list: number[]; bare: number[] }> {
-  const grant = (await (await fetch(`${base}/api/core/auth/signin`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ UserName: DEMO.user, Password: DEMO.password, Company: DEMO.domain }) })).json()) as { access_token: string };
+async function listAgainstBareGrid(browser: Browser, base: string, standin: Standin): Promise<{ list: number[]; bare: number[] }> {
+  const grant = (await standin.app.inject({ method: 'POST', url: '/api/core/auth/signin', payload: { UserName: DEMO.user, Password: DEMO.password, Company: DEMO.domain } })).json() as { access_token: string };
   const auth = { authorization: `Bearer ${grant.access_token}` };
-  const definition = (await (await fetch(`${base}/api/admin/list/salesorder/config`, { headers: auth })).json()) as { config: Record<string, unknown>[] };
-  const page = (await (await fetch(`${base}/api/admin${LIST_PATH.replace('/list/salesorder', '/list/salesorder/list')}`, { headers: auth })).json()) as { data: Record<string, unknown>[] };
+  const definition = (await standin.app.inject({ url: '/api/admin/list/salesorder/config', headers: auth })).json() as { config: Record<string, unknown>[] };
+  const page = (await standin.app.inject({ url: `/api/admin${LIST_PATH.replace('/list/salesorder', '/list/salesorder/list')}`, headers: auth })).json() as { data: Record<string, unknown>[] };
 
   const { context: listContext, page: listPage } = await signedInPage(browser, base, DEMO.user);
   const list: number[] = [];
@@ -374,17 +377,30 @@ async function reportPageLoad(browser: Browser, base: string, spec: PageLoad, re
   report({ name: `${spec.name}: ${spec.shown} shown, warm-cache reload, CPU slowed ${CPU_SLOWDOWN}×`, figure: median(load.warm), budget: spec.warmMs, unit: 'ms', detail: `median of ${WARM_RUNS}: ${load.warm.join(', ')}` });
 }
 
+/** A key and self-signed certificate for 127.0.0.1, made for this run in a folder of its own. */
+function throwawayCertificate(): { key: string; cert: string } {
+  const dir = mkdtempSync(path.join(tmpdir(), 'bench-tls-'));
+  try {
+    execSync(`openssl req -x509 -newkey rsa:2048 -nodes -days 1 -subj /CN=127.0.0.1 -addext subjectAltName=IP:127.0.0.1 -keyout ${dir}/key.pem -out ${dir}/cert.pem`, { stdio: 'ignore' });
+    return { key: readFileSync(`${dir}/key.pem`, 'utf8'), cert: readFileSync(`${dir}/cert.pem`, 'utf8') };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 async function main(): Promise<void> {
   if (!process.argv.includes('--no-build')) {
     execSync('npm run build', { stdio: 'inherit' });
     execSync('npm run build:harness', { stdio: 'inherit' });
   }
-  const standin = await buildServer({ quiet: true });
+  // Served over HTTP/2 as a deployment serves the client (HTTP/1.1 would queue a page's scripts six
+  // at a time); the certificate is made for this run and trusted by this run's browser only.
+  const standin = await buildServer({ quiet: true, tls: throwawayCertificate() });
   // A port the system gives (unless BENCH_PORT names one), so a bench beside test runs never meets their servers.
-  const base = await standin.listen(Number(process.env.BENCH_PORT ?? 0), '127.0.0.1');
+  const base = (await standin.listen(Number(process.env.BENCH_PORT ?? 0), '127.0.0.1')).replace(/^http:/, 'https:');
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--ignore-certificate-errors'],
   });
   const results: BudgetResult[] = [];
   const report = (result: BudgetResult) => {
@@ -400,7 +416,7 @@ async function main(): Promise<void> {
   const modulesOnly = process.argv.includes('--modules');
   try {
     if (listOnly) {
-      const drawn = await listAgainstBareGrid(browser, base);
+      const drawn = await listAgainstBareGrid(browser, base, standin);
       report({ name: 'A list page against the bare grid', figure: median(drawn.list) / median(drawn.bare), budget: LIST_RATIO_BUDGET, unit: '×', detail: `list ${drawn.list.join(', ')}; bare ${drawn.bare.join(', ')}` });
       return;
     }
@@ -426,7 +442,7 @@ async function main(): Promise<void> {
       report({ name, figure: median(times), budget: slowdown === CPU_SLOWDOWN ? SIGN_IN_PAINT_BUDGET_MS : null, unit: 'ms', detail: `median of ${RUNS}: ${times.join(', ')}` });
     }
 
-    const drawn = await listAgainstBareGrid(browser, base);
+    const drawn = await listAgainstBareGrid(browser, base, standin);
     const [listMs, bareMs] = [median(drawn.list), median(drawn.bare)];
     report({ name: `A list page of ${LIST_ROWS.toLocaleString('en')} rows and 20 columns against the bare grid`, figure: bareMs > 0 ? listMs / bareMs : null, budget: LIST_RATIO_BUDGET, unit: '×', detail: `median of ${RUNS}: list ${listMs} ms (${drawn.list.join(', ')}), bare grid ${bareMs} ms (${drawn.bare.join(', ')})` });
 

@@ -16,6 +16,8 @@ export interface BuildOptions {
   /** the built client; served with the single-page fallback when it exists */
   distDir?: string;
   fixturesDir?: string;
+  /** served over HTTP/2 with this key and certificate (HTTP/1.1 still answered), as a deployment serves the client */
+  tls?: { key: string; cert: string };
 }
 
 export interface Standin {
@@ -30,7 +32,9 @@ export const DEFAULT_DIST = fileURLToPath(new URL('../dist/', import.meta.url));
 
 export async function buildServer(opts: BuildOptions = {}): Promise<Standin> {
   const state = new StandinState(opts.fixturesDir);
-  const app = Fastify({ logger: opts.quiet ? false : { level: 'warn' }, bodyLimit: 20 * 1024 * 1024 });
+  const common = { logger: opts.quiet ? false : ({ level: 'warn' } as const), bodyLimit: 20 * 1024 * 1024 };
+  // The services' routes are written for the plain server's types; the HTTP/2 server answers them alike.
+  const app = (opts.tls ? Fastify({ ...common, http2: true, https: { allowHTTP1: true, ...opts.tls } }) : Fastify(common)) as unknown as FastifyInstance;
 
   // A failure switch of the tests answers in place of the service: 500, or no answer at all.
   app.addHook('onRequest', async (request, reply) => {
