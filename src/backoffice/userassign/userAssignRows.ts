@@ -1,6 +1,10 @@
 // The rules of the assignment board that do not need the page: its columns, its footer, the step of
 // rows paged in by scroll, and the requests a row may send.
+import { isServicePath } from '@/core/methods/servicePath';
 import type { AnyRecord } from '@/core/types';
+
+// A request target of a row must be a path of the tenant's service, never another address.
+export { isServicePath };
 
 export interface AssigneeOption {
   Oid: string;
@@ -30,13 +34,6 @@ export function footerText(shown: number, total: number): string {
 export function nextPage(shown: number, kept: number, step: number): { count: number; more: boolean } {
   const count = Math.min(kept, shown + step);
   return { count, more: count < kept };
-}
-
-/** A request target of a row must be a path of the tenant's service, never another address. */
-export function isServicePath(path: unknown): path is string {
-  if (typeof path !== 'string') return false;
-  const p = path.trim();
-  return p !== '' && !/^[a-z][a-z\d+.-]*:/i.test(p) && !p.startsWith('//') && !p.startsWith('\\') && !p.includes('\\');
 }
 
 /** The assigning and withdrawing paths of a row: its first and second action's `post`. */
