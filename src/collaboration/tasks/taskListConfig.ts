@@ -4,7 +4,8 @@
 import type { ComponentPublicInstance } from 'vue';
 import type { ActionDefinition, AnyRecord } from '@/core/types';
 import type { ColumnDefinition } from '@/lists/types';
-import type { TaskListConfig } from './taskTypes';
+import { tempStorage } from '@/core/storage';
+import type { TaskListConfig, TaskRecord } from './taskTypes';
 
 type ListHost = Pick<ComponentPublicInstance, '$store' | '$route' | '$router'>;
 
@@ -26,4 +27,27 @@ export function applyListConfig(vm: ListHost, answer: AnyRecord | unknown[]): Ta
   vm.$store.commit('service/addActions', (first?.topButton as ActionDefinition[] | undefined) ?? config.action ?? []);
   vm.$store.commit('service/addPresearch', config.presearch ?? []);
   return { config, columns };
+}
+
+export interface TakenListPage {
+  rows: TaskRecord[];
+  /** the preset-search tabs; none for a bare list */
+  tabs: AnyRecord[];
+  meta: AnyRecord | null;
+  summary: unknown;
+  presearch2?: AnyRecord[];
+}
+
+/** Reads a page of a task list (a record with `data`, or a bare list); rows without an `Oid` are dropped. The server's preset search is kept for the search panel. */
+export function takeListPage(answer: AnyRecord | unknown[]): TakenListPage {
+  const rows = (Array.isArray(answer) ? answer : Array.isArray(answer.data) ? answer.data : []).filter((r): r is TaskRecord => !!r && typeof r === 'object' && typeof (r as AnyRecord).Oid === 'string');
+  if (Array.isArray(answer)) return { rows, tabs: [], meta: null, summary: null };
+  if (answer.Presearch !== undefined) tempStorage.setItem('Presearch', JSON.stringify(answer.Presearch));
+  return {
+    rows,
+    tabs: Array.isArray(answer.presearch?.tab) ? answer.presearch.tab : [],
+    meta: answer.meta ?? null,
+    summary: answer.Summary ?? null,
+    presearch2: answer.presearch2 || undefined,
+  };
 }
