@@ -11,20 +11,28 @@ export interface TrackingSummaryRow extends AnyRecord {
   Color?: string;
 }
 
-export interface TrackingFilter {
-  businesspartner?: string;
-  itemglass?: string;
-  itemproduction?: string;
+/** The date pairs the summary can be filtered by; null leaves a pair out. */
+export interface TrackingDateRanges {
   orderdatefrom: string | null;
   orderdateto: string | null;
   deldatefrom: string | null;
   deldateto: string | null;
+}
+
+/** The size bounds the summary can be filtered by, as typed; empty leaves a bound out. */
+export interface TrackingSizeBounds {
   widthfrom: string;
   widthto: string;
   heightfrom: string;
   heightto: string;
   thicknessfrom: string;
   thicknessto: string;
+}
+
+export interface TrackingFilter extends TrackingDateRanges, TrackingSizeBounds {
+  businesspartner?: string;
+  itemglass?: string;
+  itemproduction?: string;
 }
 
 export interface TrackingOrderRecord extends AnyRecord {
@@ -49,20 +57,10 @@ export interface TrackingItemRecord extends AnyRecord {
 }
 
 /** What the filter popup holds while the user fills it. */
-export interface TrackingFilterForm {
+export interface TrackingFilterForm extends TrackingDateRanges, TrackingSizeBounds {
   customer: AnyRecord | null;
   itemGlass: AnyRecord | null;
   itemProduction: AnyRecord | null;
   orderDateOn: boolean;
-  orderdatefrom: string | null;
-  orderdateto: string | null;
   delDateOn: boolean;
-  deldatefrom: string | null;
-  deldateto: string | null;
-  widthfrom: string;
-  widthto: string;
-  heightfrom: string;
-  heightto: string;
-  thicknessfrom: string;
-  thicknessto: string;
 }
