@@ -127,4 +127,9 @@ describe('a step record that arrives after the user began typing', () => {
   ])('%s', (_case, drawnWith, current, expected) => {
     expect(withTypedValues({ CompanyName: 'Pluv', Currency: 'IDR' }, drawnWith, current, step)).toEqual(expected);
   });
+
+  it('leaves the field the user is in as it is, even while still empty', () => {
+    expect(withTypedValues({ CompanyName: 'Pluv', Currency: 'IDR' }, {}, { Currency: '' }, step, 'Currency')).toEqual({ CompanyName: 'Pluv', Currency: '' });
+    expect(withTypedValues({ CompanyName: 'Pluv', Currency: 'IDR' }, {}, {}, step, 'CompanyName')).toEqual({ CompanyName: '', Currency: 'IDR' });
+  });
 });

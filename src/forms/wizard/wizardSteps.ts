@@ -103,13 +103,18 @@ const isFilled = (value: unknown): boolean => value !== undefined && value !== n
 
 /**
  * A step's stored record that arrives after the step was drawn: the step's own fields that the user
- * has typed into since (their value differs from what they were drawn with) keep what was typed.
+ * has typed into since (their value differs from what they were drawn with), and the field the user
+ * is in, keep what they hold.
  */
-export function withTypedValues(answer: AnyRecord, drawnWith: AnyRecord, current: AnyRecord, step: WizardStep | undefined): AnyRecord {
+export function withTypedValues(answer: AnyRecord, drawnWith: AnyRecord, current: AnyRecord, step: WizardStep | undefined, focused?: string): AnyRecord {
   const kept: AnyRecord = {};
   for (const field of step?.form ?? []) {
     const key = field.fieldToSave;
-    if (typeof key === 'string' && isFilled(current[key]) && current[key] !== drawnWith[key]) kept[key] = current[key];
+    if (typeof key !== 'string') continue;
+    // The field the user is in is left as it is, even while still empty: a value put under the
+    // cursor would join what is being typed.
+    if (key === focused) kept[key] = current[key] ?? '';
+    else if (isFilled(current[key]) && current[key] !== drawnWith[key]) kept[key] = current[key];
   }
   return { ...answer, ...kept };
 }
