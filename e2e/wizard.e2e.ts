@@ -42,6 +42,8 @@ test.describe('the setup wizard (desktop)', () => {
     await shot(page, 'wizard-step1-desktop');
 
     // Step 1 refused: the message is shown, the step is not marked done, the input stays.
+    // The stored company's currency comes a moment after the field is drawn: type once it is there.
+    await expect(inputIn(stepForm(page), 'Currency')).toHaveValue('IDR');
     await type(inputIn(stepForm(page), 'CompanyName'), 'Brenko Hardware');
     await type(inputIn(stepForm(page), 'Currency'), 'Rupiah');
     await nextButton(page).click();
@@ -142,6 +144,8 @@ test.describe('the setup wizard on bad roads (desktop)', () => {
 
     await page.route('**/api/admin/setup/salessetup/step/1', (route) => route.abort('connectionreset'));
     await openWizard(page);
+    // The stored company's currency comes a moment after the field is drawn: type once it is there.
+    await expect(inputIn(stepForm(page), 'Currency')).toHaveValue('IDR');
     await type(inputIn(stepForm(page), 'CompanyName'), 'Velmora Logistics');
     await type(inputIn(stepForm(page), 'Currency'), 'IDR');
     await nextButton(page).click();
