@@ -66,6 +66,21 @@ describe('text input', () => {
     expect(values()).toEqual({ Code: 'SO-0099' });
   });
 
+  it('selects its late start value in a field the user is already in, so what is typed replaces it', async () => {
+    vi.useFakeTimers();
+    const { wrapper, values } = inForm(Inputtext, { name: 'Currency', defaultValue: 'IDR' });
+    const input = wrapper.find('input.el-input__inner').element as HTMLInputElement;
+    input.focus();
+    vi.advanceTimersByTime(50);
+    await flushPromises();
+    expect([input.value, input.selectionStart, input.selectionEnd]).toEqual(['IDR', 0, 3]);
+    // Typing now replaces the selection: the start value is not joined to what is typed.
+    input.setRangeText('SGD', input.selectionStart ?? 0, input.selectionEnd ?? 0, 'end');
+    input.dispatchEvent(new Event('input'));
+    await flushPromises();
+    expect(values()).toEqual({ Currency: 'SGD' });
+  });
+
   it('stores typed money without separators and keeps the value when letters are typed', async () => {
     const { wrapper, widget, values } = inForm(Inputtext, { name: 'Price', validationParams: 'money' });
     const input = wrapper.find('input.el-input__inner');
