@@ -46,6 +46,21 @@ function precompress(): Plugin {
   };
 }
 
+// The kit's button loads a full colour library only for its custom `color` tints; every page with a
+// button would pay for it. The button gets our small colour steps; the colour picker and the menu keep
+// the library.
+const BUTTON_COLOUR = fileURLToPath(new URL('./src/core/components/buttonColor.ts', import.meta.url));
+function buttonColour(): Plugin {
+  return {
+    name: 'button-colour',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === '@ctrl/tinycolor' && importer && /element-plus[\\/]es[\\/]components[\\/]button[\\/]/.test(importer)) return BUTTON_COLOUR;
+      return null;
+    },
+  };
+}
+
 // The emoji picker's data, served from our own address (never the package's default public one).
 const EMOJI_DATA = 'emoji-data/en/emojibase/data.json';
 function emojiData(): Plugin {
@@ -69,6 +84,7 @@ export default defineConfig(({ command }) => ({
     vue(),
     // Element Plus is imported on demand: templates get the component and its style.
     Components({ resolvers: [ElementPlusResolver()], dts: 'src/components.d.ts', dirs: [] }),
+    buttonColour(),
     emojiData(),
     precompress(),
   ],

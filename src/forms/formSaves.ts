@@ -14,7 +14,8 @@ import { getValidate, type ValidatingComponent } from '@/core/methods/getValidat
 import { successmsg } from '@/core/methods/notices';
 import { closeLoading, openLoading } from '@/core/methods/requestOverlay';
 import { expandPath } from '@/core/methods/stringReader';
-import { uploadFormImages, type FormImage } from '@/core/methods/uploads';
+import type { FormImage } from '@/core/methods/formImages';
+import { uploadPendingImages } from '@/core/methods/pendingImageUploads';
 import { dialogs } from '@/core/popups/dialogs';
 import { pageControls } from '@/core/popups/pageControls';
 import { recordTabLabel, relabelledTabs, type LayoutStyle } from './formRecord';
@@ -204,7 +205,7 @@ export async function savedForm(page: SavingPage, formId: string): Promise<boole
   openLoading();
   try {
     try {
-      await uploadFormImages(formId, values as Record<string, FormImage>);
+      await uploadPendingImages(formId, values as Record<string, FormImage>);
     } catch {
       // The upload said what went wrong; nothing is saved with a half-done upload.
       return false;

@@ -10,6 +10,11 @@ import { callApi, isApiError, type CallApiHost } from './callApi';
 import { errmsg, successmsg } from './notices';
 import { closeLoading, openLoading } from './requestOverlay';
 import { compressImage } from './downloads';
+import { UploadChainError, type UploadStep } from './uploadChainError';
+import { pendingFormImages, type FormImage } from './formImages';
+
+export { UploadChainError, type UploadStep };
+export type { FormImage };
 
 export const UPLOAD_FAILED_TEXT = 'Error: sorry file is problem !';
 
@@ -152,20 +157,6 @@ export function fileRegistration(upload: UploadFile): FileRegistration {
   return { name: upload.FileName, url: upload.URL, ext: upload.FileExtension, size: upload.FileSize };
 }
 
-/** The step of the upload chain that failed: the address request, the bytes' put, or the registration. */
-export type UploadStep = 'address' | 'bytes' | 'register';
-
-/** A failed upload chain; its message was already shown to the user once. */
-export class UploadChainError extends Error {
-  constructor(
-    readonly step: UploadStep,
-    readonly cause: unknown,
-  ) {
-    super(`the upload stopped at its ${step} step`);
-    this.name = 'UploadChainError';
-  }
-}
-
 export interface UploadChainOptions {
   /** The address request's path, when not the client's usual one (a field's temporary upload). */
   addressPath?: string;
@@ -286,14 +277,6 @@ export async function uploadFile(vm: CallApiHost, file: File | Blob | string | U
 }
 
 /** An image of a form waiting for its upload (`base64`) or already stored (`url`). */
-export interface FormImage extends AnyRecord {
-  base64?: string | null;
-  type?: string;
-  url?: string | null;
-  ext?: string | null;
-  size?: number | null;
-}
-
 function fileOfField(formId: string, name: string): File | null {
   const form = document.getElementById(formId);
   if (!form) return null;
@@ -329,7 +312,7 @@ async function uploadFormImage(formId: string, name: string, image: FormImage): 
  * map. The first failure is shown once and raised; images that finished keep their new `url`.
  */
 export async function uploadFormImages<T extends Record<string, FormImage>>(formId: string, images: T): Promise<T> {
-  const pending = Object.entries(images ?? {}).filter(([, image]) => image && image.base64 && !image.url);
+  const pending = pendingFormImages(images);
   if (!pending.length) return images;
   openLoading();
   try {

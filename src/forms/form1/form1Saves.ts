@@ -10,7 +10,8 @@ import { getData } from '@/core/methods/getData';
 import { getValidate, type ValidatingComponent } from '@/core/methods/getValidate';
 import { successmsg } from '@/core/methods/notices';
 import { closeLoading, openLoading } from '@/core/methods/requestOverlay';
-import { uploadFormImages, type FormImage } from '@/core/methods/uploads';
+import type { FormImage } from '@/core/methods/formImages';
+import { uploadPendingImages } from '@/core/methods/pendingImageUploads';
 import { getFocusComponent } from '@/core/methods/vueComponentRefs';
 import { mergeParentObj, rowIndexOf } from '../saveRoads';
 import { LOCK_AFTER_PLAIN_SAVE_MS, ROW_POPUP_ID, SAVE_LOCK_KEY } from '../formSaves';
@@ -53,7 +54,7 @@ export async function saveForm1(page: Form1SavingPage, formId: string): Promise<
   openLoading();
   try {
     try {
-      await uploadFormImages(formId, values as Record<string, FormImage>);
+      await uploadPendingImages(formId, values as Record<string, FormImage>);
     } catch {
       // The upload said what went wrong; nothing is saved with a half-done upload.
       return;
