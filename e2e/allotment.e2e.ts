@@ -300,11 +300,21 @@ test.describe('allotment of a hotel company', () => {
     await roomRow.locator('[data-test="allot-row-menu"]').click();
     await page.getByRole('button', { name: 'Change Qty' }).click();
     await inputOf(page.locator('[data-test="allot-popup-changeQty"]'), 'allot-change-qty').fill('6');
+    // A refused change keeps the popup with the typed quantity.
+    await page.route(/\/api\/admin\/allotment\/al/, (route) =>
+      route.request().method() === 'PUT' ? route.fulfill({ status: 422, contentType: 'application/json', body: JSON.stringify({ message: 'The room row is locked.' }) }) : route.fallback(),
+    );
+    await page.locator('[data-test="allot-popup-changeQty"] [data-test="allot-popup-submit"]').click();
+    await expect(newNotice(page, 'The room row is locked.')).toBeVisible();
+    await expect(inputOf(page.locator('[data-test="allot-popup-changeQty"]'), 'allot-change-qty')).toHaveValue('6');
+    await page.unroute(/\/api\/admin\/allotment\/al/);
+    await markShownNotices(page);
     const put = requestTo(page, { path: /\/api\/admin\/allotment\/al/, method: 'PUT' });
     const matrixAgain = answerTo(page, { path: '/api/admin/allotment', method: 'GET' });
     await page.locator('[data-test="allot-popup-changeQty"] [data-test="allot-popup-submit"]').click();
     expect((await put).postDataJSON()).toEqual({ Quantity: '6', Oid: expect.stringMatching(/^al00/), CutoffDay: null });
     await matrixAgain;
+    await expect(page.locator('[data-test="allot-popup-changeQty"]')).toHaveCount(0);
     await expect(cellOf(matrix(page), DELUXE, 'Day1')).toHaveText('6');
     await markShownNotices(page);
 
