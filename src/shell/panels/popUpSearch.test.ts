@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
+import { flushPromises } from '@vue/test-utils';
 import PopUpSearch from './PopUpSearch.vue';
 import { commandOf, hitPath, markedHit, moveMark, safeColor, tabsAfterOpening, type SearchHit } from './popUpSearch';
 import { mountShell } from '../mountShell.test-helper';
@@ -85,6 +86,9 @@ describe('PopUpSearch', () => {
   const press = async (key: string, ctrlKey = false) => {
     window.dispatchEvent(new KeyboardEvent('keydown', { key, ctrlKey, cancelable: true }));
     await nextTick();
+    // The popup's code loads with its first opening.
+    await vi.dynamicImportSettled();
+    await flushPromises();
   };
   const input = () => document.querySelector<HTMLInputElement>('.pop-up-search-input');
   const type = async (text: string) => {
