@@ -1,6 +1,7 @@
 // A field's file upload: a temporary upload slot from the admin service, then the bytes to its
 // presigned address by the one upload chain. The field keeps the final address; the form saves it.
 import type { CallApiHost } from '@/core/methods/callApi';
+import { uploadCode } from '@/core/methods/uploadCode';
 
 export const UPLOAD_PATH = 'file/upload/client?isTemporaryDisk=1';
 export const UPLOAD_ERROR = 'error uploading file';
@@ -18,7 +19,7 @@ export function uploadExtension(name: string): string {
  */
 export async function uploadFieldFile(vm: CallApiHost, file: File): Promise<string> {
   // The upload code comes with the first chosen file, not with every form.
-  const { UploadFile, uploadAndRegister } = await import('@/core/methods/uploads');
+  const { UploadFile, uploadAndRegister } = await uploadCode();
   const upload = new UploadFile(file);
   upload.FileExtension = uploadExtension(file.name);
   return uploadAndRegister(vm, upload, async (registration) => registration.url, { addressPath: UPLOAD_PATH });

@@ -10,13 +10,12 @@ import { callApi, isApiError, type CallApiHost } from './callApi';
 import { errmsg, successmsg } from './notices';
 import { closeLoading, openLoading } from './requestOverlay';
 import { compressImage } from './downloads';
-import { UploadChainError, type UploadStep } from './uploadChainError';
+import { UPLOAD_FAILED_TEXT, UploadChainError, type UploadStep } from './uploadChainError';
 import { pendingFormImages, type FormImage } from './formImages';
 
-export { UploadChainError, type UploadStep };
+export { UPLOAD_FAILED_TEXT, UploadChainError, type UploadStep };
 export type { FormImage };
 
-export const UPLOAD_FAILED_TEXT = 'Error: sorry file is problem !';
 
 /** The decoded size of a data address's base64 part. */
 export function dataUrlByteSize(dataUrl: string): number {
