@@ -86,6 +86,8 @@ test.describe('the list road on a desktop', () => {
   });
 
   test('a status tab chooses the rows and shows its counts', async ({ page }) => {
+    // A status tab searches the current month; the stand-in's orders are dated in 2026.
+    await page.clock.setFixedTime(new Date('2026-12-15T10:00:00'));
     await openList(page, '/list/salesorder');
     const sent = await reloadedBy(page, () => page.locator('[data-test="status-tab"]', { hasText: 'POSTED' }).click());
     expect(sent.get('StatusTab')).toBe('posted');
