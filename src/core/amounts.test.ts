@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { amountText, formatAmount, roundAmount, sumAmounts, multiplyAmounts, divideAmounts } from './amounts';
+
+describe('reading amounts', () => {
+  it.each([
+    [1250.5, '1250.5'],
+    ['1,250.50', '1250.5'],
+    ['-1,070.10', '-1070.1'],
+    ['  42 ', '42'],
+    ['+3', '3'],
+    ['.5', '0.5'],
+    ['1234567,890.00', null],
+    ['1070.1abc', null],
+    ['1.250,50', null],
+    ['200,5', null],
+    ['1.000.000', null],
+    ['', null],
+    [null, null],
+    [undefined, null],
+    [Number.NaN, null],
+    [Infinity, null],
+    ['1e3', null],
+    [1e21, '1000000000000000000000'],
+    [1e-7, '0.0000001'],
+  ])('%j reads as %j', (input, expected) => {
+    expect(amountText(input)).toBe(expected);
+  });
+});
+
+describe('exact arithmetic', () => {
+  it('two-decimal amounts that cancel sum to exactly zero', () => {
+    const rows = ['100.10', '200.20', '-300.30', 0.1, 0.2, -0.3, '1,000.01', -1000.01];
+    expect(sumAmounts(rows).eq(0)).toBe(true);
+    expect(formatAmount(sumAmounts(rows))).toBe('0.00');
+  });
+
+  it('3 × 1.1 is 3.3 and a quotient by zero is none', () => {
+    expect(amountText(multiplyAmounts(3, '1.1'))).toBe('3.3');
+    expect(divideAmounts(1, 0)).toBeNull();
+    expect(amountText(divideAmounts(1, 4))).toBe('0.25');
+  });
+
+  it('keeps exactness far beyond a float', () => {
+    expect(amountText(sumAmounts(['900000000000000.01', '900000000000000.02']))).toBe('1800000000000000.03');
+  });
+});
+
+describe('rounding and display', () => {
+  it.each([
+    [2.345, 2, '2.35'],
+    [-2.345, 2, '-2.35'],
+    [2.5, 0, '3'],
+    [-2.5, 0, '-3'],
+    [2.495, 0, '2'],
+    ['1.00005', 4, '1.0001'],
+    ['-1.00005', 4, '-1.0001'],
+    [-0.004, 2, '0.00'],
+    [100.1 + 200.2 - 300.3, 2, '0.00'],
+    [1234.5, 2, '1,234.50'],
+    [1e21, 2, '1,000,000,000,000,000,000,000.00'],
+    ['1,250.5', 2, '1,250.50'],
+    ['abc', 2, null],
+  ])('%j at %i decimals shows %j', (value, decimals, expected) => {
+    expect(formatAmount(value, decimals)).toBe(expected);
+  });
+
+  it('a rounded zero carries no sign', () => {
+    expect(amountText(roundAmount('-0.001', 2))).toBe('0');
+  });
+});
