@@ -70,7 +70,7 @@ describe('distance at work sites away from the equator and the prime meridian', 
     withinAMetrePerKm(distanceMetres(a, b), chordDistance(a, b));
   });
 
-  it('gives the published figure of about 1,418 km between Jakarta and Medan', () => {
+  it('gives about 1,418 km between Jakarta and Medan', () => {
     expect(distanceMetres(JAKARTA, MEDAN) / 1000).toBeCloseTo(1418.4, 0);
   });
 
