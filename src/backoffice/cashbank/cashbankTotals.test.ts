@@ -30,6 +30,56 @@ describe('statement balance against the books', () => {
   });
 });
 
+describe('which ticked rows count as cleared by this reconciliation', () => {
+  // 50.00 typed against a books' balance of 0: Save is allowed only when the row's 50.00 counts as cleared.
+  const balancedWith = (kind: ReconcileKind, row: ReconcileRow) => isBalanced(kind, diffOf(kind, '50.00', 0, [row], '2026-01-31'), 0.1);
+
+  it.each([
+    ['no reconcile date', undefined, true],
+    ['a null reconcile date', null, true],
+    ['an empty reconcile date', '', true],
+    ["the period's own end date", '2026-01-31', true],
+    ['an earlier reconciliation', '2025-12-31', false],
+    ['a later reconciliation', '2026-02-28', false],
+  ])('on the reconciliation page, a row with %s counts: %s', (_name, ReconcileDate, counts) => {
+    expect(balancedWith('reconcile', { Oid: 'a', Deposit: '50.00', Withdraw: 0, Value: true, ReconcileDate })).toBe(counts);
+  });
+
+  it('on the process page, a row reconciled earlier counts too; an unticked row never does', () => {
+    expect(balancedWith('process', { Oid: 'a', Deposit: 50, Withdraw: 0, Value: true, ReconcileDate: '2025-12-31' })).toBe(true);
+    expect(balancedWith('process', { Oid: 'a', Deposit: 50, Withdraw: 0, Value: false })).toBe(false);
+    expect(balancedWith('reconcile', { Oid: 'a', Deposit: 50, Withdraw: 0, Value: false, ReconcileDate: '' })).toBe(false);
+  });
+});
+
+describe('a statement balance held as a number', () => {
+  it.each([
+    ['process', 100.1, 100.1, true],
+    ['process', 1250.5, '1,250.50', true],
+    ['process', 0, 0, true],
+    ['process', 100.11, 100.1, false],
+    ['reconcile', 100.2, 100.1, true],
+    ['reconcile', 100.21, 100.1, false],
+  ] as const)('%s: %s against %j balances: %s', (kind, typed, calculated, balanced) => {
+    expect(isBalanced(kind, diffOf(kind, typed, calculated), 0.1)).toBe(balanced);
+  });
+});
+
+describe('an unreadable figure never balances', () => {
+  it.each([
+    ['process', 'an empty field against no books balance', '', null],
+    ['process', 'an empty field against an HTML books balance', '', '<html>'],
+    ['process', 'an empty field against a missing books balance', '', undefined],
+    ['process', 'a text that is no number against 0', 'abc', 0],
+    ['process', 'NaN against 0', Number.NaN, 0],
+    ['process', 'Infinity against 0', Number.POSITIVE_INFINITY, 0],
+    ['reconcile', 'a figure against a books balance that is no number', '5', 'abc'],
+    ['reconcile', '0 against no books balance', '0', null],
+  ] as const)('%s: %s', (kind, _name, typed, calculated) => {
+    expect(isBalanced(kind, diffOf(kind, typed, calculated), 0.1)).toBe(false);
+  });
+});
+
 describe('reconcile totals', () => {
   const rows: ReconcileRow[] = [
     { Oid: 'a', Deposit: '1000.10', Withdraw: 0, Value: true, ReconcileDate: '' },

@@ -37,6 +37,69 @@ describe('distance to the work site', () => {
   });
 });
 
+// Expected distances come from unit vectors on the sphere (chord length), a formula that shares
+// no step with the haversine, on the same mean radius.
+const MEAN_RADIUS_M = 6371008.8;
+type Point = { latitude: number; longitude: number };
+function chordDistance(a: Point, b: Point): number {
+  const unit = (p: Point) => {
+    const lat = (p.latitude * Math.PI) / 180;
+    const lon = (p.longitude * Math.PI) / 180;
+    return [Math.cos(lat) * Math.cos(lon), Math.cos(lat) * Math.sin(lon), Math.sin(lat)];
+  };
+  const [p, q] = [unit(a), unit(b)];
+  return 2 * MEAN_RADIUS_M * Math.asin(Math.hypot(p[0] - q[0], p[1] - q[1], p[2] - q[2]) / 2);
+}
+/** A point the given metres north and east of a site, on the local flat approximation. */
+function offset(site: Point, north: number, east: number): Point {
+  const metresPerDegree = (MEAN_RADIUS_M * Math.PI) / 180;
+  return { latitude: site.latitude + north / metresPerDegree, longitude: site.longitude + east / (metresPerDegree * Math.cos((site.latitude * Math.PI) / 180)) };
+}
+const withinAMetrePerKm = (measured: number, expected: number) => expect(Math.abs(measured - expected)).toBeLessThanOrEqual(expected / 1000);
+
+describe('distance at work sites away from the equator and the prime meridian', () => {
+  const JAKARTA = { latitude: -6.2088, longitude: 106.8456 };
+  const MEDAN = { latitude: 3.5952, longitude: 98.6722 };
+  const JAYAPURA = { latitude: -2.5337, longitude: 140.7181 };
+
+  it.each([
+    ['Jakarta to Medan, across the equator (about 1,418 km)', JAKARTA, MEDAN],
+    ['Medan to Jakarta, the other way round', MEDAN, JAKARTA],
+    ['Jakarta to Jayapura, 34 degrees of longitude apart', JAKARTA, JAYAPURA],
+  ])('%s', (_name, a, b) => {
+    withinAMetrePerKm(distanceMetres(a, b), chordDistance(a, b));
+  });
+
+  it('gives about 1,418 km between Jakarta and Medan', () => {
+    expect(distanceMetres(JAKARTA, MEDAN) / 1000).toBeCloseTo(1418.4, 0);
+  });
+
+  it.each([
+    ['50 m east of a site in Jakarta', JAKARTA, 0, 50],
+    ['120 m north', JAKARTA, 120, 0],
+    ['300 m west', JAKARTA, 0, -300],
+    ['500 m south-east', JAKARTA, -353.55, 353.55],
+    ['80 m east of a site in Medan', MEDAN, 0, 80],
+    ['250 m north-west of a site in Medan', MEDAN, 176.78, -176.78],
+  ])('%s', (_name, site, north, east) => {
+    const point = offset(site, north, east);
+    withinAMetrePerKm(distanceMetres(site, point), Math.hypot(north, east));
+    withinAMetrePerKm(distanceMetres(site, point), chordDistance(site, point));
+  });
+
+  // A tenth of a metre either side of a 100 m fence: a latitude term off by the site's cosine moves the line by more.
+  it.each([
+    ['east, just inside', JAKARTA, 0, 99.9, false],
+    ['east, just outside', JAKARTA, 0, 100.1, true],
+    ['north, just inside', JAKARTA, 99.9, 0, false],
+    ['north, just outside', JAKARTA, 100.1, 0, true],
+    ['west in Medan, just inside', MEDAN, 0, -99.9, false],
+    ['west in Medan, just outside', MEDAN, 0, -100.1, true],
+  ])('a 100 m fence: %s', (_name, site, north, east, outside) => {
+    expect(isOutside(site, 100, offset(site, north, east))).toBe(outside);
+  });
+});
+
 describe('shifts offered when the clock panel opens', () => {
   it.each<[string, ClockKind, Partial<AttendanceAbsentState>, boolean, AttendanceShift[]]>([
     ['a super user gets the other list for every kind', 'in', {}, true, [OUT]],
@@ -65,6 +128,21 @@ describe('the note a shift requires', () => {
     ['forced with a minimum of 10: 11 characters pass', true, 11, null],
   ])('%s', (_name, forced, length, expected) => {
     expect(noteRefusal(OUT, 'x'.repeat(length), forced)).toBe(expected);
+  });
+
+  it.each([
+    ['a minimum of 0', 0],
+    ['a negative minimum', -3],
+    ['no minimum', undefined],
+    ['a minimum that is no number', 'ten'],
+  ])('forced with %s asks no length, not even of an empty note', (_name, minimum) => {
+    expect(noteRefusal({ ...OUT, MinimumCharacters: minimum as number }, '', true)).toBeNull();
+  });
+
+  it('forced with a minimum of 1 refuses one character and lets two pass', () => {
+    const shift = { ...OUT, MinimumCharacters: 1 };
+    expect(noteRefusal(shift, 'x', true)).toBe('Must contain a minimum of 2 characters !');
+    expect(noteRefusal(shift, 'xy', true)).toBeNull();
   });
 
   it('asks nothing of a shift without the flag, or of no shift', () => {
@@ -100,6 +178,19 @@ describe('the clock request and its body', () => {
   it('leaves out Image without a photo and Shift without a shift, but keeps an unknown position and an empty note', () => {
     const body = clockBody(clockRequest({ state: absent({ DisableGPS: true, ForceShowButton: true }), position: { latitude: '', longitude: '' }, historyDay: null, superUser: false, kind: null, note: '', shift: null }));
     expect(body).toEqual({ Longitude: '', Latitude: '', Date: null, Type: null, Note: '', forceshowbutton: true });
+  });
+
+  it.each([
+    ['no shift', undefined],
+    ['a null shift', null],
+    ['an empty shift', ''],
+  ])('sends no Shift key for %s', (_name, shift) => {
+    expect(clockBody({ longitude: 1, latitude: 2, type: 'in', note: 'n', shift, ForceShowButton: false })).not.toHaveProperty('Shift');
+  });
+
+  it('sends the chosen shift as it is, in its place before forceshowbutton', () => {
+    const body = clockBody({ longitude: 1, latitude: 2, type: 'out', note: '', shift: 'S-OUT', ForceShowButton: true });
+    expect(Object.entries(body).slice(-2)).toEqual([['Shift', 'S-OUT'], ['forceshowbutton', true]]);
   });
 
   it('dates a super user at the tap, and a history day by its label', () => {

@@ -17,6 +17,24 @@ describe('currency totals', () => {
     expect(currencyTotals(rows.slice(2, 3))).toEqual({ USD: 10 });
   });
 
+  // Read as numbers, so the figures hold whatever form the amount module gives its totals.
+  const shownTotals = (rows: ApprovalRecord[]) => Object.fromEntries(Object.entries(currencyTotals(rows)).map(([name, total]) => [name, Number(total)]));
+
+  it.each([
+    ['an empty currency', ''],
+    ['the text "null"', 'null'],
+    ['no currency', null],
+    ['a missing currency', undefined],
+  ])('leaves a row with %s out of the totals and counts the others', (_name, CurrencyName) => {
+    const rows = [row({ Oid: 'a', CurrencyName, Total: 999 }), row({ Oid: 'b', CurrencyName: 'IDR', Total: 5 })];
+    expect(shownTotals(rows)).toEqual({ IDR: 5 });
+  });
+
+  it('counts a numeric Total at its full value', () => {
+    const rows = [row({ Oid: 'a', CurrencyName: 'IDR', Total: 1250.5 }), row({ Oid: 'b', CurrencyName: 'IDR', Total: 1_000_000 }), row({ Oid: 'c', CurrencyName: 'USD', Total: 0.05 })];
+    expect(shownTotals(rows)).toEqual({ IDR: 1_001_250.5, USD: 0.05 });
+  });
+
   it('keeps cents exact over many small amounts', () => {
     expect(currencyTotals([0.1, 0.2, 0.3].map((t, i) => row({ Oid: String(i), CurrencyName: 'SGD', Total: t })))).toEqual({ SGD: 0.6 });
   });
@@ -55,7 +73,58 @@ describe('filters and module counts', () => {
   });
 });
 
+describe('currency totals of amounts written with thousands separators', () => {
+  // Read today with parseFloat, which stops at the first ","; left to the shared amount reader.
+  it.fails('counts "1,250.50" as 1250.50', () => {
+    const totals = currencyTotals([row({ Oid: 'a', CurrencyName: 'IDR', Total: '1,250.50' }), row({ Oid: 'b', CurrencyName: 'IDR', Total: 100 })]);
+    expect(Number(totals.IDR)).toBe(1350.5);
+  });
+});
+
+describe('sorting by date', () => {
+  const list = readApprovalList([
+    row({ Oid: 'mar5-am', Date: '2026-03-05 09:00:00' }),
+    row({ Oid: 'undated' }),
+    row({ Oid: 'mar7', Date: '2026-03-07' }),
+    row({ Oid: 'mar5-pm', Date: '2026-03-05 16:30:00' }),
+    row({ Oid: 'mar1-first', Date: '2026-03-01' }),
+    row({ Oid: 'mar1-second', Date: '2026-03-01' }),
+  ])!;
+
+  it.each([
+    ['newest first: by the time within a day, equal dates in loaded order, an undated row last', true, ['mar7', 'mar5-pm', 'mar5-am', 'mar1-first', 'mar1-second', 'undated']],
+    ['oldest first: an undated row first, equal dates in loaded order', false, ['undated', 'mar1-first', 'mar1-second', 'mar5-am', 'mar5-pm', 'mar7']],
+  ])('%s', (_name, newestFirst, order) => {
+    expect(sortByDate(list.rows, newestFirst).map((r) => r.Oid)).toEqual(order);
+  });
+
+  it('leaves the loaded rows in their order', () => {
+    sortByDate(list.rows, true);
+    expect(list.rows.map((r) => r.Oid)).toEqual(['mar5-am', 'undated', 'mar7', 'mar5-pm', 'mar1-first', 'mar1-second']);
+  });
+});
+
 describe('reading the answers', () => {
+  it.each([
+    ['a bare list', [row({ Oid: 'a' }), null, 'x', { Code: 'no Oid' }, row({ Oid: 'b' })]],
+    ['a record with the rows under data', { data: [row({ Oid: 'a' }), null, 'x', { Code: 'no Oid' }, row({ Oid: 'b' })] }],
+  ])('takes the rows of %s, skipping entries that are no rows', (_label, answer) => {
+    expect(readApprovalList(answer)?.rows.map((r) => r.Oid)).toEqual(['a', 'b']);
+  });
+
+  it('takes tabs, modules and filters only from a record', () => {
+    const record = readApprovalList({ data: [], presearch: { tab: [{ Oid: 'T' }] }, modules: [{ Oid: 'PO' }], presearch2: [{ fieldToSave: 'Company' }], Summary: { n: 1 } });
+    expect(record).toMatchObject({ rows: [], tabs: [{ Oid: 'T' }], modules: [{ Oid: 'PO' }], presearch2: [{ fieldToSave: 'Company' }], summary: { n: 1 } });
+    expect(readApprovalList([])).toMatchObject({ rows: [], tabs: [], modules: [], presearch2: null, summary: null });
+  });
+
+  it.each([
+    ['data that is no list', { data: { a: row({ Oid: 'a' }) } }],
+    ['data that is a text', { data: '[]' }],
+  ])('takes a record with %s as no list', (_label, answer) => {
+    expect(readApprovalList(answer)).toBeNull();
+  });
+
   it.each([
     ['an HTML page', '<html></html>'],
     ['an empty body', ''],

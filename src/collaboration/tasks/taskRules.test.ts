@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cleanReason, deadlineDays, groupCopyText, groupSummaries, groupTimeLabel, serverTimeOf, showPriority, stepEstimate, timerText } from './taskRules';
+import { cleanReason, deadlineDays, groupCopyText, groupSummaries, groupTimeLabel, parseHHMMSS, serverTimeOf, showPriority, stepEstimate, timerText } from './taskRules';
 import type { TaskRecord } from './taskTypes';
 
 describe('timer text', () => {
@@ -50,6 +50,8 @@ describe('group labels', () => {
     [1, '1m'],
     [59, '1m'],
     [60, '1m'],
+    [119, '1m'],
+    [120, '2m'],
     [3_599, '59m'],
     [3_600, '1h'],
     [5_400, '1.5h'],
@@ -73,13 +75,40 @@ describe('group labels', () => {
   });
 });
 
+describe('estimates as "HH:MM:SS"', () => {
+  it.each([
+    ['01:02:03', 3_723],
+    ['00:00:45', 45],
+    ['00:01:30', 90],
+    ['100:00:05', 360_005],
+    [' 0:5:9 ', 309],
+    ['1:02', 0],
+    ['01:02:03.5', 0],
+    ['-01:00:00', 0],
+    [3_600, 0],
+    [null, 0],
+  ])('%j counts %i s', (text, seconds) => {
+    expect(parseHHMMSS(text)).toBe(seconds);
+  });
+
+  it('adds the seconds of each row into its group', () => {
+    const rows = [
+      { Oid: '1', GroupName: 'Today', EstimatedTime: '00:00:40' },
+      { Oid: '2', GroupName: 'Today', EstimatedTime: '00:59:30' },
+    ] as TaskRecord[];
+    expect(groupSummaries(rows)).toEqual([{ name: 'Today', count: 2, label: '1h' }]);
+  });
+});
+
 describe('estimate limits', () => {
   const at = (day: number, hour: number, minute: number) => ({ day, hour, minute });
   it.each([
     ['minute', true, at(0, 0, 55), 59],
     ['minute', true, at(0, 0, 57), 59],
     ['minute', false, at(0, 0, 59), 54],
+    ['minute', false, at(0, 0, 6), 1],
     ['minute', false, at(0, 0, 5), 0],
+    ['minute', false, at(0, 0, 4), 0],
     ['minute', false, at(0, 0, 3), 0],
     ['minute', true, at(0, 0, 0), 5],
     ['hour', true, at(0, 8, 0), 8],
@@ -118,6 +147,28 @@ describe('copying a group', () => {
     ] as TaskRecord[];
     const text = groupCopyText(rows, 2, 'Dewi', (t) => `https://t.example/${t.KeyLink}`);
     expect(text).toBe(`Dewi: Today (2)\n\n1. ACME Sales [Back] fix totals\nhttps://t.example/k1\n\n2. ${'x'.repeat(100)}\nhttps://t.example/k3`);
+  });
+});
+
+describe('copying the group of a row, as the list offers it from each group\'s first row', () => {
+  const rows = [
+    { Oid: '1', GroupName: 'Today', Title: 'first' },
+    { Oid: '2', Title: 'no group A' },
+    { Oid: '3', GroupName: 'Today', Title: 'second' },
+    { Oid: '4', GroupName: '', Title: 'no group B' },
+    { Oid: '5', GroupName: 'Done', Title: 'last' },
+  ] as TaskRecord[];
+  const titlesOf = (text: string) => text.split('\n').filter((l) => /^\d+\. /.test(l)).map((l) => l.replace(/^\d+\. /, ''));
+
+  it.each([
+    ['a group spread over the list', 0, 'Dewi: Today (2)', ['first', 'second']],
+    ['rows without a group, together', 1, 'Dewi:  (2)', ['no group A', 'no group B']],
+    ['a one-row group at the end of the list', 4, 'Dewi: Done (1)', ['last']],
+  ])('%s', (_name, index, header, titles) => {
+    const text = groupCopyText(rows, index, 'Dewi', (t) => `https://t.example/${t.Oid}`);
+    expect(text.split('\n')[0]).toBe(header);
+    expect(titlesOf(text)).toEqual(titles);
+    expect(text).not.toContain('undefined');
   });
 });
 
