@@ -27,6 +27,8 @@ export type PeriodStep = 'open' | 'process' | 'close';
 export const CASHBANK_RECONCILE_BASE = '/cashbankreconcile';
 export const CASHBANK_PROCESS_BASE = '/cashbankprocess';
 export const CASHBANK_LEDGER_BASE = '/cashbankbookledger';
+/** Puts an uploaded file in place of one attachment of a ledger row: { Oid, URL (the replaced file), files }. */
+export const CASHBANK_LEDGER_REPLACE_FILE_PATH = `${CASHBANK_LEDGER_BASE}/replacefile`;
 export const CASHBANK_SUBMISSION_BASE = '/cashbanksubmission2';
 export const CASHBANK_BANK_SEARCH_PATH = 'autocomplete/businesspartnerbank';
 export const COMPANY_OPTIONS_PATH = '/combosource/company';
