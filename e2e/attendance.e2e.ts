@@ -304,6 +304,29 @@ test.describe('the attendance clock without a position', () => {
   });
 });
 
+test.describe('the attendance clock when the map cannot be drawn', () => {
+  test.use({ geolocation: OUTSIDE });
+
+  test('still tests the first position against the site and refuses a regular clock outside the radius', async ({ page, request }) => {
+    await clockUser(page, request, 'regular');
+    // The map's code never arrives; the position stays where it is.
+    await page.route(/\/assets\/(attendanceMap|leaflet)[^/]*\.(js|css)$/, (route) => route.abort());
+    const clocks = recordRequests(page, { path: CLOCK, method: 'POST' });
+    await openPage(page);
+    await openClock(page, 'in', { map: false });
+    await expect(panel(page).locator('[data-test="map-failed"]')).toBeVisible();
+    await expect(panel(page).locator('[data-test="outside-warning"]')).toBeVisible();
+    await expect(panel(page).locator('.leaflet-container')).toHaveCount(0);
+    await expectAccessible(page, 'clock panel without its map');
+    await shot(page, 'attendance-map-failed');
+    await panel(page).locator('[data-test="send-clock"]').click();
+    await expect(notice(page, 'sorry your location is outside the specified radius !')).toBeVisible();
+    await expect(messageBox(page)).toHaveCount(0);
+    await expect(panel(page)).toBeVisible();
+    expect(clocks).toHaveLength(0);
+  });
+});
+
 test.describe('the attendance clock without a camera', () => {
   test('says the camera is not available and sends nothing', async ({ page, request }) => {
     await page.addInitScript(() => {

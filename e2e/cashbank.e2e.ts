@@ -231,6 +231,48 @@ test.describe('cash-bank submission', () => {
     await expect(line(page, 'Harbour Supplies Ltd')).toBeVisible();
   });
 
+  test('a document\'s files open in a new window that cannot reach back; its comments read as text; a script address opens nothing', async ({ page }) => {
+    // One more file whose address is a script: the page refuses it rather than open it.
+    await page.route('**/cashbanksubmission2/list**', async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.json()) as { data: { IDR: { Details: { Files?: unknown[] }[] }[] } };
+      body.data.IDR[0].Details[0].Files?.push({ FileName: 'trap.html', URL: 'javascript:alert(document.domain)' });
+      await route.fulfill({ response: answer, json: body });
+    });
+    await page.goto('/cashbanksubmission');
+    await line(page, 'Toner Prima').locator('[data-test="submission-open-details"]').click();
+    const invoice = page.locator('[data-test="submission-document"]').filter({ hasText: 'PI-2026-0002' });
+    await expect(invoice.getByTitle('File')).toHaveAccessibleName('File of PI-2026-0002: 3');
+    await invoice.getByTitle('File').click();
+    const files = page.locator('[data-test="submission-document-files"]');
+    await expect(files.locator('[data-test="submission-file-link"]')).toHaveText(['invoice.pdf', 'delivery-note.png', 'trap.html']);
+    await expectAccessible(page, 'submission document files');
+
+    const opened = page.waitForEvent('popup');
+    await files.getByRole('button', { name: 'invoice.pdf' }).click();
+    const fileWindow = await opened;
+    expect(new URL(fileWindow.url()).pathname).toBe('/storage/demo/invoice.pdf');
+    expect(await fileWindow.evaluate(() => window.opener)).toBeNull();
+    await fileWindow.close();
+
+    const popups: unknown[] = [];
+    page.on('popup', (p) => popups.push(p));
+    await files.getByRole('button', { name: 'trap.html' }).click();
+    await expect(notice(page, 'This file cannot be opened: its address is not a web address.')).toBeVisible();
+    expect(popups).toHaveLength(0);
+
+    await invoice.getByTitle('Comments').click();
+    await expect(files).toHaveCount(0);
+    const comment = page.locator('[data-test="submission-comment"]');
+    await expect(comment).toContainText('Rina Accounting');
+    await expect(comment).toContainText('Paid 200 of 250; the rest waits for the credit note.');
+    await expectAccessible(page, 'submission document comments');
+    await shot(page, 'cashbank-submission-comments');
+    const other = page.locator('[data-test="submission-document"]').filter({ hasText: 'PI-2026-0005' });
+    await other.getByTitle('Comments').click();
+    await expect(page.locator('[data-test="submission-document-comment-list"]')).toHaveText('This document has no comments.');
+  });
+
   test('declining the removal sends nothing', async ({ page }) => {
     const deletes = recordRequests(page, { path: '/cashbanksubmission2/delete', method: 'DELETE' });
     await page.goto('/cashbanksubmission');
@@ -273,6 +315,73 @@ test.describe('cash-bank book ledger', () => {
     await ledgerRow.getByRole('button', { name: /Details of CB-2026-0001/ }).first().click();
     await expect(page.locator('[data-test="ledger-detail"]')).toContainText('Customer payment, Toner Prima');
     await expectAccessible(page, 'ledger row details');
+  });
+});
+
+test.describe('cash-bank book ledger attachments', () => {
+  test.use({ viewport: DESKTOP });
+  test.beforeEach(async ({ page, request }) => {
+    await signedIn(page, request);
+  });
+
+  const PDF = { name: 'signed-invoice.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%signed\n') };
+  const fileNames = (page: Page) => page.locator('[data-test="ledger-files"] li > span:first-child');
+
+  async function openFiles(page: Page): Promise<void> {
+    const listed = answerTo(page, { path: '/cashbankbookledger/list' });
+    await page.goto(`/cashbankbookledger?${QUERY}&DateFrom=2026-01-01`);
+    await listed;
+    await page.locator('[data-test="ledger-row"]').filter({ hasText: 'CB-2026-0001' }).locator('[data-test="ledger-attachments"]').click();
+    await expect(fileNames(page)).toHaveText(['invoice.pdf', 'chart.png']);
+  }
+
+  async function replaceFirst(page: Page): Promise<void> {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Reupload and Replace File invoice.pdf' }).click();
+    await (await chooser).setFiles(PDF);
+  }
+
+  test('a file the storage refuses keeps the old attachment; a stored one takes its place and stays there', async ({ page }) => {
+    await openFiles(page);
+    await expect(page.getByRole('button', { name: 'Reupload and Replace File invoice.pdf' })).toHaveAttribute('title', 'Reupload and Replace File');
+    const registrations = recordRequests(page, { path: '/cashbankbookledger/replacefile', method: 'POST' });
+    await page.route('**/storage/put/**', (route) => route.fulfill({ status: 500, body: 'storage down' }), { times: 1 });
+    await replaceFirst(page);
+    await expect(notice(page, 'Error: sorry file is problem !')).toBeVisible();
+    await expect(fileNames(page)).toHaveText(['invoice.pdf', 'chart.png']);
+    await expect(page.locator('[data-test="ledger-file-uploading"]')).toHaveCount(0);
+    expect(registrations).toHaveLength(0);
+
+    const registered = answerTo(page, { path: '/cashbankbookledger/replacefile', method: 'POST' });
+    await replaceFirst(page);
+    const answer = await registered;
+    expect(answer.status()).toBe(200);
+    expect(answer.request().postDataJSON()).toMatchObject({ URL: '/storage/demo/invoice.pdf', files: [{ name: 'signed-invoice.pdf', ext: 'pdf' }] });
+    await expect(fileNames(page)).toHaveText(['signed-invoice.pdf', 'chart.png']);
+    await expectAccessible(page, 'ledger attachment replaced');
+    await shot(page, 'cashbank-ledger-replaced');
+
+    // The ledger keeps the new file: it is listed again after a reload, and opens in the preview.
+    await page.locator('[data-test="ledger-files-close"]').click();
+    await page.reload();
+    await page.locator('[data-test="ledger-row"]').filter({ hasText: 'CB-2026-0001' }).locator('[data-test="ledger-attachments"]').click();
+    await expect(fileNames(page)).toHaveText(['signed-invoice.pdf', 'chart.png']);
+    await page.locator('[data-test="ledger-file-open"]').first().click();
+    await expect(page.locator('[data-test="file-preview-modal"]')).toBeVisible();
+  });
+
+  test('a registration the ledger refuses or answers with a web page keeps the old attachment', async ({ page }) => {
+    await openFiles(page);
+    await page.route('**/cashbankbookledger/replacefile', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><html><body>proxy</body></html>' }), { times: 1 });
+    await replaceFirst(page);
+    await expect(notice(page, 'The server sent an answer that could not be read. Please try again.')).toBeVisible();
+    await expect(fileNames(page)).toHaveText(['invoice.pdf', 'chart.png']);
+
+    await page.route('**/cashbankbookledger/replacefile', (route) => route.fulfill({ status: 422, contentType: 'application/json', body: JSON.stringify({ message: 'The attachment is locked.' }) }), { times: 1 });
+    await replaceFirst(page);
+    await expect(notice(page, 'The attachment is locked.')).toBeVisible();
+    await expect(fileNames(page)).toHaveText(['invoice.pdf', 'chart.png']);
+    await expect(page.getByRole('button', { name: 'Reupload and Replace File invoice.pdf' })).toBeEnabled();
   });
 });
 

@@ -176,6 +176,24 @@ test.describe('partner inquiry, sales returns, e-commerce settings and custom pr
     await expect(page).toHaveURL(/\/ecommerce$/);
   });
 
+  test('an e-commerce record whose load answers with a web page opens the error dialog, not an empty record', async ({ page }) => {
+    const record = '/api/admin/ecommerce/ec000000-0000-4000-8000-000000000001';
+    await htmlOnce(page, record);
+    const gateway = answerTo(page, { path: record });
+    await page.goto('/ecommerce/form?item=ec000000-0000-4000-8000-000000000001');
+    await gateway;
+    await expect(errorDialog(page)).toBeVisible();
+    await expectAccessible(page, 'e-commerce record not loaded');
+    await errorDialog(page).getByRole('button', { name: 'Close' }).click();
+    await expect(page.locator('[data-test="pair-line"]')).toHaveCount(0);
+
+    const loaded = answerTo(page, { path: record });
+    await page.reload();
+    expect((await loaded).status()).toBe(200);
+    await expect(page.locator('[data-test="pair-line"]')).toHaveCount(2);
+    await expect(page.locator('#ecommerceForm').getByRole('textbox', { name: 'Name' })).toHaveValue('Web Shop');
+  });
+
   test('a deleted custom price leaves the list read again without it', async ({ page }) => {
     const listed = answerTo(page, { path: '/api/admin/itempricemethodcustom' });
     // The edit fills the method and currency choosers from their lists, which load after the rows.

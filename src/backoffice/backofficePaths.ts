@@ -27,6 +27,8 @@ export type PeriodStep = 'open' | 'process' | 'close';
 export const CASHBANK_RECONCILE_BASE = '/cashbankreconcile';
 export const CASHBANK_PROCESS_BASE = '/cashbankprocess';
 export const CASHBANK_LEDGER_BASE = '/cashbankbookledger';
+/** Puts an uploaded file in place of one attachment of a ledger row: { Oid, URL (the replaced file), files }. */
+export const CASHBANK_LEDGER_REPLACE_FILE_PATH = `${CASHBANK_LEDGER_BASE}/replacefile`;
 export const CASHBANK_SUBMISSION_BASE = '/cashbanksubmission2';
 export const CASHBANK_BANK_SEARCH_PATH = 'autocomplete/businesspartnerbank';
 export const COMPANY_OPTIONS_PATH = '/combosource/company';
@@ -42,6 +44,8 @@ export const PARTNER_JOURNAL_PATH = '/businesspartner/inquiry/journal';
 /** The sales-return paths follow the page's store name ("salesreturn"). */
 export const salesReturnPath = (store: string, step: 'config' | 'list' | 'return'): string => `/${store}/${step}`;
 export const ECOMMERCE_PATH = '/ecommerce';
+/** The `Type` under which the record-loading store action loads an e-commerce setting. */
+export const ECOMMERCE_RECORD_TYPE = 'ecommerce';
 export const ecommerceRecordPath = (oid: string): string => `${ECOMMERCE_PATH}/${encodeURIComponent(oid)}`;
 export const CUSTOM_PRICE_PATH = '/itempricemethodcustom';
 export const customPriceRecordPath = (oid: string): string => `${CUSTOM_PRICE_PATH}/${encodeURIComponent(oid)}`;

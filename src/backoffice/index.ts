@@ -9,6 +9,7 @@ import type { ComboState } from './store/optionList';
 import type { PeriodState } from './store/period';
 import { pageTable } from '@/core/lazyPageTable';
 import type { BACKOFFICE_PAGES } from './pages';
+import { ECOMMERCE_RECORD_TYPE } from './backofficePaths';
 import { APPLICANT_BOARD_PATH, ATTENDANCE_ROUTE, CUSTOM_PRICE_ROUTE, ECOMMERCE_FORM_ROUTE, ECOMMERCE_LIST_ROUTE, LEAVE_CALENDAR_ROUTE, LEAVE_MONTH_ROUTE } from './backofficeRoutes';
 
 declare module '@/core/store' {
@@ -40,6 +41,8 @@ export const backoffice: Subsystem = {
   lazyStoreModules: Object.fromEntries(
     OPTION_NAMES.map((name) => [name, () => import('./store/optionStores').then((m) => m.OPTION_MODULES[name])]),
   ),
+  // The e-commerce form loads its record through the record-loading store action.
+  recordLoaders: { [ECOMMERCE_RECORD_TYPE]: (oid) => import('./store/ecommerce').then((m) => m.loadEcommerceSetting(oid)) },
   // Attendance clock: the clock request keeps the server's key order and its optional keys; it loads with the first clock.
   serviceActions: clockActions,
   // Routes the core's table leaves open: the attendance clock, the leave calendars, e-commerce settings, custom prices, the applicant board.

@@ -59,7 +59,12 @@ export interface Subsystem {
   globalMethods?: Record<string, GlobalMethod>;
   /** components that other subsystems' pages draw by name, registered app-wide as loaders */
   components?: Record<string, LazyPage>;
+  /** loaders of one record by its Oid, by the `Type` that the record-loading store action names */
+  recordLoaders?: Record<string, RecordLoader>;
 }
+
+/** Loads one record of a kind by its Oid; rejects on a failure or an unreadable answer. */
+export type RecordLoader = (oid: string) => Promise<unknown>;
 
 /** Loads a store module that joins the store on first use. */
 export type LazyStoreModule = () => Promise<Module<any, RootState>>;
@@ -95,3 +100,4 @@ export const registeredSignOutSteps = (): SignOutStep[] => all().flatMap((s) => 
 export const registeredProvides = () => merged((s) => s.provides);
 export const registeredGlobalMethods = () => merged((s) => s.globalMethods);
 export const registeredComponents = () => merged((s) => s.components);
+export const registeredRecordLoader = (type: string): RecordLoader | undefined => (merged((s) => s.recordLoaders) as Record<string, RecordLoader>)[type];

@@ -43,3 +43,32 @@ describe('cash-bank submission of the stand-in', () => {
     expect((await call('GET', '/cashbanksubmission2/list?company=3e9a77c4-0d2b-4a6f-b7c5-88a1f0c2e902')).json()).toEqual([]);
   });
 });
+
+describe('the book ledger\'s attachment replacement', () => {
+  const LEDGER = `${QUERY}&DateFrom=2026-01-01`;
+  const firstRowFiles = async () => ((await call('GET', `/cashbankbookledger/list?${LEDGER}`)).json() as { data: { Oid: string; Attachments: { URL: string; FileName: string }[] }[] }).data[0];
+
+  async function storedFile(name: string): Promise<string> {
+    const slot = (await call('POST', '/file/upload/client?type=Attachment', { File: { name, type: 'application/pdf', ext: 'pdf' } })).json() as { URL: string; UploadURL: string };
+    expect((await standin.app.inject({ method: 'PUT', url: slot.UploadURL, headers: { 'content-type': 'application/pdf' }, payload: '%PDF-1.4' })).statusCode).toBe(200);
+    return slot.URL;
+  }
+
+  it('puts a stored file in place of the named attachment and lists it from then on', async () => {
+    const row = await firstRowFiles();
+    const url = await storedFile('signed-invoice.pdf');
+    const answer = await call('POST', '/cashbankbookledger/replacefile', { Oid: row.Oid, URL: '/storage/demo/invoice.pdf', files: [{ name: 'signed-invoice.pdf', url, ext: 'pdf', size: 8 }] });
+    expect(answer.json()).toEqual({ URL: url, FileName: 'signed-invoice.pdf', FileExtension: 'pdf' });
+    expect((await firstRowFiles()).Attachments.map((f) => f.FileName)).toEqual(['signed-invoice.pdf', 'chart.png']);
+  });
+
+  it.each([
+    ['a file whose bytes never arrived', () => ({ URL: '/storage/demo/invoice.pdf', files: [{ name: 'x.pdf', url: '/storage/00000000-0000-4000-8000-000000000000/x.pdf' }] }), 422],
+    ['an attachment the row does not hold', async () => ({ URL: '/storage/demo/other.pdf', files: [{ name: 'x.pdf', url: await storedFile('x.pdf') }] }), 404],
+    ['no files', () => ({ URL: '/storage/demo/invoice.pdf' }), 400],
+  ])('refuses %s and keeps the old file', async (_case, body, status) => {
+    const row = await firstRowFiles();
+    expect((await call('POST', '/cashbankbookledger/replacefile', { Oid: row.Oid, ...(await body()) })).statusCode).toBe(status);
+    expect((await firstRowFiles()).Attachments[0].URL).toBe('/storage/demo/invoice.pdf');
+  });
+});

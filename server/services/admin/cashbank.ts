@@ -1,9 +1,11 @@
-import type { FastifyInstance } from 'fastify';
-import { fail } from '../../http';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { fail, isRecord, sessionCopyOf } from '../../http';
+import { storedIdOf } from './file';
 import type { AnyRecord, StandinState } from '../../state';
 import {
   CASHBANK_BANK_SEARCH_PATH,
   CASHBANK_LEDGER_BASE,
+  CASHBANK_LEDGER_REPLACE_FILE_PATH,
   CASHBANK_PROCESS_BASE,
   CASHBANK_RECONCILE_BASE,
   CASHBANK_SUBMISSION_BASE,
@@ -133,8 +135,12 @@ export function register(app: FastifyInstance, state: StandinState): void {
 
   app.get(`${CASHBANK_LEDGER_BASE}/config`, async () => ({ title: 'Cashbank Book Ledger', presearch: presearchOf(fx(), true), config: LEDGER_COLUMNS }));
 
+  // Replaced attachments by row, per session, so parallel tests each see their own files.
+  const replacedFiles = (request: FastifyRequest) => sessionCopyOf(fx().rows, request, () => new Map<string, AnyRecord[]>());
+
   app.get(`${CASHBANK_LEDGER_BASE}/list`, async (request) => {
     const query = request.query as Query;
+    const replaced = replacedFiles(request);
     const from = query.DateFrom ?? '';
     const rows = rowsOf(fx(), query).slice().sort((a, b) => String(a.Date).localeCompare(String(b.Date)));
     const opening = rows.filter((r) => String(r.Date) < from).reduce((s, r) => s + cents(r.Deposit) - cents(r.Withdraw), 0);
@@ -142,9 +148,26 @@ export function register(app: FastifyInstance, state: StandinState): void {
     const data = rows.filter((r) => String(r.Date) >= from).map((r) => {
       balance += cents(r.Deposit) - cents(r.Withdraw);
       const { Oid, Date, Code, Description, Deposit, Withdraw, Attachments, Action } = r;
-      return { Oid, Date, Code, Description, Deposit, Withdraw, Balance: balance / 100, Attachments, Action };
+      return { Oid, Date, Code, Description, Deposit, Withdraw, Balance: balance / 100, Attachments: replaced.get(String(Oid)) ?? Attachments, Action };
     });
     return { data, Presearch: { OpeningBalance: opening / 100, ClosingBalance: balance / 100 } };
+  });
+
+  app.post(CASHBANK_LEDGER_REPLACE_FILE_PATH, async (request, reply) => {
+    const body = request.body;
+    if (!isRecord(body) || typeof body.Oid !== 'string' || typeof body.URL !== 'string' || !Array.isArray(body.files)) return fail(reply, 400, 'Oid, URL and files are required.');
+    const row = fx().rows.find((r) => r.Oid === body.Oid);
+    if (!row) return fail(reply, 404, 'The ledger line was not found.');
+    const replaced = replacedFiles(request);
+    const files = replaced.get(body.Oid) ?? ((row.Attachments as AnyRecord[] | undefined) ?? []);
+    const at = files.findIndex((f) => f.URL === body.URL);
+    if (at < 0) return fail(reply, 404, 'The attachment to replace was not found.');
+    const [file] = body.files as unknown[];
+    if (!isRecord(file) || !storedIdOf(state, file.url)) return fail(reply, 422, 'The new file was not uploaded.');
+    const name = typeof file.name === 'string' && file.name ? file.name : 'file';
+    const attachment = { URL: file.url, FileName: name, FileExtension: typeof file.ext === 'string' ? file.ext : '' };
+    replaced.set(body.Oid, files.map((f, i) => (i === at ? attachment : f)));
+    return attachment;
   });
 
   const submissionOf = (company: string) => fx().submissions[company] as AnyRecord | undefined;

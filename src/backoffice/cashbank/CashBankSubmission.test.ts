@@ -1,9 +1,10 @@
+import '@/core/domShim.test-helper';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { failureAnswers, mountModulePage, type FakeTenant } from '@/test/moduleContracts';
+import { captureOpenedWindows, failureAnswers, mountModulePage, type FakeTenant } from '@/test/moduleContracts';
 import { notices } from '@/test/moduleContracts/notices';
 import { createFakeDialogs, setDialogs, type Dialogs } from '@/core/popups/dialogs';
-import CashBankSubmission from './CashBankSubmission.vue';
+import CashBankSubmission, { FILE_REFUSED_TEXT } from './CashBankSubmission.vue';
 
 vi.mock('@/core/methods/notices', () => import('@/test/moduleContracts/notices'));
 
@@ -76,5 +77,70 @@ describe('the submission page', () => {
     expect(fake.asked).toEqual(['Are you sure you want to generate new submission for this company?', 'Are you sure you want to delete this businesspartner from submission?']);
     expect(tenant!.requestsTo('POST cashbanksubmission2/new')).toHaveLength(0);
     expect(tenant!.requestsTo('DELETE cashbanksubmission2/delete')).toHaveLength(0);
+  });
+
+  describe('the files and comments of a document', () => {
+    const documents = [
+      {
+        Code: 'PI-1',
+        Amount: 250,
+        Files: [
+          { FileName: 'invoice.pdf', URL: 'https://files.example.com/invoice.pdf' },
+          { FileName: 'trap.html', URL: 'javascript:alert(1)' },
+          { URL: '/storage/demo/note.png' },
+          'stray',
+        ],
+        Comments: [{ UserObj: { Name: 'Rina' }, CreatedAt: '2026-01-28 09:15', Message: '<p>Paid <strong>200</strong></p><img src=x onerror="alert(1)"><script>alert(2)</script>' }, { Message: 'no author' }],
+      },
+      { Code: 'PI-2', Amount: 100 },
+    ];
+    const withDocuments = () => ({ ...submission(), data: { IDR: [{ ...line, Details: documents }] } });
+    let windows: ReturnType<typeof captureOpenedWindows> | undefined;
+    afterEach(() => windows?.restore());
+
+    async function openDetails() {
+      const mounted = await openPage({ 'GET cashbanksubmission2/list': { data: withDocuments() } });
+      await mounted.wrapper.find('[data-test="submission-open-details"]').trigger('click');
+      return mounted;
+    }
+
+    it('opens a file in a new window that cannot reach back, and refuses an address that is not a web address', async () => {
+      windows = captureOpenedWindows();
+      const { wrapper } = await openDetails();
+      const [first, second] = wrapper.findAll('[data-test="submission-document-file"]');
+      expect(first.attributes('title')).toBe('File');
+      expect(first.attributes('aria-label')).toBe('File of PI-1: 3');
+      expect(second.attributes('aria-label')).toBe('File of PI-2: 0');
+      await first.trigger('click');
+      const links = wrapper.findAll('[data-test="submission-file-link"]');
+      expect(links.map((l) => l.text())).toEqual(['invoice.pdf', 'trap.html', 'File 3']);
+      await links[0].trigger('click');
+      await links[2].trigger('click');
+      expect(windows.opened).toEqual([
+        { url: 'https://files.example.com/invoice.pdf', target: '_blank', features: 'noopener,noreferrer' },
+        { url: '/storage/demo/note.png', target: '_blank', features: 'noopener,noreferrer' },
+      ]);
+      await links[1].trigger('click');
+      expect(windows.opened).toHaveLength(2);
+      expect(notices.errors).toEqual([FILE_REFUSED_TEXT]);
+
+      await second.trigger('click');
+      expect(wrapper.findAll('[data-test="submission-document-files"]')).toHaveLength(1);
+      expect(wrapper.get('[data-test="submission-document-files"]').text()).toBe('This document has no files.');
+    });
+
+    it('shows the comments with their authors, their rich text cleaned of scripts', async () => {
+      const { wrapper } = await openDetails();
+      const button = wrapper.findAll('[data-test="submission-document-comments"]')[0];
+      expect(button.attributes('title')).toBe('Comments');
+      await button.trigger('click');
+      expect(button.attributes('aria-expanded')).toBe('true');
+      const comments = wrapper.findAll('[data-test="submission-comment"]');
+      expect(comments.map((c) => c.find('strong').text())).toEqual(['Rina', 'N/A']);
+      expect(comments[0].html()).toContain('<strong>200</strong>');
+      expect(comments[0].html()).not.toMatch(/onerror|<script/);
+      await button.trigger('click');
+      expect(wrapper.findAll('[data-test="submission-comment"]')).toHaveLength(0);
+    });
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { failureAnswers, mountModulePage, type FakeTenant } from '@/test/moduleContracts';
+import { createModuleStore, failureAnswers, fakeTenant, mountModulePage, type FakeTenant } from '@/test/moduleContracts';
 import { notices } from '@/test/moduleContracts/notices';
 import EcommerceList from './EcommerceList.vue';
 import EcommerceForm from './EcommerceForm.vue';
@@ -89,10 +89,13 @@ describe('the e-commerce pages', () => {
   it('the form edits its pairs in place and saves them in order; a refused save keeps the page', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const fields = ['a', 'b', 'c', 'd', 'e'].map((f, i) => ({ Field: f, Val: i, Note: '' }));
-    const { wrapper } = await open(EcommerceForm, '/ecommerce/form?item=ec1', { 'GET ecommerce/ec1': { data: { ...SHOP, Fields: fields } }, 'PUT ecommerce/ec1': failureAnswers.refused('Every Val must be a number.') });
+    const { wrapper, store } = await open(EcommerceForm, '/ecommerce/form?item=ec1', { 'GET ecommerce/ec1': { data: { ...SHOP, Fields: fields } }, 'PUT ecommerce/ec1': failureAnswers.refused('Every Val must be a number.') });
+    const dispatched = vi.spyOn(store, 'dispatch');
     await vi.advanceTimersByTimeAsync(250);
     await flushPromises();
     vi.useRealTimers();
+    // The record comes through the record-loading store action, as the dashboard form's does.
+    expect(dispatched.mock.calls.filter(([name]) => name === 'temp/getData')).toEqual([['temp/getData', { Type: 'ecommerce', Oid: 'ec1' }]]);
     expect(wrapper.findAll('[data-test="pair-line"]')).toHaveLength(5);
     await wrapper.findAll('[data-test="pair-remove"]')[2].trigger('click');
     const lines = wrapper.findAll('[data-test="pair-line"]').map((l) => l.findAll('td').slice(0, 2).map((c) => c.text()).join(' '));
@@ -128,5 +131,27 @@ describe('the e-commerce pages', () => {
     await flushPromises();
     expect(tenant!.requestsTo('POST ecommerce')[0].data).toEqual({ Code: '<<AutoGenerate>>', Name: 'New', Fields: [] });
     expect(notices.success).toHaveLength(1);
+  });
+});
+
+describe('the record-loading store action', () => {
+  let tenant: FakeTenant | undefined;
+  afterEach(() => tenant?.restore());
+
+  it('loads an e-commerce setting with its pairs read; other kinds it does not know are refused', async () => {
+    tenant = fakeTenant({ 'GET ecommerce/ec%2F1': { data: { Oid: 'ec/1', Code: 'SHOP-01', Name: 'Web Shop', Fields: [{ Field: 'fee', Val: 2, Note: 'per order' }, 'stray'] } } });
+    const store = createModuleStore();
+    await expect(store.dispatch('temp/getData', { Type: 'ecommerce', Oid: 'ec/1' })).resolves.toEqual({ Oid: 'ec/1', Code: 'SHOP-01', Name: 'Web Shop', Fields: [{ Field: 'fee', Val: 2, Note: 'per order' }] });
+    await expect(store.dispatch('temp/getData', { Type: 'nosuchkind', Oid: 'x' })).rejects.toThrow('Records of the kind "nosuchkind" cannot be loaded here.');
+  });
+
+  it.each([
+    ['an HTML page', failureAnswers.html()],
+    ['an empty body', failureAnswers.empty()],
+    ['a refusal', failureAnswers.refused('The record was not found.')],
+  ])('rejects %s instead of handing the form an empty record', async (_case, answer) => {
+    tenant = fakeTenant({ 'GET ecommerce/ec1': answer });
+    const store = createModuleStore();
+    await expect(store.dispatch('temp/getData', { Type: 'ecommerce', Oid: 'ec1' })).rejects.toBeTruthy();
   });
 });

@@ -79,6 +79,11 @@ function listModule(base: string) {
         s.stored = list.stored;
         s.presearch2 = list.presearch2;
       },
+      /** One attachment of a row, named by its old address, takes its replacement's place. */
+      REPLACE_ATTACHMENT(s: CashbankListState, { row, URL, file }: { row: ReconcileRow; URL: unknown; file: AnyRecord }) {
+        if (!s.rows.includes(row) || !Array.isArray(row.Attachments)) return;
+        row.Attachments = (row.Attachments as AnyRecord[]).map((old) => (old && old.URL === URL ? file : old));
+      },
     },
     actions: {
       /** The configuration, or the failure (already told by the request road). */

@@ -53,6 +53,11 @@ export function ecommerceSettingOf(answer: unknown): EcommerceSetting {
   };
 }
 
+/** One record with its pairs, for the form: the record loader of the kind "ecommerce". */
+export async function loadEcommerceSetting(oid: string): Promise<EcommerceSetting> {
+  return ecommerceSettingOf(await adminApi.get(ecommerceRecordPath(oid)));
+}
+
 const ecommerce = {
   namespaced: true,
   state: (): EcommerceState => ({ data: [] }),
@@ -79,10 +84,6 @@ const ecommerce = {
       if (typeof oid !== 'string' || !oid) throw new Error('The record is not known.');
       await adminApi.delete(ecommerceRecordPath(oid));
       await dispatch('getData').catch(() => undefined);
-    },
-    /** One record with its pairs, for the form. */
-    async getRecord(_ctx: Ctx, oid: string) {
-      return ecommerceSettingOf(await adminApi.get(ecommerceRecordPath(oid)));
     },
     clearData({ commit }: Ctx) {
       commit('SET_DATA', []);

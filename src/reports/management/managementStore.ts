@@ -1,10 +1,11 @@
 // The store modules of dashboard management: `dashboard` keeps the list and saves and deletes,
-// `temp` loads one definition. Every operation throws on a failure; the pages catch it.
+// `temp` loads one definition or another subsystem's record. Every operation throws on a failure; the pages catch it.
 import type { Module } from 'vuex';
 import type { RootState } from '@/core/store';
 import type { AnyRecord } from '@/core/types';
 import { adminApi } from '@/core/api/clients';
 import { isRecord } from '@/core/valueGuards';
+import { registeredRecordLoader } from '@/core/registry';
 import { clientApiError, unreadableAnswerError } from '@/core/methods/requestError';
 import { managementPaths } from './managementPaths';
 import { definitionOf, type DashboardDefinition, type DashboardRow } from './dashboardDefinition';
@@ -56,8 +57,13 @@ const temp = {
   namespaced: true,
   state: (): AnyRecord => ({}),
   actions: {
-    async getData(_ctx, query: { Type: string; Oid: string }): Promise<DashboardDefinition> {
-      if (query.Type !== 'dashboard') throw clientApiError(`Records of the kind "${query.Type}" cannot be loaded here.`);
+    /** A dashboard definition, or a record of a kind another subsystem loads (`recordLoaders`). */
+    async getData(_ctx, query: { Type: string; Oid: string }): Promise<unknown> {
+      if (query.Type !== 'dashboard') {
+        const loader = registeredRecordLoader(query.Type);
+        if (!loader) throw clientApiError(`Records of the kind "${query.Type}" cannot be loaded here.`);
+        return loader(query.Oid);
+      }
       const loaded = definitionOf(await adminApi.get(managementPaths.one(query.Oid)));
       if (!loaded) throw unreadable();
       return loaded;
