@@ -267,6 +267,7 @@ test.describe('production orders on a desktop', () => {
     await expect(notice(page, 'Server Error')).toBeVisible();
     const errorDialog = page.locator('[data-test="error-handling"]');
     await expect(errorDialog.getByRole('dialog', { name: 'Error!' })).toBeVisible();
+    await expect(errorDialog.locator('[data-test="error-handling-message"]')).toHaveText('Server Error');
     await expectAccessible(page, 'refused process save');
     await shot(page, 'productionorders-process-refused');
     await errorDialog.getByRole('button', { name: 'Close' }).click();
@@ -426,6 +427,7 @@ test.describe('production orders on a desktop', () => {
     await page.locator('[data-test="other-add"]').click();
     const errorDialog = page.locator('[data-test="error-handling"]');
     await expect(errorDialog.getByRole('dialog', { name: 'Error!' })).toBeVisible();
+    await expect(errorDialog.locator('[data-test="error-handling-message"]')).toHaveText('The item list is not available.');
     await expectAccessible(page, 'failed extra-item list');
     await errorDialog.getByRole('button', { name: 'Close' }).click();
     await expect(page.locator('[data-test="other-dialog"]').locator('visible=true')).toBeVisible();
