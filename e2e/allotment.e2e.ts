@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { signedIn } from './support/session';
+import { signedIn, type Grant } from './support/session';
 import { answerTo, requestTo } from './support/requests';
 import { markShownNotices, newNotice } from './support/notices';
 import { setColourMode } from './support/mainLayout';
@@ -42,6 +42,22 @@ async function openAllotment(page: Page): Promise<void> {
 async function rowAction(page: Page, grid: ReturnType<typeof matrix>, rowId: string, entry: string): Promise<void> {
   await cellOf(grid, rowId, 'Action').getByRole('button', { name: 'Row actions' }).click();
   await page.getByRole('menu', { name: 'Row actions' }).locator('visible=true').getByRole('menuitem', { name: entry }).click();
+}
+
+const DELETE_STEPS = {
+  'Delete Transaction': { confirm: 'allot-delete-item', path: /\/api\/admin\/allotment_transactions\/[^/]+$/ },
+  'Delete Allotment': { confirm: 'allot-delete-allotment', path: /\/api\/admin\/allotment\/[^/]+$/ },
+} as const;
+
+/** Deletes a detail row through its menu and the confirmation; gives the server's answer. */
+async function deleteFromDetail(page: Page, menu: ReturnType<Page['locator']>, entry: keyof typeof DELETE_STEPS, asked?: () => Promise<void>) {
+  const step = DELETE_STEPS[entry];
+  await menu.click();
+  await page.getByRole('button', { name: entry }).click();
+  await asked?.();
+  const answered = answerTo(page, { path: step.path, method: 'DELETE' });
+  await page.locator(`[data-test="${step.confirm}"]`).click();
+  return answered;
 }
 
 /** Waits for the notices to go: they stand over the right-hand buttons of a full-screen popup. */
@@ -135,11 +151,7 @@ test.describe('allotment', () => {
     await trxDetail;
     const rows = page.locator('[data-test="allot-travel-detail"] [data-test="allot-row-menu"]');
     await expect(rows).toHaveCount(2);
-    await rows.nth(1).click();
-    await page.getByRole('button', { name: 'Delete Transaction' }).click();
-    const deleted = answerTo(page, { path: /\/api\/admin\/allotment_transactions\/as/, method: 'DELETE' });
-    await page.locator('[data-test="allot-delete-item"]').click();
-    expect((await deleted).status()).toBe(200);
+    expect((await deleteFromDetail(page, rows.nth(1), 'Delete Transaction')).status()).toBe(200);
     await expect(rows).toHaveCount(1);
     await noticesGone(page);
     await page.locator('[data-test="allot-detail-back"]').click();
@@ -218,6 +230,49 @@ test.describe('allotment', () => {
     expect((await refreshed).postDataJSON()).toEqual({ Period: `March-${new Date().getFullYear()}` });
     await expect(month.locator('.hotel-month-title')).toContainText('March');
     await expect(page.locator('[data-test="hotel-month"]')).toHaveCount(1);
+  });
+});
+
+test.describe('deleting an allotment', () => {
+  test.use({ viewport: DESKTOP });
+  let grant: Grant;
+  test.beforeEach(async ({ page, request }) => {
+    grant = await signedIn(page, request);
+  });
+
+  test('an allotment is deleted from its detail after asking; one that was taken from is kept and the refusal told', async ({ page, request }) => {
+    const take = await request.post('/api/admin/allotment/take', {
+      headers: { authorization: `Bearer ${grant.access_token}` },
+      data: { Item: DELUXE, TravelType: CORPORATE, Code: '', DateFrom: dayNow(4), DateEnd: dayNow(4), Quantity: 1 },
+    });
+    expect(take.ok()).toBe(true);
+    await openAllotment(page);
+    const detailLoaded = answerTo(page, { path: `/api/admin/allotment_detail/${DELUXE}` });
+    await rowAction(page, matrix(page), DELUXE, 'Open');
+    await detailLoaded;
+    const detail = page.locator('[data-test="allot-travel-detail"]');
+    const menus = detail.locator('[data-test="allot-row-menu"]');
+    await expect(menus).toHaveCount(2);
+    const allotmentRow = detail.locator('tbody tr').filter({ hasText: 'AL-001' });
+
+    const rowMenu = allotmentRow.locator('[data-test="allot-row-menu"]');
+    const refused = await deleteFromDetail(page, rowMenu, 'Delete Allotment', () => expectAccessible(page, 'delete allotment question'));
+    expect(refused.status()).toBe(422);
+    await expect(newNotice(page, 'This allotment is in use: delete its transactions first.')).toBeVisible();
+    await markShownNotices(page);
+    await expect(allotmentRow).toHaveCount(1);
+
+    // Once its take is gone the allotment can go; the detail and the matrix are read again.
+    expect((await deleteFromDetail(page, menus.nth(1), 'Delete Transaction')).status()).toBe(200);
+    await expect(menus).toHaveCount(1);
+    await markShownNotices(page);
+    const reloaded = answerTo(page, { path: '/api/admin/allotment', method: 'GET' });
+    expect((await deleteFromDetail(page, rowMenu, 'Delete Allotment')).status()).toBe(200);
+    await reloaded;
+    await expect(newNotice(page, 'The data is saved successfully')).toBeVisible();
+    await expect(allotmentRow).toHaveCount(0);
+    await expect(menus).toHaveCount(0);
+    await shot(page, 'allotment-deleted');
   });
 });
 

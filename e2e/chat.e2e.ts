@@ -6,7 +6,7 @@ import { openLayout, setColourMode } from './support/mainLayout';
 import { DESKTOP, PHONE } from './support/viewports';
 import { expectAccessible } from './support/a11y';
 import { emit } from './support/standin';
-import { notice } from './support/notices';
+import { markShownNotices, newNotice, notice } from './support/notices';
 
 const drawer = (page: Page) => page.locator('[data-test="chat-drawer"]');
 const rooms = (page: Page) => drawer(page).locator('[data-test="chat-room"]');
@@ -397,6 +397,14 @@ test.describe('bad input', () => {
     await input(page).press('Enter');
     await expect(messages(page).filter({ hasText: 'Refused one' }).locator('[data-test="chat-message-failed"]')).toBeVisible();
     await expect(notice(page, 'The chat server refused the message.')).toBeVisible();
+    await markShownNotices(page);
+
+    // A stored file whose message is refused: told as a failure, and the room never says it was sent.
+    await page.locator('[data-test="chat-file-input"]').setInputFiles({ name: 'plan.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
+    await page.locator('[data-test="chat-send"]').click();
+    await expect(messages(page).filter({ hasText: 'plan.pdf' }).locator('[data-test="chat-message-failed"]')).toBeVisible();
+    await expect(newNotice(page, 'The chat server refused the message.')).toBeVisible();
+    await expect(room(page, `Other ${tag}`)).not.toContainText('An file has been sent');
 
     // A failed upload sends nothing.
     mode = 'pass';

@@ -164,6 +164,30 @@ test.describe('dashboard', () => {
     await expect(page).toHaveURL(/\/list2\/salesorder$/);
   });
 
+  test('a quick link opens in a new window that cannot reach this one; the profit-and-loss table ends with its total', async ({ page, request, context }) => {
+    await page.setViewportSize({ width: 1366, height: 900 });
+    await context.route('https://help.example.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>Help</title><p>Help centre</p>' }));
+    await signedIn(page, request);
+    await page.goto('/dashboard');
+    await ready(page);
+    const links = page.locator('[data-test="dash-quick-links"]');
+    await expect(links.getByRole('button')).toHaveText(['Open sales orders', 'Help centre']);
+    const opened = context.waitForEvent('page');
+    await links.getByRole('button', { name: 'Help centre' }).click();
+    const popup = await opened;
+    await popup.waitForLoadState();
+    expect(popup.url()).toBe('https://help.example.com/');
+    expect(await popup.evaluate(() => window.opener)).toBeNull();
+    await popup.close();
+
+    await scrollThrough(page);
+    await page.locator('.dashboard-slot[data-kind="TablePLMonthly"]').scrollIntoViewIfNeeded();
+    const table = page.locator('[data-test="dash-chart-card"][data-kind="TablePLMonthly"]');
+    await expect(table.locator('[data-test="dash-summary-total"]')).toHaveText(/Total\s*390,000\.00/);
+    await expectAccessible(page, 'dashboard quick links and totals');
+    await shot(page, 'dashboard-quick-links');
+  });
+
   test('a custom dashboard opens by its id, and the profile page shows its module dashboard', async ({ page, request }) => {
     await signedIn(page, request);
     const asked = recordRequests(page, { path: '/dashboardid' });

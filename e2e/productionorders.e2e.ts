@@ -265,9 +265,15 @@ test.describe('production orders on a desktop', () => {
     await failNext(request, grant, '/api/admin/productionorderitem/saveorderitemprocess', 'POST', 500);
     await editor.locator('[data-test="process-save"]').click();
     await expect(notice(page, 'Server Error')).toBeVisible();
+    const errorDialog = page.locator('[data-test="error-handling"]');
+    await expect(errorDialog.getByRole('dialog', { name: 'Error!' })).toBeVisible();
+    await expect(errorDialog.locator('[data-test="error-handling-message"]')).toHaveText('Server Error');
+    await expectAccessible(page, 'refused process save');
+    await shot(page, 'productionorders-process-refused');
+    await errorDialog.getByRole('button', { name: 'Close' }).click();
+    await expect(errorDialog).toHaveCount(0);
     await expect(editor).toBeVisible();
     await expect(editor.locator('[data-test="process-row"]').nth(2).locator('[data-test="process-price"]')).toBeVisible();
-    await shot(page, 'productionorders-process-refused');
   });
 
   test('the input order: layers, pictures, size lines, extra items in three ways, and priced processes', async ({ page, request }) => {
@@ -356,13 +362,21 @@ test.describe('production orders on a desktop', () => {
     await expect(editor).toBeHidden();
 
     // Extra items of the item itself.
+    // Their items are the sales products, not the glass layers.
+    const salesItems = answerTo(page, { path: '/api/admin/combosource/item', method: 'GET' });
     await page.locator('[data-test="other-add"]').click();
+    expect(Object.fromEntries(new URL((await salesItems).url()).searchParams)).toEqual({ type: 'list', product: '1' });
     const otherDialog = page.locator('[data-test="other-dialog"]').locator('visible=true');
     await otherDialog.locator('input[data-test="other-sequence"]').fill('1');
-    await choose(page, 'other-item', 'Laminated panel');
+    await otherDialog.locator('[data-test="other-item"]').click();
+    const offered = page.locator('.el-select-dropdown__item').locator('visible=true');
+    await expect(offered.filter({ hasText: 'Silicone sealant' })).toHaveCount(1);
+    await expect(offered.filter({ hasText: 'Laminated panel' })).toHaveCount(0);
+    await offered.filter({ hasText: 'Silicone sealant' }).click();
     await otherDialog.locator('input[data-test="other-quantity"]').fill('4');
     await otherDialog.locator('[data-test="other-save"]').click();
     await expect(page.locator('[data-test="other-row"]')).toHaveCount(1);
+    await expect(page.locator('[data-test="other-row"]')).toContainText('Silicone sealant');
 
     // A picture on the images tab, then the save.
     await page.getByRole('tab', { name: 'Images' }).click();
@@ -375,7 +389,7 @@ test.describe('production orders on a desktop', () => {
     expect([sent.Image1, sent.Image2]).toEqual([null, null]);
     expect(sent.Image3).toMatchObject({ type: 'image/svg+xml' });
     expect(sent).not.toHaveProperty('ItemGlass1');
-    expect((sent.OrderItemOthers as unknown[]).length).toBe(1);
+    expect(sent.OrderItemOthers).toEqual([expect.objectContaining({ Item: 'gi000000-0000-4000-8000-000000000007', ItemName: 'Silicone sealant', Quantity: '4' })]);
     await expect(notice(page, 'The data is saved successfully').last()).toBeVisible();
     await expect(page).toHaveURL(new RegExp(`/order/form\\?order=${order}$`));
   });
@@ -406,6 +420,17 @@ test.describe('production orders on a desktop', () => {
     await expect(page.locator('[data-test="picture-slot"]').first().locator('img')).toHaveCount(0);
     await expect(page.locator('[data-test="size-editor-add"] input[data-test="size-code"]')).toHaveValue('C');
     await shot(page, 'productionorders-inputorder-refused');
+
+    // The items of the extra-item form cannot be had: the error dialog says so and the form stays.
+    await page.route((url) => url.pathname.endsWith('/combosource/item') && url.searchParams.get('type') === 'list', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message: 'The item list is not available.' }) }));
+    await page.getByRole('tab', { name: 'Details' }).click();
+    await page.locator('[data-test="other-add"]').click();
+    const errorDialog = page.locator('[data-test="error-handling"]');
+    await expect(errorDialog.getByRole('dialog', { name: 'Error!' })).toBeVisible();
+    await expect(errorDialog.locator('[data-test="error-handling-message"]')).toHaveText('The item list is not available.');
+    await expectAccessible(page, 'failed extra-item list');
+    await errorDialog.getByRole('button', { name: 'Close' }).click();
+    await expect(page.locator('[data-test="other-dialog"]').locator('visible=true')).toBeVisible();
   });
 
   test('a new item is added from its order: layers and a size line, then back to the order with the item listed', async ({ page, request }) => {

@@ -183,6 +183,42 @@ describe('formulas and input rules', () => {
     expect(vm.temp.Total).toBe(0);
   });
 
+  describe('three percents off a base, whatever the start value of a percent', () => {
+    const percents = { action: 'calculateTotal', type: 'formula1', target: 'Net', formula: [['D1', 'D2', 'D3', 'Base']] };
+    const percentFields = (): FieldDefinition[] => [
+      ...['D1', 'D2', 'D3'].map((name) => ({ fieldToSave: name, type: 'inputtext', typeField: 'number', onInput: [percents] })),
+      { fieldToSave: 'Base', type: 'inputtext', validationParams: 'money', onInput: [percents] },
+      { fieldToSave: 'Net', type: 'inputtext', validationParams: 'money', disabled: true },
+    ];
+    const typeInto = async (wrapper: ReturnType<typeof mountList>['wrapper'], name: string, text: string) => {
+      await wrapper.find(`[data-field-box=${name}] input:not([type=hidden])`).setValue(text);
+      await vi.advanceTimersByTimeAsync(50);
+    };
+
+    it.each<[string, AnyRecord, [string, string][], number]>([
+      ['the middle percent starts as an empty text', { D1: '10', D2: '', D3: '10', Base: '100' }, [['Base', '100']], 81],
+      ['the middle percent starts as null', { D1: '10', D2: null, D3: '10', Base: '100' }, [['D3', '10']], 81],
+      ['the middle percent has no start value', { Base: '100' }, [['D1', '10'], ['D3', '10']], 81],
+      ['every percent is typed', { Base: '100' }, [['D1', '10'], ['D2', '10'], ['D3', '10']], 72.9],
+    ])('%s', async (_case, prev, typed, expected) => {
+      vi.useFakeTimers();
+      const { wrapper, widget } = mountList(percentFields(), { prev });
+      await vi.advanceTimersByTimeAsync(300);
+      for (const [name, text] of typed) await typeInto(wrapper, name, text);
+      expect(Number(widget('Net')?.localField)).toBe(expected);
+    });
+
+    it('a record taken again after the list is drawn, with its middle percent empty', async () => {
+      vi.useFakeTimers();
+      const { wrapper, widget } = mountList(percentFields(), { prev: {} });
+      await vi.advanceTimersByTimeAsync(300);
+      await wrapper.setProps({ prev: { D1: '10', D2: '', D3: '10', Base: '100' } });
+      await vi.advanceTimersByTimeAsync(300);
+      await typeInto(wrapper, 'D3', '10');
+      expect(Number(widget('Net')?.localField)).toBe(81);
+    });
+  });
+
   it('asks about a price below the minimum once, and puts the earlier price back on "No"', async () => {
     const fake = createFakeDialogs({ confirm: [false, true] });
     setDialogs(fake);

@@ -273,4 +273,33 @@ describe('Dashboard page', () => {
     expect(gets).toEqual([]);
     wrapper.unmount();
   });
+
+  describe('its links', () => {
+    it('opens the quick links in a new window only when they are http(s) or paths of this application', async () => {
+      const opened = vi.spyOn(window, 'open').mockReturnValue(null);
+      const links = [{ name: 'Help', url: 'https://help.example.com/' }, { name: 'Orders', url: '/list/salesorder' }, { name: 'Script', url: 'javascript:alert(1)' }];
+      answers.push({ ...payload('Company', [titleCard('One')]), quicknavigation: links });
+      const { wrapper } = await mountShell(Dashboard);
+      await ready(wrapper);
+      const buttons = wrapper.findAll('[data-test="dash-quick-links"] button');
+      expect(buttons.map((b) => b.text())).toEqual(['Help', 'Orders', 'Script']);
+      for (const button of buttons) await button.trigger('click');
+      expect(opened.mock.calls).toEqual([
+        ['https://help.example.com/', '_blank', 'noopener,noreferrer'],
+        ['/list/salesorder', '_blank', 'noopener,noreferrer'],
+      ]);
+      (wrapper.vm as unknown as { openUrl(a: unknown): void }).openUrl('');
+      expect(opened).toHaveBeenCalledTimes(2);
+      wrapper.unmount();
+    });
+
+    it('opens the user\'s open tickets as a page of this application', async () => {
+      answers.push(payload('Company', [titleCard('One')]));
+      const { wrapper, router } = await mountShell(Dashboard);
+      await ready(wrapper);
+      await (wrapper.vm as unknown as { openTicket(): Promise<unknown> }).openTicket();
+      await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/support?User=Me&UserName=Me&Status=Open&StatusName=Open'), { timeout: 5000 });
+      wrapper.unmount();
+    });
+  });
 });

@@ -38,6 +38,18 @@ describe('allotment of the stand-in', () => {
     expect(await matrixDay(9)).toBe(5);
   });
 
+  it('an allotment something was taken from is kept until the take goes; then it is deleted once', async () => {
+    const rows = async () => (await call('GET', `/allotment_detail/${DELUXE}?period=${PERIOD}&type=${CORPORATE}`)).json() as Record<string, unknown>[];
+    const lot = (await rows()).find((r) => r.Table === 'TravelAllotment')!.Oid;
+    const take = await call('POST', '/allotment/take', { Item: DELUXE, TravelType: CORPORATE, DateFrom: day(4), DateEnd: day(4), Quantity: 1 });
+    const refused = await call('DELETE', `/allotment/${lot}`);
+    expect([refused.statusCode, refused.json().message]).toEqual([422, 'This allotment is in use: delete its transactions first.']);
+    expect((await call('DELETE', `/allotment_transactions/${take.json().Oid}`)).statusCode).toBe(200);
+    expect((await call('DELETE', `/allotment/${lot}`)).statusCode).toBe(200);
+    expect((await rows()).some((r) => r.Oid === lot)).toBe(false);
+    expect((await call('DELETE', `/allotment/${lot}`)).statusCode).toBe(404);
+  });
+
   it.each([
     ['GET', '/allotment?period=2026-1&type=x', undefined],
     ['POST', '/allotment', { Item: DELUXE, TravelType: CORPORATE, DateFrom: day(1), DateEnd: day(2), Quantity: 'many' }],

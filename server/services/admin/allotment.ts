@@ -319,6 +319,9 @@ export function register(app: FastifyInstance, state: StandinState): void {
     const l = live();
     const at = l.allotments.findIndex((a) => a.Oid === param(request));
     if (at < 0) return fail(reply, 404, 'The allotment is not there.');
+    const a = l.allotments[at]!;
+    // What was taken or assigned from it must go first: no day may be left below nothing.
+    if (daysOfRange(a.DateFrom, a.DateEnd).some((d) => freeOn(a.Item, a.TravelType, d) - a.Quantity < 0)) return refuse(reply, 'This allotment is in use: delete its transactions first.');
     l.allotments.splice(at, 1);
     return { message: 'Deleted.' };
   });

@@ -22,6 +22,8 @@ interface DashboardFixture {
   companies: CompanyFixture[];
   period: { type: string; DateFrom: string; DateUntil: string };
   actions: AnyRecord[];
+  /** the quick links above the widgets: a name and an address each */
+  quicknavigation?: AnyRecord[];
   widgets: AnyRecord[];
   profile: { title: string; widgets: string[] };
   custom: CustomDashboard[];
@@ -96,7 +98,7 @@ export function register(app: FastifyInstance, state: StandinState): void {
       title: d.title,
       field: selectors(d, asked),
       count: d.widgets.length,
-      quicknavigation: [],
+      quicknavigation: d.quicknavigation ?? [],
       actions: d.actions,
       chartpagination: paged(request, forCompany(d.widgets, d, asked.company), d.perPage, asked),
     };

@@ -63,6 +63,15 @@ describe('the option-list modules', () => {
     expect(combo('item')).toEqual(options('Clear 5 mm'));
   });
 
+  it('the item list of one kind asks with the kind and list keys as given and resolves to the options', async () => {
+    const { store, asked, pending, combo } = storeWith();
+    const loaded = store.dispatch('item/getItem', { type: 'list', product: 1 });
+    expect(asked).toEqual([{ store: OPTION_PATHS.item, params: { type: 'list', product: 1 } }]);
+    pending[0].resolve(options('Silicone sealant', 'Aluminium frame'));
+    await expect(loaded).resolves.toEqual(options('Silicone sealant', 'Aluminium frame'));
+    expect(combo('item')).toEqual(options('Silicone sealant', 'Aluminium frame'));
+  });
+
   it('emptying the item list also drops the answer of a search still on its way', async () => {
     const { store, pending, combo } = storeWith();
     const search = store.dispatch('item/getAutocompleteItem', { type: 'combo', term: 'fro', production: 1 });

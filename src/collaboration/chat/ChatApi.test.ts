@@ -128,16 +128,33 @@ describe('sending over the socket', () => {
     await expect(sent).resolves.toEqual({ ok: true });
   });
 
-  it('uploads a file first and says "file sent" only once it is stored', async () => {
+  it('uploads a file first and says "file sent" only once the server has taken the message', async () => {
     const { api, emitted, upload } = makeApi();
     const r = room();
     const sent = api.sendMessage(r, { Message: '', File: new Blob(['x']) });
     await vi.waitFor(() => expect(emitted).toHaveLength(1));
     expect(upload).toHaveBeenCalledTimes(1);
     expect((emitted[0].payload as AnyRecord).File).toEqual({ FileName: 'a.pdf', FileExtension: 'pdf', FileSize: 12, FileType: 'application/pdf', URL: 'https://files.example/a.pdf' });
-    expect(r.LastMessage).toBe(FILE_SENT_TEXT);
+    expect(r.LastMessage).toBe('before');
     emitted[0].ack!({});
     await sent;
+    expect(r.LastMessage).toBe(FILE_SENT_TEXT);
+  });
+
+  it.each([
+    ['refused', (ack: Ack) => ack({ error: 'This chat room is closed.' }), 'This chat room is closed.'],
+    ['never answered', () => undefined, ACK_TIMEOUT_TEXT],
+  ])('a stored file whose message is %s fails and the room does not say "file sent"', async (_kind, answer, text) => {
+    vi.useFakeTimers();
+    const { api, emitted } = makeApi();
+    const r = room();
+    const sent = api.sendMessage(r, { Message: '', File: new Blob(['x']) });
+    const failed = expect(sent).rejects.toThrow(text);
+    await vi.waitFor(() => expect(emitted).toHaveLength(1));
+    answer(emitted[0].ack!);
+    await vi.advanceTimersByTimeAsync(1000);
+    await failed;
+    expect(r.LastMessage).toBe('before');
   });
 
   it('a failed upload sends nothing and leaves the last message', async () => {

@@ -116,7 +116,7 @@ export class ChatApi {
     });
   }
 
-  /** Sends a message; a file is uploaded first, and the room says "file sent" only once it is stored. */
+  /** Sends a message; a file is uploaded first, and the room says "file sent" only once the server has taken it. */
   async sendMessage(room: ChatRoomModel, message: OutgoingMessage): Promise<unknown> {
     const { File: file, ...rest } = message;
     const request: ChatSendRequest = { system: this.getCompanyId(), user: this.getUserId(), Oid: message.Oid, Device: room.Oid, ChatRoom: room.Oid, ...rest };
@@ -124,9 +124,10 @@ export class ChatApi {
     if (file) {
       const stored = await this.deps.upload(file);
       request.File = { FileName: stored.FileName, FileExtension: stored.FileExtension, FileSize: stored.FileSize, FileType: stored.FileType, URL: stored.URL };
-      room.LastMessage = FILE_SENT_TEXT;
     }
-    return this.acknowledged('sendMessage', request);
+    const answer = await this.acknowledged('sendMessage', request);
+    if (file) room.LastMessage = FILE_SENT_TEXT;
+    return answer;
   }
 
   forwardMessage(target: string, { ChatMessage }: { ChatMessage: unknown }): Promise<unknown> {

@@ -1,6 +1,7 @@
 // A store action of the order road as a value: its answer, or its refusal told to the user once.
 import { errmsg } from '@/core/methods/notices';
 import { failureTextOf, toApiError } from '@/core/methods/requestError';
+import type { AppStore } from '@/core/store/typedStore';
 
 export type StoreAnswer = { ok: true; value: unknown } | { ok: false; message: string };
 
@@ -23,4 +24,9 @@ export async function storeCall(call: Promise<unknown>, tell: (text: string) => 
     tell(message);
     return { ok: false, message };
   }
+}
+
+/** The request error dialog shows the last recorded failure: this one, in words, not an older one. */
+export function recordForErrorDialog(store: AppStore, message: string): void {
+  void store.dispatch('saveQuery/saveUrl', { url: '', params: null, method: '', data: null, route: location.pathname, error: message });
 }

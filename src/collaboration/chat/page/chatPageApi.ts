@@ -2,6 +2,7 @@
 import type { AppStore } from '@/core/store/typedStore';
 import type { AnyRecord } from '@/core/types';
 import { isRecord } from '@/core/valueGuards';
+import { settings } from '@/core/settings';
 import type { ChatRoomRecord } from '../types';
 
 function who(store: AppStore): { system?: string; user?: string } {
@@ -45,13 +46,13 @@ export function deleteMessage(store: AppStore, message: AnyRecord): Promise<unkn
 }
 
 export async function privateRoom(store: AppStore, userto: string): Promise<ChatRoomRecord> {
-  const answer = await call(store, { portalpost: '/chat/room/private', data: { device: 'abc', userto, ...who(store) } });
+  const answer = await call(store, { portalpost: '/chat/room/private', data: { device: settings.chatDeviceText, userto, ...who(store) } });
   if (!isRecord(answer) || typeof answer.Oid !== 'string') throw new Error('The chat room could not be read.');
   return answer as ChatRoomRecord;
 }
 
 export function groupRoom(store: AppStore, name: string, users: string[]): Promise<unknown> {
-  return call(store, { portalpost: '/chat/room/group', data: { device: 'abc', ...who(store), Code: name, Name: name, Users: users } });
+  return call(store, { portalpost: '/chat/room/group', data: { device: settings.chatDeviceText, ...who(store), Code: name, Name: name, Users: users } });
 }
 
 export async function tenantUsers(store: AppStore): Promise<{ Oid: string; Name: string }[]> {
