@@ -121,8 +121,7 @@ describe('the page applies the ladder', () => {
     page.shortcutSave = true;
     key('Ctrl+S');
     expect(page.shortcutSave).toBe(false);
-    await flushPromises();
-    expect(page.shortcutSave).toBe(true);
+    await vi.waitFor(() => expect(page.shortcutSave).toBe(true));
   });
 
   it('hears nothing typed in a popup of the popup host, no Escape a kit list took, nothing while put aside', async () => {
