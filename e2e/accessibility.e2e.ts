@@ -1,8 +1,10 @@
 import { test, expect, type Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
 import { fillLogin, fixRandom, passCaptcha, reachSignIn } from './support/signInPage';
-import { DEMO } from './support/session';
-import { openProfile, setColourMode } from './support/mainLayout';
+import { DEMO, signedIn } from './support/session';
+import { openLayout, openProfile, setColourMode } from './support/mainLayout';
+import { expectDrawnPage, moduleMenuEntries, openRequests } from './support/modulePages';
+import { navigate } from './support/runningApp';
 import { shot } from './support/shots';
 import { DESKTOP, PHONE_DEVICE } from './support/viewports';
 
@@ -78,6 +80,31 @@ for (const mode of ['light', 'dark']) {
         await expect(page.locator('[data-test="profile-companies"] button').first()).toBeVisible();
         await expectAccessible(page, 'company popup');
         await shot(page, `a11y-${mode}-${width.name}-company-popup`);
+      });
+    });
+  }
+}
+
+for (const mode of ['light', 'dark']) {
+  for (const width of WIDTHS) {
+    test.describe(`the module pages in ${mode} mode on a ${width.name}`, () => {
+      test.use(width.use);
+
+      test('each module page of the menu passes the WCAG 2.1 AA checks once drawn', async ({ page, request }) => {
+        test.setTimeout(600_000);
+        await fixRandom(page);
+        const grant = await signedIn(page, request);
+        const entries = await moduleMenuEntries(request, grant);
+        const pending = openRequests(page);
+        await openLayout(page, '/dashboard');
+        await setColourMode(page, mode);
+        for (const entry of entries) {
+          await test.step(entry.url, async () => {
+            await navigate(page, entry.url);
+            await expectDrawnPage(page, entry.url, pending);
+            await expectAccessible(page, `${entry.url} (${mode}, ${width.name})`);
+          });
+        }
       });
     });
   }

@@ -42,7 +42,8 @@ test.describe('shell chrome: quick search, theme, notifications, toasts', () => 
     await expect(popup).toBeVisible();
     await expect(popup.locator('input')).toBeFocused();
     await page.keyboard.type('Business');
-    const hit = popup.locator('.pop-up-search-hit').filter({ hasText: 'Business Partner' });
+    // the partner inquiries match too: the hit of the partner list itself
+    const hit = popup.locator('.pop-up-search-hit[href="/list/businesspartner"]');
     await expect(hit).toBeVisible();
     await expect(popup.locator('.pop-up-search-hit.marked')).toHaveCount(1);
     await expectAccessible(page, 'quick search');

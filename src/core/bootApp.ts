@@ -18,6 +18,7 @@ import { createAppContext } from './startup/createAppContext';
 import { socket } from './socket/socketClient';
 import { firstPagePainted } from './firstPaint';
 import { loadDates } from './dates';
+import { followRouteHeading } from './router/pageHeading';
 import type { AppContext } from './appContext';
 import type { AppSocket } from './socket/socketClient';
 
@@ -74,6 +75,7 @@ export function createClientApp({ store, router }: AppContext): App {
   app.provide('tempStorage', reactive({ value: {} }));
   app.config.globalProperties.$tempStorage = reactive({ value: '', presearch: undefined });
   app.config.globalProperties.$title = reactive({ value: '' });
+  followRouteHeading(router, app.config.globalProperties.$title);
   app.config.globalProperties.$socket = socket;
   // The icons the client draws come with the first one, not with the domain entry.
   app.component('FeatherIcon', defineAsyncComponent(() => import('./components/FeatherIcon.vue')));

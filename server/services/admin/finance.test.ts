@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { useStandin } from '../../test/standinClient';
+import { dayFromNow } from '../../fixtureDates';
 
 const standin = useStandin({ users: ['demo'], resetEach: true });
 const DEMO = '7d1c3a52-5b8e-4c1f-9a10-2f6e0b9d4a01';
@@ -37,5 +38,13 @@ describe('the purchase-invoice export of the stand-in', () => {
     expect(filtered.body.trim().split('\r\n')).toHaveLength(2);
     expect((await call('GET', '/exportpurchaseinvoice?dateFrom=2026-03-01&dateTo=2026-03-31')).json()).toEqual([]);
     expect((await call('GET', '/exportpurchaseinvoice?dateFrom=2026-03-01')).statusCode).toBe(422);
+  });
+
+  it("answers the page's default range, the current month, with invoices of this month", async () => {
+    const today = dayFromNow(0);
+    const month = await call('GET', `/exportpurchaseinvoice?dateFrom=${today.slice(0, 8)}01&dateTo=${today.slice(0, 8)}31`);
+    expect(month.headers['content-type']).toContain('text/csv');
+    const lines = month.body.trim().split('\r\n');
+    expect(lines.slice(1).map((line) => line.split(',')[1])).toEqual([today, today]);
   });
 });

@@ -1,10 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { fail } from '../../http';
 import type { AnyRecord, StandinState } from '../../state';
+import { datedRows, type DatedSeed } from '../../fixtureDates';
 
 interface FinanceFixture {
   periods: AnyRecord[];
   purchaseInvoices: AnyRecord[];
+  /** invoices dated from today, so the page's default range (this month) finds some */
+  recentPurchaseInvoices?: DatedSeed[];
   businessPartners: AnyRecord[];
 }
 
@@ -52,7 +55,7 @@ export function register(app: FastifyInstance, state: StandinState): void {
     const query = request.query as Query;
     const { dateFrom, dateTo } = query;
     if (!dateFrom || !dateTo || !/^\d{4}-\d{2}-\d{2}$/.test(dateFrom) || !/^\d{4}-\d{2}-\d{2}$/.test(dateTo)) return fail(reply, 422, 'The dateFrom and dateTo fields must be dates.');
-    const rows = fx().purchaseInvoices.filter(
+    const rows = [...fx().purchaseInvoices, ...datedRows(fx().recentPurchaseInvoices)].filter(
       (r) => r.Date >= dateFrom && r.Date <= dateTo && FILTER_KEYS.every((k) => query[k] === undefined || r[k] === query[k]),
     );
     if (!rows.length) return [];

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { useStandin } from '../../test/standinClient';
+import { dayFromNow } from '../../fixtureDates';
 
 const standin = useStandin({ resetEach: true });
 const OLDER = '5f000000-0000-4000-8000-000000000001';
@@ -62,5 +63,14 @@ describe('the sales invoice reports', () => {
     expect(answer.statusCode).toBe(status);
     if (typeof expected === 'number') expect(answer.json().Data).toHaveLength(expected);
     else expect(answer.json().message).toBe(expected);
+  });
+
+  it("answers the page's default criteria (the weekly chart of today) with rows of today", async () => {
+    const today = dayFromNow(0);
+    const answer = await call('POST', '/report/salesinvoice/graph', { report: WEEKLY, DateStart: today, DateEnd: today });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.json().Data.map((r: { Date: string }) => r.Date)).toEqual([today, today]);
+    const week = (await call('POST', '/report/salesinvoice/graph', { report: WEEKLY, DateStart: dayFromNow(-6), DateEnd: today })).json();
+    expect(week.Data).toHaveLength(4);
   });
 });

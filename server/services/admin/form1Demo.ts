@@ -2,12 +2,15 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fail, isRecord, nowText, sessionCopyOf, userOf } from '../../http';
 import type { AnyRecord, StandinState } from '../../state';
+import { datedRows, type DatedSeed } from '../../fixtureDates';
 import { fieldsOf, refusesWrongKinds } from './formChanges';
 
 interface Form1DemoFixture {
   record: AnyRecord;
   reportFilters: Record<string, AnyRecord>;
   invoices: AnyRecord[];
+  /** invoices dated from today, so the reports' default dates (today) find some */
+  recentInvoices?: DatedSeed[];
 }
 
 /** The longest range in days of each report date rule. */
@@ -133,7 +136,7 @@ export function register(app: FastifyInstance, state: StandinState): void {
     const range = rangeOf(criteria);
     if (rule && (!range || range.days > DATE_RULE_DAYS[rule])) return fail(reply, 422, `Report only available for 1 ${String(rule)}`);
     const customer = text(criteria.Customer).toLowerCase();
-    const rows = data.invoices.filter((row) => {
+    const rows = [...data.invoices, ...datedRows(data.recentInvoices)].filter((row) => {
       const day = dayOf(row.Date)!;
       if (range && rule && (day < range.from || day > range.to)) return false;
       return !customer || String(row.Customer).toLowerCase().includes(customer);

@@ -7,7 +7,7 @@ import { FakeLegacyGrid, failureAnswers, fakeTenant, moduleStubs, seedSession, t
 import { notices } from '@/test/moduleContracts/notices';
 import type { AnyRecord } from '@/core/types';
 import SalesReturn from './SalesReturn.vue';
-import { filterValuesOf, returnRequestOf } from './salesReturnRules';
+import { filterFieldsOf, filterValuesOf, returnRequestOf } from './salesReturnRules';
 import { salesReturnStoreName } from '../store/salesreturn';
 
 vi.mock('@/core/methods/notices', () => import('@/test/moduleContracts/notices'));
@@ -39,6 +39,15 @@ describe('the records a sales return sends', () => {
     expect(filterValuesOf({ datefrom: '2026-03-01', code: null })).toEqual({
       code: null, datefrom: '2026-03-01', dateuntil: null, user: null, customer: null, employee: null, postable: null, project: null, currency: null, amount: null,
     });
+  });
+
+  it('names every filter on screen by its caption, never by its key', () => {
+    const lists = { user: [], project: [], currency: [], postable: [], employee: [] };
+    const labels = filterFieldsOf(lists, []).filter((f) => f.fieldToSave).map((f) => [f.fieldToSave, f.overrideLabel]);
+    expect(labels).toEqual([
+      ['code', 'Code'], ['datefrom', 'Date From'], ['dateuntil', 'Date Until'], ['user', 'User'], ['customer', 'Customer'],
+      ['employee', 'Employee'], ['postable', 'Postable'], ['project', 'Project'], ['currency', 'Currency'], ['amount', 'Amount'],
+    ]);
   });
 
   it('empty popup fields go as null beside the sale', () => {

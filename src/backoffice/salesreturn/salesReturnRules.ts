@@ -21,10 +21,24 @@ const KIND: Record<(typeof FILTER_KEYS)[number], string> = {
   amount: 'inputtext',
 };
 
+/** What each filter is called on screen. */
+const CAPTION: Record<(typeof FILTER_KEYS)[number], string> = {
+  code: 'Code',
+  datefrom: 'Date From',
+  dateuntil: 'Date Until',
+  user: 'User',
+  customer: 'Customer',
+  employee: 'Employee',
+  postable: 'Postable',
+  project: 'Project',
+  currency: 'Currency',
+  amount: 'Amount',
+};
+
 /** The filter fields in their order, each a quarter wide, with the search control last. */
 export function filterFieldsOf(lists: Record<PageList, AnyRecord[]>, partners: AnyRecord[]): AnyRecord[] {
   const fields: AnyRecord[] = FILTER_KEYS.map((key) => {
-    const field: AnyRecord = { fieldToSave: key, type: KIND[key], column: '1/4' };
+    const field: AnyRecord = { fieldToSave: key, type: KIND[key], column: '1/4', overrideLabel: CAPTION[key] };
     if (key === 'customer') field.source = partners;
     else if ((PAGE_LISTS as readonly string[]).includes(key)) field.source = lists[key as PageList];
     return field;

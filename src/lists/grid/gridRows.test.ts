@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkHeader, isServerMode, lastPageOf, pageIndexOf, rowIdsOf, rowListOf, rowsOf } from './gridRows';
+import { cardTitleOf, checkHeader, isServerMode, lastPageOf, pageIndexOf, rowIdsOf, rowListOf, rowsOf } from './gridRows';
 
 describe('the rows of data', () => {
   it.each([
@@ -79,5 +79,14 @@ describe('the row heading', () => {
   });
   it('is empty without columns', () => {
     expect(checkHeader(null, { Code: 'x' })).toBe('');
+  });
+
+  it.each([
+    ['the marked columns', columns, { Oid: 'po-1', Code: 'PO-1', City: 'Oslo' }, 'PO-1-Oslo'],
+    ['the code when no column is marked', [{ field: 'Date' }], { Oid: 'po-1', Code: 'PO-1', Name: 'Glass' }, 'PO-1'],
+    ['the name when there is no code', [], { Oid: 'po-1', Code: '', Name: 'Glass' }, 'Glass'],
+    ['nothing rather than the Oid', [], { Oid: 'po-1' }, ''],
+  ])('a card is headed by %s', (_case, cols, row, title) => {
+    expect(cardTitleOf(cols, row)).toBe(title);
   });
 });

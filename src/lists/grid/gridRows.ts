@@ -68,3 +68,10 @@ export function checkHeader(columns: unknown, row: unknown): string {
     .map((c) => plainTextOf(row[c.field as string]))
     .join('-');
 }
+
+/** A card's title: the row heading, else the record's code or name; never its bare Oid. */
+export function cardTitleOf(columns: unknown, row: unknown): string {
+  const heading = checkHeader(columns, row);
+  if (heading || !isRecord(row)) return heading;
+  return [row.Code, row.Name].map(plainTextOf).find((text) => text.trim() !== '') ?? '';
+}

@@ -29,25 +29,25 @@ describe('building the menu from the server tree', () => {
   const tree = menuTreeOf(menuFixture.menu);
 
   it('keeps the records of the tree and drops anything else', () => {
-    expect(tree.map((e) => e.name)).toEqual(['Dashboard', 'Master Data', 'Accounting', 'Collaboration', 'Sales']);
+    expect(tree.map((e) => e.name)).toEqual(['Dashboard', 'Master Data', 'Reports', 'Production', 'Travel', 'Back Office', 'Accounting', 'Collaboration', 'Sales']);
     expect(menuTreeOf({ message: 'Unauthenticated.' })).toEqual([]);
     expect(menuTreeOf([null, 'x', { name: 'A' }])).toEqual([{ name: 'A' }]);
   });
 
   it('opens the children of an entry, or its submenu when the tree is one level short', () => {
     expect(childrenOf(tree[1]).map((e) => e.slug)).toEqual(['item', 'itemnew', 'itemsample', 'businesspartner']);
-    expect(childrenOf(tree[3]).map((e) => e.slug)).toEqual(['task', 'kanban']);
+    expect(childrenOf(tree[7]).map((e) => e.slug)).toEqual(['task', 'kanban', 'ganttplan', 'support', 'approval', 'chat', 'companyfeed', 'todo', 'meetingcalendar', 'roomschedule', 'helpcentre', 'documentsearch']);
     expect(childrenOf(tree[0])).toEqual([]);
   });
 
   it('gives every page of the tree one search entry', () => {
-    expect(transformMenu(tree).map((e) => e.url)).toEqual(['/dashboard', '/list/item', '/form/item', '/form/item?item=1f000000-0000-4000-8000-000000000001', '/list/businesspartner', '/tree/account', '/period', '/list/journaldemo', '/task', '/kanban', '/list/salesorder', '/list/warehousestock', '/list2/salesinvoice', '/list2/salesorder', '/list2/salescrm', '/list/griddemo', '/list/moduledemo?item=ab000000-0000-4000-8000-000000000001', '/list/importdemo', '/list/objdemo', '/list/pickdemo', '/list/viewdemo', '/form/salesorder', '/form/salesorder?item=50000000-0000-4000-8000-000000000001', '/form/salesorder?item=50000000-0000-4000-8000-000000000002', '/form/salesorder?item=50000000-0000-4000-8000-000000000003', '/form/richnote', '/form/column2demo?item=c2000000-0000-4000-8000-000000000001', '/form2/salesorder?item=50000000-0000-4000-8000-000000000001', '/report/salesinvoice', '/list/formtools', '/list/filedemo', '/setup/salessetup']);
+    expect(transformMenu(tree).map((e) => e.url)).toEqual(['/dashboard', '/list/item', '/form/item', '/form/item?item=1f000000-0000-4000-8000-000000000001', '/list/businesspartner', '/reports/catalogue', '/reports/accordion', '/report2/salesproperty', '/dashboard/d0000000-0000-4000-8000-000000000001', '/dashboardmanagement', '/profilePage', '/filemanager', '/upload/abc/Booking', '/image/gallery', '/multipleImage', '/image/utilities', '/knowledgebase', '/tumbraPage', '/testing', '/order/form', '/tracking', '/production', '/productionoffice', '/productionshipping', '/productiondashboard', '/productionstock', '/stockupdate', '/stockupdateprice', '/stock', '/homepos', '/posbooking', '/scan/bag', '/ferryschedule', '/ferrypricing', '/ferryschedulegenerate', '/ferrypricinggenerate', '/ferryupdateschedule', '/allotment', '/zelmdepot', '/truckingdashboard', '/truckingworkorders', '/tables', '/userassign', '/online/users', '/role', '/rolemodule', '/period2', '/cashbankreconciliation', '/cashbankprocess', '/cashbanksubmission', '/cashbankbookledger', '/exportpurchaseinvoice', '/inquiry/businesspartner', '/inquiry/businesspartnerjournal', '/salesreturn', '/ecommerce', '/itempricemethodcustom', '/attendance', '/leaverequestcalendar', '/leaverequestmonth', '/humanresourceattendancesummary', '/humanresourceattendanceshiftpattern', '/attendancedetail', '/attendancesummary', '/attendancelog', '/attadance', '/applicant', '/tree/account', '/period', '/list/journaldemo', '/task', '/kanban', '/gantt?module=task', '/support', '/approval', '/chat', '/companyfeed', '/todo', '/calendar/meeting', '/schedule/room', '/help', '/documentsearch', '/list/salesorder', '/list/warehousestock', '/list2/salesinvoice', '/list2/salesorder', '/list2/salescrm', '/list/griddemo', '/list/moduledemo?item=ab000000-0000-4000-8000-000000000001', '/list/importdemo', '/list/objdemo', '/list/pickdemo', '/list/viewdemo', '/form/salesorder', '/form/salesorder?item=50000000-0000-4000-8000-000000000001', '/form/salesorder?item=50000000-0000-4000-8000-000000000002', '/form/salesorder?item=50000000-0000-4000-8000-000000000003', '/form/richnote', '/form/column2demo?item=c2000000-0000-4000-8000-000000000001', '/form2/salesorder?item=50000000-0000-4000-8000-000000000001', '/report/salesinvoice', '/list/formtools', '/list/filedemo', '/setup/salessetup']);
   });
 
   it.each([
     ['/list/item', 1, true],
-    ['/tree/account', 2, true],
-    ['/task', 3, true],
+    ['/tree/account', 6, true],
+    ['/task', 7, true],
     ['/list/item', 2, false],
     ['/dashboard', 0, true],
   ])('the current page %s makes entry %i active: %s', (current, index, active) => {

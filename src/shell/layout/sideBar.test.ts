@@ -56,8 +56,8 @@ describe('loading the side bar', () => {
     const wrapper = mountBar();
     await flushPromises();
     expect(transport.sent.map((r) => `${r.method} ${r.url}`)).toContain('GET /rolemodule?type=menu');
-    expect(wrapper.findAll('.vnb-rail-menu .vnb-rail-item').map((b) => b.text())).toEqual(['Dashboard', 'Master Data', 'Accounting', 'Collaboration', 'Sales']);
-    expect((store.state.navbarSearchAndPinList as { data: unknown[] }).data).toHaveLength(32);
+    expect(wrapper.findAll('.vnb-rail-menu .vnb-rail-item').map((b) => b.text())).toEqual(['Dashboard', 'Master Data', 'Reports', 'Production', 'Travel', 'Back Office', 'Accounting', 'Collaboration', 'Sales']);
+    expect((store.state.navbarSearchAndPinList as { data: unknown[] }).data).toHaveLength(104);
     wrapper.unmount();
   });
 
@@ -79,13 +79,14 @@ describe('loading the side bar', () => {
   ])('a 200 answer that is %s is no menu: the user is told and the bar keeps its menu', async (_name, body) => {
     const wrapper = mountBar();
     await flushPromises();
-    expect(wrapper.findAll('.vnb-rail-menu .vnb-rail-item')).toHaveLength(5);
+    const groups = menuFixture.menu.length;
+    expect(wrapper.findAll('.vnb-rail-menu .vnb-rail-item')).toHaveLength(groups);
     transport.restore();
     transport = fakeTransport((req) => (req.url.startsWith('/rolemodule') ? { data: body } : undefined));
     await (wrapper.vm as unknown as { init(): Promise<void> }).init();
     await flushPromises();
     expect(transport.sent.map((r) => r.url)).toContain('/rolemodule?type=menu');
-    expect(wrapper.findAll('.vnb-rail-menu .vnb-rail-item')).toHaveLength(5);
+    expect(wrapper.findAll('.vnb-rail-menu .vnb-rail-item')).toHaveLength(groups);
     expect(document.body.textContent).toContain('The server sent an answer that could not be read.');
     wrapper.unmount();
   });
