@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { createMemoryHistory, createRouter } from 'vue-router';
-import { followRouteHeading } from './pageHeading';
+import { followRouteHeading, headingWhileOn } from './pageHeading';
 
 const Blank = defineComponent({ render: () => h('div') });
 
@@ -66,6 +66,21 @@ describe('the page heading follows the route', () => {
     expect(heading.value).toBe('Order SO-1');
     await router.push('/task');
     await router.push('/production?order=2');
+    expect(heading.value).toBe('Production');
+  });
+});
+
+describe('a page named by a late answer', () => {
+  it('names itself while the user is still on it, and never the page the user moved on to', async () => {
+    const { router, heading } = headedRouter();
+    await router.push('/approval');
+    const stays = headingWhileOn({ $router: router, $title: heading });
+    expect(stays('Approvals of March')).toBe(true);
+    expect(heading.value).toBe('Approvals of March');
+
+    const late = headingWhileOn({ $router: router, $title: heading });
+    await router.push('/production');
+    expect(late('Approvals of April')).toBe(false);
     expect(heading.value).toBe('Production');
   });
 });

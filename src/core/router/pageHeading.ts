@@ -43,3 +43,16 @@ export function followRouteHeading(router: Router, holder: HeadingHolder): void 
     if (!failure) follow(to, from);
   });
 }
+
+/**
+ * A page that names itself from a late answer takes this before it asks: the name is applied only
+ * while the user is still on the address that asked, so a page left meanwhile never heads the next.
+ */
+export function headingWhileOn(page: { $router: Router; $title: HeadingHolder }): (title: string) => boolean {
+  const asked = page.$router.currentRoute.value.path;
+  return (title) => {
+    if (page.$router.currentRoute.value.path !== asked) return false;
+    page.$title.value = title;
+    return true;
+  };
+}
