@@ -88,3 +88,11 @@ export function queryValuesOf(values: Record<string, unknown>): Record<string, s
   }
   return out;
 }
+
+export const MONTH_NEEDED = 'Please choose the month (YYYYMM) to search.';
+
+/** A period the attendance searches can ask for: a month written YYYYMM. */
+export function isMonthPeriod(period: unknown): boolean {
+  const match = /^(\d{4})(\d{2})$/.exec(typeof period === 'string' ? period.trim() : '');
+  return !!match && Number(match[2]) >= 1 && Number(match[2]) <= 12;
+}
