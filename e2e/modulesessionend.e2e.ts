@@ -1,0 +1,175 @@
+import { test, expect, type APIRequestContext, type Page, type Route } from '@playwright/test';
+import { findChromium } from '../scripts/ensureChromium.mjs';
+import { apiSignIn, freshUser, signedIn } from './support/session';
+import { answerTo, requestTo } from './support/requests';
+import { messageBox, notice } from './support/notices';
+import { expectAccessible } from './support/a11y';
+import { setColourMode } from './support/mainLayout';
+import { shot } from './support/shots';
+import { DESKTOP, PHONE } from './support/viewports';
+import { signInAgain, signInThroughPages } from './support/signInPage';
+
+const DRAFT_QUESTION = 'Your session ended before these changes were saved. Put back what you typed?';
+const SESSION_ENDED_UNSAVED = 'Your session ended before your changes were saved. Sign in again to get back what you typed.';
+const SAVED = 'The data is saved successfully';
+
+const refusedSession = (route: Route) => route.fulfill({ status: 401, contentType: 'application/json', body: JSON.stringify({ message: 'Unauthenticated.' }) });
+
+test.use({
+  launchOptions: {
+    executablePath: findChromium(),
+    // The attendance clock takes a photo: a fake camera stands in for the device's.
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+  permissions: ['geolocation', 'camera'],
+  geolocation: { latitude: -6.2003, longitude: 106.8168 },
+  viewport: DESKTOP,
+});
+
+/** The ended session tells the user at the domain entry, then the same user signs in again and is asked to take the values back. */
+async function endedAndBack(page: Page, user: string, path: RegExp, what: string): Promise<void> {
+  const told = page.locator('[data-test="session-ended"]');
+  await expect(told).toHaveText(SESSION_ENDED_UNSAVED);
+  await expectAccessible(page, `the domain entry after a refused ${what}`);
+  // Nothing typed on the page is kept in the clear with the sign-in's secrets.
+  const kept = await page.evaluate(() => sessionStorage.getItem('unsavedDrafts') ?? '');
+  expect(kept.toLowerCase()).not.toMatch(/password|token/);
+  await signInAgain(page, user);
+  await expect(page).toHaveURL(path);
+  await expect(messageBox(page)).toContainText(DRAFT_QUESTION);
+  await expectAccessible(page, `the offer of the ${what} kept when the session ended`);
+  await messageBox(page).getByRole('button', { name: 'Yes' }).click();
+  await expect(messageBox(page)).toHaveCount(0);
+}
+
+async function freshOrder(request: APIRequestContext, user: string): Promise<string> {
+  const grant = await apiSignIn(request, user);
+  const made = await request.post('/api/admin/productionorder', {
+    headers: { authorization: `Bearer ${grant.access_token}` },
+    data: { Code: '<<AutoGenerate>>', Company: 'company-1', Account: 'ac000000-0000-4000-8000-000000000001', Customer: 'bp000000-0000-4000-8000-000000000001', Currency: 'IDR', Date: '2026-12-01', DeliveryDate: '2026-12-05' },
+  });
+  expect(made.ok()).toBe(true);
+  return ((await made.json()) as { Oid: string }).Oid;
+}
+
+test.describe('a module write the server refuses with 401', () => {
+  test('the production order form tells the user and puts the typed header back after signing in', async ({ page, request }) => {
+    const user = await freshUser(request);
+    const order = await freshOrder(request, user);
+    await signInThroughPages(page, user);
+    const loaded = answerTo(page, { path: `/api/admin/productionorder/${order}` });
+    await page.goto(`/order/form?order=${order}`);
+    await loaded;
+    await expect(page.locator('[data-test="order-status"]')).not.toBeEmpty();
+    await page.getByLabel('No P/O').fill('CUST-401');
+    await page.route(`**/api/admin/productionorder/${order}`, (route) => (route.request().method() === 'PUT' ? refusedSession(route) : route.fallback()), { times: 1 });
+    await page.locator('[data-test="order-save"]').click();
+    await endedAndBack(page, user, new RegExp(`/order/form\\?order=${order}$`), 'order');
+    await expect(page.getByLabel('No P/O')).toHaveValue('CUST-401');
+    expect(await page.evaluate(() => sessionStorage.getItem('unsavedDrafts'))).toBeNull();
+  });
+
+  test('the cash-bank reconciliation puts the typed balance and the ticks back', async ({ page, request }) => {
+    const user = await freshUser(request);
+    await signInThroughPages(page, user);
+    const query = 'Company=7d1c3a52-5b8e-4c1f-9a10-2f6e0b9d4a01&Account=cb000000-0000-4000-8000-000000000002&DateUntil=2026-01-31';
+    const row = page.locator('[data-test="cashbank-row"]').filter({ hasText: 'CB-2026-0101' });
+    const listed = answerTo(page, { path: '/cashbankreconcile/list' });
+    await page.goto(`/cashbankreconciliation?${query}`);
+    await listed;
+    await row.getByRole('checkbox').check();
+    await page.locator('[data-test="cashbank-new-balance"]').fill('500.00');
+    await page.route('**/cashbankreconcile/reconcile**', refusedSession, { times: 1 });
+    await page.locator('[data-test="cashbank-save"]').click();
+    await endedAndBack(page, user, /\/cashbankreconciliation\?/, 'reconciliation');
+    await expect(page.locator('[data-test="cashbank-new-balance"]')).toHaveValue('500.00');
+    await expect(row.getByRole('checkbox')).toBeChecked();
+    await expect(page.locator('[data-test="cashbank-difference"]')).toHaveText('0.00');
+  });
+
+  test('the attendance clock opens again with its note after signing in', async ({ page, request }) => {
+    const user = await freshUser(request);
+    expect((await request.post('/api/standin/attendance/profile', { data: { userName: user, profile: 'regular' } })).ok()).toBe(true);
+    await signInThroughPages(page, user);
+    const panel = page.locator('[data-test="clock-panel"]');
+    await page.goto('/attendance');
+    await page.locator('[data-test="open-in"]').click();
+    await expect(panel.locator('video.loaded')).toBeVisible({ timeout: 15_000 });
+    await panel.locator('textarea[data-test="clock-note"]').fill('At the front desk');
+    await page.route(/\/humanresourceattendance\/clock$/, refusedSession, { times: 1 });
+    await panel.locator('[data-test="send-clock"]').click();
+    await messageBox(page).getByRole('button', { name: 'OK' }).click();
+    await endedAndBack(page, user, /\/attendance$/, 'clock');
+    await expect(panel).toBeVisible();
+    await expect(panel.locator('textarea[data-test="clock-note"]')).toHaveValue('At the front desk');
+  });
+
+  test('a table editor offers its typed cells again when the table opens after signing in', async ({ page, request }) => {
+    const user = await freshUser(request);
+    await signInThroughPages(page, user);
+    const dialog = page.locator('[data-test="table-dialog"]');
+    const nameCell = dialog.locator('[data-test="table-row"]').first().locator('[data-key="Name"] input');
+    const openTable = async () => {
+      await page.locator('[data-test="table-open-paymentterm"]').click();
+      await expect(dialog.locator('[data-test="table-row"]').first()).toBeVisible();
+    };
+    await page.goto('/tables');
+    await expect(page.locator('[data-test="tables-page"]')).toHaveAttribute('data-state', 'ready');
+    await openTable();
+    await nameCell.fill('Cash before the end');
+    await page.route('**/development/tables/**', (route) => (route.request().method() === 'POST' ? refusedSession(route) : route.fallback()), { times: 1 });
+    await dialog.locator('[data-test="table-save"]').click();
+    await expect(page.locator('[data-test="session-ended"]')).toHaveText(SESSION_ENDED_UNSAVED);
+    await signInAgain(page, user);
+    await expect(page).toHaveURL(/\/tables$/);
+    await expect(page.locator('[data-test="tables-page"]')).toHaveAttribute('data-state', 'ready');
+    await openTable();
+    await expect(messageBox(page)).toContainText(DRAFT_QUESTION);
+    await messageBox(page).getByRole('button', { name: 'Yes' }).click();
+    await expect(nameCell).toHaveValue('Cash before the end');
+    await expectAccessible(page, 'the table editor with its cells put back');
+  });
+});
+
+test.describe('reads and refused searches on the module pages', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await signedIn(page, request);
+  });
+
+  test('the production dashboard search shows its tables and claims no save', async ({ page }) => {
+    await page.goto('/productiondashboard');
+    await page.locator('[data-test="pd-processes"]').click();
+    await page.locator('.el-select-dropdown__item:visible').filter({ hasText: 'Cutting' }).click();
+    await page.keyboard.press('Escape');
+    const searched = answerTo(page, { path: '/api/central/admin/productiontracking/dashboard', method: 'POST' });
+    await page.locator('[data-test="pd-search"]').click();
+    expect((await searched).ok()).toBe(true);
+    await expect(page.locator('[data-test="pd-table"]').first()).toBeVisible();
+    await expect(notice(page, SAVED)).toHaveCount(0);
+    await expectAccessible(page, 'the dashboard after a search');
+  });
+
+  test('the attendance detail says a month is needed before asking, and tells why the server refused a search', async ({ page }) => {
+    const detailRequests: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.endsWith('/humanresourceattendancesummary/attendance')) detailRequests.push(r.url());
+    });
+    const config = answerTo(page, { path: '/humanresourceattendancesummary/configdetail' });
+    await page.goto('/attendancedetail');
+    await config;
+    await page.locator('[data-test="attendance-search"]').click();
+    await expect(notice(page, 'Please choose the month (YYYYMM) to search.')).toBeVisible();
+    expect(detailRequests).toEqual([]);
+    await expectAccessible(page, 'the attendance detail asking for a month');
+
+    await page.getByRole('textbox', { name: 'Period (YYYYMM)' }).fill('202612');
+    const refused = answerTo(page, { path: '/humanresourceattendancesummary/attendance' });
+    await page.locator('[data-test="attendance-search"]').click();
+    expect((await refused).status()).toBe(422);
+    await expect(notice(page, 'The date must be a day of the period.')).toBeVisible();
+    await page.setViewportSize(PHONE);
+    await setColourMode(page, 'dark');
+    await expectAccessible(page, 'the refused attendance search on a phone in dark mode');
+    await shot(page, 'attendancedetail-refused-phone-dark');
+  });
+});
