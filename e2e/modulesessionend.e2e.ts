@@ -31,6 +31,7 @@ async function endedAndBack(page: Page, user: string, path: RegExp, what: string
   const told = page.locator('[data-test="session-ended"]');
   await expect(told).toHaveText(SESSION_ENDED_UNSAVED);
   await expectAccessible(page, `the domain entry after a refused ${what}`);
+  await shot(page, `session-ended-${what}`);
   // Nothing typed on the page is kept in the clear with the sign-in's secrets.
   const kept = await page.evaluate(() => sessionStorage.getItem('unsavedDrafts') ?? '');
   expect(kept.toLowerCase()).not.toMatch(/password|token/);
@@ -120,6 +121,10 @@ test.describe('a module write the server refuses with 401', () => {
     await page.route('**/development/tables/**', (route) => (route.request().method() === 'POST' ? refusedSession(route) : route.fallback()), { times: 1 });
     await dialog.locator('[data-test="table-save"]').click();
     await expect(page.locator('[data-test="session-ended"]')).toHaveText(SESSION_ENDED_UNSAVED);
+    await page.setViewportSize(PHONE);
+    await expectAccessible(page, 'the domain entry after a refused table save on a phone');
+    await shot(page, 'session-ended-phone');
+    await page.setViewportSize(DESKTOP);
     await signInAgain(page, user);
     await expect(page).toHaveURL(/\/tables$/);
     await expect(page.locator('[data-test="tables-page"]')).toHaveAttribute('data-state', 'ready');
