@@ -150,6 +150,10 @@ test.describe('reads and refused searches on the module pages', () => {
     await page.locator('[data-test="pd-search"]').click();
     expect((await searched).ok()).toBe(true);
     await expect(page.locator('[data-test="pd-table"]').first()).toBeVisible();
+    // Notices show in the order they are raised: once a later one is on screen, a save notice of the search would be too.
+    await page.route('**/productiontracking/dashboard?export=true', (route) => route.fulfill({ status: 404, json: { message: 'nothing' } }), { times: 1 });
+    await page.locator('[data-test="pd-export"]').click();
+    await expect(notice(page, 'Error, Export data not found !')).toBeVisible();
     await expect(notice(page, SAVED)).toHaveCount(0);
     await expectAccessible(page, 'the dashboard after a search');
   });
