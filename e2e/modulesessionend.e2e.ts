@@ -1,7 +1,7 @@
 import { test, expect, type APIRequestContext, type Page, type Route } from '@playwright/test';
 import { findChromium } from '../scripts/ensureChromium.mjs';
 import { apiSignIn, freshUser, signedIn } from './support/session';
-import { answerTo, requestTo } from './support/requests';
+import { answerTo } from './support/requests';
 import { messageBox, notice } from './support/notices';
 import { expectAccessible } from './support/a11y';
 import { setColourMode } from './support/mainLayout';

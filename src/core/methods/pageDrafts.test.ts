@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- small stand-in pages and a keep-alive host around the hooks under test */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { KeepAlive, defineComponent, h } from 'vue';
 import { flushPromises } from '@vue/test-utils';
@@ -25,6 +26,16 @@ type OrderVm = { form: Record<string, string>; lines: { Item: string }[]; loaded
 async function openPage(path = '/order/form?order=7') {
   const { wrapper } = await mountWithApp(OrderPage, {}, path, anyPath);
   return { wrapper, vm: wrapper.vm as unknown as OrderVm };
+}
+
+/** The page is ready, the user types a customer, the session ends and the page goes. */
+async function typedWhenTheSessionEnded(): Promise<void> {
+  const { wrapper, vm } = await openPage();
+  vm.loaded = true;
+  await flushPromises();
+  vm.form.Customer = 'Brenko';
+  keepUnsavedDrafts();
+  wrapper.unmount();
 }
 
 describe('what a module page keeps when the session ends', () => {
@@ -64,12 +75,7 @@ describe('what a module page keeps when the session ends', () => {
   });
 
   it('offers the values back on the same page to the same user, once the page is ready, merged into what it loaded', async () => {
-    const first = await openPage();
-    first.vm.loaded = true;
-    await flushPromises();
-    first.vm.form.Customer = 'Brenko';
-    keepUnsavedDrafts();
-    first.wrapper.unmount();
+    await typedWhenTheSessionEnded();
 
     const again = await openPage();
     await flushPromises();
@@ -89,12 +95,7 @@ describe('what a module page keeps when the session ends', () => {
     ['another user signs in', '/order/form?order=7', 'u2'],
     ['the same user opens another page', '/order/form?order=8', 'u1'],
   ])('offers nothing when %s', async (_case, path, user) => {
-    const first = await openPage();
-    first.vm.loaded = true;
-    await flushPromises();
-    first.vm.form.Customer = 'Brenko';
-    keepUnsavedDrafts();
-    first.wrapper.unmount();
+    await typedWhenTheSessionEnded();
 
     signedInAs(user);
     const other = await openPage(path);
