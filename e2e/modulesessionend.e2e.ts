@@ -136,6 +136,29 @@ test.describe('a module write the server refuses with 401', () => {
   });
 });
 
+test.describe('a module write the server refuses with 401, for typed fields the page reads itself', () => {
+  test('the e-commerce list opens its new record again with the code and name typed', async ({ page, request }) => {
+    const user = await freshUser(request);
+    await signInThroughPages(page, user);
+    const form = page.locator('[data-test="record-popup"]').filter({ has: page.locator('#ecommerceNew') });
+    const openList = async () => {
+      const listed = answerTo(page, { path: '/api/admin/ecommerce' });
+      await page.goto('/ecommerce');
+      await listed;
+    };
+    await openList();
+    await page.locator('[data-test="legacy-add"]').click();
+    await form.getByRole('textbox', { name: 'Code' }).fill('SHOP-401');
+    await form.getByRole('textbox', { name: 'Name' }).fill('Night Shop');
+    await page.route('**/api/admin/ecommerce', (route) => (route.request().method() === 'POST' ? refusedSession(route) : route.fallback()), { times: 1 });
+    await form.getByRole('button', { name: 'SAVE' }).click();
+    await endedAndBack(page, user, /\/ecommerce$/, 'e-commerce record');
+    await expect(form).toBeVisible();
+    await expect(form.getByRole('textbox', { name: 'Code' })).toHaveValue('SHOP-401');
+    await expect(form.getByRole('textbox', { name: 'Name' })).toHaveValue('Night Shop');
+  });
+});
+
 test.describe('reads and refused searches on the module pages', () => {
   test.beforeEach(async ({ page, request }) => {
     await signedIn(page, request);

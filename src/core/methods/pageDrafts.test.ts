@@ -130,11 +130,48 @@ describe('what a module page keeps when the session ends', () => {
   });
 });
 
+describe('a page whose input no data holds', () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  it('hands in what its own reading gives and receives all that was kept to draw it again', async () => {
+    sessionStore.clear();
+    signedInAs('u1');
+    const before = setDialogs(createFakeDialogs({ confirm: [true] }));
+    let typed = 'as drawn';
+    const drawn: unknown[] = [];
+    const WidgetPage = defineComponent({
+      name: 'WidgetPage',
+      unsavedInput: ['lines'],
+      data: () => ({ lines: [] as string[] }),
+      methods: {
+        unsavedInputValues: () => (typed === 'as drawn' ? null : { head: { Name: typed, Password: 'x' } }),
+        unsavedInputRestored: (kept: unknown) => void drawn.push(kept),
+      },
+      render: () => h('form'),
+    });
+    const first = await mountWithApp(WidgetPage, {}, '/ecommerce/form', anyPath);
+    await flushPromises();
+    expect(keepUnsavedDrafts()).toBe(false);
+    typed = 'Shop A';
+    expect(keepUnsavedDrafts()).toBe(true);
+    first.wrapper.unmount();
+    typed = 'as drawn';
+    const again = await mountWithApp(WidgetPage, {}, '/ecommerce/form', anyPath);
+    await flushPromises();
+    expect(drawn).toEqual([{ lines: [], head: { Name: 'Shop A' } }]);
+    again.wrapper.unmount();
+    setDialogs(before);
+  });
+});
+
 describe('the rules of a page draft', () => {
   it.each([
     [['form'], { keys: ['form'] }],
     [{ keys: ['rows', ''], ready: 'loaded', scope: 'title' }, { keys: ['rows'], ready: 'loaded', scope: 'title' }],
-    [{ keys: [] }, null],
+    [{ keys: [] }, { keys: [] }],
+    [[], null],
     [{ ready: 'loaded' }, null],
     ['form', null],
     [undefined, null],

@@ -9,8 +9,9 @@ import { offerUnsavedDraft } from './formDrafts';
 
 /**
  * The data keys that hold what the user types; `ready` names a flag (or a dotted path) that turns
- * true once the page has drawn what it loaded. A page method `unsavedInputRestored` runs after the
- * values were put back.
+ * true once the page has drawn what it loaded. A page method `unsavedInputValues` may add values no
+ * data holds (field widgets read from the page); `unsavedInputRestored(kept)` runs after the values
+ * were put back.
  */
 export interface UnsavedInputOption {
   keys: string[];
@@ -33,7 +34,8 @@ export function unsavedInputOf(option: unknown): UnsavedInputOption | null {
   const raw = Array.isArray(option) ? { keys: option } : isRecord(option) ? option : null;
   if (!raw || !Array.isArray(raw.keys)) return null;
   const keys = raw.keys.filter((k): k is string => typeof k === 'string' && k !== '');
-  if (!keys.length) return null;
+  // A record without keys is a page that reads all its input itself (`unsavedInputValues`).
+  if (!keys.length && Array.isArray(option)) return null;
   const out: UnsavedInputOption = { keys };
   if (typeof raw.ready === 'string' && raw.ready) out.ready = raw.ready;
   if (typeof raw.scope === 'string' && raw.scope) out.scope = raw.scope;
@@ -100,15 +102,31 @@ function pathOf(vm: PageComponent): string {
   return vm.$route?.fullPath ?? (typeof window === 'undefined' ? '/' : window.location.pathname);
 }
 
+/** What the page holds now: its named data, and what its method `unsavedInputValues` reads where no data holds it (field widgets). */
+function readInput(vm: PageComponent, option: UnsavedInputOption): AnyRecord | null {
+  const data = vm as unknown as AnyRecord;
+  const picked: AnyRecord = {};
+  for (const key of option.keys) picked[key] = data[key];
+  if (typeof data.unsavedInputValues === 'function') {
+    try {
+      const own: unknown = (data.unsavedInputValues as () => unknown)();
+      if (isRecord(own)) Object.assign(picked, own);
+    } catch (error) {
+      console.warn('a page could not read its unsaved values', error);
+    }
+  }
+  return pageInputValues(picked, Object.keys(picked));
+}
+
 async function settle(vm: PageComponent, state: PageDraftState): Promise<void> {
   const data = vm as unknown as AnyRecord;
-  state.baseline = JSON.stringify(pageInputValues(data, state.option.keys));
+  state.baseline = JSON.stringify(readInput(vm, state.option));
   const values = await offerUnsavedDraft(state.key);
   if (!values || !state.alive) return;
   // The baseline stays as the page showed it: the values put back count as unsaved again.
   restorePageInput(data, values, state.option.keys);
-  // A page whose drawing follows from these values more than by binding redraws it here.
-  if (typeof data.unsavedInputRestored === 'function') (data.unsavedInputRestored as () => void)();
+  // A page whose drawing follows from these values more than by binding redraws it here, with all that was kept.
+  if (typeof data.unsavedInputRestored === 'function') (data.unsavedInputRestored as (kept: AnyRecord) => void)(values);
 }
 
 /** The lifecycle hooks the global mixin adds; they do nothing for a component without `unsavedInput`. */
@@ -122,7 +140,7 @@ export const pageDraftHooks = {
       // A page kept alive in the background hands in nothing: the page shown is the one typed on.
       if (!state.active || !state.alive) return null;
       const path = pathOf(this);
-      return pageDraftOf(pageInputValues(this as unknown as AnyRecord, option.keys), state.baseline, pageDraftKey(path, componentName(this, option)), path);
+      return pageDraftOf(readInput(this, option), state.baseline, pageDraftKey(path, componentName(this, option)), path);
     });
     if (!option.ready) {
       void settle(this, state);
