@@ -105,6 +105,47 @@ test.describe('a module write the server refuses with 401', () => {
     await expect(panel.locator('textarea[data-test="clock-note"]')).toHaveValue('At the front desk');
   });
 
+  test('the progress entry of the floor puts the typed quantity back', async ({ page, request }) => {
+    const user = await freshUser(request);
+    await signInThroughPages(page, user);
+    const grid = page.locator('#list-transaction, [data-test="legacy-grid"]').first();
+    const a2 = grid.locator('.ag-row').filter({ hasText: 'A2' }).first();
+    const produced = () => grid.locator(`.ag-row[row-index="${index}"] [col-id="QuantityProduction"]`).first();
+    const path = '/production?orderitem=pi000000-0000-4000-8000-000000000001&process=pp000000-0000-4000-8000-000000000001';
+    await page.goto(path);
+    await expect(a2).toBeVisible();
+    const index = (await a2.getAttribute('row-index')) ?? '';
+    await produced().dblclick();
+    await produced().locator('input').fill('3');
+    await produced().locator('input').press('Enter');
+    await expect(produced()).toHaveText('3');
+    await page.route('**/api/admin/production', (route) => (route.request().method() === 'POST' ? refusedSession(route) : route.fallback()), { times: 1 });
+    await page.locator('[data-test="pf-save"]').click();
+    await messageBox(page).getByRole('button', { name: 'Yes' }).click();
+    await endedAndBack(page, user, /\/production\?/, 'progress entry');
+    await expect(produced()).toHaveText('3');
+  });
+
+  test('the role rights put the ticked right back on the chosen role', async ({ page, request }) => {
+    const user = await freshUser(request);
+    await signInThroughPages(page, user);
+    const right = page.locator('[data-test="right-row"][data-module="Chart of Accounts"] [data-test="right-IsRead"]');
+    await page.goto('/rolemodule');
+    await expect(page.locator('[data-test="role-none"]')).toBeVisible();
+    const loaded = answerTo(page, (r) => r.url().includes('/rolemodule?') && r.url().includes('type=custom'));
+    await page.locator('[data-test="role-picker"]').click();
+    await page.locator('.el-select-dropdown__item').locator('visible=true').filter({ hasText: /^\s*Sales\s*$/ }).click();
+    await loaded;
+    const ticked = !(await right.isChecked());
+    await right.setChecked(ticked);
+    await page.route(/\/rolemodule$/, (route) => (route.request().method() === 'PUT' ? refusedSession(route) : route.fallback()), { times: 1 });
+    await page.locator('[data-test="role-save"]').click();
+    await endedAndBack(page, user, /\/rolemodule$/, 'role rights');
+    await expect(page.locator('[data-test="role-picker"]')).toContainText('Sales');
+    if (ticked) await expect(right).toBeChecked();
+    else await expect(right).not.toBeChecked();
+  });
+
   test('a table editor offers its typed cells again when the table opens after signing in', async ({ page, request }) => {
     const user = await freshUser(request);
     await signInThroughPages(page, user);
