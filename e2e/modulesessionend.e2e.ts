@@ -146,6 +146,35 @@ test.describe('a module write the server refuses with 401', () => {
     else await expect(right).not.toBeChecked();
   });
 
+  test('the shift grid puts the painted shifts back', async ({ page, request }) => {
+    const user = await freshUser(request);
+    await signInThroughPages(page, user);
+    const day31 = page.locator('[data-test="shift-row"]').filter({ has: page.getByRole('button', { name: 'Rina Hartono', exact: true }) }).locator('[data-test="shift-cell"][data-day="31"]');
+    const loaded = answerTo(page, { path: '/humanresourceattendancesummary/shift' });
+    await page.goto('/humanresourceattendancesummary?Company=7d1c3a52-5b8e-4c1f-9a10-2f6e0b9d4a01&Period=202612');
+    expect((await loaded).ok()).toBe(true);
+    const painted = (await day31.innerText()).trim() === 'M' ? 'S' : 'M';
+    await page.locator('[data-test="shift-code"]', { hasText: new RegExp(`^\\s*${painted}\\s*$`) }).click();
+    await day31.click();
+    await expect(day31).toHaveText(painted);
+    await page.route('**/humanresourceattendancesummary/shift/save', refusedSession, { times: 1 });
+    await page.locator('[data-test="shift-send"]').click();
+    await endedAndBack(page, user, /\/humanresourceattendancesummary\?/, 'shift grid');
+    await expect(day31).toHaveText(painted);
+  });
+
+  test('the approval inbox puts a typed comment back on its row', async ({ page, request }) => {
+    const user = await freshUser(request);
+    await signInThroughPages(page, user);
+    const comment = page.locator('[data-test="approval-row"]').filter({ hasText: 'PO-2026-0141' }).getByRole('textbox', { name: 'Comment on PO-2026-0141' });
+    await page.goto('/approval');
+    await comment.fill('Checked with the buyer');
+    await page.route('**/api/admin/publicapproval/comment**', refusedSession, { times: 1 });
+    await page.locator('[data-test="approval-row"]').filter({ hasText: 'PO-2026-0141' }).locator('[data-test="approval-comment-send"]').click();
+    await endedAndBack(page, user, /\/approval$/, 'approval comment');
+    await expect(comment).toHaveValue('Checked with the buyer');
+  });
+
   test('a table editor offers its typed cells again when the table opens after signing in', async ({ page, request }) => {
     const user = await freshUser(request);
     await signInThroughPages(page, user);
