@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { AttendanceDay } from './attendanceTypes';
 import {
   UNSELECTED_TILE_COLOUR,
-  isMonthPeriod,
+  isPeriodChosen,
   employeeLines,
   percentText,
   periodHeading,
@@ -91,15 +91,15 @@ describe('a new search address', () => {
 describe('the month an attendance search asks for', () => {
   it.each([
     ['202601', true],
-    [' 202612 ', true],
+    ['2026-01', true],
+    [202601, true],
     ['', false],
-    ['202613', false],
-    ['202600', false],
-    ['2026-01', false],
-    ['20261', false],
+    ['  ', false],
+    ['null', false],
+    ['undefined', false],
+    [null, false],
     [undefined, false],
-    [202601, false],
-  ])('%j reads as a month: %s', (period, month) => {
-    expect(isMonthPeriod(period)).toBe(month);
+  ])('%j counts as chosen: %s', (period, chosen) => {
+    expect(isPeriodChosen(period)).toBe(chosen);
   });
 });

@@ -91,8 +91,10 @@ export function queryValuesOf(values: Record<string, unknown>): Record<string, s
 
 export const MONTH_NEEDED = 'Please choose the month (YYYYMM) to search.';
 
-/** A period the attendance searches can ask for: a month written YYYYMM. */
-export function isMonthPeriod(period: unknown): boolean {
-  const match = /^(\d{4})(\d{2})$/.exec(typeof period === 'string' ? period.trim() : '');
-  return !!match && Number(match[2]) >= 1 && Number(match[2]) <= 12;
+/** Whether a month was chosen for an attendance search; how it is written is the server's to judge. */
+export function isPeriodChosen(period: unknown): boolean {
+  if (period === null || period === undefined) return false;
+  if (typeof period !== 'string') return true;
+  const text = period.trim();
+  return text !== '' && text !== 'null' && text !== 'undefined';
 }
