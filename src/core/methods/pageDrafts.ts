@@ -79,10 +79,7 @@ export function restorePageInput(target: AnyRecord, values: AnyRecord, keys: rea
   }
 }
 
-type PageComponent = ComponentPublicInstance & {
-  $route?: { fullPath?: string };
-  __pageDraft?: PageDraftState;
-};
+type PageComponent = ComponentPublicInstance & { $route?: { fullPath?: string } };
 
 interface PageDraftState {
   option: UnsavedInputOption;
@@ -129,13 +126,15 @@ async function settle(vm: PageComponent, state: PageDraftState): Promise<void> {
   if (typeof data.unsavedInputRestored === 'function') (data.unsavedInputRestored as (kept: AnyRecord) => void)(values);
 }
 
+const draftStates = new WeakMap<object, PageDraftState>();
+
 /** The lifecycle hooks the global mixin adds; they do nothing for a component without `unsavedInput`. */
 export const pageDraftHooks = {
   created(this: PageComponent): void {
     const option = unsavedInputOf(this.$options.unsavedInput);
     if (!option) return;
     const state: PageDraftState = { option, key: pageDraftKey(pathOf(this), componentName(this, option)), baseline: null, active: true, alive: true, drop: () => undefined };
-    this.__pageDraft = state;
+    draftStates.set(this, state);
     state.drop = registerDraftSource(() => {
       // A page kept alive in the background hands in nothing: the page shown is the one typed on.
       if (!state.active || !state.alive) return null;
@@ -161,14 +160,17 @@ export const pageDraftHooks = {
     if (settled) stop();
   },
   activated(this: PageComponent): void {
-    if (this.__pageDraft) this.__pageDraft.active = true;
+    const state = draftStates.get(this);
+    if (state) state.active = true;
   },
   deactivated(this: PageComponent): void {
-    if (this.__pageDraft) this.__pageDraft.active = false;
+    const state = draftStates.get(this);
+    if (state) state.active = false;
   },
   unmounted(this: PageComponent): void {
-    const state = this.__pageDraft;
+    const state = draftStates.get(this);
     if (!state) return;
+    draftStates.delete(this);
     state.alive = false;
     state.drop();
   },
