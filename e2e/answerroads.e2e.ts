@@ -5,7 +5,7 @@ import { messageBox, notice } from './support/notices';
 import { expectAccessible } from './support/a11y';
 import { DESKTOP } from './support/viewports';
 import { copyOfSalesOrder, command, fieldBox, inputOf, openForm, SALES_ORDERS, settled } from './support/recordForm';
-import { fillLogin, moveToSignIn, passCaptcha, signInThroughPages } from './support/signInPage';
+import { signInAgain, signInThroughPages } from './support/signInPage';
 
 const SAVED = 'The data is saved successfully';
 const UNREADABLE = 'The server sent an answer that could not be read. Please try again.';
@@ -46,16 +46,6 @@ async function typeInPopup(page: Page, name: string, value: string): Promise<voi
   await expect(popupInput(page, name)).toBeEditable();
   await popupInput(page, name).fill(value);
   await expect(popupInput(page, name)).toHaveValue(value);
-}
-
-/** The sign-in road from the domain entry the ended session restarted at; it ends where the sign-in sends the user. */
-async function signInAgain(page: Page, user: string): Promise<void> {
-  await expect(page).toHaveURL(/\/a$/);
-  await expect(page.locator('#domain-input')).toBeVisible();
-  await moveToSignIn(page, 'demo');
-  await fillLogin(page, user, 'demo1234');
-  await passCaptcha(page);
-  await page.getByRole('button', { name: 'Login' }).click();
 }
 
 test.describe('a save answered 200 with a body it cannot read', () => {

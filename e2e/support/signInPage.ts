@@ -70,3 +70,13 @@ export async function signInThroughPages(page: Page, user: string = DEMO.user, p
   await expect(page).toHaveURL(/\/dashboard$/);
   await expect(page.locator('#content-container')).toBeVisible();
 }
+
+/** The sign-in road again from the domain entry that an ended session restarted at; it ends where the sign-in sends the user. */
+export async function signInAgain(page: Page, user: string, password: string = DEMO.password): Promise<void> {
+  await expect(page).toHaveURL(/\/a$/);
+  await expect(page.locator('#domain-input')).toBeVisible();
+  await moveToSignIn(page, DEMO.domain);
+  await fillLogin(page, user, password);
+  await passCaptcha(page);
+  await page.getByRole('button', { name: 'Login' }).click();
+}

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { AttendanceDay } from './attendanceTypes';
 import {
   UNSELECTED_TILE_COLOUR,
+  isPeriodChosen,
   employeeLines,
   percentText,
   periodHeading,
@@ -84,5 +85,21 @@ describe('reading an attendance answer', () => {
 describe('a new search address', () => {
   it('lays the form over the query and drops the empty values', () => {
     expect(searchQueryOf({ Company: 'c1', Period: '202611', Tab: 'x' }, { Period: '202612', Department: null, Note: '' })).toEqual({ Company: 'c1', Period: '202612', Tab: 'x' });
+  });
+});
+
+describe('the month an attendance search asks for', () => {
+  it.each([
+    ['202601', true],
+    ['2026-01', true],
+    [202601, true],
+    ['', false],
+    ['  ', false],
+    ['null', false],
+    ['undefined', false],
+    [null, false],
+    [undefined, false],
+  ])('%j counts as chosen: %s', (period, chosen) => {
+    expect(isPeriodChosen(period)).toBe(chosen);
   });
 });

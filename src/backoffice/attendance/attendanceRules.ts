@@ -88,3 +88,13 @@ export function queryValuesOf(values: Record<string, unknown>): Record<string, s
   }
   return out;
 }
+
+export const MONTH_NEEDED = 'Please choose the month (YYYYMM) to search.';
+
+/** Whether a month was chosen for an attendance search; how it is written is the server's to judge. */
+export function isPeriodChosen(period: unknown): boolean {
+  if (period === null || period === undefined) return false;
+  if (typeof period !== 'string') return true;
+  const text = period.trim();
+  return text !== '' && text !== 'null' && text !== 'undefined';
+}

@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeTransport, type SentRequest } from '@/test/fakeTransport';
 import { mountWithApp } from '@/test/appFactory';
 import { createFakeDialogs, setDialogs, type Dialogs } from '@/core/popups/dialogs';
+import { tempStorage } from '@/core/storage';
+import { keepUnsavedDrafts } from '@/core/session/unsavedDrafts';
+import { DRAFT_QUESTION } from '@/core/methods/formDrafts';
 import TaskList from './TaskList.vue';
 
 const stub = { render: () => null };
@@ -82,6 +85,27 @@ describe('the running timer', () => {
     await vi.waitFor(() => expect(dialogs.asked).toEqual(['Reason?', 'Reason?']));
     expect(dialogs.alerts).toHaveLength(1);
     expect(transport.sent.filter((r) => r.method === 'POST')).toHaveLength(0);
+  });
+
+  it('a pause the session ended before the server took it offers its reason again after signing in', async () => {
+    tempStorage.setItem('user', JSON.stringify({ Oid: 'u1' }));
+    // The second question of a pause gives back what it offers.
+    const dialogs = createFakeDialogs({ prompt: ['fix #12, ok!'], confirm: [true] });
+    previousDialogs = setDialogs(dialogs);
+    const first = await openList();
+    answer = (req) => (req.method === 'POST' ? { status: 401, data: { message: 'Unauthenticated.' } } : standardAnswer(req));
+    await first.wrapper.find('[data-test="timer-Pause"]').trigger('click');
+    await vi.waitFor(() => expect(transport.sent.some((r) => r.method === 'POST')).toBe(true));
+    expect(keepUnsavedDrafts()).toBe(true);
+    mounted.splice(0).forEach((w) => w.unmount());
+
+    answer = standardAnswer;
+    const again = await openList();
+    await vi.waitFor(() => expect(dialogs.asked).toEqual(['Reason?', DRAFT_QUESTION]));
+    await again.wrapper.find('[data-test="timer-Pause"]').trigger('click');
+    await vi.waitFor(() => expect(transport.sent.filter((r) => r.method === 'POST')).toHaveLength(2));
+    expect(transport.sent.filter((r) => r.method === 'POST')[1].url).toBe('/tsk/pause?Oid=t1&Reason=fix%2012%20ok');
+    tempStorage.removeItem('user');
   });
 
   it('stops its interval when the page goes', async () => {

@@ -24,6 +24,7 @@ import { getKeepAliveKey } from '../router/keepAlive';
 import { platformIsMobile } from '@/platform/shell';
 import { registeredGlobalMethods } from '../registry';
 import { agGridInit, agGridSaveQuery, type GridHostPage } from './agGridQuery';
+import { pageDraftHooks } from './pageDrafts';
 
 export const globalMethods = {
   errmsg,
@@ -122,6 +123,8 @@ export const globalMixin: ComponentOptions = {
     const { computed: merged } = this.$options;
     if (merged && declaresProp(this.$options, 'keepAliveKey')) delete (merged as Record<string, unknown>).keepAliveKey;
   },
+  // Pages that name their typed input keep it when the server ends the session.
+  ...pageDraftHooks,
   get methods() {
     return { ...registeredGlobalMethods(), ...globalMethods, ...actionMethods, ...screenMethods };
   },

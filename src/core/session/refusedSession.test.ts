@@ -5,6 +5,7 @@ import { fakeTransport } from '@/test/fakeTransport';
 import { pageControls } from '@/core/popups/pageControls';
 import { resetSessionEnd, watchRefusedSession } from './refusedSession';
 import { DRAFTS_KEY, registerDraftSource } from './unsavedDrafts';
+import { SESSION_ENDED, SESSION_ENDED_UNSAVED, takeSessionEndNotice } from './sessionEndNotice';
 
 const refused = () => ({ status: 401, data: { message: 'Unauthenticated.' } });
 
@@ -65,6 +66,24 @@ describe('a session the server refuses', () => {
     await adminApi.put('/form/salesorder/1', { Reference: 'typed' }).catch(() => undefined);
     const kept = JSON.parse(sessionStorage.getItem(DRAFTS_KEY) ?? '[]');
     expect(kept).toEqual([{ key: 'form:/form/salesorder?item=1', path: '/form/salesorder?item=1', values: { Reference: 'typed' }, owner: 'u1|' }]);
+    off();
+    transport.restore();
+  });
+  it.each([
+    ['says the changes were not saved when it kept what was typed', true, SESSION_ENDED_UNSAVED],
+    ['says only that the session ended when nothing was typed', false, SESSION_ENDED],
+  ])('leaves the domain entry a word: %s', async (_case, typed, word) => {
+    const transport = fakeTransport(refused);
+    sessionStorage.clear();
+    localStorage.setItem('token', 'at_1');
+    tempStorage.setItem('user', JSON.stringify({ Oid: 'u1' }));
+    const off = registerDraftSource(() => (typed ? { key: 'page:/order/form#OrderForm', path: '/order/form', values: { form: { Note: 'n' } } } : null));
+    expect(takeSessionEndNotice()).toBeNull();
+    stop = watchRefusedSession(await adminInstance());
+    await adminApi.post('/productionorder', {}).catch(() => undefined);
+    expect(takeSessionEndNotice()).toBe(word);
+    // Told once: a reload of the domain entry does not tell it again.
+    expect(takeSessionEndNotice()).toBeNull();
     off();
     transport.restore();
   });

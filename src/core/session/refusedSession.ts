@@ -1,11 +1,12 @@
 // A signed-in request that the tenant's service refuses with 401 means the session has ended on the
 // server (signed out elsewhere, expired, revoked): the client keeps what the user was typing, drops
-// the tokens and restarts at the domain entry. The watch is attached as the clients load, before
+// the tokens and restarts at the domain entry, which tells the user why. The watch is attached as the clients load, before
 // the first request (the start-up data among them) is sent.
 import type { AxiosInstance } from 'axios';
 import { transportFailureOf } from '../api/clientHooks';
 import { tokenStore } from './tokenStore';
 import { keepUnsavedDrafts } from './unsavedDrafts';
+import { leaveSessionEndNotice } from './sessionEndNotice';
 import { pageControls } from '../popups/pageControls';
 
 /** Paths whose refusal is handled where they are sent: the sign-out itself and the token check. */
@@ -34,7 +35,7 @@ let ending = false;
 export function endRefusedSession(): void {
   if (ending) return;
   ending = true;
-  keepUnsavedDrafts();
+  leaveSessionEndNotice(keepUnsavedDrafts());
   tokenStore.clear();
   pageControls.assign(SESSION_END_PATH);
 }

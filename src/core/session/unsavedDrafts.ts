@@ -64,19 +64,21 @@ function storedDrafts(): StoredDraft[] {
   );
 }
 
-function store(list: StoredDraft[]): void {
+function store(list: StoredDraft[]): boolean {
   try {
     if (list.length) sessionStore.setItem(DRAFTS_KEY, JSON.stringify(list.slice(-MAX_DRAFTS)));
     else sessionStore.removeItem(DRAFTS_KEY);
+    return true;
   } catch (error) {
     console.warn('the unsaved values could not be kept', (error as Error)?.message);
+    return false;
   }
 }
 
-/** Asks every open form for its unsaved values and keeps them for the signed-in user. */
-export function keepUnsavedDrafts(): void {
+/** Asks every open form for its unsaved values and keeps them for the signed-in user; true when some were kept. */
+export function keepUnsavedDrafts(): boolean {
   const owner = ownerNow();
-  if (!owner) return;
+  if (!owner) return false;
   const fresh: StoredDraft[] = [];
   for (const source of sources) {
     try {
@@ -86,9 +88,9 @@ export function keepUnsavedDrafts(): void {
       console.warn('a form could not hand in its unsaved values', error);
     }
   }
-  if (!fresh.length) return;
+  if (!fresh.length) return false;
   const keys = new Set(fresh.map((d) => d.key));
-  store([...storedDrafts().filter((d) => !keys.has(d.key)), ...fresh]);
+  return store([...storedDrafts().filter((d) => !keys.has(d.key)), ...fresh]);
 }
 
 /** The page to go back to after signing in: where the signed-in user's latest draft was typed. */
