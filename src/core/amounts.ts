@@ -106,6 +106,30 @@ export function formatAmount(value: unknown, decimals = 2): string | null {
   return rounded.lt(0) ? `-${body}` : body;
 }
 
+/**
+ * An amount in few characters: thousands ("K") from a hundred thousand on, millions ("M") from a
+ * hundred million on, each rounded once to a whole number (100,495 is "100K"); null when it does not read.
+ */
+export function compactAmount(value: unknown): string | null {
+  const n = readAmount(value);
+  if (!n) return null;
+  const size = n.abs();
+  if (size.gte(100_000_000)) return `${formatAmount(n.div(1_000_000), 0)}M`;
+  if (size.gte(100_000)) return `${formatAmount(n.div(1_000), 0)}K`;
+  return formatAmount(n, 0);
+}
+
+/** What a money input holds: its amount, or the message shown beside it and given when a save needs it. */
+export type AmountInput = { amount: Amount; message: '' } | { amount: null; message: string };
+
+/** A typed amount read the client's way; a blank or unreadable text gets the message that says how to write one. */
+export function readAmountInput(value: unknown, label = 'The amount'): AmountInput {
+  const amount = readAmount(value);
+  if (amount) return { amount, message: '' };
+  const blank = value === undefined || value === null || String(value).trim() === '';
+  return { amount: null, message: blank ? `${label} is required.` : `${label} is not an amount: write it as 1,250.50 ("," between thousands, "." before decimals).` };
+}
+
 export function compareAmounts(a: unknown, b: unknown): -1 | 0 | 1 {
   return amountOrZero(a).cmp(amountOrZero(b));
 }
