@@ -34,6 +34,27 @@ export function readAmount(value: unknown): Amount | null {
   return null;
 }
 
+/** A text with a currency word or unit around one amount: "Rp. 1,000", "Rp -5.00", "12 pcs". */
+const DECORATED = /^(\D*?)(-?)(\d[\d,]*(?:\.\d*)?)(\s+\D*)?$/;
+
+/**
+ * A table cell's amount: a number, an amount text, or one amount text between a currency word
+ * and a unit (a minus before the first digit makes it negative). An empty cell is 0; a cell that
+ * holds no amount ("n/a", "1.250,50") is null.
+ */
+export function readCellAmount(value: unknown): Amount | null {
+  if (value === null || value === undefined || value === '') return readAmount(0);
+  if (typeof value !== 'number' && typeof value !== 'string') return null;
+  const direct = readAmount(value);
+  if (direct || typeof value === 'number') return direct;
+  const text = value.trim();
+  if (text === '') return readAmount(0);
+  const parts = DECORATED.exec(text);
+  const amount = parts ? readAmount(parts[3]) : null;
+  if (!parts || !amount) return null;
+  return parts[1].includes('-') || parts[2] === '-' ? amount.neg() : amount;
+}
+
 export function isAmount(value: unknown): boolean {
   return readAmount(value) !== null;
 }
