@@ -151,6 +151,13 @@ export function readAmountInput(value: unknown, label = 'The amount'): AmountInp
   return { amount: null, message: blank ? `${label} is required.` : `${label} is not an amount: write it as 1,250.50 ("," between thousands, "." before decimals).` };
 }
 
+/** Rounded once to at most `decimals` places and shown with only the places it has ("150.5", "1,260.75", "100"). */
+export function formatAmountUpTo(value: unknown, decimals = 2): string | null {
+  const rounded = roundAmount(value, decimals);
+  if (!rounded) return null;
+  return formatAmount(rounded, Math.max(0, rounded.c.length - rounded.e - 1));
+}
+
 export function compareAmounts(a: unknown, b: unknown): -1 | 0 | 1 {
   return amountOrZero(a).cmp(amountOrZero(b));
 }

@@ -17,6 +17,16 @@ describe('currency totals', () => {
     expect(currencyTotals(rows.slice(2, 3))).toEqual({ USD: 10 });
   });
 
+  it('reads a grouped total at its full value and refuses texts in another format', () => {
+    const rows = ['1,250.50', '0.25', '1.250,50', '200,5', '1070.1abc'].map((Total, i) => row({ Oid: String(i), CurrencyName: 'USD', Total }));
+    expect(currencyTotals(rows)).toEqual({ USD: 1250.75 });
+  });
+
+  it('totals that balance are exactly 0', () => {
+    const rows = ['100.10', 200.2, '-300.30'].map((Total, i) => row({ Oid: String(i), CurrencyName: 'IDR', Total }));
+    expect(Object.is(currencyTotals(rows).IDR, 0)).toBe(true);
+  });
+
   it('keeps cents exact over many small amounts', () => {
     expect(currencyTotals([0.1, 0.2, 0.3].map((t, i) => row({ Oid: String(i), CurrencyName: 'SGD', Total: t })))).toEqual({ SGD: 0.6 });
   });
