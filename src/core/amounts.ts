@@ -98,6 +98,12 @@ export function roundAmount(value: unknown, decimals = 2): Amount | null {
   return rounded.eq(0) ? new Dec(0) : rounded;
 }
 
+/** Whole cents of an amount, rounded once half away from zero; NaN when it does not read. */
+export function centsOfAmount(value: unknown): number {
+  const rounded = roundAmount(value, 2);
+  return rounded ? rounded.times(100).toNumber() : Number.NaN;
+}
+
 /** The exact decimal text to store or send ("3.3", never "3.3000000000000003" or "1e-7"). */
 export function amountText(value: unknown): string | null {
   const n = readAmount(value);

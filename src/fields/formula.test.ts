@@ -256,7 +256,7 @@ describe('form formula', () => {
 });
 
 describe('exact results', () => {
-  const row = (formula: unknown[][]): FieldInputRule => ({ target: 'T', formula });
+  const row = (formula: NonNullable<FieldInputRule['formula']>): FieldInputRule => ({ target: 'T', formula });
   it.each<[string, () => number | undefined, number]>([
     ['Qty 3 × Price 1.1', () => calculateRowFormula(row([['Qty', '*', 'Price']]), reader({ Qty: '3', Price: '1.1' })), 3.3],
     ['a debit and credit that cancel', () => calculateRowFormula(row([['A', '+', 'B', '-', 'C']]), reader({ A: '100.10', B: '200.20', C: '300.30' })), 0],
