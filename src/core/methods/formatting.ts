@@ -3,6 +3,7 @@ import { dates } from '../dates';
 import { removeTokenParam } from '../session/urlSession';
 import { settings } from '../settings';
 
+/** Whether a value is a number or a text that reads wholly as one; a test, not a reading of an amount. */
 export function isNumeric(value: unknown): boolean {
   if (typeof value === 'number') return true;
   if (typeof value !== 'string' || value.trim() === '') return false;
