@@ -117,7 +117,8 @@ export function amountNumber(value: unknown): number | null {
   return n ? n.toNumber() : null;
 }
 
-const groupThousands = (whole: string): string => whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+/** The digits of a whole number grouped by three with ",". */
+export const groupThousands = (whole: string): string => whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 
 /**
  * An amount as users read it: rounded once to exactly `decimals` places, "," between thousands,

@@ -44,6 +44,8 @@ describe('money display while typing', () => {
 
   it('groups large numbers without exponent notation', () => {
     expect(formatMoney(1e21)).toBe('1,000,000,000,000,000,000,000');
+    expect(formatMoney(1e-7)).toBe('0.0000001');
+    expect(formatMoney(Number.NaN)).toBe('');
   });
 });
 
