@@ -64,6 +64,17 @@ describe('rounding and display', () => {
     expect(formatAmount(value, decimals)).toBe(expected);
   });
 
+  it.each([
+    ['1300.3', 2, '1300.30'],
+    ['1,070.10', 2, '1070.10'],
+    ['1.005', 2, '1.005'],
+    [-0, 2, '0.00'],
+    [3 * 1.1, 0, '3.3000000000000003'],
+    ['3.30', 0, '3.3'],
+  ])('%j with at least %i decimals is sent as %j', (value, places, text) => {
+    expect(amountText(value, places)).toBe(text);
+  });
+
   it('a rounded zero carries no sign', () => {
     expect(amountText(roundAmount('-0.001', 2))).toBe('0');
   });

@@ -104,11 +104,18 @@ export function centsOfAmount(value: unknown): number {
   return rounded ? rounded.times(100).toNumber() : Number.NaN;
 }
 
-/** The exact decimal text to store or send ("3.3", never "3.3000000000000003" or "1e-7"). */
-export function amountText(value: unknown): string | null {
+/** How many decimals an amount has once its trailing zeros are gone. */
+const placesOf = (n: Amount): number => Math.max(0, n.c.length - n.e - 1);
+
+/**
+ * The exact decimal text to store or send ("3.3", never "3.3000000000000003" or "1e-7"), with at
+ * least `minDecimals` places ("1300.30" for 2).
+ */
+export function amountText(value: unknown, minDecimals = 0): string | null {
   const n = readAmount(value);
   if (!n) return null;
-  return n.eq(0) ? '0' : n.toString();
+  const exact = n.eq(0) ? new Dec(0) : n;
+  return exact.toFixed(Math.max(Math.max(0, Math.trunc(minDecimals)), placesOf(exact)));
 }
 
 /** An amount as a JavaScript number, for places that need one (a chart's axis, a widget's value). */
@@ -162,7 +169,7 @@ export function readAmountInput(value: unknown, label = 'The amount'): AmountInp
 export function formatAmountUpTo(value: unknown, decimals = 2): string | null {
   const rounded = roundAmount(value, decimals);
   if (!rounded) return null;
-  return formatAmount(rounded, Math.max(0, rounded.c.length - rounded.e - 1));
+  return formatAmount(rounded, placesOf(rounded));
 }
 
 export function compareAmounts(a: unknown, b: unknown): -1 | 0 | 1 {

@@ -38,8 +38,9 @@ describe('statement balance against the books', () => {
 
 describe('the typed balance', () => {
   it.each([
-    ['reconcile', '1,070.10', '', 1070.1],
-    ['reconcile', 1070.1, '', 1070.1],
+    ['reconcile', '1,070.10', '', '1070.10'],
+    ['reconcile', 1070.1, '', '1070.10'],
+    ['reconcile', ' 1300.305 ', '', '1300.305'],
     ['reconcile', '1070.1abc', 'not an amount', null],
     ['reconcile', '1.070,10', 'not an amount', null],
     ['reconcile', '', 'is required', null],

@@ -1,7 +1,7 @@
 // The sums of the reconciliation and process pages, kept in whole cents: a balance compared in
 // binary fractions refuses 0.10 as "above 0.1" and calls 0.3 - (0.1 + 0.2) out of balance.
 // Cents stay exact as JavaScript numbers up to 90 trillion.
-import { amountNumber, centsOfAmount, readAmountInput, subtractAmounts, sumAmounts } from '@/core/amounts';
+import { amountNumber, amountText, centsOfAmount, readAmountInput, subtractAmounts, sumAmounts } from '@/core/amounts';
 import type { AnyRecord } from '@/core/types';
 
 export type ReconcileKind = 'reconcile' | 'process';
@@ -52,9 +52,9 @@ export function typedBalanceMessage(kind: ReconcileKind, typed: unknown): string
   return readAmountInput(typed, 'New Statement Balance').message;
 }
 
-/** The balance as it is posted: the amount read from what was typed, never the text itself. */
-export function typedBalanceValue(typed: unknown): number | null {
-  return amountNumber(typed);
+/** The balance as it is posted: the amount read from what was typed ("1,070.10" as "1070.10"), never the text itself. */
+export function typedBalanceValue(typed: unknown): string | null {
+  return amountText(typed, 2);
 }
 
 export interface ReconcileTotals {
