@@ -1,5 +1,5 @@
 // The quotation's amounts in the company's money, decimals only where the amount has them.
-import { amountText } from '@/core/amounts';
+import { roundAmount } from '@/core/amounts';
 import { settings } from '@/core/settings';
 
 const formats = new Map<string, Intl.NumberFormat>();
@@ -12,14 +12,14 @@ export function quotationCurrency(company: { Currency?: unknown } | null | undef
 
 export function formatMoney(value: unknown, currency: string = settings.quotationCurrency, locale: string = settings.quotationLocale): string {
   if (value === null || value === undefined || value === '') return '';
-  // The exact decimal goes to the format, so 1.005 rounds to 1.01 and a rounded zero has no sign.
-  const amount = amountText(value);
+  // Rounded once from the exact decimal before the format sees it: 1.005 is 1.01, and a zero has no sign.
+  const amount = roundAmount(value, 2);
   if (amount === null) return String(value);
   const key = `${locale}|${currency}`;
   let format = formats.get(key);
   if (!format) {
-    format = new Intl.NumberFormat(locale, { style: 'currency', currency, minimumFractionDigits: 0, maximumFractionDigits: 2, roundingMode: 'halfExpand', signDisplay: 'negative' });
+    format = new Intl.NumberFormat(locale, { style: 'currency', currency, minimumFractionDigits: 0, maximumFractionDigits: 2 });
     formats.set(key, format);
   }
-  return format.format(amount as Intl.StringNumericLiteral);
+  return format.format(amount.toNumber());
 }
