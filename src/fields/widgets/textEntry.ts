@@ -97,6 +97,8 @@ export function entryStep(typed: string, options: EntryOptions): EntryResult {
   if (options.withoutReplace) return { accepted: true, value: typed };
   let text = typed;
   if (options.money && text !== '') {
+    // A "," after the point is another way of writing amounts ("1.250,50"): no amount here.
+    if (/\..*,/.test(text)) return { accepted: false, reason: 'notANumber' };
     text = text.replace(/,/g, '').trim();
     if (!PARTIAL_MONEY.test(text)) return { accepted: false, reason: 'notANumber' };
     // A code keeps its zeros.
