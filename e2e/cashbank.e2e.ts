@@ -79,10 +79,10 @@ test.describe('cash-bank reconciliation and process', () => {
     const balanceError = page.locator('[data-test="cashbank-balance-error"]');
     for (const typed of ['1300.30abc', '1.300,30']) {
       await typeBalance(page, typed);
-      await expect(balanceError).toContainText('New Statement Balance is not an amount');
+      await expect(balanceError).toHaveText(`New Statement Balance: "${typed}" is not an amount; write it like 1,250.50.`);
       await expect(page.locator('[data-test="cashbank-new-balance"]')).toHaveAttribute('aria-invalid', 'true');
       await expect(difference(page)).toHaveText('-');
-      await expectRefusedSave(page, posts, /New Statement Balance is not an amount/);
+      await expectRefusedSave(page, posts, `New Statement Balance: "${typed}" is not an amount`);
     }
 
     // Grouped the way the client shows amounts, it reads at its full value: 1300.30 - 1300.20 is
@@ -215,10 +215,10 @@ test.describe('cash-bank submission', () => {
     const lineSaves = recordRequests(page, { path: '/cashbanksubmission2/savedetail', method: 'POST' });
     const amountInput = kursi.locator('input[data-test="submission-amount"], [data-test="submission-amount"] input');
     await amountInput.fill('200,5');
-    await expect(kursi.locator('[data-test="submission-input-error"]')).toContainText('The amount is not an amount');
+    await expect(kursi.locator('[data-test="submission-input-error"]')).toHaveText('Amount: "200,5" is not an amount; write it like 1,250.50.');
     await expectAccessible(page, 'submission amount refused');
     await kursi.locator('[data-test="submission-save-line"]').click();
-    await expect(notice(page, 'The amount is not an amount')).toBeVisible();
+    await expect(notice(page, 'Amount: "200,5" is not an amount')).toBeVisible();
     expect(lineSaves).toHaveLength(0);
     await amountInput.fill('1,00');
     await expect(kursi.locator('[data-test="submission-input-error"]')).toBeVisible();

@@ -130,8 +130,9 @@ describe('reading cells and typed amounts', () => {
     expect(read.amount && amountText(read.amount)).toBe('1070.1');
     expect(read.message).toBe('');
     for (const typed of ['1070.1abc', '1.070,10', '200,5', '1.000.000']) {
-      expect(readAmountInput(typed, 'New statement balance')).toEqual({ amount: null, message: expect.stringMatching(/^New statement balance is not an amount/) });
+      expect(readAmountInput(typed, 'New statement balance')).toEqual({ amount: null, message: `New statement balance: "${typed}" is not an amount; write it like 1,250.50.` });
     }
+    expect(readAmountInput(`${'9'.repeat(30)}x`).message).toBe(`The amount: "${'9'.repeat(24)}…" is not an amount; write it like 1,250.50.`);
     expect(readAmountInput('  ', 'Amount').message).toBe('Amount is required.');
   });
 });

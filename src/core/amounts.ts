@@ -161,8 +161,10 @@ export type AmountInput = { amount: Amount; message: '' } | { amount: null; mess
 export function readAmountInput(value: unknown, label = 'The amount'): AmountInput {
   const amount = readAmount(value);
   if (amount) return { amount, message: '' };
-  const blank = value === undefined || value === null || String(value).trim() === '';
-  return { amount: null, message: blank ? `${label} is required.` : `${label} is not an amount: write it as 1,250.50 ("," between thousands, "." before decimals).` };
+  const text = value === undefined || value === null ? '' : String(value).trim();
+  if (text === '') return { amount: null, message: `${label} is required.` };
+  const shown = text.length > 24 ? `${text.slice(0, 24)}…` : text;
+  return { amount: null, message: `${label}: "${shown}" is not an amount; write it like 1,250.50.` };
 }
 
 /** Rounded once to at most `decimals` places and shown with only the places it has ("150.5", "1,260.75", "100"). */

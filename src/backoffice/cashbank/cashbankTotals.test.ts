@@ -142,10 +142,10 @@ describe('a submission line as it is saved', () => {
   });
 
   it.each([
-    ['200,5', 1, /^The amount is not an amount/],
-    ['1.000.000', 1, /^The amount is not an amount/],
-    ['', 1, /^The amount is required/],
-    [100, '1,5', /^The rate is not an amount/],
+    ['200,5', 1, /^Amount: "200,5" is not an amount/],
+    ['1.000.000', 1, /^Amount: "1.000.000" is not an amount/],
+    ['', 1, /^Amount is required/],
+    [100, '1,5', /^Rate: "1,5" is not an amount/],
   ])('the amount %j with rate %j is refused', (amount, rate, message) => {
     const entry = lineForSave({ Oid: 'l', AmountCashBank: amount, RateAmount: rate });
     expect(entry.line).toBeNull();

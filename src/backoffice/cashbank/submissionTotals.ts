@@ -122,7 +122,7 @@ export function documentTotal(docs: SubmissionDocument[], field: string, baseCur
 export function lineFieldMessage(line: SubmissionLine, key: 'AmountCashBank' | 'RateAmount'): string {
   const value = line[key];
   if (key === 'RateAmount' && (value === '' || value === null || value === undefined)) return '';
-  return readAmountInput(value, key === 'AmountCashBank' ? 'The amount' : 'The rate').message;
+  return readAmountInput(value, key === 'AmountCashBank' ? 'Amount' : 'Rate').message;
 }
 
 /** The line as it is saved: its amount and rate as the numbers they read as, or why it cannot be saved. */
