@@ -34,10 +34,10 @@ async function typeBalance(page: Page, value: string): Promise<void> {
 }
 
 /** Save is refused in an alert (one OK button), and nothing is posted. */
-async function expectRefusedSave(page: Page, posts: unknown[]): Promise<void> {
+async function expectRefusedSave(page: Page, posts: unknown[], message: string | RegExp = UNBALANCED): Promise<void> {
   const before = posts.length;
   await page.locator('[data-test="cashbank-save"]').click();
-  await expect(messageBox(page)).toContainText(UNBALANCED);
+  await expect(messageBox(page)).toContainText(message);
   await expect(messageBox(page).getByRole('button', { name: 'Cancel' })).toHaveCount(0);
   await expectAccessible(page, 'unbalanced save refused');
   await messageBox(page).getByRole('button', { name: 'OK' }).click();
@@ -72,11 +72,24 @@ test.describe('cash-bank reconciliation and process', () => {
     await expect(difference(page)).toHaveText('0.11');
     await expectRefusedSave(page, posts);
     await typeBalance(page, '');
-    await expect(difference(page)).toHaveText('NaN');
-    await expectRefusedSave(page, posts);
+    await expect(difference(page)).toHaveText('-');
+    await expectRefusedSave(page, posts, 'New Statement Balance is required.');
 
-    // 1300.30 - 1300.20 is 0.0999… or 0.1000…1 in binary fractions; in cents it is 10, on the edge.
-    await typeBalance(page, '1300.30');
+    // A text that is no amount in the client's format is told beside the field and never posted.
+    const balanceError = page.locator('[data-test="cashbank-balance-error"]');
+    for (const typed of ['1300.30abc', '1.300,30']) {
+      await typeBalance(page, typed);
+      await expect(balanceError).toHaveText(`New Statement Balance: "${typed}" is not an amount; write it like 1,250.50.`);
+      await expect(page.locator('[data-test="cashbank-new-balance"]')).toHaveAttribute('aria-invalid', 'true');
+      await expect(difference(page)).toHaveText('-');
+      await expectRefusedSave(page, posts, `New Statement Balance: "${typed}" is not an amount`);
+    }
+
+    // Grouped the way the client shows amounts, it reads at its full value: 1300.30 - 1300.20 is
+    // 0.0999… or 0.1000…1 in binary fractions; in cents it is 10, on the edge.
+    await typeBalance(page, '1,300.30');
+    await expect(balanceError).toHaveCount(0);
+    await expect(difference(page)).toHaveText('0.10');
     const saved = answerTo(page, { path: '/cashbankreconcile/reconcile', method: 'POST' });
     await page.locator('[data-test="cashbank-save"]').click();
     const answer = await saved;
@@ -198,10 +211,24 @@ test.describe('cash-bank submission', () => {
     await kursi.locator('[data-test="submission-account"]').click();
     await openList(page).getByRole('option', { name: 'Petty Cash Brenko (IDR)' }).click();
     await expect(kursi.locator('input[data-test="submission-rate"], [data-test="submission-rate"] input')).toHaveValue('1');
-    await kursi.locator('input[data-test="submission-amount"], [data-test="submission-amount"] input').fill('100');
+    // An amount in another format is told beside the field and never posted.
+    const lineSaves = recordRequests(page, { path: '/cashbanksubmission2/savedetail', method: 'POST' });
+    const amountInput = kursi.locator('input[data-test="submission-amount"], [data-test="submission-amount"] input');
+    await amountInput.fill('200,5');
+    await expect(kursi.locator('[data-test="submission-input-error"]')).toHaveText('Amount: "200,5" is not an amount; write it like 1,250.50.');
+    await expectAccessible(page, 'submission amount refused');
+    await kursi.locator('[data-test="submission-save-line"]').click();
+    await expect(notice(page, 'Amount: "200,5" is not an amount')).toBeVisible();
+    expect(lineSaves).toHaveLength(0);
+    await amountInput.fill('1,00');
+    await expect(kursi.locator('[data-test="submission-input-error"]')).toBeVisible();
+    await amountInput.fill('100');
+    await expect(kursi.locator('[data-test="submission-input-error"]')).toHaveCount(0);
     const saved = answerTo(page, { path: '/cashbanksubmission2/savedetail' });
     await kursi.locator('[data-test="submission-save-line"]').click();
-    expect((await saved).status()).toBe(200);
+    const savedLine = await saved;
+    expect(savedLine.status()).toBe(200);
+    expect((savedLine.request().postDataJSON() as { AmountCashBank: unknown }).AmountCashBank).toBe(100);
     await expect(accountTotal(page, 'Petty Cash Brenko')).toContainText('1,500.00100.001,400.00');
     await expect(currencyTotal(page, 'IDR')).toContainText('26,500.00300.0026,200.00');
 

@@ -70,6 +70,30 @@ test.describe('the detail rows of a sales order in layout style 1', () => {
     await expect(detailRows(page).nth(0).locator('[data-test="row-tick"]')).not.toBeChecked();
   });
 
+  test('a debit and a credit that balance total 0.00 in the footer and in the ticked sums', async ({ page, request }) => {
+    // In binary fractions 100.10 + 200.20 - 300.30 is -5.68e-14; an amount total must still read 0.00.
+    const balanced = [
+      { Item: 'Copper wire 2 mm', Quantity: 1, Price: '100.10', Amount: '100.10' },
+      { Item: 'Cable ties', Quantity: 2, Price: 100.1, Amount: 200.2 },
+      { Item: 'Junction box', Quantity: -3, Price: '100.10', Amount: '-300.30' },
+    ];
+    await page.route(/\/api\/admin\/form\/salesorder\/[0-9a-f-]{36}$/, async (route) => {
+      const answer = await route.fetch();
+      const record = (await answer.json()) as { Details?: Record<string, unknown>[] };
+      const details = (record.Details ?? []).map((row, i) => ({ ...row, ...balanced[i] }));
+      await route.fulfill({ response: answer, json: { ...record, Details: details } });
+    });
+    await openDetails(page, request, SALES_ORDERS.style1);
+    await expect(detailRows(page)).toHaveCount(3);
+    const footer = table(page).locator('[data-test="list2-footer"]');
+    await expect(footer.locator('[data-total="Amount"]')).toHaveText('0.00');
+    await expect(footer.locator('[data-total="Amount"]')).toHaveAttribute('title', '0.0000');
+    for (const row of [0, 1, 2]) await tick(page, row);
+    await page.locator('[data-test="total-sum"] button').click();
+    await expect(page.locator('[data-test="total-sum-list"] li')).toHaveText(['Qty:0.00', 'Price:300.30', 'Amount:0.00']);
+    await expectAccessible(page, 'a balanced detail table and its sums');
+  });
+
   test('a row edited inline and one in its popup, a row added and one deleted go with the batch save', async ({ page, request }) => {
     const record = await openDetails(page, request, SALES_ORDERS.style1);
     // Inline editing waits for Edit: the record opens in view mode.

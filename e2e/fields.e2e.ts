@@ -41,6 +41,18 @@ test.describe('field test page', () => {
     expect(values).toMatchObject({ Price: '2.5', Quantity: '4', Freight: '1000', Total: '1010' });
   });
 
+  test('a formula computes exactly: 3 × 1.1 shows 3.30 and is kept as 3.3; a balancing freight gives 0', async ({ page, request }) => {
+    await openHarness(page, request);
+    await page.locator('#Price').pressSequentially('1.1');
+    await page.locator('#Quantity').pressSequentially('3');
+    await expect(fieldBox(page, 'Total')).toContainText('3.30');
+    expect(await collect(page)).toMatchObject({ Price: '1.1', Quantity: '3', Total: '3.3' });
+    await page.locator('#Freight').pressSequentially('-3.3');
+    await expect(fieldBox(page, 'Total')).toContainText('0.00');
+    await expect(fieldBox(page, 'Total')).not.toContainText('-0.00');
+    expect((await collect(page)).Total).toBe('0');
+  });
+
   test('a condition hides one field and disables another', async ({ page, request }) => {
     await openHarness(page, request);
     await page.locator('#Discount').pressSequentially('150');

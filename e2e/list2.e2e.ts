@@ -103,8 +103,8 @@ test.describe('the card and table list on a desktop', () => {
     await openList(page, '/list2/salesinvoice');
     await rows(page).nth(0).getByRole('checkbox').check();
     await rows(page).nth(1).getByRole('checkbox').check();
-    // 150,000.00 and 1,700,000.50 add up in whole numbers.
-    await expect(page.locator('[data-test="l2-selected-total"]')).toHaveText('2 selected · Total 1,850,000.00');
+    // 150,000.00 and 1,700,000.50 add up to the cent: no row is cut to a whole number.
+    await expect(page.locator('[data-test="l2-selected-total"]')).toHaveText('2 selected · Total 1,850,000.50');
     const oids = await rows(page).evaluateAll((trs) => trs.slice(0, 2).map((tr) => tr.getAttribute('data-oid')));
 
     await page.locator('[data-test="l2-multi-action"]').click();

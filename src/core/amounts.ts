@@ -34,6 +34,27 @@ export function readAmount(value: unknown): Amount | null {
   return null;
 }
 
+/** A text with a currency word or unit around one amount: "Rp. 1,000", "Rp -5.00", "12 pcs". */
+const DECORATED = /^(\D*?)(-?)(\d[\d,]*(?:\.\d*)?)(\s+\D*)?$/;
+
+/**
+ * A table cell's amount: a number, an amount text, or one amount text between a currency word
+ * and a unit (a minus before the first digit makes it negative). An empty cell is 0; a cell that
+ * holds no amount ("n/a", "1.250,50") is null.
+ */
+export function readCellAmount(value: unknown): Amount | null {
+  if (value === null || value === undefined || value === '') return readAmount(0);
+  if (typeof value !== 'number' && typeof value !== 'string') return null;
+  const direct = readAmount(value);
+  if (direct || typeof value === 'number') return direct;
+  const text = value.trim();
+  if (text === '') return readAmount(0);
+  const parts = DECORATED.exec(text);
+  const amount = parts ? readAmount(parts[3]) : null;
+  if (!parts || !amount) return null;
+  return parts[1].includes('-') || parts[2] === '-' ? amount.neg() : amount;
+}
+
 export function isAmount(value: unknown): boolean {
   return readAmount(value) !== null;
 }
@@ -77,11 +98,24 @@ export function roundAmount(value: unknown, decimals = 2): Amount | null {
   return rounded.eq(0) ? new Dec(0) : rounded;
 }
 
-/** The exact decimal text to store or send ("3.3", never "3.3000000000000003" or "1e-7"). */
-export function amountText(value: unknown): string | null {
+/** Whole cents of an amount, rounded once half away from zero; NaN when it does not read. */
+export function centsOfAmount(value: unknown): number {
+  const rounded = roundAmount(value, 2);
+  return rounded ? rounded.times(100).toNumber() : Number.NaN;
+}
+
+/** How many decimals an amount has once its trailing zeros are gone. */
+const placesOf = (n: Amount): number => Math.max(0, n.c.length - n.e - 1);
+
+/**
+ * The exact decimal text to store or send ("3.3", never "3.3000000000000003" or "1e-7"), with at
+ * least `minDecimals` places ("1300.30" for 2).
+ */
+export function amountText(value: unknown, minDecimals = 0): string | null {
   const n = readAmount(value);
   if (!n) return null;
-  return n.eq(0) ? '0' : n.toString();
+  const exact = n.eq(0) ? new Dec(0) : n;
+  return exact.toFixed(Math.max(Math.max(0, Math.trunc(minDecimals)), placesOf(exact)));
 }
 
 /** An amount as a JavaScript number, for places that need one (a chart's axis, a widget's value). */
@@ -90,7 +124,8 @@ export function amountNumber(value: unknown): number | null {
   return n ? n.toNumber() : null;
 }
 
-const groupThousands = (whole: string): string => whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+/** The digits of a whole number grouped by three with ",". */
+export const groupThousands = (whole: string): string => whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 
 /**
  * An amount as users read it: rounded once to exactly `decimals` places, "," between thousands,
@@ -104,6 +139,39 @@ export function formatAmount(value: unknown, decimals = 2): string | null {
   const [whole, fraction] = text.split('.');
   const body = fraction === undefined ? groupThousands(whole) : `${groupThousands(whole)}.${fraction}`;
   return rounded.lt(0) ? `-${body}` : body;
+}
+
+/**
+ * An amount in few characters: thousands ("K") from a hundred thousand on, millions ("M") from a
+ * hundred million on, each rounded once to a whole number (100,495 is "100K"); null when it does not read.
+ */
+export function compactAmount(value: unknown): string | null {
+  const n = readAmount(value);
+  if (!n) return null;
+  const size = n.abs();
+  if (size.gte(100_000_000)) return `${formatAmount(n.div(1_000_000), 0)}M`;
+  if (size.gte(100_000)) return `${formatAmount(n.div(1_000), 0)}K`;
+  return formatAmount(n, 0);
+}
+
+/** What a money input holds: its amount, or the message shown beside it and given when a save needs it. */
+export type AmountInput = { amount: Amount; message: '' } | { amount: null; message: string };
+
+/** A typed amount read the client's way; a blank or unreadable text gets the message that says how to write one. */
+export function readAmountInput(value: unknown, label = 'The amount'): AmountInput {
+  const amount = readAmount(value);
+  if (amount) return { amount, message: '' };
+  const text = value === undefined || value === null ? '' : String(value).trim();
+  if (text === '') return { amount: null, message: `${label} is required.` };
+  const shown = text.length > 24 ? `${text.slice(0, 24)}…` : text;
+  return { amount: null, message: `${label}: "${shown}" is not an amount; write it like 1,250.50.` };
+}
+
+/** Rounded once to at most `decimals` places and shown with only the places it has ("150.5", "1,260.75", "100"). */
+export function formatAmountUpTo(value: unknown, decimals = 2): string | null {
+  const rounded = roundAmount(value, decimals);
+  if (!rounded) return null;
+  return formatAmount(rounded, placesOf(rounded));
 }
 
 export function compareAmounts(a: unknown, b: unknown): -1 | 0 | 1 {

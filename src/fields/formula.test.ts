@@ -254,3 +254,28 @@ describe('form formula', () => {
     expect(formulaCalculated(null, temp(), -1, 1)).toBe(false);
   });
 });
+
+describe('exact results', () => {
+  const row = (formula: NonNullable<FieldInputRule['formula']>): FieldInputRule => ({ target: 'T', formula });
+  it.each<[string, () => number | undefined, number]>([
+    ['Qty 3 × Price 1.1', () => calculateRowFormula(row([['Qty', '*', 'Price']]), reader({ Qty: '3', Price: '1.1' })), 3.3],
+    ['a debit and credit that cancel', () => calculateRowFormula(row([['A', '+', 'B', '-', 'C']]), reader({ A: '100.10', B: '200.20', C: '300.30' })), 0],
+    ['0.1 + 0.2', () => calculateRowFormula(row([['A', '+', 'B']]), reader({ A: 0.1, B: 0.2 })), 0.3],
+    ['a nested list', () => calculateSubFormula(['A', '*', ['B', '+', 'C']], reader({ A: 3, B: '0.7', C: '0.4' })), 3.3],
+    ['formula1: 10 % off 1.1 three times', () => run({ type: 'formula1', target: 'N', formula: [['P', 'P', 'P', 'B']] }, { P: 10, B: '1.1' })?.value, 0.8019],
+    ['formula2: 3 × 1.1', () => run({ type: 'formula2', target: 'N', formula: [['Price', 'Qty', 'Amount1', 'P1', 'P2', 'P3']] }, { Price: '1.1', Qty: '3', Amount1: 0 })?.value, 3.3],
+    ['formula2: a 10 % discount of 0.7 each on 3 pieces', () => run({ type: 'formula2', target: 'N', formula: [['Price', 'Qty', 'Amount1', 'P1', 'P2', 'P3']] }, { Price: '0.7', Qty: 3, Amount1: '0.07' })?.value, 1.89],
+  ])('%s', (_n, compute, expected) => {
+    expect(Object.is(compute(), expected)).toBe(true);
+  });
+
+  it('the form formula writes 3 × 1.1 times the rate as 3.3 and 49.5', () => {
+    const t: Record<string, unknown> = { Details: [{ Quantity: 3, Price: '1.1' }] };
+    const config: FormulaConfig = { Details: [{ Data: 'Details', Fields: [{ Field: 'Amount', Formula: ['Quantity', '*', 'Price'] }] }] };
+    formulaCalculated(config, t, -1, 1, undefined);
+    expect(t.Details).toEqual([{ Quantity: 3, Price: '1.1', Amount: 3.3 }]);
+    formulaCalculated(config, t, -1, formRate({ Rate: '15' }, {}), undefined);
+    expect((t.Details as Record<string, unknown>[])[0].Amount).toBe(49.5);
+    expect(JSON.stringify(t)).not.toMatch(/e-|0000000/);
+  });
+});

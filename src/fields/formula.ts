@@ -1,6 +1,8 @@
 // Server-defined arithmetic of the field renderers: the row formula and the discount formulas run
 // while the user types, and the form formula that recomputes keys of every detail row, scaled by
-// the form's exchange rate.
+// the form's exchange rate. Every step is exact decimal arithmetic (3 × 1.1 is 3.3); a result leaves
+// as the number nearest that decimal, so it is shown and sent without binary noise.
+import { amountNumber, divideAmounts, readAmount, type Amount } from '@/core/amounts';
 import type { AnyRecord } from '@/core/types';
 import type { FieldInputRule, FormulaConfig, FormulaField, FormValues } from './types';
 import { isNumeric } from '@/core/methods/formatting';
@@ -11,35 +13,43 @@ function isEmptyOperand(value: unknown): boolean {
   return value === undefined || value === null || value === '' || value === 0;
 }
 
-/** A value read as a decimal number, thousands separators "," ignored; undefined when it is none. */
+const ZERO = readAmount(0) as Amount;
+
+/** A value read as an amount (a number, plain or grouped "1,250.50" text); undefined when it is none. */
 export function readDecimal(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  const n = parseFloat(String(value ?? '').replace(/,/g, ''));
-  return Number.isFinite(n) ? n : undefined;
+  return amountNumber(value) ?? undefined;
 }
 
-/** A value read as a decimal number; separators are ignored and anything else counts as 0. */
+/** A value read as an amount; anything that is none counts as 0. */
 export function toDecimal(value: unknown): number {
   return readDecimal(value) ?? 0;
 }
 
-/** No step of the engine may hand a widget NaN or Infinity. */
-function finite(value: number): number {
-  return Number.isFinite(value) ? value : 0;
+/** The exact operand the engine computes with: what does not read counts as 0. */
+function exact(value: unknown): Amount {
+  return readAmount(value) ?? ZERO;
 }
 
-function apply(operator: string, left: number, right: number): number {
-  const result = operator === '*' ? left * right : operator === '+' ? left + right : operator === '-' ? left - right : left / right;
-  // 0 / 0 and x / 0 give no usable total.
-  return finite(result);
+function apply(operator: string, left: Amount, right: Amount): Amount {
+  if (operator === '*') return left.times(right);
+  if (operator === '+') return left.plus(right);
+  if (operator === '-') return left.minus(right);
+  // 0 / 0 and x / 0 give no usable total: 0, never NaN or Infinity.
+  return divideAmounts(left, right) ?? ZERO;
+}
+
+/** What leaves the engine: the number nearest the exact result; no widget is handed Infinity. */
+function out(value: Amount): number {
+  const n = value.toNumber();
+  return Number.isFinite(n) ? n : 0;
 }
 
 /** Reads a widget's raw value by field key; undefined when no such widget is drawn. */
 export type FormulaReader = (fieldName: string) => unknown;
 
-function fieldDecimal(name: string, read: FormulaReader): number {
+function fieldDecimal(name: string, read: FormulaReader): Amount {
   const current = read(name);
-  return isEmptyOperand(current) ? 0 : toDecimal(current);
+  return isEmptyOperand(current) ? ZERO : exact(current);
 }
 
 function isOperator(token: unknown): token is string {
@@ -47,9 +57,9 @@ function isOperator(token: unknown): token is string {
 }
 
 /** An operand: a nested list by its own value, a number (or numeric text) itself, else a field key. */
-function operandValue(token: unknown, read: FormulaReader): number {
-  if (Array.isArray(token)) return calculateSubFormula(token, read) ?? 0;
-  if (isNumeric(token)) return toDecimal(token);
+function operandValue(token: unknown, read: FormulaReader): Amount {
+  if (Array.isArray(token)) return subFormula(token, read) ?? ZERO;
+  if (isNumeric(token)) return exact(token);
   return fieldDecimal(String(token), read);
 }
 
@@ -65,8 +75,8 @@ export interface RowFormulaOptions {
 }
 
 /** One left-to-right pass over a list of tokens; the pending operator comes in and goes out. */
-function walkTokens(tokens: readonly unknown[], read: FormulaReader, pending: string, leading: LeadingToken): { value: number | undefined; pending: string } {
-  let value: number | undefined;
+function walkTokens(tokens: readonly unknown[], read: FormulaReader, pending: string, leading: LeadingToken): { value: Amount | undefined; pending: string } {
+  let value: Amount | undefined;
   for (const token of tokens) {
     if (value === undefined && leading === 'field') {
       value = fieldDecimal(String(token), read);
@@ -84,6 +94,11 @@ function walkTokens(tokens: readonly unknown[], read: FormulaReader, pending: st
 
 /** The value of a nested operand list (`calculateSubFormula`); undefined for an empty list. */
 export function calculateSubFormula(list: readonly unknown[], read: FormulaReader): number | undefined {
+  const value = subFormula(list, read);
+  return value === undefined ? undefined : out(value);
+}
+
+function subFormula(list: readonly unknown[], read: FormulaReader): Amount | undefined {
   return walkTokens(list, read, '', 'operand').value;
 }
 
@@ -96,17 +111,17 @@ export function calculateRowFormula(rule: FieldInputRule, read: FormulaReader, o
   if (typeof rule.target !== 'string') return undefined;
   const leading = options.leadingToken ?? 'field';
   const rows: unknown[] = Array.isArray(rule.formula) ? rule.formula : [];
-  let total = 0;
+  let total = ZERO;
   // The pending operator carries over from one row to the next.
   let pending = '';
   rows.forEach((row, r) => {
     const walked = walkTokens(Array.isArray(row) ? row : [], read, pending, leading);
     pending = walked.pending;
-    const value = walked.value ?? 0;
-    if (r > 0 && Array.isArray(rule.operator) && rule.operator[r - 1] === '*') total = finite(total * value);
-    else total = finite(total + value);
+    const value = walked.value ?? ZERO;
+    if (r > 0 && Array.isArray(rule.operator) && rule.operator[r - 1] === '*') total = total.times(value);
+    else total = total.plus(value);
   });
-  return total;
+  return out(total);
 }
 
 /** The field-list renderer's two builds; they differ only in "formula2". */
@@ -158,17 +173,17 @@ function keyAt(keys: readonly unknown[], position: number): string | undefined {
   return typeof key === 'string' || typeof key === 'number' ? String(key) : undefined;
 }
 
-function takePercent(price: number, percent: number): number {
-  return finite(price - (price * percent) / 100);
+function takePercent(price: Amount, percent: Amount): Amount {
+  return price.minus(price.times(percent).div(100));
 }
 
 function formula1(keys: readonly unknown[], read: FormulaReader): number {
   const valueAt = (p: number) => {
     const key = keyAt(keys, p);
-    return key === undefined ? 0 : toDecimal(read(key));
+    return key === undefined ? ZERO : exact(read(key));
   };
   // A percent that is not a number reads as 0 and so takes off nothing.
-  return [0, 1, 2].reduce((price, p) => takePercent(price, valueAt(p)), valueAt(3));
+  return out([0, 1, 2].reduce((price, p) => takePercent(price, valueAt(p)), valueAt(3)));
 }
 
 function wholeNumber(value: unknown): number {
@@ -178,11 +193,11 @@ function wholeNumber(value: unknown): number {
 
 function formula2(keys: readonly unknown[], changedField: string, read: FormulaReader, has: (name: string) => boolean, build: FormulaBuild): { value: number; linked: FormulaResult['linked'] } {
   const variant = FORMULA2_VARIANTS[build];
-  const written = new Map<number, number>();
-  const valueAt = (p: number): number => {
+  const written = new Map<number, Amount>();
+  const valueAt = (p: number): Amount => {
     if (written.has(p)) return written.get(p)!;
     const key = keyAt(keys, p);
-    return key === undefined ? 0 : toDecimal(read(key));
+    return key === undefined ? ZERO : exact(read(key));
   };
   const price = valueAt(0);
   const linked: FormulaResult['linked'] = [];
@@ -191,20 +206,20 @@ function formula2(keys: readonly unknown[], changedField: string, read: FormulaR
     if (keyAt(keys, pair.changed) !== changedField || partnerKey === undefined) continue;
     const changed = valueAt(pair.changed);
     // A price of 0 has no percent: the partner is written as 0, never NaN or Infinity.
-    const value = finite(pair.partnerIs === 'amount' ? (price * changed) / 100 : (changed / price) * 100);
+    const value = pair.partnerIs === 'amount' ? price.times(changed).div(100) : (divideAmounts(changed, price) ?? ZERO).times(100);
     written.set(pair.partner, value);
-    linked.push({ name: partnerKey, value });
+    linked.push({ name: partnerKey, value: out(value) });
   }
   const rawQuantity = valueAt(1);
-  const quantity = rawQuantity === 0 && variant.quantityDefaultsToOne ? 1 : rawQuantity;
+  const quantity = rawQuantity.eq(0) && variant.quantityDefaultsToOne ? exact(1) : rawQuantity;
   const percents = keys.length > 7 ? [6, 7, 8] : [3, 4, 5];
   const discountPercent = has('DiscountPercent') ? read('DiscountPercent') : undefined;
   const skipFirst =
     variant.discountPercentSkip &&
     has('DiscountPercent') &&
     (wholeNumber(discountPercent) === 0 || ((discountPercent === null || discountPercent === undefined) && DISCOUNT_PERCENT_FIELDS.has(changedField)));
-  const net = percents.reduce((running, p, i) => (i === 0 && skipFirst ? running : takePercent(running, valueAt(p))), finite((price - valueAt(2)) * quantity));
-  return { value: net, linked };
+  const net = percents.reduce((running, p, i) => (i === 0 && skipFirst ? running : takePercent(running, valueAt(p))), price.minus(valueAt(2)).times(quantity));
+  return { value: out(net), linked };
 }
 
 /**
@@ -228,35 +243,33 @@ export function calculateTotalSub(rule: FieldInputRule, changedField: string, re
 /** The form's exchange rate: `Rate` of the main form, else of the starting values; 1 when neither holds a number. */
 export function formRate(formValues: AnyRecord | null | undefined, prev: AnyRecord | null | undefined): number {
   const raw = formValues && formValues.Rate !== undefined && formValues.Rate !== null && formValues.Rate !== '' ? formValues.Rate : prev?.Rate;
-  const n = parseFloat(String(raw ?? '').replace(/,/g, ''));
-  return Number.isFinite(n) ? n : 1;
+  return readDecimal(raw) ?? 1;
 }
 
 /** One computed key of one row (`formulaCalculatedSub`), times the rate. */
 export function formulaCalculatedSub(entry: FormulaField, row: AnyRecord, rate: number, quantity?: number): number {
-  let value = 0;
+  let value = ZERO;
   if (Array.isArray(entry.Formula) && entry.Formula.length) {
     const [first, ...rest] = entry.Formula;
-    value = toDecimal(row[first]);
+    value = exact(row[first]);
     let pending = '';
     for (const token of rest) {
       if (OPERATORS.has(token)) {
         pending = token;
         continue;
       }
-      const operand = toDecimal(row[token]);
+      const operand = exact(row[token]);
       // With a quantity given, it takes the place of everything computed before the "*".
-      if (pending === '*') value = quantity !== undefined ? quantity * operand : value * operand;
-      else if (pending === '/') value = apply('/', value, operand);
-      else if (pending === '-') value -= operand;
-      else value += operand;
+      if (pending === '*') value = quantity !== undefined ? exact(quantity).times(operand) : value.times(operand);
+      else if (pending === '/' || pending === '-') value = apply(pending, value, operand);
+      else value = value.plus(operand);
     }
   } else if (entry.Details && typeof entry.Field === 'string') {
     const key = entry.Field;
     const nested = row[entry.Details];
-    value = (Array.isArray(nested) ? nested : []).reduce((sum: number, r: AnyRecord) => (isEmptyOperand(r?.[key]) ? sum : sum + toDecimal(r[key])), 0);
+    value = (Array.isArray(nested) ? nested : []).reduce((sum: Amount, r: AnyRecord) => (isEmptyOperand(r?.[key]) ? sum : sum.plus(exact(r[key]))), ZERO);
   }
-  return value * rate;
+  return out(value.times(exact(rate)));
 }
 
 /**
@@ -266,7 +279,7 @@ export function formulaCalculatedSub(entry: FormulaField, row: AnyRecord, rate: 
  */
 export function formulaCalculated(config: FormulaConfig | null | undefined, temp: FormValues, valueIndex: number, rate: number, quantity?: unknown): boolean {
   if (!config || !Array.isArray(config.Details)) return false;
-  const q = quantity === undefined || quantity === null ? 1 : Number(quantity);
+  const q = quantity === undefined || quantity === null ? 1 : (readDecimal(quantity) ?? Number.NaN);
   if (!Number.isFinite(q) || q <= 0) return false;
   for (const detail of config.Details) {
     const rows = typeof detail.Data === 'string' ? temp[detail.Data] : undefined;

@@ -72,13 +72,13 @@ describe('row actions', () => {
 });
 
 describe('selection', () => {
-  it('reports the selected Oids and their whole-number total after every change', async () => {
+  it('reports the selected Oids and their exact total, no row cut to a whole number, after every change', async () => {
     const { wrapper } = await mountContent();
     const boxes = wrapper.findAll('[data-test="lc-select"]');
     await boxes[0].setValue(true);
     await boxes[1].setValue(true);
     expect(wrapper.emitted('emitSelectedItem')?.at(-1)).toEqual([['a', 'b']]);
-    expect(wrapper.emitted('emitSelectedTotalAmount')?.at(-1)).toEqual([300]);
+    expect(wrapper.emitted('emitSelectedTotalAmount')?.at(-1)).toEqual([301.25]);
     await boxes[0].setValue(false);
     expect(wrapper.emitted('emitSelectedItem')?.at(-1)).toEqual([['b']]);
   });

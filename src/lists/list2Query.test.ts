@@ -137,14 +137,21 @@ describe('the selection total', () => {
     { Oid: 'c', TotalAmount: 0, TotalOrders: '1,250.00' },
     { Oid: 'd' },
     { Oid: 'e', TotalAmount: 'n/a' },
+    { Oid: 'f', TotalAmount: 10.1 },
+    { Oid: 'g', TotalAmount: '0.6' },
+    { Oid: 'h', TotalAmount: '100.10' },
+    { Oid: 'i', TotalAmount: 200.2 },
+    { Oid: 'j', TotalAmount: '-300.30' },
   ];
   it.each([
-    [['a', 'b'], 300],
+    [['a', 'b'], 301.25],
     [['c'], 1250],
-    [['a', null, 'd', 'e', undefined], 100],
+    [['a', null, 'd', 'e', undefined], 100.75],
     [[], 0],
     [['x'], 0],
-  ])('the rows %j add up to %d in whole numbers', (selected, total) => {
+    [['a', 'b', 'f', 'g'], 311.95],
+    [['h', 'i', 'j'], 0],
+  ])('the rows %j add up to %d, exactly and never cut', (selected, total) => {
     expect(selectionTotal(rows, selected)).toBe(total);
   });
 });

@@ -5,7 +5,7 @@ import dayjs from 'dayjs';
 import { formatDate } from '@/core/methods/formatting';
 import { sortQuery } from '@/core/methods/presearch';
 import type { AnyRecord } from '@/core/types';
-import { numberOf } from './grid/totals';
+import { amountOrZero, sumAmounts, type Amount } from '@/core/amounts';
 import type { ColumnDefinition, ListQuery, ListRow, PresearchField } from './types';
 
 /** The ending of a column filter's query key. */
@@ -175,16 +175,16 @@ export function sortStep(query: ListQuery, field: string): SortStep | null {
   return { sort: String(next.sort), sorttype: next.sorttype === 'desc' ? 'desc' : 'asc', step: Number(next.stepSortTable) };
 }
 
-/** A row's amount: the whole number of its `TotalAmount`, or of `TotalOrders` when that is missing or 0. */
-export function rowAmount(row: ListRow): number {
-  const whole = (value: unknown) => Math.trunc(numberOf(value) ?? 0);
-  return whole(row.TotalAmount) || whole(row.TotalOrders);
+/** A row's amount: its `TotalAmount`, or its `TotalOrders` when that is missing or 0; exact, never cut. */
+export function rowAmount(row: ListRow): Amount {
+  const total = amountOrZero(row.TotalAmount);
+  return total.eq(0) ? amountOrZero(row.TotalOrders) : total;
 }
 
-/** The selection total: the amounts of the page's rows whose `Oid` is selected, in whole numbers. */
+/** The selection total: the exact sum of the amounts of the page's rows whose `Oid` is selected. */
 export function selectionTotal(rows: ListRow[], selected: readonly unknown[]): number {
   const chosen = new Set(selected.filter((oid) => oid !== null && oid !== undefined && oid !== ''));
-  return rows.reduce((total, row) => (chosen.has(row.Oid) ? total + rowAmount(row) : total), 0);
+  return sumAmounts(rows.filter((row) => chosen.has(row.Oid)).map(rowAmount)).toNumber();
 }
 
 /** Whether a row action may run now: not within the guard of the last one that ran. */

@@ -22,6 +22,17 @@ describe('cash-bank reconciliation of the stand-in', () => {
     expect(after.CashBankReconcile.Amount).toBe('2500.30');
   });
 
+  it('reads a grouped balance at its full value and refuses one in another format', async () => {
+    const list = (await call('GET', `/cashbankreconcile/list?${QUERY}`)).json() as { data: { Oid: string; Code: string; Value: boolean }[] };
+    const details = list.data.map((r) => ({ ...r, Value: r.Value || ['CB-2026-0001', 'CB-2026-0003'].includes(r.Code) }));
+    for (const typed of ['2.500,20', '2500.2abc', '2,50020']) {
+      expect((await call('POST', `/cashbankreconcile/reconcile?${QUERY}`, { NewStatementBalance: typed, Details: details })).statusCode).toBe(422);
+    }
+    expect((await call('POST', `/cashbankreconcile/reconcile?${QUERY}`, { NewStatementBalance: '2,500.20', Details: details })).statusCode).toBe(200);
+    const after = (await call('GET', `/cashbankreconcile/list?${QUERY}`)).json() as { CashBankReconcile: { Amount: string } };
+    expect(after.CashBankReconcile.Amount).toBe('2500.20');
+  });
+
   it('refuses a process post that is not a list of rows', async () => {
     expect((await call('POST', '/cashbankprocess/reconcile', { rows: [] })).statusCode).toBe(400);
     expect((await call('POST', '/cashbankprocess/reconcile', [{ Oid: 'x', Value: true }])).statusCode).toBe(200);

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fail, isRecord, sessionCopyOf } from '../../http';
 import { storedIdOf } from './file';
 import type { AnyRecord, StandinState } from '../../state';
+import { amountNumber, centsOfAmount, roundAmount, subtractAmounts, sumAmounts } from '../../../src/core/amounts';
 import {
   CASHBANK_BANK_SEARCH_PATH,
   CASHBANK_LEDGER_BASE,
@@ -25,10 +26,8 @@ type Query = Record<string, string | undefined>;
 /** The server's own tolerance: it re-checks what the page decided. */
 const TOLERANCE_CENTS = 10;
 
-const cents = (value: unknown): number => {
-  const n = typeof value === 'number' ? value : parseFloat(String(value ?? ''));
-  return Number.isFinite(n) ? Math.round(n * 100) : Number.NaN;
-};
+/** Whole cents, read the client's one way: "1,070.10" is 107010, "1070.1abc" or "200,5" no number. */
+const cents = centsOfAmount;
 
 const COLUMNS = [
   { headerName: 'Action', field: 'Action' },
@@ -114,15 +113,17 @@ export function register(app: FastifyInstance, state: StandinState): void {
     if (!body || !Array.isArray(body.Details)) return fail(reply, 400, 'Details must be a list of rows.');
     const ticked = new Map((body.Details as AnyRecord[]).map((d) => [d.Oid, Boolean(d.Value)]));
     const rows = rowsOf(fx(), query);
-    const clear = rows.filter((r) => ticked.get(r.Oid) && (!r.ReconcileDate || r.ReconcileDate === query.DateUntil)).reduce((s, r) => s + cents(r.Deposit) - cents(r.Withdraw), 0);
+    const cleared = rows.filter((r) => ticked.get(r.Oid) && (!r.ReconcileDate || r.ReconcileDate === query.DateUntil));
+    const clear = cents(subtractAmounts(sumAmounts(cleared.map((r) => r.Deposit)), sumAmounts(cleared.map((r) => r.Withdraw))));
     const difference = cents(body.NewStatementBalance) - (cents(account.CalculatedStatementBalance) + clear);
     if (!(Math.abs(difference) <= TOLERANCE_CENTS)) return fail(reply, 422, 'New Statement Balance and Calculated Statement Balance must be balance');
     for (const row of rows) {
       if (ticked.get(row.Oid) && !row.ReconcileDate) Object.assign(row, { ReconcileDate: query.DateUntil, ReconcileUser: 'Demo User', Value: true });
       else if (ticked.get(row.Oid) === false && row.ReconcileDate === query.DateUntil) Object.assign(row, { ReconcileDate: '', ReconcileUser: '', Value: false });
     }
-    fx().history.unshift({ Account: account.Oid, Date: query.DateUntil, StatementBalance: String(body.NewStatementBalance), PreviousBalance: account.Amount, User: 'Demo User' });
-    Object.assign(account, { PreviousAmount: account.Amount, Amount: String(body.NewStatementBalance), LastReconcileDate: query.DateUntil });
+    const balance = roundAmount(body.NewStatementBalance, 2)?.toFixed(2) ?? '';
+    fx().history.unshift({ Account: account.Oid, Date: query.DateUntil, StatementBalance: balance, PreviousBalance: account.Amount, User: 'Demo User' });
+    Object.assign(account, { PreviousAmount: account.Amount, Amount: balance, LastReconcileDate: query.DateUntil });
     return { message: 'Reconciled', Oid: account.Oid };
   });
 
@@ -214,7 +215,7 @@ export function register(app: FastifyInstance, state: StandinState): void {
     if (!(amount >= 0)) return fail(reply, 422, 'The amount must be a number of 0 or more.');
     const account = fx().accounts.find((a) => a.Oid === body.AccountCashBank);
     if (body.AccountCashBank && !account) return fail(reply, 422, 'The paying account was not found.');
-    const rate = parseFloat(String(body.RateAmount ?? ''));
+    const rate = amountNumber(body.RateAmount) ?? Number.NaN;
     if (account && account.Currency !== line.Currency && !(rate > 0)) return fail(reply, 422, 'Enter the exchange rate of the paying account.');
     Object.assign(line, {
       AccountCashBank: body.AccountCashBank ?? '',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { calculatedBalanceCents, differenceCents, isBalanced, outstandingCents, reconcileTotals, typedBalanceCents, type ReconcileKind, type ReconcileRow } from './reconcileTotals';
-import { accountTotals, documentTotal, rateForAccount } from './submissionTotals';
+import { calculatedBalanceCents, differenceCents, isBalanced, outstandingCents, reconcileTotals, typedBalanceCents, typedBalanceMessage, typedBalanceValue, type ReconcileKind, type ReconcileRow } from './reconcileTotals';
+import { accountTotals, documentTotal, lineForSave, rateForAccount } from './submissionTotals';
 
 const diffOf = (kind: ReconcileKind, typed: unknown, calculated: unknown, rows: ReconcileRow[] = [], dateUntil = '2026-01-31') => {
   const totals = reconcileTotals(kind, rows, dateUntil);
@@ -17,8 +17,14 @@ describe('statement balance against the books', () => {
     ['reconcile', 'abc', 0, false],
     ['process', '', 0, true],
     ['process', '0.01', 0, false],
-    ['process', '1e2', 100, true],
+    ['process', '1e2', 100, false],
     ['process', '12a', 12, false],
+    ['reconcile', '1,070.10', 1070.1, true],
+    ['reconcile', '1070.1abc', 1070.1, false],
+    ['reconcile', '1.070,10', 1070.1, false],
+    ['process', '1,070.10', 1070.1, true],
+    ['process', '200,5', 2005, false],
+    ['process', '1.000.000', 1, false],
   ] as const)('%s: %s against %s balances: %s', (kind, typed, calculated, balanced) => {
     expect(isBalanced(kind, diffOf(kind, typed, calculated), 0.1)).toBe(balanced);
   });
@@ -80,7 +86,33 @@ describe('an unreadable figure never balances', () => {
   });
 });
 
+describe('the typed balance', () => {
+  it.each([
+    ['reconcile', '1,070.10', '', '1070.10'],
+    ['reconcile', 1070.1, '', '1070.10'],
+    ['reconcile', ' 1300.305 ', '', '1300.305'],
+    ['reconcile', '1070.1abc', 'not an amount', null],
+    ['reconcile', '1.070,10', 'not an amount', null],
+    ['reconcile', '', 'is required', null],
+    ['process', '', '', null],
+    ['process', '200,5', 'not an amount', null],
+  ] as const)('%s: %j says %j and posts %j', (kind, typed, message, posted) => {
+    if (message) expect(typedBalanceMessage(kind, typed)).toContain(message);
+    else expect(typedBalanceMessage(kind, typed)).toBe('');
+    expect(typedBalanceValue(typed)).toBe(posted);
+  });
+});
+
 describe('reconcile totals', () => {
+  it('sums the rows exactly and rounds the totals once to cents', () => {
+    const halves: ReconcileRow[] = [
+      { Oid: 'a', Deposit: '0.005', Withdraw: 0, Value: true },
+      { Oid: 'b', Deposit: '0.005', Withdraw: '1,000.10', Value: true },
+    ];
+    expect(reconcileTotals('process', halves, '')).toEqual({ depositCents: 1, withdrawCents: 100010, clearCents: -100009 });
+  });
+
+
   const rows: ReconcileRow[] = [
     { Oid: 'a', Deposit: '1000.10', Withdraw: 0, Value: true, ReconcileDate: '' },
     { Oid: 'b', Deposit: 0, Withdraw: '250.05', Value: true, ReconcileDate: '2026-01-31' },
@@ -147,5 +179,35 @@ describe('submission totals', () => {
     expect(documentTotal([{ Amount: 'x', AmountPaid: 1 }], 'AmountAndPaid', 'IDR')).toBe('0.00');
     expect(documentTotal([{ Amount: 1500, AmountPaid: 250.5 }], 'AmountAndPaid', 'IDR')).toBe('1,249.50');
     expect(documentTotal([{ Amount: 1 }, { Amount: 2.255 }], 'Amount', 'IDR')).toBe('3.26');
+  });
+});
+
+describe('a submission line as it is saved', () => {
+  it.each([
+    ['1,250.50', 1, 1250.5, 1],
+    ['200.5', '', 200.5, ''],
+    [0, '15,000', 0, 15000],
+  ])('the amount %j and rate %j post as %j and %j', (amount, rate, postedAmount, postedRate) => {
+    expect(lineForSave({ Oid: 'l', AmountCashBank: amount, RateAmount: rate }).line).toMatchObject({ AmountCashBank: postedAmount, RateAmount: postedRate });
+  });
+
+  it.each([
+    ['200,5', 1, /^Amount: "200,5" is not an amount/],
+    ['1.000.000', 1, /^Amount: "1.000.000" is not an amount/],
+    ['', 1, /^Amount is required/],
+    [100, '1,5', /^Rate: "1,5" is not an amount/],
+  ])('the amount %j with rate %j is refused', (amount, rate, message) => {
+    const entry = lineForSave({ Oid: 'l', AmountCashBank: amount, RateAmount: rate });
+    expect(entry.line).toBeNull();
+    expect(entry.message).toMatch(message);
+  });
+
+  it('starts and lines that settle an account show 0.00, never -0.00', () => {
+    const accounts = [{ Oid: 'bank', Currency: 'IDR', Start: '300.30' }];
+    const groups = { IDR: [0.1, '200.10', 0.1].map((AmountCashBank, i) => ({ Oid: String(i), AccountCashBank: 'bank', AccountCashBankCurrency: 'IDR', AmountCashBank })) };
+    const totals = accountTotals(accounts, ['IDR'], groups);
+    expect(totals.accounts[0]).toMatchObject({ Process: 200.3, End: 100 });
+    expect(documentTotal([{ Amount: '100.10', AmountPaid: 100.1 }], 'AmountAndPaid', 'IDR')).toBe('0.00');
+    expect(documentTotal([{ Amount: '0.1' }, { Amount: 0.2 }, { Amount: '-0.3' }], 'Amount', 'IDR')).toBe('0.00');
   });
 });

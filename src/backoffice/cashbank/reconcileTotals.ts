@@ -1,5 +1,7 @@
 // The sums of the reconciliation and process pages, kept in whole cents: a balance compared in
 // binary fractions refuses 0.10 as "above 0.1" and calls 0.3 - (0.1 + 0.2) out of balance.
+// Cents stay exact as JavaScript numbers up to 90 trillion.
+import { amountNumber, amountText, centsOfAmount, readAmountInput, subtractAmounts, sumAmounts } from '@/core/amounts';
 import type { AnyRecord } from '@/core/types';
 
 export type ReconcileKind = 'reconcile' | 'process';
@@ -15,17 +17,14 @@ export interface ReconcileRow extends AnyRecord {
   Value?: unknown;
 }
 
-/** A decimal read the way the server's amounts come (a number or numeric text); NaN when it is none. */
+/** An amount read the client's one way (a number, plain or grouped "1,070.10" text); NaN when it is none. */
 export function decimalOf(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value !== 'string') return Number.NaN;
-  return parseFloat(value.replace(/,/g, ''));
+  return amountNumber(value) ?? Number.NaN;
 }
 
-/** Whole cents of an amount; NaN for anything that is not a number. */
+/** Whole cents of an amount, rounded once half away from zero; NaN for anything that is not an amount. */
 export function centsOf(value: unknown): number {
-  const n = decimalOf(value);
-  return Number.isFinite(n) ? Math.round(Number(`${n}e2`)) : Number.NaN;
+  return centsOfAmount(value);
 }
 
 /** Cents of a row amount: an empty or unreadable amount counts as nothing rather than spoiling the sum. */
@@ -36,16 +35,26 @@ function amountCents(value: unknown): number {
 
 export const fromCents = (cents: number): number => cents / 100;
 
+const isBlank = (typed: unknown): boolean => typed === undefined || typed === null || String(typed).trim() === '';
+
 /**
- * The typed statement balance in cents. The reconciliation page reads it as a decimal (an empty
- * field is no number); the process page converts the whole text (an empty field counts as 0, a
- * text with other characters is no number).
+ * The typed statement balance in cents. On the reconciliation page an empty field is no number; on
+ * the process page it counts as 0. A text that is no amount in the client's format is no number.
  */
 export function typedBalanceCents(kind: ReconcileKind, typed: unknown): number {
-  if (kind === 'reconcile') return centsOf(typed);
-  if (typeof typed === 'number') return centsOf(typed);
-  const n = Number(String(typed ?? ''));
-  return Number.isFinite(n) ? centsOf(n) : Number.NaN;
+  if (kind === 'process' && isBlank(typed)) return 0;
+  return centsOf(typed);
+}
+
+/** What the balance input says beside it: nothing while it reads, else how to write an amount. */
+export function typedBalanceMessage(kind: ReconcileKind, typed: unknown): string {
+  if (kind === 'process' && isBlank(typed)) return '';
+  return readAmountInput(typed, 'New Statement Balance').message;
+}
+
+/** The balance as it is posted: the amount read from what was typed ("1,070.10" as "1070.10"), never the text itself. */
+export function typedBalanceValue(typed: unknown): string | null {
+  return amountText(typed, 2);
 }
 
 export interface ReconcileTotals {
@@ -66,18 +75,14 @@ export function countsAsClear(kind: ReconcileKind, row: ReconcileRow, dateUntil:
   return date === undefined || date === null || date === '' || date === dateUntil;
 }
 
+/** The page's totals: each sum exact over the rows' amounts, then rounded once to cents. */
 export function reconcileTotals(kind: ReconcileKind, rows: ReconcileRow[], dateUntil: unknown): ReconcileTotals {
-  let depositCents = 0;
-  let withdrawCents = 0;
-  let clearCents = 0;
-  for (const row of rows) {
-    const deposit = amountCents(row.Deposit);
-    const withdraw = amountCents(row.Withdraw);
-    depositCents += deposit;
-    withdrawCents += withdraw;
-    if (countsAsClear(kind, row, dateUntil)) clearCents += deposit - withdraw;
-  }
-  return { depositCents, withdrawCents, clearCents };
+  const cleared = rows.filter((row) => countsAsClear(kind, row, dateUntil));
+  return {
+    depositCents: amountCents(sumAmounts(rows.map((row) => row.Deposit))),
+    withdrawCents: amountCents(sumAmounts(rows.map((row) => row.Withdraw))),
+    clearCents: amountCents(subtractAmounts(sumAmounts(cleared.map((row) => row.Deposit)), sumAmounts(cleared.map((row) => row.Withdraw)))),
+  };
 }
 
 /** The balance the books give for the statement: the server's figure before this page plus what is cleared here. */
@@ -102,5 +107,5 @@ export function outstandingCents(totals: ReconcileTotals): number {
 export function isBalanced(kind: ReconcileKind, diffCents: number, tolerance: number): boolean {
   if (!Number.isFinite(diffCents)) return false;
   if (kind === 'process') return diffCents === 0;
-  return Math.abs(diffCents) <= Math.round(tolerance * 100);
+  return Math.abs(diffCents) <= amountCents(tolerance);
 }

@@ -1,7 +1,7 @@
-// What a payment submission takes from each cash-bank account and each currency, in whole cents,
-// and the totals of one partner's documents.
+// What a payment submission takes from each cash-bank account and each currency, and the totals of
+// one partner's documents, all exact decimals.
+import { addAmounts, amountNumber, amountOrZero, formatAmount, readAmount, readAmountInput, subtractAmounts, sumAmounts, type Amount } from '@/core/amounts';
 import type { AnyRecord } from '@/core/types';
-import { centsOf, decimalOf, fromCents } from './reconcileTotals';
 
 export interface SubmissionAccount extends AnyRecord {
   Oid: string;
@@ -41,42 +41,36 @@ export interface SubmissionLine extends AnyRecord {
   Details?: SubmissionDocument[];
 }
 
-const cents = (value: unknown): number => {
-  const c = centsOf(value);
-  return Number.isNaN(c) ? 0 : c;
-};
-
 /**
  * Start, Process and End of every account and currency, always from the accounts' starts, so a
- * recomputation after a save never adds a line twice. A line whose account is not listed counts nowhere.
+ * recomputation after a save never adds a line twice. A line whose account is not listed counts
+ * nowhere. Sums are exact; an unreadable amount counts as nothing.
  */
 export function accountTotals(
   accounts: SubmissionAccount[],
   currencies: string[],
   groups: Record<string, SubmissionLine[]> | null | undefined,
 ): { accounts: SubmissionAccount[]; currencies: CurrencyTotal[] } {
-  const accountProcess = new Map<string, number>();
-  const currencyProcess = new Map<string, number>();
+  const accountProcess = new Map<string, Amount>();
+  const currencyProcess = new Map<string, Amount>();
   const byOid = new Map(accounts.map((a) => [a.Oid, a]));
   for (const lines of Object.values(groups ?? {})) {
     for (const line of Array.isArray(lines) ? lines : []) {
       const account = line.AccountCashBank ? byOid.get(line.AccountCashBank) : undefined;
       if (!account) continue;
-      const amount = cents(line.AmountCashBank);
-      accountProcess.set(account.Oid, (accountProcess.get(account.Oid) ?? 0) + amount);
+      accountProcess.set(account.Oid, addAmounts(accountProcess.get(account.Oid), line.AmountCashBank));
       const code = String(line.AccountCashBankCurrency ?? '');
-      currencyProcess.set(code, (currencyProcess.get(code) ?? 0) + amount);
+      currencyProcess.set(code, addAmounts(currencyProcess.get(code), line.AmountCashBank));
     }
   }
   const outAccounts = accounts.map((a) => {
-    const start = cents(a.Start);
-    const process = accountProcess.get(a.Oid) ?? 0;
-    return { ...a, Process: fromCents(process), End: fromCents(start - process) };
+    const process = amountOrZero(accountProcess.get(a.Oid));
+    return { ...a, Process: process.toNumber(), End: subtractAmounts(a.Start, process).toNumber() };
   });
   const outCurrencies = currencies.map((code) => {
-    const start = accounts.filter((a) => a.Currency === code).reduce((sum, a) => sum + cents(a.Start), 0);
-    const process = currencyProcess.get(code) ?? 0;
-    return { Oid: code, Start: fromCents(start), Process: fromCents(process), End: fromCents(start - process) };
+    const start = sumAmounts(accounts.filter((a) => a.Currency === code).map((a) => a.Start));
+    const process = amountOrZero(currencyProcess.get(code));
+    return { Oid: code, Start: start.toNumber(), Process: process.toNumber(), End: start.minus(process).toNumber() };
   });
   return { accounts: outAccounts, currencies: outCurrencies };
 }
@@ -90,33 +84,50 @@ export function rateForAccount(line: SubmissionLine, account: SubmissionAccount 
   return '';
 }
 
-const numberOr0 = (value: unknown): number => {
-  const n = decimalOf(value);
-  return Number.isFinite(n) ? n : 0;
-};
-
-/** A document's net payment in the account's terms; nothing while its rate is missing or 0. */
-export function netPayment(doc: SubmissionDocument, baseCurrency: unknown): number {
-  const paid = numberOr0(doc.AmountPaid);
-  if (paid === 0) return 0;
-  const net = paid - numberOr0(doc.AmountTax) + numberOr0(doc.AmountAdjustment);
-  const rate = numberOr0(doc.RateAmount);
-  if (baseCurrency === doc.currency) return rate > 0 ? net / rate : 0;
-  return net * rate;
+/** A document's net payment in the account's terms, exact; nothing while its rate is missing or 0. */
+function netPaymentOf(doc: SubmissionDocument, baseCurrency: unknown): Amount {
+  const paid = amountOrZero(doc.AmountPaid);
+  if (paid.eq(0)) return paid;
+  const net = paid.minus(amountOrZero(doc.AmountTax)).plus(amountOrZero(doc.AmountAdjustment));
+  const rate = amountOrZero(doc.RateAmount);
+  if (baseCurrency === doc.currency) return rate.gt(0) ? net.div(rate) : amountOrZero(0);
+  return net.times(rate);
 }
 
-/** An amount of a document: an empty one is 0, a text that is no number spoils the sum. */
-const docAmount = (value: unknown): number => (value === '' || value === null || value === undefined ? 0 : decimalOf(value));
+export function netPayment(doc: SubmissionDocument, baseCurrency: unknown): number {
+  return netPaymentOf(doc, baseCurrency).toNumber();
+}
 
-/** A total of the open line's documents as the details view shows it. */
+/** An amount of a document: an empty one is 0, a text that is no amount spoils the sum. */
+const docAmount = (value: unknown): Amount | null => (value === '' || value === null || value === undefined ? amountOrZero(0) : readAmount(value));
+
+/** A total of the open line's documents as the details view shows it; a sum that is no number shows 0.00. */
 export function documentTotal(docs: SubmissionDocument[], field: string, baseCurrency: unknown): string {
-  let sum: number;
+  let parts: (Amount | null)[];
   let digits = 2;
-  if (field === 'AmountAndPaid') sum = docs.reduce((s, d) => s + docAmount(d.Amount) - docAmount(d.AmountPaid), 0);
-  else if (field === 'AmountAndTax') {
-    sum = docs.reduce((s, d) => s + netPayment(d, baseCurrency), 0);
+  if (field === 'AmountAndPaid') {
+    parts = docs.flatMap((d) => {
+      const paid = docAmount(d.AmountPaid);
+      return [docAmount(d.Amount), paid && paid.neg()];
+    });
+  } else if (field === 'AmountAndTax') {
+    parts = docs.map((d) => netPaymentOf(d, baseCurrency));
     digits = 4;
-  } else sum = docs.reduce((s, d) => s + docAmount(d[field]), 0);
-  if (!Number.isFinite(sum)) return '0.00';
-  return new Intl.NumberFormat('en-US', { minimumFractionDigits: digits, maximumFractionDigits: digits }).format(sum);
+  } else parts = docs.map((d) => docAmount(d[field]));
+  if (parts.some((part) => part === null)) return '0.00';
+  return formatAmount(sumAmounts(parts), digits) as string;
+}
+
+/** Why a line's typed amount or rate cannot be saved; '' while it reads (an empty rate is the server's to judge). */
+export function lineFieldMessage(line: SubmissionLine, key: 'AmountCashBank' | 'RateAmount'): string {
+  const value = line[key];
+  if (key === 'RateAmount' && (value === '' || value === null || value === undefined)) return '';
+  return readAmountInput(value, key === 'AmountCashBank' ? 'Amount' : 'Rate').message;
+}
+
+/** The line as it is saved: its amount and rate as the numbers they read as, or why it cannot be saved. */
+export function lineForSave(line: SubmissionLine): { line: SubmissionLine; message: '' } | { line: null; message: string } {
+  const message = lineFieldMessage(line, 'AmountCashBank') || lineFieldMessage(line, 'RateAmount');
+  if (message) return { line: null, message };
+  return { line: { ...line, AmountCashBank: amountNumber(line.AmountCashBank), RateAmount: amountNumber(line.RateAmount) ?? '' }, message: '' };
 }

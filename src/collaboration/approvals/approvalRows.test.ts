@@ -35,6 +35,16 @@ describe('currency totals', () => {
     expect(shownTotals(rows)).toEqual({ IDR: 1_001_250.5, USD: 0.05 });
   });
 
+  it('reads a grouped total at its full value and refuses texts in another format', () => {
+    const rows = ['1,250.50', '0.25', '1.250,50', '200,5', '1070.1abc'].map((Total, i) => row({ Oid: String(i), CurrencyName: 'USD', Total }));
+    expect(currencyTotals(rows)).toEqual({ USD: 1250.75 });
+  });
+
+  it('totals that balance are exactly 0', () => {
+    const rows = ['100.10', 200.2, '-300.30'].map((Total, i) => row({ Oid: String(i), CurrencyName: 'IDR', Total }));
+    expect(Object.is(currencyTotals(rows).IDR, 0)).toBe(true);
+  });
+
   it('keeps cents exact over many small amounts', () => {
     expect(currencyTotals([0.1, 0.2, 0.3].map((t, i) => row({ Oid: String(i), CurrencyName: 'SGD', Total: t })))).toEqual({ SGD: 0.6 });
   });
@@ -74,8 +84,7 @@ describe('filters and module counts', () => {
 });
 
 describe('currency totals of amounts written with thousands separators', () => {
-  // Read today with parseFloat, which stops at the first ","; left to the shared amount reader.
-  it.fails('counts "1,250.50" as 1250.50', () => {
+  it('counts "1,250.50" as 1250.50', () => {
     const totals = currencyTotals([row({ Oid: 'a', CurrencyName: 'IDR', Total: '1,250.50' }), row({ Oid: 'b', CurrencyName: 'IDR', Total: 100 })]);
     expect(Number(totals.IDR)).toBe(1350.5);
   });

@@ -1,6 +1,7 @@
 // Reading, filtering, counting and totalling the approval inbox's rows: the whole list comes in one
 // answer and everything else is worked out here, in the client.
 import dayjs from 'dayjs';
+import { addAmounts, type Amount } from '@/core/amounts';
 import type { ActionDefinition, AnyRecord } from '@/core/types';
 import { answerRecordOf } from '@/core/api/answerShape';
 
@@ -121,21 +122,15 @@ export function moduleCounts(modules: ApprovalModule[], rows: ApprovalRecord[], 
   return modules.map((module) => ({ ...module, Count: passing.filter((row) => row.TransactionType === module.Oid).length }));
 }
 
-function amountOf(total: unknown): number {
-  const amount = typeof total === 'number' ? total : Number.parseFloat(String(total ?? ''));
-  return Number.isFinite(amount) ? amount : 0;
-}
-
-/** One total per currency name over the shown rows; rows without a currency add nothing. */
+/** One exact total per currency name over the shown rows; rows without a currency add nothing. */
 export function currencyTotals(rows: ApprovalRecord[]): Record<string, number> {
-  const totals: Record<string, number> = {};
+  const totals = new Map<string, Amount>();
   for (const row of rows) {
     const currency = row.CurrencyName;
     if (currency === null || currency === undefined || currency === '' || currency === 'null') continue;
-    // Summed in cents so that 100 + 50.5 + 0.1 does not show binary noise.
-    totals[currency] = Math.round(((totals[currency] ?? 0) + amountOf(row.Total)) * 100) / 100;
+    totals.set(currency, addAmounts(totals.get(currency), row.Total));
   }
-  return totals;
+  return Object.fromEntries([...totals].map(([currency, total]) => [currency, total.toNumber()]));
 }
 
 export function sortByDate(rows: ApprovalRecord[], newestFirst: boolean): ApprovalRecord[] {

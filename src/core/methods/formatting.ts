@@ -1,29 +1,24 @@
+import { formatAmount, roundAmount } from '../amounts';
 import { dates } from '../dates';
 import { removeTokenParam } from '../session/urlSession';
 import { settings } from '../settings';
 
+/** Whether a value is a number or a text that reads wholly as one; a test, not a reading of an amount. */
 export function isNumeric(value: unknown): boolean {
   if (typeof value === 'number') return true;
   if (typeof value !== 'string' || value.trim() === '') return false;
   return !Number.isNaN(Number(value)) && !Number.isNaN(parseFloat(value));
 }
 
-/** Rounds halves upward at the given decimals, free of binary fractions (1.005 → 1.01). */
-function roundHalfUp(value: number, decimals: number): number {
-  const shifted = Number(`${value}e${decimals}`);
-  return Number(`${Math.round(shifted)}e-${decimals}`);
-}
-
 /**
- * English number format with exactly `digits` decimals. The value is first brought to the nearest
- * 0.01 (0.0001 from four digits on); three digits round at the third decimal, which is shown.
+ * English number format with exactly `digits` decimals, rounded once, halves away from zero: at the
+ * shown decimals, at most four (five or more shown decimals pad the fourth with zeros). A value
+ * that reads as no amount shows "NaN".
  */
 export function formatNumber(value: unknown, digits = 2): string {
-  const n = typeof value === 'number' ? value : parseFloat(String(value ?? '').replace(/,/g, ''));
-  if (Number.isNaN(n)) return 'NaN';
-  const step = digits >= 4 ? 4 : digits === 3 ? 3 : 2;
-  const rounded = roundHalfUp(n, step);
-  return new Intl.NumberFormat('en-US', { minimumFractionDigits: digits, maximumFractionDigits: digits }).format(rounded);
+  const shown = Math.max(0, Math.trunc(Number(digits) || 0));
+  const rounded = roundAmount(value, Math.min(shown, 4));
+  return rounded ? (formatAmount(rounded, shown) as string) : 'NaN';
 }
 
 export function formatMinutes(minutes: number): string {

@@ -56,6 +56,14 @@ describe('receipts', () => {
     expect(body).not.toContain('Discount');
   });
 
+  it.each([
+    [{ ItemName: 'Glass', Quantity: 2, Price: '2,500.00' }, '  2 x 2,500.00', '5,000.00'],
+    [{ ItemName: 'Glass', Qty: '3', Price: 1.1 }, '  3 x 1.10', '3.30'],
+    [{ ItemName: 'Glass', Quantity: 2, Price: 'n/a' }, '  2 x NaN', 'NaN'],
+  ])('a row without its amount prints quantity × price: %j', (row, left, right) => {
+    expect(text(receiptBytes({ ...sale, Details: [row] }))).toContain(`${twoColumns(left, right)}\n`);
+  });
+
   it('the kiosk ticket prints the queue number three times as large', () => {
     const body = text(kioskBytes({ CompanyName: 'Demo Store', QueueNumber: 'A-017' }));
     expect(body).toContain('\x1d!\x22A-017\n\x1d!\x00');

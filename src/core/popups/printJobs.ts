@@ -1,5 +1,6 @@
 // Receipt (ESC/POS) and label (ZPL) jobs built from one answer record, and the print calls of
 // the after-request steps that hand them to the network printers.
+import { isAmount, multiplyAmounts } from '../amounts';
 import { formatNumber } from '../methods/formatting';
 import { errmsg } from '../methods/notices';
 import { parseStored, tempStorage, sessionStore } from '../storage';
@@ -131,7 +132,8 @@ export function receiptBytes(record: AnyRecord): Uint8Array {
   for (const row of rowsOf(record)) {
     p.line(firstOf(row, 'ItemName', 'Name', 'Item') ?? '');
     const quantity = firstOf(row, 'Quantity', 'Qty') ?? 0;
-    const amount = firstOf(row, 'Amount', 'Total') ?? Number(quantity) * Number(row.Price ?? 0);
+    // A price or quantity that does not read prints as no number, never as a line worth 0.
+    const amount = firstOf(row, 'Amount', 'Total') ?? (isAmount(quantity) && isAmount(row.Price ?? 0) ? multiplyAmounts(quantity, row.Price ?? 0) : Number.NaN);
     p.line(twoColumns(`  ${quantity} x ${money(row.Price)}`, money(amount)));
   }
   p.line('-'.repeat(RECEIPT_WIDTH));

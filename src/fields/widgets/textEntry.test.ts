@@ -44,6 +44,8 @@ describe('money display while typing', () => {
 
   it('groups large numbers without exponent notation', () => {
     expect(formatMoney(1e21)).toBe('1,000,000,000,000,000,000,000');
+    expect(formatMoney(1e-7)).toBe('0.0000001');
+    expect(formatMoney(Number.NaN)).toBe('');
   });
 });
 
@@ -62,7 +64,7 @@ describe('entry step', () => {
     expect(entryStep(typed, options as never)).toEqual({ accepted: true, value: expected });
   });
 
-  it.each(['12a', 'abc', '1.2.3', '1-2', '1e5'])('refuses the letters of %s in a money field', (typed) => {
+  it.each(['12a', 'abc', '1.2.3', '1-2', '1e5', '1.250,50', '1.000.000', '0.5,'])('refuses the letters of %s in a money field', (typed) => {
     expect(entryStep(typed, money)).toEqual({ accepted: false, reason: 'notANumber' });
   });
 

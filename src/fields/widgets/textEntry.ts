@@ -1,5 +1,6 @@
 // The text input's money display and entry: what the input shows for the raw value it holds, and
 // what a typed text becomes. The raw value never holds thousands separators.
+import { amountText, groupThousands } from '@/core/amounts';
 
 export interface EntryOptions {
   /** `validationParams` holds "money" */
@@ -33,10 +34,6 @@ export function isWithoutReplace(flag: unknown): boolean {
 /** A money text while it is typed: an optional minus, digits, and at most one point with its digits. */
 const PARTIAL_MONEY = /^-?\d*(\.\d*)?$/;
 
-/** Groups the digits of an integer text by three with ",". */
-function groupDigits(digits: string): string {
-  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-}
 
 /**
  * The display of a money value: the integer part grouped, the point and the typed decimals kept as
@@ -44,10 +41,8 @@ function groupDigits(digits: string): string {
  */
 export function formatMoney(value: unknown): string {
   if (value === null || value === undefined || value === '') return '';
-  if (typeof value === 'number') {
-    if (!Number.isFinite(value)) return '';
-    return formatMoney(Math.abs(value) >= 1e21 ? value.toLocaleString('en-US', { useGrouping: false }) : String(value));
-  }
+  // A number in plain digits: 1e21 and 1e-7 never show as exponents.
+  if (typeof value === 'number') return formatMoney(amountText(value) ?? '');
   const text = String(value);
   if (text === '-') return '-';
   if (text.includes('NaN')) return '';
@@ -58,7 +53,7 @@ export function formatMoney(value: unknown): string {
   const point = body.indexOf('.');
   const integer = point < 0 ? body : body.slice(0, point);
   const decimals = point < 0 ? '' : body.slice(point);
-  return `${negative ? '-' : ''}${groupDigits(integer)}${decimals}`;
+  return `${negative ? '-' : ''}${groupThousands(integer)}${decimals}`;
 }
 
 /**
@@ -102,6 +97,8 @@ export function entryStep(typed: string, options: EntryOptions): EntryResult {
   if (options.withoutReplace) return { accepted: true, value: typed };
   let text = typed;
   if (options.money && text !== '') {
+    // A "," after the point is another way of writing amounts ("1.250,50"): no amount here.
+    if (/\..*,/.test(text)) return { accepted: false, reason: 'notANumber' };
     text = text.replace(/,/g, '').trim();
     if (!PARTIAL_MONEY.test(text)) return { accepted: false, reason: 'notANumber' };
     // A code keeps its zeros.

@@ -1,6 +1,7 @@
 // What the read-only widget shows for a value: one decision per rule, in the order the rules apply.
 import type { AnyRecord } from '@/core/types';
-import { formatNumber, isNumeric } from '@/core/methods/formatting';
+import { isAmount } from '@/core/amounts';
+import { formatNumber } from '@/core/methods/formatting';
 import type { FieldDefinition } from '../types';
 
 /** Longer values start shortened to this many characters. */
@@ -56,11 +57,9 @@ export function webAddressOf(value: unknown): string | null {
   }
 }
 
-/** A number the money format can write: digits with "," between thousands are taken too. */
+/** An amount the money format can write (a number, plain or grouped "1,250.50" text); null for any other value. */
 function amountOf(data: unknown): string | null {
-  if (typeof data === 'number') return Number.isFinite(data) ? formatNumber(data) : null;
-  if (typeof data !== 'string') return null;
-  return isNumeric(data.replace(/,/g, '')) ? formatNumber(data) : null;
+  return (typeof data === 'number' || typeof data === 'string') && isAmount(data) ? formatNumber(data) : null;
 }
 
 /** The value as text: records and lists as their JSON. */

@@ -1,5 +1,6 @@
 // The totals line under the rows: the server's totals record, keyed by column field, drawn in the
 // columns' own places.
+import { amountNumber, isAmount } from '@/core/amounts';
 import { formatNumber } from '@/core/methods/formatting';
 import { isRecord } from '@/core/valueGuards';
 
@@ -10,10 +11,7 @@ export const TOTALS_ROW_KEY = '__total';
 
 /** A number, or a number text with "," between thousands; null for anything else. */
 export function numberOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const n = Number(value.replace(/,/g, ''));
-  return Number.isFinite(n) ? n : null;
+  return amountNumber(value);
 }
 
 /**
@@ -26,9 +24,8 @@ export function totalsRowOf(ids: readonly string[], footer: unknown): Record<str
   const row: Record<string, string | boolean> = { [TOTALS_ROW_KEY]: true };
   let any = false;
   for (const id of ids) {
-    const n = Object.hasOwn(footer, id) ? numberOf(footer[id]) : null;
-    if (n === null) continue;
-    row[id] = formatNumber(n);
+    if (!Object.hasOwn(footer, id) || !isAmount(footer[id])) continue;
+    row[id] = formatNumber(footer[id]);
     any = true;
   }
   if (!any) return null;

@@ -60,6 +60,12 @@ describe('the column totals', () => {
     ]);
   });
 
+  it('a debit and credit that balance total 0.00, exactly', () => {
+    const rows = [{ Debit: '100.10', Credit: 0 }, { Debit: 200.2, Credit: 0 }, { Debit: '-300.30', Credit: 0 }];
+    expect(columnTotals(rows, ['Debit'])).toEqual([{ key: 'Debit', total: '0.00' }]);
+    expect(columnTotals([{ A: 0.1 }, { A: 0.2 }, { A: '1,000.005' }], ['A'])).toEqual([{ key: 'A', total: '1,000.31' }]);
+  });
+
   it('a text that is no number makes its total NaN; no SumField gives no totals', () => {
     expect(columnTotals([{ A: 'x' }], ['A'])).toEqual([{ key: 'A', total: 'NaN' }]);
     expect(columnTotals([{ A: 1 }], undefined)).toEqual([]);

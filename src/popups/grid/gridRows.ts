@@ -1,6 +1,7 @@
 // What the grid popups read of their entry: the grid's configuration, its rows, the search over
 // them and the column totals.
 import type { ActionDefinition, AnyRecord } from '@/core/types';
+import { readCellAmount, sumAmounts } from '@/core/amounts';
 import { formatNumber } from '@/core/methods/formatting';
 import { isRecord } from '@/core/valueGuards';
 
@@ -57,14 +58,9 @@ export function filterRows(rows: readonly AnyRecord[], search: string): AnyRecor
   return search ? rows.filter((row) => rowMatches(row, search)) : [...rows];
 }
 
-/**
- * A cell as an amount: an empty or missing cell counts 0; a text is read from its start
- * ("12 pcs" is 12) without thousands separators; anything else that is not a number gives NaN.
- */
+/** A cell as an amount: an empty or missing cell counts 0; a cell that holds no amount gives NaN. */
 export function amountOf(value: unknown): number {
-  if (value === null || value === undefined || value === '') return 0;
-  if (typeof value === 'number') return value;
-  return parseFloat(String(value).replace(/,/g, ''));
+  return readCellAmount(value)?.toNumber() ?? NaN;
 }
 
 export interface ColumnTotal {
@@ -75,7 +71,10 @@ export interface ColumnTotal {
 /** The total of each named column over all rows, written with two decimals. */
 export function columnTotals(rows: readonly AnyRecord[], keys: unknown): ColumnTotal[] {
   const list = Array.isArray(keys) ? keys.filter((k): k is string => typeof k === 'string') : [];
-  return list.map((key) => ({ key, total: formatNumber(rows.reduce((sum, row) => sum + amountOf(row[key]), 0)) }));
+  return list.map((key) => {
+    const cells = rows.map((row) => readCellAmount(row[key]));
+    return { key, total: cells.every((cell) => cell !== null) ? formatNumber(sumAmounts(cells)) : 'NaN' };
+  });
 }
 
 /** The columns of a row table: the keys of the first row except `Oid`, in its own order. */

@@ -38,6 +38,17 @@ describe('what the image multi-select reads of its records', () => {
     expect(columnTotals(list, ['Amount'], [])[0].total).toBe(0);
   });
 
+  it('totals two-decimal amounts exactly, grouped texts at their full value', () => {
+    const list = [
+      { Oid: 'a', Amount: '100.10' },
+      { Oid: 'b', Amount: 200.2 },
+      { Oid: 'c', Amount: '-300.30' },
+      { Oid: 'd', Amount: '1,250.50' },
+    ];
+    expect(columnTotals(list, ['Amount'], ['a', 'b', 'c']).map(totalText)).toEqual(['Amount: 0.00']);
+    expect(columnTotals(list, ['Amount'], ['a', 'd'])[0].total).toBe(1350.6);
+  });
+
   it.each([
     ['Amount', 1500, '1,500.00', true],
     ['Amount', '12.345', '12.35', true],

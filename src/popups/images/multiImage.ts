@@ -1,6 +1,7 @@
 // What the image multi-select reads of its records and does to them: the columns it shows, the
 // numeric columns it totals over the ticked records, the ticks, select-all and the moves.
 import type { AnyRecord } from '@/core/types';
+import { sumAmounts } from '@/core/amounts';
 import { formatNumber, isNumeric } from '@/core/methods/formatting';
 import { isRecord } from '@/core/valueGuards';
 
@@ -47,13 +48,10 @@ export function numericColumns(records: readonly AnyRecord[]): string[] {
   return first ? Object.keys(first).filter((key) => totals(first[key])) : [];
 }
 
-/** Each numeric column's total over the records whose `Oid` is selected; a value that is no number counts 0. */
+/** Each numeric column's exact total over the records whose `Oid` is selected; a value that is no amount counts 0. */
 export function columnTotals(records: readonly AnyRecord[], fields: readonly string[], selected: readonly unknown[]): ColumnTotal[] {
   const ticked = records.filter((record) => selected.includes(record.Oid));
-  return fields.map((field) => ({
-    field,
-    total: ticked.reduce((sum, record) => sum + (isNumeric(record[field]) ? Number(record[field]) : 0), 0),
-  }));
+  return fields.map((field) => ({ field, total: sumAmounts(ticked.map((record) => record[field])).toNumber() }));
 }
 
 /** A total chip's text: the key, ": " and the total with two decimals. */

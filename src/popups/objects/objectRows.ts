@@ -2,6 +2,7 @@
 // rows listed for a search, the total columns and their totals over the ticked rows, the moves,
 // and the Tab rule that walks the editing row.
 import type { AnyRecord } from '@/core/types';
+import { multiplyAmounts, sumAmounts } from '@/core/amounts';
 import type { FieldDefinition } from '@/fields/types';
 import { isRecord } from '@/core/valueGuards';
 
@@ -82,23 +83,12 @@ export function tickedOids(rows: readonly AnyRecord[]): unknown[] {
   return rows.filter((row) => Boolean(row.Value)).map((row) => row.Oid);
 }
 
-/** A value read as a decimal number; a word, null or an empty text is 0. */
-function decimalOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : parseFloat(String(value ?? '').replace(/,/g, ''));
-  return Number.isFinite(n) ? n : 0;
-}
-
-/** `calculateTotal`: each total over the listed rows whose `Oid` is selected (once per selection of it). */
+/** `calculateTotal`: each exact total over the listed rows whose `Oid` is selected (once per selection of it). */
 export function calculateTotals(columns: readonly TotalColumn[], rows: readonly AnyRecord[], selected: readonly unknown[]): TotalColumn[] {
-  const totals = columns.map(({ field }) => ({ field, total: 0 }));
-  for (const row of rows) {
-    const times = selected.filter((oid) => oid === row.Oid).length;
-    if (!times) continue;
-    for (const column of totals) column.total += decimalOf(row[column.field]) * times;
-  }
-  // Sums of decimals carry binary fractions (0.1 + 0.2); totals are money-like.
-  for (const column of totals) column.total = Math.round(column.total * 1e6) / 1e6;
-  return totals;
+  return columns.map(({ field }) => {
+    const counted = rows.map((row) => multiplyAmounts(row[field], selected.filter((oid) => oid === row.Oid).length));
+    return { field, total: sumAmounts(counted).toNumber() };
+  });
 }
 
 /** Whether a row is listed for the search text: one of its values besides `Oid` holds it, any case. */

@@ -42,6 +42,17 @@ describe('the search and the selection', () => {
     expect(selectionTotal(rows, [])).toBe(0);
   });
 
+  it('totals invoices that balance to exactly 0, and grouped amounts at their full value', () => {
+    const rows = [
+      { Oid: 'a', AmountInvoice: '100.10' },
+      { Oid: 'b', AmountInvoice: 200.2 },
+      { Oid: 'c', AmountInvoice: '-300.30' },
+      { Oid: 'd', AmountInvoice: '1,250.50' },
+    ];
+    expect(Object.is(selectionTotal(rows, ['a', 'b', 'c']), 0)).toBe(true);
+    expect(selectionTotal(rows, ['d', 'a'])).toBe(1350.6);
+  });
+
   it('presets the records whose Value is true', () => {
     expect(presetSelection([{ Oid: 'a', Value: true }, { Oid: 'b', Value: 1 }, { Oid: 'c', Value: false }, 'x'])).toEqual(['a']);
     expect(presetSelection(undefined)).toEqual([]);
@@ -49,6 +60,8 @@ describe('the search and the selection', () => {
 
   it.each([
     ['1500', '1,500.00'],
+    ['1.005', '1.01'],
+    ['1e3', '1e3'],
     [1500, '1,500.00'],
     [0, '0'],
     ['0', '0'],

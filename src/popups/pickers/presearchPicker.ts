@@ -1,6 +1,7 @@
 // The presearch picker's rules: the value searched for that fills the save address, the body of
 // the search, the running total of the ticked invoices and how result cells read.
 import type { AnyRecord } from '@/core/types';
+import { readAmount, sumAmounts } from '@/core/amounts';
 import { formatNumber } from '@/core/methods/formatting';
 import { isRecord } from '@/core/valueGuards';
 
@@ -42,15 +43,10 @@ export function searchBody(form: AnyRecord): AnyRecord {
   return body;
 }
 
-/** The sum of the amounts of the ticked rows; rows without an amount add nothing. */
+/** The exact sum of the amounts of the ticked rows; rows without an amount add nothing. */
 export function selectionTotal(rows: readonly AnyRecord[], selected: readonly unknown[]): number {
   const ticked = new Set(selected);
-  return rows.reduce((sum, row) => {
-    const amount = row[AMOUNT_KEY];
-    if (!ticked.has(row.Oid) || !amount) return sum;
-    const n = typeof amount === 'number' ? amount : parseFloat(String(amount).replace(/,/g, ''));
-    return Number.isNaN(n) ? sum : sum + n;
-  }, 0);
+  return sumAmounts(rows.filter((row) => ticked.has(row.Oid)).map((row) => row[AMOUNT_KEY])).toNumber();
 }
 
 /** The `Oid`s of the preset records: those whose `Value` is true. */
@@ -63,8 +59,8 @@ export function presetSelection(data: unknown): string[] {
 export function resultCell(value: unknown): string {
   if (typeof value === 'number') return value === 0 ? '0' : formatNumber(value);
   if (typeof value === 'string') {
-    const n = value.trim() === '' ? NaN : Number(value);
-    return Number.isFinite(n) && n !== 0 ? formatNumber(n) : value;
+    const n = readAmount(value);
+    return n && !n.eq(0) ? formatNumber(n) : value;
   }
   if (value === null || value === undefined || typeof value === 'object') return '';
   return String(value);

@@ -1,6 +1,7 @@
 // The arithmetic of the shipping popup: dimensions, volumetric weight, freight, tax and the totals,
 // and the parameters of its typed lookups. Plain functions, so the rules are tested on their own.
 import type { AnyRecord } from '@/core/types';
+import { amountNumber, sumAmounts } from '@/core/amounts';
 import { formatNumber } from '@/core/methods/formatting';
 import { isApiError } from '@/core/methods/callApi';
 import { moduleOf } from '@/fields/rules/loading';
@@ -50,24 +51,21 @@ export function volumetricWeight(length: number, width: number, height: number, 
 
 /** The weight as shown: to the nearest hundredth, two decimals, "," between thousands. */
 export function weightText(weight: number): string {
-  return formatNumber(Math.round(weight * 100) / 100);
+  return formatNumber(weight);
 }
 
-/** A money text as a number: separators left out, "" as 0; null when it is no number. */
+/** A money text as a number: "1,250.50" at its full value, "" as 0; null when it is no amount. */
 export function amountOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  const text = String(value ?? '').replace(/,/g, '').trim();
-  if (text === '') return 0;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : null;
+  if (typeof value === 'string' && value.trim() === '') return 0;
+  return amountNumber(value);
 }
 
 /**
- * The manual total: the sum of the nine inputs read as amounts (1,250.50 counts 1250.5); an empty
- * or unreadable input counts 0.
+ * The manual total: the exact sum of the nine inputs read as amounts (1,250.50 counts 1250.5); an
+ * empty or unreadable input counts 0.
  */
 export function manualTotal(values: AnyRecord): number {
-  return MANUAL_TOTAL_INPUTS.reduce((sum, key) => sum + (amountOf(values[key]) ?? 0), 0);
+  return sumAmounts(MANUAL_TOTAL_INPUTS.map((key) => values[key])).toNumber();
 }
 
 /** The freight of a reply: its amount, 0 for a reply whose `data` is 0; null when it is unreadable or failed. */

@@ -10,6 +10,11 @@ describe('quotation money', () => {
     [1500000.5, 'Rp 1.500.000,5'],
     ['1500000.456', 'Rp 1.500.000,46'],
     [0, 'Rp 0'],
+    [1.005, 'Rp 1,01'],
+    [-2.345, '-Rp 2,35'],
+    [-0.001, 'Rp 0'],
+    [100.1 + 200.2 - 300.3, 'Rp 0'],
+    ['1,500,000.5', 'Rp 1.500.000,5'],
   ])('%j in rupiah reads %s', (value, text) => {
     expect(plain(formatMoney(value, 'IDR', 'id-ID'))).toBe(text);
   });

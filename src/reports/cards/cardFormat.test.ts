@@ -12,6 +12,10 @@ describe('compact amounts', () => {
     [-250_000, '-250K'],
     [-100_000_000, '-100M'],
     ['12.6', '13'],
+    [100_495, '100K'],
+    [-100_500, '-101K'],
+    [249_999_999, '250M'],
+    ['1,250,000', '1,250K'],
     ['abc', 'NaN'],
   ])('%j shows as %s', (amount, shown) => {
     expect(compactAmount(amount)).toBe(shown);

@@ -1,15 +1,13 @@
 // The numbers of the dashboard cards: compact amounts, the change line and the cells of the
 // dual-currency rows, and the theme colour a widget names.
+import { compactAmount as compactOf } from '@/core/amounts';
 import { formatNumber } from '@/core/methods/formatting';
 import type { AnyRecord } from '@/core/types';
 import { isRecord } from '@/core/valueGuards';
 
 /** Millions from a hundred million on, thousands from a hundred thousand on: 5,000,000 is "5,000K". */
 export function compactAmount(value: unknown): string {
-  const n = Number(value);
-  if (Number.isFinite(n) && (n >= 100_000_000 || n <= -100_000_000)) return `${formatNumber(n / 1_000_000, 0)}M`;
-  if (Number.isFinite(n) && (n >= 100_000 || n <= -100_000)) return `${formatNumber(n / 1_000, 0)}K`;
-  return formatNumber(value, 0);
+  return compactOf(value) ?? 'NaN';
 }
 
 export interface ChangeLine {

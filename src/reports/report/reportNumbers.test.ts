@@ -23,15 +23,18 @@ describe('exact rounding of report amounts', () => {
     [1e21, 2, '1,000,000,000,000,000,000,000.00'],
     [1.5e-7, 7, '0.0000002'],
     ['1.23456', 4, '1.2346'],
+    ['1,234.565', 2, '1,234.57'],
+    [100.1 + 200.2 - 300.3, 2, '0.00'],
   ])('%s with %i digits shows %s', (value, digits, text) => {
     expect(formatNumberFloatingPoint(value, digits)).toBe(text);
   });
 
-  it('without exact rounding uses the shared format, which rounds twice and through floats', () => {
-    expect(formatNumberFloatingPoint('0.445', 1, false)).toBe('0.5');
+  it('without exact rounding uses the shared format, which also rounds once and exactly', () => {
+    expect(formatNumberFloatingPoint('0.445', 1, false)).toBe('0.4');
     expect(formatNumberFloatingPoint('0.445', 1)).toBe('0.4');
-    expect(formatNumberFloatingPoint('123456789012345678.125', 2, false)).not.toBe('123,456,789,012,345,678.13');
+    expect(formatNumberFloatingPoint('123456789012345678.125', 2, false)).toBe('123,456,789,012,345,678.13');
     expect(formatNumberFloatingPoint('123456789012345678.125', 2)).toBe('123,456,789,012,345,678.13');
+    expect(formatNumberFloatingPoint(-2.345, 2, false)).toBe(formatNumberFloatingPoint(-2.345, 2));
   });
 
   it.each([['abc'], [''], [Number.NaN], [null]])('an unreadable value %s falls back to the shared format', (value) => {

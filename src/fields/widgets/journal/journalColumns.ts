@@ -1,6 +1,7 @@
 // The journal table's columns and totals: which keys of the rows become columns, which columns are
 // totalled, how many cells the totals label spans, and the sums themselves.
 import type { AnyRecord } from '@/core/types';
+import { amountNumber, isAmount, subtractAmounts, sumAmounts, type Amount } from '@/core/amounts';
 import { formatNumber } from '@/core/methods/formatting';
 import { isRecord } from '@/core/valueGuards';
 
@@ -73,14 +74,9 @@ export function getTotalField(columns: readonly JournalColumn[], rows: readonly 
   return span + (hasActions(rows) ? 1 : 0);
 }
 
-const AMOUNT = /^[-+]?(\d+\.?\d*|\.\d+)(e[-+]?\d+)?$/i;
-
-/** A cell value read as an amount (texts without thousands separators); null when it is none. */
+/** A cell value read as an amount (a number, plain or grouped "1,250.50" text); null when it is none. */
 export function readAmount(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string') return null;
-  const text = value.replace(/,/g, '').trim();
-  return AMOUNT.test(text) ? Number(text) : null;
+  return amountNumber(value);
 }
 
 /** An empty or unreadable cell counts as nothing, so one bad cell does not spoil the total. */
@@ -90,29 +86,28 @@ export function amountOf(value: unknown): number {
 
 /** A cell that holds something which is not an amount (the table marks it). */
 export function isUnreadableAmount(value: unknown): boolean {
-  return value !== null && value !== undefined && value !== '' && readAmount(value) === null;
+  return value !== null && value !== undefined && value !== '' && !isAmount(value);
 }
 
-/** Adds amounts in hundredths, so 0.1 + 0.2 shows as 0.30 and not as a binary fraction. */
-function addAmounts(values: number[]): number {
-  const cents = values.reduce((total, n) => total + Math.round(n * 10000), 0);
-  return cents / 10000;
+/** The exact sum of a column over the rows, at any size of ledger. */
+function columnSum(field: unknown, rows: readonly unknown[]): Amount {
+  return sumAmounts(rows.map((row) => (isRecord(row) ? row[String(field)] : undefined)));
 }
 
 /** The sum of a column over the rows. */
 export function getTotal(column: Pick<JournalColumn, 'field'>, rows: readonly unknown[]): number {
-  return addAmounts(rows.map((row) => (isRecord(row) ? amountOf(row[column.field]) : 0)));
+  return columnSum(column.field, rows).toNumber();
 }
 
 /** What is still allowed below a grouped form's maximum amount, or null when it sets none. */
-export function validateMax(maxAmount: unknown, total: number): number | null {
+export function validateMax(maxAmount: unknown, total: unknown): number | null {
   if (maxAmount === undefined || maxAmount === null || maxAmount === '') return null;
-  return addAmounts([amountOf(maxAmount), -total]);
+  return subtractAmounts(maxAmount, total).toNumber();
 }
 
-/** A grid popup's total of a field over its rows, with two decimals and thousands separators. */
+/** A column's total over the rows, with two decimals and thousands separators (a grid popup's too). */
 export function getTotalOpenGrid(field: string, rows: readonly unknown[]): string {
-  return formatNumber(getTotal({ field }, rows));
+  return formatNumber(columnSum(field, rows));
 }
 
 /** 3 plus the place of the last column whose field holds "Total"; 0 when none does. */
@@ -125,10 +120,9 @@ export function colspanOpenGrid(columns: readonly JournalColumn[]): number {
 }
 
 /** The balance under a grid: the first detail's `Value` less the total, formatted. */
-export function setBalance(details: unknown, total: number): string {
+export function setBalance(details: unknown, total: unknown): string {
   const first = Array.isArray(details) ? details[0] : undefined;
-  const value = isRecord(first) ? amountOf(String(first.Value ?? '')) : 0;
-  return formatNumber(addAmounts([value, -total]));
+  return formatNumber(subtractAmounts(isRecord(first) ? first.Value : 0, total));
 }
 
 /** A cell drawn as a picture: a text holding a secure web address of its own. */

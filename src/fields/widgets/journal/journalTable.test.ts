@@ -50,6 +50,14 @@ describe('the totals of a journal', () => {
     expect(getTotal({ field: 'Debet' }, [])).toBe(0);
   });
 
+  it('stay exact above a trillion per amount, and a balanced journal totals 0.00', () => {
+    const ledger = [{ Debet: '900000000000.01' }, { Debet: '900,000,000,000.02' }, { Debet: 0.1 }];
+    expect(getTotalOpenGrid('Debet', ledger)).toBe('1,800,000,000,000.13');
+    expect(getTotalOpenGrid('Debet', [{ Debet: '123456789012345.67' }, { Debet: '0.01' }])).toBe('123,456,789,012,345.68');
+    expect(getTotalOpenGrid('Debet', [{ Debet: '100.10' }, { Debet: 200.2 }, { Debet: '-300.30' }])).toBe('0.00');
+    expect(setBalance([{ Value: '123456789012345.67' }], '123456789012345.66')).toBe('0.01');
+  });
+
   it.each([
     ['n/a', true],
     ['12a', true],

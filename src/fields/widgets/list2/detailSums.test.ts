@@ -20,6 +20,10 @@ describe('reading the amounts of cells', () => {
     [undefined, 0],
     ['n/a', NaN],
     [true, NaN],
+    ['12 pcs', 12],
+    ['1.250,50', NaN],
+    ['200,5', NaN],
+    ['1,0,0', NaN],
   ])('%o reads %o', (value, expected) => {
     expect(amountOf(value)).toBe(expected);
   });
@@ -115,5 +119,31 @@ describe('the group totals', () => {
       'not a row',
     ];
     expect(totalGroup(rows)).toEqual({ A: 1010, B: 25 });
+  });
+});
+
+describe('exact totals of two-decimal amounts', () => {
+  const balanced = [{ Oid: 'd', Amount: '100.10', GroupField: 'J' }, { Oid: 'e', Amount: 200.2, GroupField: 'J' }, { Oid: 'f', Amount: '-300.30', GroupField: 'J' }];
+
+  it('a debit and credit that balance total 0.00 in the footer, the ticked sums and the group', () => {
+    const total = columnTotal(balanced, 'Amount');
+    expect(Object.is(total, 0)).toBe(true);
+    expect(footerText(total, 2, null)).toEqual({ text: '0.00', title: '0.0000' });
+    const sums = selectedRowSums(balanced, new Set(['d', 'e', 'f']), [amount]);
+    expect(footerText(sums.Amount ?? 0, 2, null).text).toBe('0.00');
+    expect(totalGroup(balanced)).toEqual({ J: 0 });
+  });
+
+  it('ticked rows of 0.1 and 0.2 sum to 0.3, payment methods too', () => {
+    const rows = [
+      { Oid: 'a', Amount: 0.1, PaymentMethodName: 'Cash', TotalAmount: '0.1' },
+      { Oid: 'b', Amount: '0.2', PaymentMethodName: 'Cash', TotalAmount: 0.2 },
+    ];
+    expect(selectedRowSums(rows, new Set(['a', 'b']), [amount])).toEqual({ Amount: 0.3, paymentMethod: { Cash: 0.3 } });
+  });
+
+  it('a cell that is no amount in the client format makes the footer no number', () => {
+    expect(columnTotal([{ Amount: '1,070.10' }, { Amount: '1070.1abc' }], 'Amount')).toBeNaN();
+    expect(columnTotal([{ Amount: '1,070.10' }, { Amount: '0.90' }], 'Amount')).toBe(1071);
   });
 });

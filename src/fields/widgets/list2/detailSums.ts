@@ -4,7 +4,7 @@ import type { AnyRecord } from '@/core/types';
 import { formatNumber } from '@/core/methods/formatting';
 import { isRecord } from '../../rules/values';
 import { hasFooterCell, isNumericColumn } from './detailColumns';
-import { amountOf, amountOrZero } from './detailNumbers';
+import { addAmounts, readCellAmount as cellAmount, sumAmounts, type Amount } from '@/core/amounts';
 import type { DetailColumn, DetailRow, SelectedRowSums } from './detailTypes';
 
 /** The footer shows with a non-empty `totalFooter`, a shown column whose `sum` is exactly 1, and a row. */
@@ -14,7 +14,8 @@ export function showsFooter(totalFooter: unknown, columns: readonly DetailColumn
 
 /** A column's total over all rows; NaN when a row holds something that is not a number. */
 export function columnTotal(rows: readonly unknown[], field: string): number {
-  return rows.reduce<number>((sum, row) => sum + amountOf(isRecord(row) ? row[field] : undefined), 0);
+  const cells = rows.map((row) => cellAmount(isRecord(row) ? row[field] : undefined));
+  return cells.every((cell) => cell !== null) ? sumAmounts(cells).toNumber() : NaN;
 }
 
 /** The total as the footer shows it, and its hover text with four decimals. */
@@ -42,23 +43,23 @@ export function countCellIndex(columns: readonly DetailColumn[]): number {
  */
 export function selectedRowSums(rows: readonly DetailRow[], ticked: ReadonlySet<unknown>, columns: readonly DetailColumn[]): SelectedRowSums {
   const chosen = rows.filter((row, at) => isRecord(row) && ticked.has(tickKeyOf(row, at)));
-  const sums: AnyRecord = {};
-  if (!chosen.length) return sums as SelectedRowSums;
+  const sums = new Map<string, Amount>();
+  const methods = new Map<string, Amount>();
+  if (!chosen.length) return {} as SelectedRowSums;
   const summed = columns.filter((c) => typeof c.field === 'string' && isNumericColumn(c, rows[0]));
   for (const row of chosen) {
     for (const column of summed) {
-      const value = amountOrZero(row[column.field]);
-      if (value === 0) continue;
+      const value = cellAmount(row[column.field]);
+      if (!value || value.eq(0)) continue;
       const key = typeof column.name === 'string' && column.name ? column.name : column.field;
-      sums[key] = (Number(sums[key]) || 0) + value;
+      sums.set(key, addAmounts(sums.get(key), value));
     }
     const method = row.PaymentMethodName;
-    if (typeof method === 'string' && method !== '') {
-      const methods = (sums.paymentMethod ??= {}) as Record<string, number>;
-      methods[method] = (methods[method] ?? 0) + amountOrZero(row.TotalAmount);
-    }
+    if (typeof method === 'string' && method !== '') methods.set(method, addAmounts(methods.get(method), cellAmount(row.TotalAmount)));
   }
-  return sums as SelectedRowSums;
+  const out: AnyRecord = Object.fromEntries([...sums].map(([key, sum]) => [key, sum.toNumber()]));
+  if (methods.size) out.paymentMethod = Object.fromEntries([...methods].map(([key, sum]) => [key, sum.toNumber()]));
+  return out as SelectedRowSums;
 }
 
 /** A row's key in the tick list: its `Oid`, or its position for a row the server has not saved yet. */
@@ -69,13 +70,13 @@ export function tickKeyOf(row: unknown, at: number): string {
 
 /** The totals per `GroupField`: each row's `Amount`, or its `TotalAmount` when that is 0 or no number. */
 export function totalGroup(rows: readonly unknown[]): Record<string, number> {
-  const totals: Record<string, number> = {};
+  const totals = new Map<string, Amount>();
   for (const row of rows) {
     if (!isRecord(row)) continue;
     const group = String(row.GroupField ?? '');
-    const amount = amountOf(row.Amount);
-    const value = amount && !Number.isNaN(amount) ? amount : amountOrZero(row.TotalAmount);
-    totals[group] = (totals[group] ?? 0) + value;
+    const amount = cellAmount(row.Amount);
+    const value = amount && !amount.eq(0) ? amount : cellAmount(row.TotalAmount);
+    totals.set(group, addAmounts(totals.get(group), value));
   }
-  return totals;
+  return Object.fromEntries([...totals].map(([group, total]) => [group, total.toNumber()]));
 }
