@@ -11,8 +11,11 @@ const hidden = (page: Page, name: string) => page.locator(`#form-allfield input[
 const choice = (page: Page, name: string) => box(page, name).locator('input.el-select__input');
 const openList = (page: Page) => page.locator('.combobox-popper:visible');
 
-async function openList_(page: Page, theme: 'light' | 'dark' = 'light'): Promise<void> {
-  await page.goto(`/harness/allfield.html${theme === 'dark' ? '?theme=dark' : ''}`);
+async function openList_(page: Page, theme: 'light' | 'dark' = 'light', build: 'main' | 'style2' = 'main'): Promise<void> {
+  const query = new URLSearchParams();
+  if (theme === 'dark') query.set('theme', 'dark');
+  if (build === 'style2') query.set('build', 'style2');
+  await page.goto(`/harness/allfield.html${query.size ? `?${query}` : ''}`);
   await expect(box(page, 'Code')).toBeVisible();
   // The choice widgets take their defaults 500 ms after they are drawn.
   await expect(hidden(page, 'PaymentType')).toHaveValue('credit');
@@ -102,6 +105,32 @@ test.describe('the popup and filter field list', () => {
     expect(await collect(page)).toMatchObject({ Item: 'item-bolt', Price: '80', Quantity: '2' });
     await shot(page, 'allfield-priced');
   });
+
+  for (const build of ['main', 'style2'] as const) {
+    test(`three percents come off the price as they are typed, the middle one left empty (${build} build)`, async ({ page }) => {
+      await openList_(page, 'light', build);
+      await page.locator('#Price').click();
+      await page.keyboard.type('100');
+      await expect(box(page, 'NetPrice')).toContainText('100.00');
+      await page.locator('#Discount1').click();
+      await page.keyboard.type('10');
+      await expect(box(page, 'NetPrice')).toContainText('90.00');
+      // Into the middle percent and out again, as a user tabbing past it does; then one typed and taken back.
+      await page.keyboard.press('Tab');
+      await expect(page.locator('#Discount2')).toBeFocused();
+      await page.keyboard.type('5');
+      await expect(box(page, 'NetPrice')).toContainText('85.50');
+      await page.keyboard.press('Backspace');
+      await page.keyboard.press('Tab');
+      await expect(page.locator('#Discount3')).toBeFocused();
+      await page.keyboard.type('10');
+      await expect(hidden(page, 'Discount2')).toHaveValue('');
+      await expect(box(page, 'NetPrice')).toContainText('81.00');
+      await page.locator('#Discount2').fill('10');
+      await expect(box(page, 'NetPrice')).toContainText('72.90');
+      await expectAccessible(page, `field list, ${build} build`);
+    });
+  }
 
   test('a refused item lookup is reported and the other fields keep working', async ({ page }) => {
     await openList_(page);

@@ -12,6 +12,7 @@ import { fakeRuleContext, type FakeContextOptions } from './rules/testContext';
 import { currentUrlOf, setDefaultCombo, type FieldRequests } from './rules';
 import type { FieldDefinition, FieldWidget } from './types';
 import '@/test/loadedWidgets';
+import orderLine from '../../server/fixtures/allfield.json';
 
 vi.mock('@/core/methods/notices', async (original) => ({
   ...(await original<typeof import('@/core/methods/notices')>()),
@@ -183,39 +184,81 @@ describe('formulas and input rules', () => {
     expect(vm.temp.Total).toBe(0);
   });
 
-  describe('three percents off a base, whatever the start value of a percent', () => {
+  // Both builds of the list: the compact layout's build draws its own text widgets.
+  describe.each(['main', 'style2'])('three percents off a base, whatever the start value of a percent (%s build)', (build) => {
     const percents = { action: 'calculateTotal', type: 'formula1', target: 'Net', formula: [['D1', 'D2', 'D3', 'Base']] };
     const percentFields = (): FieldDefinition[] => [
       ...['D1', 'D2', 'D3'].map((name) => ({ fieldToSave: name, type: 'inputtext', typeField: 'number', onInput: [percents] })),
       { fieldToSave: 'Base', type: 'inputtext', validationParams: 'money', onInput: [percents] },
       { fieldToSave: 'Net', type: 'inputtext', validationParams: 'money', disabled: true },
     ];
+    const mountPercents = (prev: AnyRecord, fields = percentFields()) => mountList(fields, { prev, props: { build } });
+    const inputOf = (wrapper: ReturnType<typeof mountList>['wrapper'], name: string) => wrapper.find(`[data-field-box=${name}] input:not([type=hidden])`);
     const typeInto = async (wrapper: ReturnType<typeof mountList>['wrapper'], name: string, text: string) => {
-      await wrapper.find(`[data-field-box=${name}] input:not([type=hidden])`).setValue(text);
+      await inputOf(wrapper, name).setValue(text);
       await vi.advanceTimersByTimeAsync(50);
     };
+    /** Key by key, as a user types: every keystroke runs the rules. */
+    const typeKeys = async (wrapper: ReturnType<typeof mountList>['wrapper'], name: string, text: string) => {
+      for (let i = 1; i <= text.length; i++) await inputOf(wrapper, name).setValue(text.slice(0, i));
+      await vi.advanceTimersByTimeAsync(10);
+    };
 
-    it.each<[string, AnyRecord, [string, string][], number]>([
-      ['the middle percent starts as an empty text', { D1: '10', D2: '', D3: '10', Base: '100' }, [['Base', '100']], 81],
-      ['the middle percent starts as null', { D1: '10', D2: null, D3: '10', Base: '100' }, [['D3', '10']], 81],
-      ['the middle percent has no start value', { Base: '100' }, [['D1', '10'], ['D3', '10']], 81],
-      ['every percent is typed', { Base: '100' }, [['D1', '10'], ['D2', '10'], ['D3', '10']], 72.9],
-    ])('%s', async (_case, prev, typed, expected) => {
+    it.each<[string, AnyRecord, number, [string, string][], number]>([
+      ['the middle percent starts as an empty text', { D1: '10', D2: '', D3: '10', Base: '100' }, 300, [['Base', '100']], 81],
+      ['the middle percent starts as null', { D1: '10', D2: null, D3: '10', Base: '100' }, 300, [['D3', '10']], 81],
+      ['the middle percent has no start value', { Base: '100' }, 300, [['D1', '10'], ['D3', '10']], 81],
+      ['the percents are typed before the start values came', { D2: '', Base: '100' }, 0, [['D1', '10'], ['D3', '10']], 81],
+      ['the middle percent is typed and emptied again', { Base: '100' }, 300, [['D1', '10'], ['D2', '5'], ['D2', ''], ['D3', '10']], 81],
+      ['every percent is typed', { Base: '100' }, 300, [['D1', '10'], ['D2', '10'], ['D3', '10']], 72.9],
+    ])('%s', async (_case, prev, settle, typed, expected) => {
       vi.useFakeTimers();
-      const { wrapper, widget } = mountList(percentFields(), { prev });
-      await vi.advanceTimersByTimeAsync(300);
+      const { wrapper, widget } = mountPercents(prev);
+      await vi.advanceTimersByTimeAsync(settle);
       for (const [name, text] of typed) await typeInto(wrapper, name, text);
       expect(Number(widget('Net')?.localField)).toBe(expected);
     });
 
     it('a record taken again after the list is drawn, with its middle percent empty', async () => {
       vi.useFakeTimers();
-      const { wrapper, widget } = mountList(percentFields(), { prev: {} });
+      const { wrapper, widget } = mountPercents({});
       await vi.advanceTimersByTimeAsync(300);
       await wrapper.setProps({ prev: { D1: '10', D2: '', D3: '10', Base: '100' } });
       await vi.advanceTimersByTimeAsync(300);
       await typeInto(wrapper, 'D3', '10');
       expect(Number(widget('Net')?.localField)).toBe(81);
+    });
+
+    it('the middle percent is the field the user is in when its empty start value comes', async () => {
+      vi.useFakeTimers();
+      const { wrapper, widget } = mountPercents({ D1: '10', D2: '', Base: '100' });
+      await vi.advanceTimersByTimeAsync(0);
+      (inputOf(wrapper, 'D2').element as HTMLInputElement).focus();
+      await vi.advanceTimersByTimeAsync(300);
+      await typeInto(wrapper, 'D3', '10');
+      expect(Number(widget('Net')?.localField)).toBe(81);
+    });
+
+    it('percents set as numbers, the middle one empty or null, read as typed ones do', async () => {
+      vi.useFakeTimers();
+      const { wrapper, widget } = mountPercents({ Base: 100 });
+      await vi.advanceTimersByTimeAsync(300);
+      for (const middle of ['', null, undefined]) {
+        widget('D1')?.set(10);
+        widget('D2')?.set(middle);
+        widget('D3')?.set(10);
+        await typeKeys(wrapper, 'Base', '100');
+        expect(Number(widget('Net')?.localField)).toBe(81);
+      }
+    });
+
+    it('the order line of the stand-in field list: its other rules on the same fields leave the net price right', async () => {
+      vi.useFakeTimers();
+      const { wrapper, widget } = mountList(JSON.parse(JSON.stringify(orderLine.fields)) as FieldDefinition[], { props: { build, prevvueview: orderLine.view } });
+      await vi.advanceTimersByTimeAsync(600);
+      for (const [name, text] of [['Price', '100'], ['Discount1', '10'], ['Discount3', '10']]) await typeKeys(wrapper, name, text);
+      expect(widget('Discount2')?.localField).toBe('');
+      expect(Number(widget('NetPrice')?.localField)).toBe(81);
     });
   });
 
