@@ -42,10 +42,12 @@ function entryOf(config: AnyRecord, record: AnyRecord = {}): PopupStackEntry {
 
 /** Mounts the view of an entry that is open on the record view stack, with the setTimeout clock faked. */
 async function openView(entry: PopupStackEntry) {
+  // Faked before mounting: the view's start-over step runs on a 1 ms timer from its mount, and a real
+  // one could fire at any later point of the test and clear what the test looks at.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   const result = await mountBody(VueView, entry, 0, 'vueview0');
   result.store.commit('service/ADD_VUEVIEW', entry);
   mounted.push(result.wrapper);
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   await vi.advanceTimersByTimeAsync(1);
   return result;
 }
