@@ -207,6 +207,27 @@ test.describe('a module write the server refuses with 401', () => {
 });
 
 test.describe('a module write the server refuses with 401, for typed fields the page reads itself', () => {
+  test('the to-do page opens the edit panel of the same to-do again with the typed title', async ({ page, request }) => {
+    const user = await freshUser(request);
+    await signInThroughPages(page, user);
+    const panel = page.locator('[data-test="todo-edit-panel"]');
+    const title = panel.locator('[data-field-box="Title"] input:not([type="hidden"])').first();
+    const listed = answerTo(page, { path: '/api/admin/list/todo/list' });
+    await page.goto('/todo');
+    await listed;
+    await page.locator('[data-test="todo-card"]').filter({ hasText: 'Prepare the year-end stock count' }).locator('[data-test="todo-edit"]').click();
+    await expect(title).toHaveValue('Prepare the year-end stock count');
+    await title.fill('Count the stock with the auditors');
+    await page.route('**/api/admin/todo/edit/**', refusedSession, { times: 1 });
+    await panel.locator('[data-test="todo-edit-update"]').click();
+    await endedAndBack(page, user, /\/todo$/, 'to-do edit');
+    await expect(panel).toBeVisible();
+    await expect(title).toHaveValue('Count the stock with the auditors');
+    const saved = answerTo(page, { path: /\/api\/admin\/todo\/edit\// });
+    await panel.locator('[data-test="todo-edit-update"]').click();
+    expect((await saved).request().postDataJSON()).toMatchObject({ Oid: 't0000000-0000-4000-8000-000000000001', Title: 'Count the stock with the auditors' });
+  });
+
   test('the e-commerce list opens its new record again with the code and name typed', async ({ page, request }) => {
     const user = await freshUser(request);
     await signInThroughPages(page, user);
@@ -282,6 +303,30 @@ test.describe('a module popup write the server refuses with 401', () => {
     await expect(form.locator('[data-test="truck-order-CodeDetail"]')).toHaveValue('WO-4010');
     await expect(form.locator('[data-test="truck-order-ContainerNumber"]')).toHaveValue('MSKU 401');
     await expect(form.locator('[data-test="truck-order-ContentType"]')).toHaveValue('dry 20ft');
+  });
+
+  test('the route prices popup opens again with the typed price and saves it for the same route and month', async ({ page, request }) => {
+    const user = await freshUser(request);
+    await signInThroughPages(page, user);
+    const popup = page.locator('[data-test="ferry-price-popup"]');
+    const price = page.getByRole('textbox', { name: 'Weekday Foreigner', exact: true });
+    await page.goto('/ferrypricinggenerate');
+    const searched = answerTo(page, { path: '/api/admin/ferrypricinggenerate', method: 'GET' });
+    await page.locator('[data-test="ferry-search-button"]').click();
+    await searched;
+    await page.locator('[data-test="legacy-grid"] .ag-row[row-id]').filter({ hasText: 'MRK - BTM' }).first().locator('[col-id="Route"]').click();
+    await expect(price).not.toHaveValue('');
+    await price.fill('987654');
+    await page.route('**/api/admin/ferrypricinggenerate', (route) => (route.request().method() === 'POST' ? refusedSession(route) : route.fallback()), { times: 1 });
+    await page.locator('[data-test="ferry-price-save"]').click();
+    await endedAndBack(page, user, /\/ferrypricinggenerate$/, 'route prices');
+    await expect(popup).toBeVisible();
+    await expect(price).toHaveValue('987654');
+    const saved = answerTo(page, { path: '/api/admin/ferrypricinggenerate', method: 'POST' });
+    await page.locator('[data-test="ferry-price-save"]').click();
+    const answer = await saved;
+    expect(answer.status()).toBe(200);
+    expect(answer.request().postDataJSON()).toMatchObject({ Route: 'fr000000-0000-4000-8000-000000000001', WeekdayForeigner: 987654 });
   });
 
   test('the dashboard form puts its typed name and widget rows back', async ({ page, request }) => {
