@@ -207,6 +207,27 @@ test.describe('a module write the server refuses with 401', () => {
 });
 
 test.describe('a module write the server refuses with 401, for typed fields the page reads itself', () => {
+  test('the to-do page opens the edit panel of the same to-do again with the typed title', async ({ page, request }) => {
+    const user = await freshUser(request);
+    await signInThroughPages(page, user);
+    const panel = page.locator('[data-test="todo-edit-panel"]');
+    const title = panel.locator('[data-field-box="Title"] input:not([type="hidden"])').first();
+    const listed = answerTo(page, { path: '/api/admin/list/todo/list' });
+    await page.goto('/todo');
+    await listed;
+    await page.locator('[data-test="todo-card"]').filter({ hasText: 'Prepare the year-end stock count' }).locator('[data-test="todo-edit"]').click();
+    await expect(title).toHaveValue('Prepare the year-end stock count');
+    await title.fill('Count the stock with the auditors');
+    await page.route('**/api/admin/todo/edit/**', refusedSession, { times: 1 });
+    await panel.locator('[data-test="todo-edit-update"]').click();
+    await endedAndBack(page, user, /\/todo$/, 'to-do edit');
+    await expect(panel).toBeVisible();
+    await expect(title).toHaveValue('Count the stock with the auditors');
+    const saved = answerTo(page, { path: /\/api\/admin\/todo\/edit\// });
+    await panel.locator('[data-test="todo-edit-update"]').click();
+    expect((await saved).request().postDataJSON()).toMatchObject({ Oid: 't0000000-0000-4000-8000-000000000001', Title: 'Count the stock with the auditors' });
+  });
+
   test('the e-commerce list opens its new record again with the code and name typed', async ({ page, request }) => {
     const user = await freshUser(request);
     await signInThroughPages(page, user);
@@ -226,6 +247,111 @@ test.describe('a module write the server refuses with 401, for typed fields the 
     await expect(form).toBeVisible();
     await expect(form.getByRole('textbox', { name: 'Code' })).toHaveValue('SHOP-401');
     await expect(form.getByRole('textbox', { name: 'Name' })).toHaveValue('Night Shop');
+  });
+});
+
+test.describe('a module popup write the server refuses with 401', () => {
+  test('the sales return opens again with its note and approver name, never the password', async ({ page, request }) => {
+    const user = await freshUser(request);
+    await signInThroughPages(page, user);
+    const form = page.locator('[data-test="record-popup"]').filter({ has: page.locator('#formReturn') });
+    const config = answerTo(page, { path: '/api/admin/salesreturn/config' });
+    await page.goto('/salesreturn');
+    await config;
+    const found = answerTo(page, { path: '/api/admin/salesreturn/list' });
+    await page.locator('[data-test="children-field-search"]').click();
+    await found;
+    const sale = page.locator('[data-test="legacy-grid"]').getByRole('row').filter({ hasText: 'POS-2026-0101' });
+    await sale.getByRole('button', { name: 'Row actions' }).click();
+    await page.getByRole('menu', { name: 'Row actions' }).locator('visible=true').getByRole('menuitem', { name: 'Return' }).click();
+    await form.getByRole('textbox', { name: 'Note' }).fill('Cracked on delivery');
+    await form.getByRole('textbox', { name: 'UserName' }).fill('demo');
+    await form.getByLabel('Password').fill('demo1234');
+    await page.route('**/api/admin/salesreturn/return', refusedSession, { times: 1 });
+    await form.getByRole('button', { name: 'Save' }).click();
+    await expect(page.locator('[data-test="session-ended"]')).toHaveText(SESSION_ENDED_UNSAVED);
+    expect(await page.evaluate(() => sessionStorage.getItem('unsavedDrafts') ?? '')).not.toContain('demo1234');
+    await endedAndBack(page, user, /\/salesreturn$/, 'sales return');
+    await expect(form).toBeVisible();
+    await expect(form.getByRole('textbox', { name: 'Note' })).toHaveValue('Cracked on delivery');
+    await expect(form.getByRole('textbox', { name: 'UserName' })).toHaveValue('demo');
+    await expect(form.getByLabel('Password')).toHaveValue('');
+    // With the password typed again, the return goes for the same sale.
+    await form.getByLabel('Password').fill('demo1234');
+    const saved = answerTo(page, { path: '/api/admin/salesreturn/return' });
+    await form.getByRole('button', { name: 'Save' }).click();
+    const answer = await saved;
+    expect(answer.status()).toBe(200);
+    expect(answer.request().postDataJSON()).toMatchObject({ Note: 'Cracked on delivery', UserName: 'demo' });
+  });
+
+  test('the work-order status board opens its new order again with the typed fields', async ({ page, request }) => {
+    const user = await freshUser(request);
+    await signInThroughPages(page, user);
+    const form = page.getByRole('dialog', { name: 'New work order' });
+    const drivers = answerTo(page, { path: '/api/admin/user', method: 'GET' });
+    await page.goto('/truckingworkorders');
+    await drivers;
+    await page.locator('[data-test="truck-top-add"]').click();
+    await form.locator('[data-test="truck-order-CodeDetail"]').fill('WO-4010');
+    await form.locator('[data-test="truck-order-ContainerNumber"]').fill('MSKU 401');
+    await form.locator('[data-test="truck-order-ContentType"]').fill('dry 20ft');
+    await page.route('**/truckingworkorder/create', refusedSession, { times: 1 });
+    await form.getByRole('button', { name: 'Save' }).click();
+    await endedAndBack(page, user, /\/truckingworkorders$/, 'work order');
+    await expect(form).toBeVisible();
+    await expect(form.locator('[data-test="truck-order-CodeDetail"]')).toHaveValue('WO-4010');
+    await expect(form.locator('[data-test="truck-order-ContainerNumber"]')).toHaveValue('MSKU 401');
+    await expect(form.locator('[data-test="truck-order-ContentType"]')).toHaveValue('dry 20ft');
+  });
+
+  test('the route prices popup opens again with the typed price and saves it for the same route and month', async ({ page, request }) => {
+    const user = await freshUser(request);
+    await signInThroughPages(page, user);
+    const popup = page.locator('[data-test="ferry-price-popup"]');
+    const price = page.getByRole('textbox', { name: 'Weekday Foreigner', exact: true });
+    await page.goto('/ferrypricinggenerate');
+    const searched = answerTo(page, { path: '/api/admin/ferrypricinggenerate', method: 'GET' });
+    await page.locator('[data-test="ferry-search-button"]').click();
+    await searched;
+    await page.locator('[data-test="legacy-grid"] .ag-row[row-id]').filter({ hasText: 'MRK - BTM' }).first().locator('[col-id="Route"]').click();
+    await expect(price).not.toHaveValue('');
+    await price.fill('987654');
+    await page.route('**/api/admin/ferrypricinggenerate', (route) => (route.request().method() === 'POST' ? refusedSession(route) : route.fallback()), { times: 1 });
+    await page.locator('[data-test="ferry-price-save"]').click();
+    await endedAndBack(page, user, /\/ferrypricinggenerate$/, 'route prices');
+    await expect(popup).toBeVisible();
+    await expect(price).toHaveValue('987654');
+    const saved = answerTo(page, { path: '/api/admin/ferrypricinggenerate', method: 'POST' });
+    await page.locator('[data-test="ferry-price-save"]').click();
+    const answer = await saved;
+    expect(answer.status()).toBe(200);
+    expect(answer.request().postDataJSON()).toMatchObject({ Route: 'fr000000-0000-4000-8000-000000000001', WeekdayForeigner: 987654 });
+  });
+
+  test('the dashboard form puts its typed name and widget rows back', async ({ page, request }) => {
+    const user = await freshUser(request);
+    await signInThroughPages(page, user);
+    const form = page.locator('[data-test="dashboard-management-form"]');
+    const name = form.getByRole('textbox', { name: 'Name', exact: true });
+    await page.goto('/dashboardmanagement/form');
+    await expect(form.getByRole('textbox', { name: 'Code', exact: true })).toHaveValue('<<AutoGenerate>>');
+    await name.fill('Night board');
+    await page.locator('[data-test="dashboard-add-row"]').click();
+    const widget = page.locator('[data-test="dashboard-widget-popup"]');
+    await widget.locator('[data-test="widget-chart-type"]').selectOption('SquareArea');
+    await widget.locator('[data-test="widget-sequence"]').fill('1');
+    await widget.locator('[data-test="widget-data-type"]').selectOption('Sales');
+    await widget.locator('[data-test="widget-title"]').fill('Sales tonight');
+    await widget.locator('[data-test="widget-subtitle"]').fill('This month');
+    await widget.locator('[data-test="widget-save"]').click();
+    await expect(page.locator('[data-test="dashboard-row"]')).toHaveCount(1);
+    await page.route('**/dashboardmanagement', (route) => (route.request().method() === 'POST' ? refusedSession(route) : route.fallback()), { times: 1 });
+    await page.locator('[data-test="dashboard-save"]').click();
+    await endedAndBack(page, user, /\/dashboardmanagement\/form$/, 'dashboard form');
+    await expect(name).toHaveValue('Night board');
+    await expect(page.locator('[data-test="dashboard-row"]')).toHaveCount(1);
+    await expect(page.locator('[data-test="dashboard-row"]')).toContainText('Sales');
   });
 });
 

@@ -7,7 +7,11 @@ import { FakeLegacyGrid, failureAnswers, fakeTenant, moduleStubs, seedSession, t
 import { notices } from '@/test/moduleContracts/notices';
 import type { AnyRecord } from '@/core/types';
 import SalesReturn from './SalesReturn.vue';
-import { filterFieldsOf, filterValuesOf, returnRequestOf } from './salesReturnRules';
+import { getData } from '@/core/methods/getData';
+import { createFakeDialogs, setDialogs } from '@/core/popups/dialogs';
+import { sessionStore, tempStorage } from '@/core/storage';
+import { DRAFTS_KEY, keepUnsavedDrafts } from '@/core/session/unsavedDrafts';
+import { filterFieldsOf, filterValuesOf, returnDraftOf, returnRequestOf } from './salesReturnRules';
 import { salesReturnStoreName } from '../store/salesreturn';
 
 vi.mock('@/core/methods/notices', () => import('@/test/moduleContracts/notices'));
@@ -52,6 +56,14 @@ describe('the records a sales return sends', () => {
 
   it('empty popup fields go as null beside the sale', () => {
     expect(returnRequestOf({ Note: '', UserName: null, Password: 's3cret' }, 'sale-1')).toEqual({ Note: null, UserName: null, Password: 's3cret', Oid: 'sale-1' });
+  });
+
+  it.each([
+    ['a note and a name', { Note: 'Torn box', UserName: 'ana@example.com', Password: 's3cret' }, { Oid: 'sale-1', Note: 'Torn box', UserName: 'ana@example.com' }],
+    ['only a password', { Note: null, UserName: '', Password: 's3cret' }, null],
+    ['nothing', {}, null],
+  ])('a return keeps %s as its draft, never the password', (_, typed, draft) => {
+    expect(returnDraftOf(typed, 'sale-1')).toEqual(draft);
   });
 
   it.each([
@@ -124,6 +136,39 @@ describe('the sales return page', () => {
     expect(notices.errors.length).toBeGreaterThan(0);
     if (text) expect(notices.errors).toContain(text);
     expect((wrapper.get('#formReturn input[name="Password"]').element as HTMLInputElement).value).toBe('wrong');
+  });
+
+  it('a return refused because the session ended is kept without the password and opens again for the same sale', async () => {
+    sessionStore.clear();
+    tempStorage.setItem('user', JSON.stringify({ Oid: 'u1' }));
+    const dialogsBefore = setDialogs(createFakeDialogs({ confirm: [true] }));
+    try {
+      const first = await openPage();
+      await first.wrapper.get('[data-test="filter-search"]').trigger('click');
+      await flushPromises();
+      first.wrapper.findComponent({ name: 'FakeLegacyGrid' }).vm.$emit('returnAction', SALE);
+      await flushPromises();
+      await first.wrapper.get('#formReturn [name="Note"]').setValue('Torn box');
+      await first.wrapper.get('#formReturn input[name="UserName"]').setValue('ana@example.com');
+      await first.wrapper.get('#formReturn input[name="Password"]').setValue('s3cret');
+      expect(keepUnsavedDrafts()).toBe(true);
+      const stored = sessionStore.getItem(DRAFTS_KEY) ?? '';
+      expect(stored).toContain('Torn box');
+      expect(stored).not.toMatch(/s3cret|password/i);
+      unmount?.();
+      tenant.restore();
+
+      const again = await openPage();
+      await vi.waitFor(() => expect(again.wrapper.find('#formReturn').exists()).toBe(true));
+      await vi.waitFor(() => expect(getData('formReturn')).toMatchObject({ Note: 'Torn box', UserName: 'ana@example.com', Password: null }));
+      await again.wrapper.get('#formReturn input[name="Password"]').setValue('n3w');
+      await again.wrapper.get('[data-test="sales-return-save"]').trigger('submit');
+      await flushPromises();
+      expect(tenant.requestsTo('POST salesreturn/return')[0].data).toEqual({ Note: 'Torn box', UserName: 'ana@example.com', Password: 'n3w', Oid: 'sale-1' });
+    } finally {
+      setDialogs(dialogsBefore);
+      sessionStore.clear();
+    }
   });
 
   it('Back after typing a password sends nothing', async () => {

@@ -59,3 +59,18 @@ export function returnRequestOf(form: AnyRecord, saleOid: string): SalesReturnRe
   const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : value === null || value === undefined || value === '' ? null : String(value));
   return { Note: text(form.Note), UserName: text(form.UserName), Password: text(form.Password), Oid: saleOid };
 }
+
+/** What a return keeps when the session ends: the sale, the note and the approver's name, never the password. */
+export interface ReturnDraft {
+  Oid: string;
+  Note: string;
+  UserName: string;
+}
+
+/** The return's draft from its typed fields; null when nothing was typed or the sale is unknown. */
+export function returnDraftOf(typed: AnyRecord | null | undefined, saleOid: unknown): ReturnDraft | null {
+  if (!typed || typeof typed !== 'object' || typeof saleOid !== 'string' || !saleOid) return null;
+  const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+  const draft = { Oid: saleOid, Note: text(typed.Note), UserName: text(typed.UserName) };
+  return draft.Note || draft.UserName ? draft : null;
+}

@@ -5,6 +5,9 @@ import { notices } from '@/test/moduleContracts/notices';
 import { createFakeDialogs, setDialogs, type Dialogs } from '@/core/popups/dialogs';
 import { vueComponentRefs } from '@/core/methods/vueComponentRefs';
 import type { AnyRecord } from '@/core/types';
+import { sessionStore, tempStorage } from '@/core/storage';
+import { keepUnsavedDrafts } from '@/core/session/unsavedDrafts';
+import { DRAFT_QUESTION } from '@/core/methods/formDrafts';
 import UserAssignPage from './UserAssignPage.vue';
 import { columnsOf, footerText, isServicePath, nextPage, rowPosts } from './userAssignRows';
 
@@ -129,6 +132,33 @@ describe('the assignment board', { timeout: 30_000 }, () => {
     expect(sent.map((r) => r.data)).toEqual([{ UserAssign: 'u-a', UserAssignNote: '' }]);
     expect(wrapper.find('[data-test="ua-assign"]').text()).toBe('ANDI');
     expect(notices.success).toHaveLength(1);
+  });
+
+  it('an assignment on its way when the session ends is asked again, with its note, on the same row', async () => {
+    sessionStore.clear();
+    tempStorage.setItem('user', JSON.stringify({ Oid: 'u1' }));
+    let kept = false;
+    const endingSession = () => {
+      // The core keeps the drafts as the 401 arrives, while the page still waits for its answer.
+      kept = keepUnsavedDrafts();
+      return failureAnswers.unauthorised();
+    };
+    const first = await board([row(1), row(2)], { prompt: ['Call the buyer first'] }, { 'POST development/userassign/r2/assign': endingSession });
+    await first.wrapper.findAll('[data-test="ua-assign"]')[1].trigger('click');
+    await first.wrapper.find('[data-test="ua-assign-menu"] button').trigger('click');
+    await flushPromises();
+    expect(kept).toBe(true);
+    first.wrapper.unmount();
+    tenant.restore();
+    setDialogs(previous);
+
+    const again = await board([row(1), row(2)], { confirm: [true] }, { 'POST development/userassign/r2/assign': { data: { message: 'ok' } } });
+    await flushPromises();
+    // The prompt opens filled with the kept note; taking it as it is sends the assignment again.
+    expect(again.dialogs.asked).toEqual([DRAFT_QUESTION, 'Fill the note']);
+    expect(tenant.requestsTo('POST development/userassign/r2/assign').map((r) => r.data)).toEqual([{ UserAssign: 'u-a', UserAssignNote: 'Call the buyer first' }]);
+    expect(again.wrapper.findAll('[data-test="ua-assign"]')[1].text()).toBe('ANDI');
+    sessionStore.clear();
   });
 
   it('withdraws after the confirmation; a refused withdrawal is told and changes nothing', async () => {
