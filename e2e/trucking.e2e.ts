@@ -322,6 +322,20 @@ test.describe('the work-order status board', () => {
     await expect(statusList(page, 'Unbilled').locator('.ag-row[row-id]').filter({ hasText: 'WO-2370' })).toHaveCount(0);
   });
 
+  test('a refused edit keeps the order in its list and the popup with what was typed', async ({ page }) => {
+    await openStatusBoard(page);
+    await rowAction(page, 'Unassigned', 'WO-2402', 'Edit');
+    const form = page.getByRole('dialog', { name: 'Edit work order' });
+    await form.locator('[data-test="truck-order-ContainerNumber"]').fill('TGHU 777');
+    await page.route('**/api/admin/truckingworkorder/tw000000-0000-4000-8000-000000000002', (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message: 'The order is locked by billing.' }) }),
+    );
+    await form.getByRole('button', { name: 'Save' }).click();
+    await expect(notice(page, 'The order is locked by billing.')).toBeVisible();
+    await expect(form.locator('[data-test="truck-order-ContainerNumber"]')).toHaveValue('TGHU 777');
+    await expect(statusRow(page, 'Unassigned', 'WO-2402')).toBeVisible();
+  });
+
   test('a new order without its code is not sent, and the form keeps what was typed', async ({ page }) => {
     await openStatusBoard(page);
     await page.locator('[data-test="truck-top-add"]').click();
