@@ -63,7 +63,7 @@ export interface Subsystem {
   components?: Record<string, LazyPage>;
 }
 
-/** Runs once a route is entered (it is then the current route), with the route left. */
+/** Runs as the navigation to a route starts, after the sign-in guard let it through; the route left is still the current one. */
 export type HostPageEntry = (to: RouteLocationNormalized, from: RouteLocationNormalized) => void;
 
 /** Loads a store module that joins the store on first use. */

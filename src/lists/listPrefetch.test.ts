@@ -18,10 +18,14 @@ afterEach(() => setAppContext(null));
 describe('a list route entered from another page', () => {
   it('asks for the definition and the first page at once, and hands each out once', async () => {
     prefetchList(route('/list/salesorder', { page: '2' }), DASHBOARD);
-    expect(dispatch.mock.calls).toEqual([['global/getConfigServerSide'], ['global/getDataListServerSide', { page: '2' }]]);
-    await expect(takeDefinition('/list/salesorder')).resolves.toEqual({ asked: 'global/getConfigServerSide' });
+    const entered = { path: '/list/salesorder', params: {} };
+    expect(dispatch.mock.calls).toEqual([
+      ['global/getConfigServerSideOf', entered],
+      ['global/getDataListServerSideOf', { ...entered, query: { page: '2' } }],
+    ]);
+    await expect(takeDefinition('/list/salesorder')).resolves.toEqual({ asked: 'global/getConfigServerSideOf' });
     expect(takeDefinition('/list/salesorder')).toBeNull();
-    await expect(takePage('/list/salesorder', { page: '2' })).resolves.toEqual({ asked: 'global/getDataListServerSide' });
+    await expect(takePage('/list/salesorder', { page: '2' })).resolves.toEqual({ asked: 'global/getDataListServerSideOf' });
     expect(takePage('/list/salesorder', { page: '2' })).toBeNull();
   });
 
@@ -64,5 +68,13 @@ describe('a list route that loads itself', () => {
     gone();
     prefetchList(route('/list/item'), DASHBOARD);
     expect(dispatch).toHaveBeenCalledTimes(2);
+  });
+
+  it('what a page never took goes when the page goes', () => {
+    prefetchList(route('/list/item'), DASHBOARD);
+    const gone = listAlive('/list/item');
+    void takeDefinition('/list/item');
+    gone();
+    expect(takePage('/list/item', {})).toBeNull();
   });
 });

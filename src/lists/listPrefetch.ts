@@ -24,16 +24,17 @@ function handled(request: Promise<unknown>): Promise<unknown> {
   return request;
 }
 
-/** Called as a list route is entered: the store's loaders read the route just entered. */
+/** Called as the navigation to a list route starts, beside the code of its layout and page. */
 export function prefetchList(to: RouteLocationNormalized, from: RouteLocationNormalized): void {
   asked.delete(to.path);
   // A new query of the page on screen, a list kept alive in a tab and the developer list behind its password load themselves.
   if (to.path === from.path || (alive.get(to.path) ?? 0) > 0 || to.params.type === 'development') return;
   const store = appStore();
   const query = { ...to.query };
+  const route = { path: to.path, params: { ...to.params } };
   asked.set(to.path, {
-    definition: handled(Promise.resolve(store.dispatch('global/getConfigServerSide'))),
-    page: handled(Promise.resolve(store.dispatch('global/getDataListServerSide', { ...query }))),
+    definition: handled(Promise.resolve(store.dispatch('global/getConfigServerSideOf', route))),
+    page: handled(Promise.resolve(store.dispatch('global/getDataListServerSideOf', { ...route, query: { ...query } }))),
     query: queryKey(query),
   });
 }
@@ -59,7 +60,9 @@ export function listAlive(path: string): () => void {
   alive.set(path, (alive.get(path) ?? 0) + 1);
   return () => {
     const left = (alive.get(path) ?? 1) - 1;
-    if (left > 0) alive.set(path, left);
-    else alive.delete(path);
+    if (left > 0) return void alive.set(path, left);
+    alive.delete(path);
+    // What the page never took (its definition failed, its tab closed first) goes with it.
+    asked.delete(path);
   };
 }

@@ -35,11 +35,11 @@ export function createAppRouter(history: RouterHistory = createWebHistory()): Ro
   });
   r.beforeEach(createGuard());
   // After the guard: a route it turns away (a signed-out user sent to the sign-in) loads nothing of its page.
-  r.beforeEach((to) => preloadHostPage(to));
-  r.afterEach((to, from, failure) => {
-    hideSplash();
-    if (!failure) enterHostPage(to, from);
+  r.beforeEach((to, from) => {
+    preloadHostPage(to);
+    enterHostPage(to, from);
   });
+  r.afterEach(() => hideSplash());
   return r;
 }
 

@@ -32,9 +32,9 @@ async function visit(path: string, signedIn: boolean) {
   };
   const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes(false) });
   router.beforeEach(createGuard(deps));
-  router.beforeEach((to) => preloadHostPage(to));
-  router.afterEach((to, from, failure) => {
-    if (!failure) enterHostPage(to, from);
+  router.beforeEach((to, from) => {
+    preloadHostPage(to);
+    enterHostPage(to, from);
   });
   await router.push(path);
   return router.currentRoute.value.path;

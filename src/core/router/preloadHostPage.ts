@@ -10,7 +10,7 @@ export function preloadHostPage(to: RouteLocationNormalized): void {
   registeredHostPage(hostPageOf(to.path))?.().catch(() => undefined);
 }
 
-/** A page-host route just entered starts what its page asks for first, while the page's code loads. */
+/** A page-host route being entered starts what its page asks for first, beside the page's code and its layout's. */
 export function enterHostPage(to: RouteLocationNormalized, from: RouteLocationNormalized): void {
   if (to.meta.pageHost !== true) return;
   const entry = registeredHostPageEntry(hostPageOf(to.path));
