@@ -3,6 +3,9 @@
 import { Fragment, h, type Slots, type VNode } from 'vue';
 import dayjs from 'dayjs';
 import type { KitStandIn, KitUse } from './lazyKitPart';
+// Only the styles: the stand-ins take the kit's look before its code.
+import 'element-plus/theme-chalk/el-input.css';
+import 'element-plus/theme-chalk/el-select.css';
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
