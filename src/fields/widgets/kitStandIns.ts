@@ -21,7 +21,10 @@ function typedInput(attrs: Record<string, unknown>, shown: string, use: (how: Ki
     class: 'el-input__inner',
     id: attrs.id,
     type: 'text',
+    role: 'combobox',
     autocomplete: 'off',
+    'aria-haspopup': 'dialog',
+    'aria-expanded': 'false',
     placeholder: text(attrs.placeholder),
     'aria-label': attrs['aria-label'],
     'data-field': attrs['data-field'],
@@ -32,10 +35,13 @@ function typedInput(attrs: Record<string, unknown>, shown: string, use: (how: Ki
   });
 }
 
+// The kit's own formats where a picker names none.
+const KIT_FORMATS: Record<string, string> = { year: 'YYYY', month: 'YYYY-MM', datetime: 'YYYY-MM-DD HH:mm:ss', daterange: 'YYYY-MM-DD' };
+
 function pickerStandIn(kind: 'date' | 'time', fallback: string): KitStandIn {
   return (attrs, _slots, use, typed) =>
     h('div', { class: ['el-input', 'el-input--suffix', 'el-date-editor', `el-date-editor--${text(attrs.type) ?? kind}`, attrs.class], style: attrs.style, title: attrs.title, 'data-test': attrs['data-test'], 'data-kit-stand-in': kind }, [
-      h('div', { class: 'el-input__wrapper' }, [typedInput(attrs, pickedText(attrs.modelValue ?? attrs['model-value'], attrs.format, fallback), use, typed)]),
+      h('div', { class: 'el-input__wrapper' }, [typedInput(attrs, pickedText(attrs.modelValue ?? attrs['model-value'], attrs.format, KIT_FORMATS[text(attrs.type) ?? ''] ?? fallback), use, typed)]),
     ]);
 }
 
@@ -92,3 +98,6 @@ export const selectStandIn: KitStandIn = (attrs, slots, use) => {
     ]),
   ]);
 };
+
+/** The stand-ins a page of criteria provides under `KIT_ON_FIRST_USE`. */
+export const firstUseStandIns: Record<string, KitStandIn> = { ElDatePicker: datePickerStandIn, ElTimePicker: timePickerStandIn, ElSelect: selectStandIn };

@@ -3,7 +3,7 @@ import { defineComponent, h, ref } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { kit } from '@/core/lazyHandle';
 import { KIT_ON_FIRST_USE, lazyKitPart } from './lazyKitPart';
-import { datePickerStandIn, selectStandIn } from './kitStandIns';
+import { firstUseStandIns } from './kitStandIns';
 
 // A stand-in for a kit control: an input that takes the focus, and the slot it is given.
 const focused = vi.fn();
@@ -25,7 +25,7 @@ function pendingKit() {
   return { parts, settle: () => settle({ FakeSelect }), fail: (err: Error) => fail(err) };
 }
 
-function host(part: ReturnType<typeof lazyKitPart>, template = '<Part ref="control" label="Item" class="chosen"><span class="option">Glass</span></Part>', firstUse = false) {
+function host(part: ReturnType<typeof lazyKitPart>, template = '<Part ref="control" label="Item" class="chosen"><span class="option">Glass</span></Part>', firstUse = false, standIn = firstUseStandIns.ElSelect) {
   return mount(
     // eslint-disable-next-line vue/one-component-per-file -- the page that draws the control
     defineComponent({
@@ -33,7 +33,7 @@ function host(part: ReturnType<typeof lazyKitPart>, template = '<Part ref="contr
       data: () => ({ chosen: { Oid: 'b', Name: 'Brass' }, day: new Date(2026, 0, 8) }),
       template,
     }),
-    { attachTo: document.body, global: { provide: firstUse ? { [KIT_ON_FIRST_USE]: true } : {} } },
+    { attachTo: document.body, global: { provide: firstUse ? { [KIT_ON_FIRST_USE]: { FakeSelect: standIn } } : {} } },
   );
 }
 
@@ -99,7 +99,7 @@ describe('a kit control on a page that loads its kit with the first use', () => 
 
   it('draws a stand-in showing the chosen option and loads nothing until it is used', async () => {
     const { parts, load } = countedKit();
-    const wrapper = host(lazyKitPart(parts, 'FakeSelect', selectStandIn), SELECT, true);
+    const wrapper = host(lazyKitPart(parts, 'FakeSelect'), SELECT, true);
     await flushPromises();
     expect(load).not.toHaveBeenCalled();
     expect(wrapper.find('[data-field="report"] .el-select__placeholder:not(.is-transparent)').text()).toBe('Brass');
@@ -114,7 +114,7 @@ describe('a kit control on a page that loads its kit with the first use', () => 
   ])('%s loads the kit, and the control replaces the stand-in with the focus', async (_, act) => {
     focused.mockClear();
     const { parts, settle, load } = countedKit();
-    const wrapper = host(lazyKitPart(parts, 'FakeSelect', selectStandIn), SELECT, true);
+    const wrapper = host(lazyKitPart(parts, 'FakeSelect'), SELECT, true);
     await act(wrapper);
     expect(load).toHaveBeenCalledTimes(1);
     // The stand-in stays while the kit comes.
@@ -129,7 +129,7 @@ describe('a kit control on a page that loads its kit with the first use', () => 
 
   it('a date typed into the stand-in before the kit came is handed to the control as typed', async () => {
     const { parts, settle } = countedKit();
-    const wrapper = host(lazyKitPart(parts, 'FakeSelect', datePickerStandIn), '<div @input="$event.target.dataset.seen = $event.target.value"><Part id="day" :model-value="day" format="DD-MM-YYYY" aria-label="Day" /></div>', true);
+    const wrapper = host(lazyKitPart(parts, 'FakeSelect'), '<div @input="$event.target.dataset.seen = $event.target.value"><Part id="day" :model-value="day" format="DD-MM-YYYY" aria-label="Day" /></div>', true, firstUseStandIns.ElDatePicker);
     const input = wrapper.find('#day');
     expect((input.element as HTMLInputElement).value).toBe('08-01-2026');
     await input.trigger('focus');
@@ -147,7 +147,7 @@ describe('a kit control on a page that loads its kit with the first use', () => 
   it('once another field has loaded the kit, the control replaces the stand-in before it is used', async () => {
     focused.mockClear();
     const { parts, settle } = countedKit();
-    const Part = lazyKitPart(parts, 'FakeSelect', selectStandIn);
+    const Part = lazyKitPart(parts, 'FakeSelect');
     const wrapper = host(Part, SELECT, true);
     void parts.load();
     settle();
@@ -160,7 +160,7 @@ describe('a kit control on a page that loads its kit with the first use', () => 
 
   it('a page that does not ask for it loads the kit with the field, as before', () => {
     const { parts, load } = countedKit();
-    const wrapper = host(lazyKitPart(parts, 'FakeSelect', selectStandIn), SELECT);
+    const wrapper = host(lazyKitPart(parts, 'FakeSelect'), SELECT);
     expect(load).toHaveBeenCalledTimes(1);
     expect(wrapper.find('[data-kit-stand-in]').exists()).toBe(false);
     wrapper.unmount();

@@ -1,13 +1,13 @@
 // A control-kit component that an editable field draws, standing in for it until its kit's chunk has
 // come: a locked field shows its value as text, so a record opened locked loads no editor code.
-// Where a page says so (`KIT_ON_FIRST_USE`), an editable field draws a light stand-in of the control
-// and its kit loads with the first focus, click or typing: a page of criteria loads no picker code
-// until one is used.
+// Where a page provides stand-ins (`KIT_ON_FIRST_USE`), an editable field draws a light stand-in of
+// the control and its kit loads with the first focus, click or typing: a page of criteria loads no
+// picker code until one is used.
 import { defineComponent, h, inject, markRaw, onBeforeUnmount, ref, shallowRef, watch, type Component, type InjectionKey, type Slots, type VNode } from 'vue';
 import type { Kit } from '@/core/lazyHandle';
 
-/** Provided true by a page whose editable fields load their kit with their first use. */
-export const KIT_ON_FIRST_USE: InjectionKey<boolean> = Symbol('kit on first use');
+/** Provided by a page whose editable fields load their kit with their first use: the stand-ins, by the kit component's name. */
+export const KIT_ON_FIRST_USE: InjectionKey<Record<string, KitStandIn>> = Symbol('kit on first use');
 
 /** What a stand-in asks for when it is used: the control opened, and the text typed into it meanwhile. */
 export interface KitUse {
@@ -41,7 +41,7 @@ function retype(control: KitControl, id: unknown, text: string): void {
  * The kit's component `name` from `from`: drawn at once when the kit has loaded, else as soon as it has.
  * It takes the kit component's name: the option list finds its options among its slot's nodes by name.
  */
-export function lazyKitPart<K extends Record<string, unknown>>(from: Kit<K>, name: keyof K & string, standIn?: KitStandIn): Component {
+export function lazyKitPart<K extends Record<string, unknown>>(from: Kit<K>, name: keyof K & string): Component {
   return defineComponent({
     name,
     inheritAttrs: false,
@@ -55,7 +55,8 @@ export function lazyKitPart<K extends Record<string, unknown>>(from: Kit<K>, nam
           (err: unknown) => console.warn('the control kit could not be loaded', (err as Error)?.message ?? err),
         );
       // The stand-in stays until the kit has come, so that what is typed into it meanwhile stays too.
-      const standInShown = !now && !!standIn && inject(KIT_ON_FIRST_USE, false);
+      const standIn = now ? undefined : inject(KIT_ON_FIRST_USE, null)?.[name];
+      const standInShown = !!standIn;
       let waitsForUse = standInShown;
       if (!now && !waitsForUse) void load();
       // Once the kit is there (another field used it), the control replaces the stand-in before this one is used.

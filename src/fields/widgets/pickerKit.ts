@@ -2,12 +2,11 @@
 // first editable date or time field.
 import { kit } from '@/core/lazyHandle';
 import { lazyKitPart } from './lazyKitPart';
-import { datePickerStandIn, timePickerStandIn } from './kitStandIns';
 
 const pickers = kit(() => import('./pickerParts'));
 
 export const loadPickers = (): Promise<unknown> => pickers.load();
 
-export const KitDatePicker = lazyKitPart(pickers, 'ElDatePicker', datePickerStandIn);
-export const KitTimePicker = lazyKitPart(pickers, 'ElTimePicker', timePickerStandIn);
+export const KitDatePicker = lazyKitPart(pickers, 'ElDatePicker');
+export const KitTimePicker = lazyKitPart(pickers, 'ElTimePicker');
 export const KitCalendar = lazyKitPart(pickers, 'ElCalendar');

@@ -2,11 +2,10 @@
 // editable choice.
 import { kit } from '@/core/lazyHandle';
 import { lazyKitPart } from './lazyKitPart';
-import { selectStandIn } from './kitStandIns';
 
 const select = kit(() => import('./selectParts'));
 
 export const loadSelect = (): Promise<unknown> => select.load();
 
-export const KitSelect = lazyKitPart(select, 'ElSelect', selectStandIn);
+export const KitSelect = lazyKitPart(select, 'ElSelect');
 export const KitOption = lazyKitPart(select, 'ElOption');
