@@ -7,6 +7,7 @@ import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
+import { libraryOfModules } from './scripts/libraryChunks';
 
 // The small modules every start loads (the domain entry already needs each of them): one chunk, not
 // one per set of pages that share them, so the start pays one request and one chunk's overhead.
@@ -111,6 +112,9 @@ export default defineConfig(({ command }) => ({
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
       output: {
+        // A library's chunk is named for it: its long-kept hashed name says what it holds, and the
+        // bench counts it apart from the pages that draw it.
+        chunkFileNames: (chunk) => `assets/${libraryOfModules(chunk.moduleIds)?.chunk ?? '[name]'}-[hash].js`,
         codeSplitting: {
           // The small core modules every start loads: one chunk, not one per set of pages that share them.
           groups: [{ name: 'startupCore', test: STARTUP_CORE, includeDependenciesRecursively: false }],

@@ -10,6 +10,7 @@ import { fixRandom, solveCaptcha } from './support/signInPage';
 import { DEMO } from './support/session';
 import { findChromium, MISSING_MESSAGE } from '../scripts/ensureChromium.mjs';
 import { budgetLine, median, scriptCounter, type BudgetResult } from '../scripts/benchFigures';
+import { LIBRARY_CHUNKS, libraryOfScript } from '../scripts/libraryChunks';
 
 const KB = 1000;
 const DOMAIN_ENTRY_JS_BUDGET_KB = 120;
@@ -24,16 +25,29 @@ const LIST_RATIO_BUDGET = 1.5;
 const LIST_ROWS = 1000;
 const LIST_PATH = `/list/salesorder?page=1&size=${LIST_ROWS}`;
 const GRID_ROW = '.ag-row[row-index]';
-const DASHBOARD_ALL_JS_BUDGET_KB = 500;
+const DASHBOARD_BESIDE_KITS_BUDGET_KB = 300;
+const WARM_RATIO_BUDGET = 1.5;
+const RECORD_ITEM = '50000000-0000-4000-8000-000000000001';
 /** The phone profile: the CPU slowed four times on a 1.6 Mbps down, 750 kbps up, 150 ms round-trip network. */
 const PHONE_NETWORK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
 const COLD_RUNS = 3;
 const WARM_RUNS = 5;
 
+/** A bare page of the framework drawing what a page of ours draws: the yardstick of its warm reload, drawn in the same run. */
+interface BarePage {
+  name: string;
+  path: string;
+  ready: string;
+}
+
+const BARE_GRID: BarePage = { name: 'the bare grid page', path: '/harness/benchgrid.html?list=salesorder', ready: GRID_ROW };
+const BARE_FIELDS: BarePage = { name: 'the bare record page', path: `/harness/barefields.html?form=salesorder&item=${RECORD_ITEM}`, ready: '[data-bare-fields="ready"] .field-widget' };
+
 /**
  * The pages whose loading has budgets: opened signed in from the address bar, cold (an empty cache,
  * the phone profile) and as a full reload with a warm cache at 4× CPU, each timed from the start
- * of the navigation to the frame painted once `ready` is in the page. A new page is one row here.
+ * of the navigation to the frame painted once `ready` is in the page. Their scripts are counted
+ * beside the library chunks they load; their warm reload against `bare`. A new page is one row here.
  */
 interface PageLoad {
   name: string;
@@ -44,33 +58,82 @@ interface PageLoad {
   shown: string;
   coldKb: number;
   phoneMs: number;
-  warmMs: number;
+  bare: BarePage;
 }
 
 const PAGE_LOADS: PageLoad[] = [
-  { name: 'The list page', path: '/list/salesorder', ready: GRID_ROW, shown: 'rows', coldKb: 500, phoneMs: 5000, warmMs: 2000 },
+  { name: 'The list page', path: '/list/salesorder', ready: GRID_ROW, shown: 'rows', coldKb: 350, phoneMs: 5000, bare: BARE_GRID },
   {
     name: 'The record page',
-    path: '/form/salesorder?item=50000000-0000-4000-8000-000000000001',
+    path: `/form/salesorder?item=${RECORD_ITEM}`,
     ready: '#form-transaction[data-loaded="true"] #form-tabs [data-field-box] .field-widget',
     shown: 'fields',
     coldKb: 350,
     phoneMs: 4000,
-    warmMs: 1500,
+    bare: BARE_FIELDS,
   },
 ];
 
-// Module pages stay within the record page's figures.
+// A page of each module subsystem stays within the record page's figures.
+const MODULE_PAGE: Pick<PageLoad, 'coldKb' | 'phoneMs' | 'bare'> = { coldKb: 350, phoneMs: 4000, bare: BARE_FIELDS };
 const MODULE_PAGE_LOADS: PageLoad[] = [
-  { name: 'The report page', path: '/report2/salesinvoice', ready: '[data-test="report-viewer"] [data-field-box] .field-widget', shown: 'criteria', coldKb: 350, phoneMs: 4000, warmMs: 1500 },
-  { name: 'The task list', path: '/task', ready: '#list-task[data-loaded="true"] .task-row', shown: 'tasks', coldKb: 350, phoneMs: 4000, warmMs: 1500 },
-  { name: 'The production order form', path: '/order/form?order=po000000-0000-4000-8000-000000000002', ready: '[data-test="order-status"]:not(:empty)', shown: 'order', coldKb: 350, phoneMs: 4000, warmMs: 1500 },
+  { ...MODULE_PAGE, name: 'The report page', path: '/report2/salesinvoice', ready: '[data-test="report-viewer"] [data-field-box] .field-widget', shown: 'criteria' },
+  { ...MODULE_PAGE, name: 'The task list', path: '/task', ready: '#list-task[data-loaded="true"] .task-row', shown: 'tasks' },
+  { ...MODULE_PAGE, name: 'The production order form', path: '/order/form?order=po000000-0000-4000-8000-000000000002', ready: '[data-test="order-status"]:not(:empty)', shown: 'order' },
+  { ...MODULE_PAGE, name: 'The trucking board', path: '/truckingdashboard', ready: '[data-test="truck-card"]', shown: 'cards' },
+  {
+    ...MODULE_PAGE,
+    name: 'The cash and bank reconciliation',
+    path: '/cashbankreconciliation?Company=7d1c3a52-5b8e-4c1f-9a10-2f6e0b9d4a01&Account=cb000000-0000-4000-8000-000000000001&DateUntil=2026-01-31',
+    ready: '[data-test="cashbank-row"]',
+    shown: 'rows',
+  },
 ];
+
+/** What each library chunk weighed as sent, and which measured pages fetched it. */
+type LibraryTally = Map<string, { bytes: number; pages: Set<string>; cacheControl: string }>;
 
 function chromiumPath(): string {
   const found = findChromium();
   if (!found) throw new Error(MISSING_MESSAGE);
   return found;
+}
+
+type Scripts = ReturnType<typeof scriptCounter>;
+
+/** A page's scripts: its own bytes, and the bytes of each library chunk it fetched, by chunk. */
+async function scriptsBesideLibraries(scripts: Scripts): Promise<{ own: number; libraries: Map<string, number> }> {
+  const libraries = new Map<string, number>();
+  for (const lib of LIBRARY_CHUNKS) {
+    const bytes = await scripts.total((url) => libraryOfScript(url)?.chunk === lib.chunk);
+    if (bytes > 0) libraries.set(lib.chunk, bytes);
+  }
+  return { own: await scripts.total((url) => !libraryOfScript(url)), libraries };
+}
+
+function librariesText(libraries: Map<string, number>): string {
+  if (!libraries.size) return 'no library chunk';
+  return `beside ${[...libraries].map(([chunk, bytes]) => `${LIBRARY_CHUNKS.find((l) => l.chunk === chunk)?.label.replace(/^The /, 'the ')} ${(bytes / KB).toFixed(1)} kB`).join(', ')}`;
+}
+
+function tallyLibraries(tally: LibraryTally, page: string, libraries: Map<string, number>, cacheControl: Map<string, string>): void {
+  for (const [chunk, bytes] of libraries) {
+    const entry = tally.get(chunk) ?? { bytes: 0, pages: new Set<string>(), cacheControl: '' };
+    entry.bytes = Math.max(entry.bytes, bytes);
+    entry.pages.add(page);
+    entry.cacheControl ||= cacheControl.get(chunk) ?? '';
+    tally.set(chunk, entry);
+  }
+}
+
+/** The cache rule each library chunk was sent with. */
+function libraryCaching(page: Page): Map<string, string> {
+  const rules = new Map<string, string>();
+  page.on('response', (response) => {
+    const lib = libraryOfScript(response.url());
+    if (lib && !rules.has(lib.chunk)) rules.set(lib.chunk, response.headers()['cache-control'] ?? '');
+  });
+  return rules;
 }
 
 async function toSignInPage(page: Page, base: string): Promise<void> {
@@ -91,15 +154,16 @@ async function fillSignIn(page: Page, user: string): Promise<void> {
 }
 
 /** Compressed bytes of the scripts the domain entry page loads from a cold cache. */
-async function domainEntryScripts(browser: Browser, base: string): Promise<number> {
+async function domainEntryScripts(browser: Browser, base: string): Promise<{ total: number; libraries: Map<string, number> }> {
   const context = await browser.newContext();
   const page = await context.newPage();
   const scripts = scriptCounter(page);
   await page.goto(`${base}/a`, { waitUntil: 'networkidle' });
   await page.locator('#domain-input').waitFor();
   const total = await scripts.total();
+  const { libraries } = await scriptsBesideLibraries(scripts);
   await context.close();
-  return total;
+  return { total, libraries };
 }
 
 /**
@@ -107,7 +171,7 @@ async function domainEntryScripts(browser: Browser, base: string): Promise<numbe
  * page painted. That page is the dashboard: the chart kits it loads once its frame and cards have
  * painted (requested after its "dashboard-painted" mark) are counted in the dashboard's own figure.
  */
-async function firstSignedInScripts(browser: Browser, base: string): Promise<number> {
+async function firstSignedInScripts(browser: Browser, base: string): Promise<{ total: number; libraries: Map<string, number> }> {
   const context = await browser.newContext();
   const page = await context.newPage();
   await fixRandom(page);
@@ -126,15 +190,50 @@ async function firstSignedInScripts(browser: Browser, base: string): Promise<num
   await page.waitForFunction(() => performance.getEntriesByName('dashboard-painted').length > 0);
   const painted = (await page.evaluate(() => performance.timeOrigin + performance.getEntriesByName('dashboard-painted')[0].startTime)) as number;
   await page.waitForLoadState('networkidle');
-  const total = await scripts.total((url) => (askedAt.get(url) ?? 0) <= painted);
+  const beforePaint = (url: string) => (askedAt.get(url) ?? 0) <= painted;
+  const total = await scripts.total(beforePaint);
+  const libraries = new Map<string, number>();
+  for (const lib of LIBRARY_CHUNKS) {
+    const bytes = await scripts.total((url) => beforePaint(url) && libraryOfScript(url)?.chunk === lib.chunk);
+    if (bytes > 0) libraries.set(lib.chunk, bytes);
+  }
   await context.close();
-  return total;
+  return { total, libraries };
 }
 
 /**
- * From the press of "Login" to the first frame painted with the menu in it, by the page's own
- * clock: the message posted from the frame callback is delivered once that frame is painted.
+ * Sent as source text: `window.__menuPaint` resolves to the milliseconds from the next click to the
+ * first frame painted with `selector` in it, by the page's own clock: the message posted from the
+ * frame callback is delivered once that frame is painted.
  */
+function menuPaintScript(selector: string): string {
+  // Sent as source text: the page has none of the helpers the bench's compiler adds to functions.
+  return `(() => {
+    window.__menuPaint = new Promise((resolve) => {
+      let pressed = 0;
+      document.addEventListener('click', (e) => { pressed ||= e.timeStamp; }, { capture: true, once: true });
+      new MutationObserver((records, observer) => {
+        const item = document.querySelector(${JSON.stringify(selector)});
+        if (!pressed || !item || !item.getClientRects().length) return;
+        observer.disconnect();
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now() - pressed);
+        requestAnimationFrame(() => channel.port2.postMessage(0));
+      }).observe(document.body, { childList: true, subtree: true, attributes: true });
+    });
+  })()`;
+}
+
+async function pressedToMenuPaint(page: Page, cdp: CDPSession, slowdown: number, selector: string): Promise<number> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  await page.evaluate(menuPaintScript(selector));
+  await page.getByRole('button', { name: 'Login' }).click();
+  const took = (await page.evaluate('window.__menuPaint')) as number;
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return Math.round(took);
+}
+
+/** From the press of "Login" to the first frame painted with the menu in it. */
 async function signInToMenuPaint(browser: Browser, base: string, slowdown: number): Promise<number> {
   const context = await browser.newContext();
   const page = await context.newPage();
@@ -143,28 +242,20 @@ async function signInToMenuPaint(browser: Browser, base: string, slowdown: numbe
   await fillSignIn(page, DEMO.user);
   // A user types for seconds: what the sign-in page fetches meanwhile has arrived.
   await page.waitForLoadState('networkidle');
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-  // Sent as source text: the page has none of the helpers the bench's compiler adds to functions.
-  await page.evaluate(`(() => {
-    window.__menuPaint = new Promise((resolve) => {
-      let pressed = 0;
-      document.addEventListener('click', (e) => { pressed ||= e.timeStamp; }, { capture: true, once: true });
-      new MutationObserver((records, observer) => {
-        const item = document.querySelector(${JSON.stringify(MENU)});
-        if (!pressed || !item || !item.getClientRects().length) return;
-        observer.disconnect();
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now() - pressed);
-        requestAnimationFrame(() => channel.port2.postMessage(0));
-      }).observe(document.body, { childList: true, subtree: true, attributes: true });
-    });
-  })()`);
-  await page.getByRole('button', { name: 'Login' }).click();
-  const took = (await page.evaluate('window.__menuPaint')) as number;
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const took = await pressedToMenuPaint(page, await context.newCDPSession(page), slowdown, MENU);
   await context.close();
-  return Math.round(took);
+  return took;
+}
+
+/** The same for the bare page of the framework that signs in and draws the same menu. */
+async function bareSignInToMenuPaint(browser: Browser, base: string, slowdown: number): Promise<number> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.addInitScript(`window.__benchSignIn = ${JSON.stringify({ UserName: DEMO.user, Password: DEMO.password, Company: DEMO.domain })};`);
+  await page.goto(`${base}/harness/baremenu.html`, { waitUntil: 'networkidle' });
+  const took = await pressedToMenuPaint(page, await context.newCDPSession(page), slowdown, '.bare-menu-item');
+  await context.close();
+  return took;
 }
 
 async function usedHeap(cdp: CDPSession): Promise<number> {
@@ -218,12 +309,13 @@ async function signedInPage(browser: Browser, base: string, user: string): Promi
  * scrolled down a screen at a time, so that each further page of widgets comes and each chart in
  * turn is shown and drawn.
  */
-async function dashboardAllWidgetsScripts(browser: Browser, base: string): Promise<{ bytes: number; charts: number }> {
+async function dashboardAllWidgetsScripts(browser: Browser, base: string): Promise<{ own: number; libraries: Map<string, number>; cacheControl: Map<string, string>; charts: number }> {
   const { context, page } = await signedInPage(browser, base, DEMO.user);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.clearBrowserCache');
   const scripts = scriptCounter(page);
+  const cacheControl = libraryCaching(page);
   await page.goto(`${base}/dashboard`);
   await page.locator('[data-test="dashboard"][data-state="ready"]').waitFor();
   const box = page.locator('#content-container');
@@ -241,9 +333,9 @@ async function dashboardAllWidgetsScripts(browser: Browser, base: string): Promi
   }
   await page.waitForLoadState('networkidle');
   const charts = await page.locator('[data-test="dash-chart-card"] canvas, [data-test="dash-chart-card"] svg.apexcharts-svg, [data-test="statistics-card"] svg.apexcharts-svg').count();
-  const bytes = await scripts.total();
+  const { own, libraries } = await scriptsBesideLibraries(scripts);
   await context.close();
-  return { bytes, charts };
+  return { own, libraries, cacheControl, charts };
 }
 
 /** Heap growth in per cent after twenty tabs opened and closed, measured against the heap after a warm-up round. */
@@ -333,14 +425,50 @@ async function timedLoad(page: Page, go: () => Promise<unknown>): Promise<number
   return Math.round((await page.evaluate('window.__shown')) as number);
 }
 
+/** Full reloads with a warm cache at 4× CPU, after a first load that fills the cache. */
+async function warmReloads(page: Page, cdp: CDPSession, address: string): Promise<number[]> {
+  const warm: number[] = [];
+  await page.goto(address);
+  await page.evaluate('window.__shown');
+  await page.waitForLoadState('networkidle');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  for (let i = 0; i < WARM_RUNS; i += 1) {
+    warm.push(await timedLoad(page, () => page.reload()));
+    await page.waitForLoadState('networkidle');
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return warm;
+}
+
+/** The bare page's warm reloads, in a context of its own holding the bearer its requests carry. */
+async function bareWarmReloads(browser: Browser, base: string, bare: BarePage, bearer: string): Promise<number[]> {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  const page = await context.newPage();
+  await page.addInitScript(`window.__benchBearer = ${JSON.stringify(bearer)};`);
+  await page.addInitScript(shownScript(bare.ready));
+  const warm = await warmReloads(page, await context.newCDPSession(page), `${base}${bare.path}`);
+  await context.close();
+  return warm;
+}
+
+interface LoadFigures {
+  own: number;
+  libraries: Map<string, number>;
+  cacheControl: Map<string, string>;
+  files: number;
+  cold: number[];
+  warm: number[];
+}
+
 /** A page opened signed in: its scripts from a cold cache, its time to show on the phone profile cold, and on a warm reload at 4× CPU. */
-async function pageLoad(browser: Browser, base: string, spec: PageLoad): Promise<{ bytes: number; files: number; cold: number[]; warm: number[] }> {
+async function pageLoad(browser: Browser, base: string, spec: PageLoad): Promise<LoadFigures> {
   const { context, page } = await signedInPage(browser, base, DEMO.user);
   await page.addInitScript(shownScript(spec.ready));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
+  const cacheControl = libraryCaching(page);
   const cold: number[] = [];
-  let bytes = 0;
+  let counted: Awaited<ReturnType<typeof scriptsBesideLibraries>> = { own: 0, libraries: new Map() };
   let files = 0;
   for (let i = 0; i < COLD_RUNS; i += 1) {
     await page.goto(`${base}/dashboard`, { waitUntil: 'networkidle' });
@@ -351,30 +479,49 @@ async function pageLoad(browser: Browser, base: string, spec: PageLoad): Promise
     cold.push(await timedLoad(page, () => page.goto(`${base}${spec.path}`)));
     await page.waitForLoadState('networkidle');
     // The bytes of the first cold run: each run loads the same files.
-    if (i === 0) [bytes, files] = [await scripts.total(), scripts.files()];
+    if (i === 0) [counted, files] = [await scriptsBesideLibraries(scripts), scripts.files()];
     scripts.stop();
     await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
-  const warm: number[] = [];
-  await page.goto(`${base}${spec.path}`);
-  await page.evaluate('window.__shown');
-  await page.waitForLoadState('networkidle');
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  for (let i = 0; i < WARM_RUNS; i += 1) {
-    warm.push(await timedLoad(page, () => page.reload()));
-    await page.waitForLoadState('networkidle');
-  }
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const warm = await warmReloads(page, cdp, `${base}${spec.path}`);
   await context.close();
-  return { bytes, files, cold, warm };
+  return { ...counted, cacheControl, files, cold, warm };
 }
 
-async function reportPageLoad(browser: Browser, base: string, spec: PageLoad, report: (r: BudgetResult) => void): Promise<void> {
+function timesText(values: number[]): string {
+  return `${median(values)} ms (${values.join(', ')})`;
+}
+
+async function reportPageLoad(browser: Browser, base: string, bearer: string, spec: PageLoad, report: (r: BudgetResult) => void, tally: LibraryTally): Promise<void> {
   const load = await pageLoad(browser, base, spec);
-  report({ name: `${spec.name}: JavaScript from a cold cache after the sign-in`, figure: load.bytes / KB, budget: spec.coldKb, unit: 'kB gzip', detail: `${load.files} files` });
+  // Drawn right after the page, so that both meet the same load of the machine.
+  const bare = await bareWarmReloads(browser, base, spec.bare, bearer);
+  tallyLibraries(tally, spec.name.replace(/^The /, 'the '), load.libraries, load.cacheControl);
+  report({ name: `${spec.name}: JavaScript from a cold cache after the sign-in, beside the library chunks`, figure: load.own / KB, budget: spec.coldKb, unit: 'kB gzip', detail: `${load.files} files, ${librariesText(load.libraries)}` });
   report({ name: `${spec.name}: ${spec.shown} shown, cold, phone profile`, figure: median(load.cold), budget: spec.phoneMs, unit: 'ms', detail: `median of ${COLD_RUNS}: ${load.cold.join(', ')}` });
-  report({ name: `${spec.name}: ${spec.shown} shown, warm-cache reload, CPU slowed ${CPU_SLOWDOWN}×`, figure: median(load.warm), budget: spec.warmMs, unit: 'ms', detail: `median of ${WARM_RUNS}: ${load.warm.join(', ')}` });
+  report({
+    name: `${spec.name}: ${spec.shown} shown, warm-cache reload, CPU slowed ${CPU_SLOWDOWN}×, against ${spec.bare.name}`,
+    figure: median(bare) > 0 ? median(load.warm) / median(bare) : null,
+    budget: WARM_RATIO_BUDGET,
+    unit: '×',
+    detail: `median of ${WARM_RUNS}: page ${timesText(load.warm)}, ${spec.bare.name} ${timesText(bare)}`,
+  });
+}
+
+/** One line per library chunk with a ceiling: its weight as sent, the pages that fetched it and how it is kept. */
+function reportLibraries(tally: LibraryTally, report: (r: BudgetResult) => void, only?: (chunk: string) => boolean): void {
+  for (const lib of LIBRARY_CHUNKS) {
+    if (lib.budgetKb === null || (only && !only(lib.chunk))) continue;
+    const seen = tally.get(lib.chunk);
+    report({
+      name: `${lib.label}, a chunk of its own`,
+      figure: seen ? seen.bytes / KB : null,
+      budget: lib.budgetKb,
+      unit: 'kB gzip',
+      detail: seen ? `fetched by ${[...seen.pages].join(', ')}; kept as ${seen.cacheControl || 'no cache rule'}` : 'no measured page fetched it',
+    });
+  }
 }
 
 /** A key and self-signed certificate for 127.0.0.1, made for this run in a folder of its own. */
@@ -407,6 +554,9 @@ async function main(): Promise<void> {
     results.push(result);
     console.log(budgetLine(result));
   };
+  const tally: LibraryTally = new Map();
+  // The bare pages ask the services as a signed-in page does, with a bearer of their own.
+  const grant = (await standin.app.inject({ method: 'POST', url: '/api/core/auth/signin', payload: { UserName: DEMO.user, Password: DEMO.password, Company: DEMO.domain } })).json() as { access_token: string };
   // "--list" takes the list figure alone, for work on the list page; "--pages" the page loads alone.
   const listOnly = process.argv.includes('--list');
   const pagesOnly = process.argv.includes('--pages');
@@ -414,39 +564,57 @@ async function main(): Promise<void> {
   const dashboardOnly = process.argv.includes('--dashboard');
   // "--modules" the module pages' loads alone.
   const modulesOnly = process.argv.includes('--modules');
+  const reportRows = async () => {
+    const drawn = await listAgainstBareGrid(browser, base, standin);
+    const [listMs, bareMs] = [median(drawn.list), median(drawn.bare)];
+    report({ name: `A list page of ${LIST_ROWS.toLocaleString('en')} rows and 20 columns against the bare grid`, figure: bareMs > 0 ? listMs / bareMs : null, budget: LIST_RATIO_BUDGET, unit: '×', detail: `median of ${RUNS}: list ${listMs} ms (${drawn.list.join(', ')}), bare grid ${bareMs} ms (${drawn.bare.join(', ')})` });
+  };
   try {
     if (listOnly) {
-      const drawn = await listAgainstBareGrid(browser, base, standin);
-      report({ name: 'A list page against the bare grid', figure: median(drawn.list) / median(drawn.bare), budget: LIST_RATIO_BUDGET, unit: '×', detail: `list ${drawn.list.join(', ')}; bare ${drawn.bare.join(', ')}` });
+      await reportRows();
       return;
     }
     if (pagesOnly || modulesOnly) {
-      for (const spec of pagesOnly ? PAGE_LOADS : MODULE_PAGE_LOADS) await reportPageLoad(browser, base, spec, report);
+      for (const spec of pagesOnly ? PAGE_LOADS : MODULE_PAGE_LOADS) await reportPageLoad(browser, base, grant.access_token, spec, report, tally);
+      reportLibraries(tally, report, (chunk) => tally.has(chunk));
       return;
     }
     const entry = await domainEntryScripts(browser, base);
-    report({ name: 'JavaScript for the domain entry page', figure: entry / KB, budget: DOMAIN_ENTRY_JS_BUDGET_KB, unit: 'kB gzip' });
+    report({ name: 'JavaScript for the domain entry page', figure: entry.total / KB, budget: DOMAIN_ENTRY_JS_BUDGET_KB, unit: 'kB gzip', detail: librariesText(entry.libraries) });
 
     const signedIn = await firstSignedInScripts(browser, base);
-    report({ name: 'All JavaScript from a cold start to the first signed-in page', figure: signedIn / KB, budget: FIRST_SIGNED_IN_JS_BUDGET_KB, unit: 'kB gzip' });
+    report({ name: 'All JavaScript from a cold start to the first signed-in page', figure: signedIn.total / KB, budget: FIRST_SIGNED_IN_JS_BUDGET_KB, unit: 'kB gzip', detail: librariesText(signedIn.libraries) });
 
     const dashboard = await dashboardAllWidgetsScripts(browser, base);
-    report({ name: 'The dashboard with every demo widget drawn: JavaScript from a cold cache after the sign-in', figure: dashboard.bytes / KB, budget: DASHBOARD_ALL_JS_BUDGET_KB, unit: 'kB gzip', detail: `${dashboard.charts} charts drawn` });
-    if (dashboardOnly) return;
+    tallyLibraries(tally, 'the dashboard', dashboard.libraries, dashboard.cacheControl);
+    report({
+      name: 'The dashboard with every demo widget drawn: JavaScript from a cold cache after the sign-in, beside the chart kits',
+      figure: dashboard.own / KB,
+      budget: DASHBOARD_BESIDE_KITS_BUDGET_KB,
+      unit: 'kB gzip',
+      detail: `${dashboard.charts} charts drawn, ${librariesText(dashboard.libraries)}`,
+    });
+    if (dashboardOnly) {
+      reportLibraries(tally, report, (chunk) => chunk.startsWith('lib-chart-'));
+      return;
+    }
 
+    const bareMenu: number[] = [];
+    for (let i = 0; i < RUNS; i += 1) bareMenu.push(await bareSignInToMenuPaint(browser, base, CPU_SLOWDOWN));
     for (const slowdown of [1, CPU_SLOWDOWN]) {
       const times: number[] = [];
       for (let i = 0; i < RUNS; i += 1) times.push(await signInToMenuPaint(browser, base, slowdown));
       const name = slowdown === 1 ? 'Sign-in to the first paint of the menu, CPU not slowed' : `Sign-in to the first paint of the menu, CPU slowed ${slowdown}×`;
-      // Only the slowed figure has a budget; the other is printed beside it for comparison.
-      report({ name, figure: median(times), budget: slowdown === CPU_SLOWDOWN ? SIGN_IN_PAINT_BUDGET_MS : null, unit: 'ms', detail: `median of ${RUNS}: ${times.join(', ')}` });
+      // Only the slowed figure has a budget; the other is printed beside it for comparison, and the
+      // slowed one beside a bare page drawing the same menu, so that a slower machine shows as such.
+      const beside = slowdown === CPU_SLOWDOWN ? `; a bare page drawing the same menu ${timesText(bareMenu)}, ${(median(times) / median(bareMenu)).toFixed(1)}× it` : '';
+      report({ name, figure: median(times), budget: slowdown === CPU_SLOWDOWN ? SIGN_IN_PAINT_BUDGET_MS : null, unit: 'ms', detail: `median of ${RUNS}: ${times.join(', ')}${beside}` });
     }
 
-    const drawn = await listAgainstBareGrid(browser, base, standin);
-    const [listMs, bareMs] = [median(drawn.list), median(drawn.bare)];
-    report({ name: `A list page of ${LIST_ROWS.toLocaleString('en')} rows and 20 columns against the bare grid`, figure: bareMs > 0 ? listMs / bareMs : null, budget: LIST_RATIO_BUDGET, unit: '×', detail: `median of ${RUNS}: list ${listMs} ms (${drawn.list.join(', ')}), bare grid ${bareMs} ms (${drawn.bare.join(', ')})` });
+    await reportRows();
 
-    for (const spec of [...PAGE_LOADS, ...MODULE_PAGE_LOADS]) await reportPageLoad(browser, base, spec, report);
+    for (const spec of [...PAGE_LOADS, ...MODULE_PAGE_LOADS]) await reportPageLoad(browser, base, grant.access_token, spec, report, tally);
+    reportLibraries(tally, report);
 
     const heap = await heapAfterTabs(browser, base);
     const growth = ((heap.after - heap.before) / heap.before) * 100;

@@ -27,6 +27,8 @@ export default defineConfig({
         allfield: page('allfield.html'),
         inputs: page('inputs.html'),
         benchgrid: page('benchgrid.html'),
+        barefields: page('barefields.html'),
+        baremenu: page('baremenu.html'),
         cells: page('cells.html'),
         grid: page('grid.html'),
         baregrid: page('baregrid.html'),

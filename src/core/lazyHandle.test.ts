@@ -49,3 +49,20 @@ describe('a kit service loaded with its first use', () => {
     warn.mockRestore();
   });
 });
+
+describe('waiting for a kit that someone else loads', () => {
+  it('tells each listener once when the kit has come, at once when it is already there; a removed listener is not told', async () => {
+    const parts = kit(() => Promise.resolve('parts'));
+    const [first, removed, late] = [vi.fn(), vi.fn(), vi.fn()];
+    parts.onLoaded(first);
+    parts.onLoaded(removed)();
+    expect(first).not.toHaveBeenCalled();
+    await parts.load();
+    await parts.load();
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(first).toHaveBeenCalledWith('parts');
+    expect(removed).not.toHaveBeenCalled();
+    parts.onLoaded(late);
+    expect(late).toHaveBeenCalledWith('parts');
+  });
+});

@@ -5,16 +5,32 @@ export interface Kit<K> {
   /** the kit when it has loaded */
   loaded(): K | undefined;
   load(): Promise<K>;
+  /** calls `listener` once the kit has loaded, whoever loaded it; returns the removal */
+  onLoaded(listener: (kit: K) => void): () => void;
 }
 
 export function kit<K>(importKit: () => Promise<K>): Kit<K> {
   let value: K | undefined;
   let loading: Promise<K> | null = null;
+  const listeners = new Set<(kit: K) => void>();
   return {
     loaded: () => value,
+    onLoaded(listener) {
+      if (value !== undefined) {
+        listener(value);
+        return () => undefined;
+      }
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
     load() {
       loading ??= importKit().then(
-        (k) => (value = k),
+        (k) => {
+          value = k;
+          for (const listener of [...listeners]) listener(k);
+          listeners.clear();
+          return k;
+        },
         (err: unknown) => {
           loading = null;
           throw err;

@@ -2,7 +2,7 @@
 // start-up registers it, so the core names no subsystem; pages stay lazy loaders until first use.
 import type { ActionTree, Module } from 'vuex';
 import type { AppStore } from './store/typedStore';
-import type { RouteRecordRaw } from 'vue-router';
+import type { RouteLocationNormalized, RouteRecordRaw } from 'vue-router';
 import type { RootState } from './store';
 import type { ServiceState } from './store/service';
 import type { LazyPage } from './lazyComponent';
@@ -48,6 +48,8 @@ export interface Subsystem {
   routes?: { main?: RouteRecordRaw[]; public?: RouteRecordRaw[] };
   /** pages of the page host's table */
   hostPages?: Partial<Record<HostPageId, LazyPage>>;
+  /** what a host page asks the server for first, started as its route is entered, beside its code */
+  hostPageEntries?: Partial<Record<HostPageId, HostPageEntry>>;
   /** the body the popup host draws for an entry of a stack */
   popups?: Partial<Record<StackHost['stack'], LazyPage>>;
   socketHandlers?: SocketHandlers[];
@@ -65,6 +67,9 @@ export interface Subsystem {
 
 /** Loads one record of a kind by its Oid; rejects on a failure or an unreadable answer. */
 export type RecordLoader = (oid: string) => Promise<unknown>;
+
+/** Runs as the navigation to a route starts, after the sign-in guard let it through; the route left is still the current one. */
+export type HostPageEntry = (to: RouteLocationNormalized, from: RouteLocationNormalized) => void;
 
 /** Loads a store module that joins the store on first use. */
 export type LazyStoreModule = () => Promise<Module<any, RootState>>;
@@ -93,6 +98,7 @@ export const registeredRoutePage = (id: RoutePageId): LazyPage | undefined => me
 export const registeredNamedRoutePages = (): Record<string, LazyPage> => merged((s) => s.namedRoutePages) as Record<string, LazyPage>;
 export const registeredRoutes = (place: 'main' | 'public'): RouteRecordRaw[] => all().flatMap((s) => s.routes?.[place] ?? []);
 export const registeredHostPage = (id: HostPageId): LazyPage | undefined => merged((s) => s.hostPages)[id];
+export const registeredHostPageEntry = (id: HostPageId): HostPageEntry | undefined => merged((s) => s.hostPageEntries)[id];
 export const registeredPopup = (stack: StackHost['stack']): LazyPage | undefined => merged((s) => s.popups)[stack];
 export const registeredSocketHandlers = (): SocketHandlers[] => all().flatMap((s) => s.socketHandlers ?? []);
 export const registeredAppParts = (): AppPart[] => all().flatMap((s) => s.appParts ?? []);

@@ -2,6 +2,7 @@
 // page of the route table, and the module page header, the older grid and the list-transaction wrapper
 // that other subsystems' module pages draw by name.
 import type { Subsystem } from '@/core/registry';
+import { prefetchList } from './listPrefetch';
 
 const part = (name: 'TreeListScreen' | 'Breadcrumb' | 'LegacyGrid' | 'ListTransaction') => () => import('./offRoadParts').then((m) => m[name]);
 const periodPage = () => import('./listScreen2Page').then((m) => m.PeriodListPage);
@@ -13,6 +14,7 @@ export const lists: Subsystem = {
     ListScreen2: () => import('./listScreen2Page').then((m) => m.ListScreen2Page),
     TreeListScreen: part('TreeListScreen'),
   },
+  hostPageEntries: { ListScreen: prefetchList },
   routePages: { period: periodPage, period2: periodPage },
   components: {
     Breadcrumb: part('Breadcrumb'),

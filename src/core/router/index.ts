@@ -2,7 +2,7 @@
 import { createRouter, createWebHistory, type Router, type RouterHistory, type RouteRecordRaw } from 'vue-router';
 import { buildRoutes } from './routes';
 import { createGuard } from './guard';
-import { preloadHostPage } from './preloadHostPage';
+import { enterHostPage, preloadHostPage } from './preloadHostPage';
 import { registeredNamedRoutePages, registeredRoutes } from '../registry';
 
 export { getKeepAliveKey, removeKeepAliveKey } from './keepAlive';
@@ -35,7 +35,10 @@ export function createAppRouter(history: RouterHistory = createWebHistory()): Ro
   });
   r.beforeEach(createGuard());
   // After the guard: a route it turns away (a signed-out user sent to the sign-in) loads nothing of its page.
-  r.beforeEach((to) => preloadHostPage(to));
+  r.beforeEach((to, from) => {
+    preloadHostPage(to);
+    enterHostPage(to, from);
+  });
   r.afterEach(() => hideSplash());
   return r;
 }

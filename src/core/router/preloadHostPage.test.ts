@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import { buildRoutes } from './routes';
 import { createGuard, type GuardDeps } from './guard';
-import { preloadHostPage } from './preloadHostPage';
+import { enterHostPage, preloadHostPage } from './preloadHostPage';
 import { registerSubsystem } from '../registry';
 
 vi.mock('./pages', () => {
@@ -14,12 +14,14 @@ vi.mock('./pages', () => {
 const stub = { name: 'HostStub', render: () => null };
 const listPage = vi.fn(() => Promise.resolve(stub));
 const formPage = vi.fn(() => Promise.resolve(stub));
-registerSubsystem({ name: 'preload-test', hostPages: { ListScreen: listPage, FormTransaction: formPage } });
+const listEntered = vi.fn((to: { path: string }, from: { path: string }) => [to.path, from.path]);
+registerSubsystem({ name: 'preload-test', hostPages: { ListScreen: listPage, FormTransaction: formPage }, hostPageEntries: { ListScreen: listEntered } });
 
 /** The router as the application orders its guards: the sign-in guard, then the preload. */
 async function visit(path: string, signedIn: boolean) {
   listPage.mockClear();
   formPage.mockClear();
+  listEntered.mockClear();
   const deps: GuardDeps = {
     signedIn: () => signedIn,
     handedOverLoginToken: () => null,
@@ -30,7 +32,10 @@ async function visit(path: string, signedIn: boolean) {
   };
   const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes(false) });
   router.beforeEach(createGuard(deps));
-  router.beforeEach((to) => preloadHostPage(to));
+  router.beforeEach((to, from) => {
+    preloadHostPage(to);
+    enterHostPage(to, from);
+  });
   await router.push(path);
   return router.currentRoute.value.path;
 }
@@ -54,5 +59,32 @@ describe('the page of a page-host route starts loading with the navigation', () 
     expect(listPage).not.toHaveBeenCalled();
     listPage.mockImplementationOnce(() => Promise.reject(new Error('offline')));
     await expect(visit('/list/other', true)).resolves.toBe('/list/other');
+  });
+});
+
+describe('a page-host route starts what its page asks for first once it is entered', () => {
+  it('an entered list route runs its entry with the route entered and the route left', async () => {
+    await visit('/list/salesorder', true);
+    expect(listEntered).toHaveBeenCalledTimes(1);
+    expect(listEntered.mock.results[0].value).toEqual(['/list/salesorder', '/']);
+  });
+
+  it.each([
+    ['a route the guard turns away', '/list/salesorder', false],
+    ['a host page without an entry', '/form/salesorder', true],
+    ['a route without the page host', '/allotment', true],
+  ])('%s runs none', async (_, path, signedIn) => {
+    await visit(path, signedIn);
+    expect(listEntered).not.toHaveBeenCalled();
+  });
+
+  it('an entry that throws leaves the navigation done', async () => {
+    listEntered.mockImplementationOnce(() => {
+      throw new Error('no store yet');
+    });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(visit('/list/other', true)).resolves.toBe('/list/other');
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
   });
 });

@@ -102,8 +102,8 @@ function current() {
   return appRouter().currentRoute.value;
 }
 
-function moduleOrFail(kind: LoaderKind): string {
-  const module = routeModule(kind, current());
+function moduleOrFail(kind: LoaderKind, route: { path: string; params?: AnyRecord } = current()): string {
+  const module = routeModule(kind, route);
   if (!module) throw clientApiError(`This page names no ${kind} to load.`);
   return module;
 }
@@ -141,6 +141,13 @@ const global = {
 
     async getConfigServerSide(ctx, query?: AnyRecord | null) {
       return send(ctx, 'admin', 'get', loaderPaths.listConfig(moduleOrFail('list')), { params: withoutToken(query), keepFailure: true });
+    },
+    /** The definition and first page of a list route being entered, which is not yet the current route. */
+    async getConfigServerSideOf(ctx, route: { path: string; params?: AnyRecord }) {
+      return send(ctx, 'admin', 'get', loaderPaths.listConfig(moduleOrFail('list', route)), { params: withoutToken(undefined), keepFailure: true });
+    },
+    async getDataListServerSideOf(ctx, route: { path: string; params?: AnyRecord; query: AnyRecord }) {
+      return send(ctx, 'admin', 'get', loaderPaths.listData(moduleOrFail('list', route)), { params: withoutToken(route.query), keepFailure: true });
     },
     async getConfigServerSidePeriod(ctx, query?: AnyRecord | null) {
       return send(ctx, 'admin', 'get', loaderPaths.periodConfig(), { params: withoutToken(query), keepFailure: true });

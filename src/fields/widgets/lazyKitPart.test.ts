@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { kit } from '@/core/lazyHandle';
-import { lazyKitPart } from './lazyKitPart';
+import { KIT_ON_FIRST_USE, lazyKitPart } from './lazyKitPart';
+import { firstUseStandIns } from './kitStandIns';
 
 // A stand-in for a kit control: an input that takes the focus, and the slot it is given.
 const focused = vi.fn();
@@ -24,15 +25,23 @@ function pendingKit() {
   return { parts, settle: () => settle({ FakeSelect }), fail: (err: Error) => fail(err) };
 }
 
-function host(part: ReturnType<typeof lazyKitPart>) {
+function host(part: ReturnType<typeof lazyKitPart>, template = '<Part ref="control" label="Item" class="chosen"><span class="option">Glass</span></Part>', firstUse = false, standIn = firstUseStandIns.ElSelect) {
   return mount(
     // eslint-disable-next-line vue/one-component-per-file -- the page that draws the control
     defineComponent({
       components: { Part: part },
-      template: '<Part ref="control" label="Item" class="chosen"><span class="option">Glass</span></Part>',
+      data: () => ({ chosen: { Oid: 'b', Name: 'Brass' }, day: new Date(2026, 0, 8) }),
+      template,
     }),
-    { attachTo: document.body },
+    { attachTo: document.body, global: { provide: firstUse ? { [KIT_ON_FIRST_USE]: { FakeSelect: standIn } } : {} } },
   );
+}
+
+/** A kit whose loading the test sees. */
+function countedKit() {
+  const pending = pendingKit();
+  const load = vi.spyOn(pending.parts, 'load');
+  return { ...pending, load };
 }
 
 describe('a kit control drawn before its kit has come', () => {
@@ -79,6 +88,81 @@ describe('a kit control drawn before its kit has come', () => {
     expect(wrapper.find('.fake-select').exists()).toBe(false);
     expect(warn).toHaveBeenCalledWith('the control kit could not be loaded', 'offline');
     warn.mockRestore();
+    wrapper.unmount();
+  });
+});
+
+describe('a kit control on a page that loads its kit with the first use', () => {
+  const SELECT = `<Part ref="control" id="pick" v-model="chosen" value-key="Oid" placeholder="Choose" class="chosen" data-field="report">
+    <span v-for="o in [{ Oid: 'a', Name: 'Glass' }, { Oid: 'b', Name: 'Brass' }]" :key="o.Oid" :label="o.Name" :value="o" />
+  </Part>`;
+
+  it('draws a stand-in showing the chosen option and loads nothing until it is used', async () => {
+    const { parts, load } = countedKit();
+    const wrapper = host(lazyKitPart(parts, 'FakeSelect'), SELECT, true);
+    await flushPromises();
+    expect(load).not.toHaveBeenCalled();
+    expect(wrapper.find('[data-field="report"] .el-select__placeholder:not(.is-transparent)').text()).toBe('Brass');
+    expect(wrapper.find('#pick').attributes('role')).toBe('combobox');
+    wrapper.unmount();
+  });
+
+  it.each([
+    ['a focus', (w: ReturnType<typeof host>) => w.find('#pick').trigger('focus')],
+    ['a click', (w: ReturnType<typeof host>) => w.find('.el-select__wrapper').trigger('click')],
+    ['an opening key', (w: ReturnType<typeof host>) => w.find('#pick').trigger('keydown', { key: 'ArrowDown' })],
+  ])('%s loads the kit, and the control replaces the stand-in with the focus', async (_, act) => {
+    focused.mockClear();
+    const { parts, settle, load } = countedKit();
+    const wrapper = host(lazyKitPart(parts, 'FakeSelect'), SELECT, true);
+    await act(wrapper);
+    expect(load).toHaveBeenCalledTimes(1);
+    // The stand-in stays while the kit comes.
+    expect(wrapper.find('[data-kit-stand-in="select"]').exists()).toBe(true);
+    settle();
+    await flushPromises();
+    expect(wrapper.find('[data-kit-stand-in]').exists()).toBe(false);
+    expect(wrapper.find('.fake-select').exists()).toBe(true);
+    expect(focused).toHaveBeenCalledTimes(1);
+    wrapper.unmount();
+  });
+
+  it('a date typed into the stand-in before the kit came is handed to the control as typed', async () => {
+    const { parts, settle } = countedKit();
+    const wrapper = host(lazyKitPart(parts, 'FakeSelect'), '<div @input="$event.target.dataset.seen = $event.target.value"><Part id="day" :model-value="day" format="DD-MM-YYYY" aria-label="Day" /></div>', true, firstUseStandIns.ElDatePicker);
+    const input = wrapper.find('#day');
+    expect((input.element as HTMLInputElement).value).toBe('08-01-2026');
+    await input.trigger('focus');
+    await input.setValue('12-01-2026');
+    expect((wrapper.find('#day').element as HTMLInputElement).value).toBe('12-01-2026');
+    settle();
+    await flushPromises();
+    const control = wrapper.find('.fake-select input');
+    expect((control.element as HTMLInputElement).value).toBe('12-01-2026');
+    // The control's input reports it, as a typed text would.
+    expect((control.element as HTMLInputElement).dataset.seen).toBe('12-01-2026');
+    wrapper.unmount();
+  });
+
+  it('once another field has loaded the kit, the control replaces the stand-in before it is used', async () => {
+    focused.mockClear();
+    const { parts, settle } = countedKit();
+    const Part = lazyKitPart(parts, 'FakeSelect');
+    const wrapper = host(Part, SELECT, true);
+    void parts.load();
+    settle();
+    await flushPromises();
+    expect(wrapper.find('[data-kit-stand-in]').exists()).toBe(false);
+    expect(wrapper.find('.fake-select').exists()).toBe(true);
+    expect(focused).not.toHaveBeenCalled();
+    wrapper.unmount();
+  });
+
+  it('a page that does not ask for it loads the kit with the field, as before', () => {
+    const { parts, load } = countedKit();
+    const wrapper = host(lazyKitPart(parts, 'FakeSelect'), SELECT);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(wrapper.find('[data-kit-stand-in]').exists()).toBe(false);
     wrapper.unmount();
   });
 });

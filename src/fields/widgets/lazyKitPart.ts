@@ -1,7 +1,22 @@
 // A control-kit component that an editable field draws, standing in for it until its kit's chunk has
 // come: a locked field shows its value as text, so a record opened locked loads no editor code.
-import { defineComponent, h, markRaw, shallowRef, watch, type Component } from 'vue';
+// Where a page provides stand-ins (`KIT_ON_FIRST_USE`), an editable field draws a light stand-in of
+// the control and its kit loads with the first focus, click or typing: a page of criteria loads no
+// picker code until one is used.
+import { defineComponent, h, inject, markRaw, onBeforeUnmount, ref, shallowRef, watch, type Component, type InjectionKey, type Slots, type VNode } from 'vue';
 import type { Kit } from '@/core/lazyHandle';
+
+/** Provided by a page whose editable fields load their kit with their first use: the stand-ins, by the kit component's name. */
+export const KIT_ON_FIRST_USE: InjectionKey<Record<string, KitStandIn>> = Symbol('kit on first use');
+
+/** What a stand-in asks for when it is used: the control opened, and the text typed into it meanwhile. */
+export interface KitUse {
+  open?: boolean;
+  typed?: string;
+}
+
+/** Draws the stand-in of a control from the attributes the control would get, showing `typed` when text was typed into it. */
+export type KitStandIn = (attrs: Record<string, unknown>, slots: Slots, use: (how: KitUse) => void, typed: string | undefined) => VNode;
 
 /** What the widgets call on a kit control through their ref. */
 interface KitControl {
@@ -10,6 +25,16 @@ interface KitControl {
   handleOpen?: () => void;
   handleClose?: () => void;
   toggleMenu?: () => void;
+  $el?: unknown;
+}
+
+/** Hands text typed into the stand-in to the control's own input (found by its id: a picker's root is not an element), as if typed there. */
+function retype(control: KitControl, id: unknown, text: string): void {
+  const byId = typeof id === 'string' && id ? document.getElementById(id) : null;
+  const input = byId instanceof HTMLInputElement ? byId : control.$el instanceof Element ? control.$el.querySelector('input') : null;
+  if (!input) return;
+  input.value = text;
+  input.dispatchEvent(new Event('input', { bubbles: true }));
 }
 
 /**
@@ -24,36 +49,60 @@ export function lazyKitPart<K extends Record<string, unknown>>(from: Kit<K>, nam
       const now = from.loaded()?.[name] as Component | undefined;
       const part = shallowRef<Component | undefined>(now ? markRaw(now) : undefined);
       const inner = shallowRef<KitControl | null>(null);
-      if (!now)
+      const load = () =>
         from.load().then(
           (parts) => (part.value = markRaw(parts[name] as Component)),
           (err: unknown) => console.warn('the control kit could not be loaded', (err as Error)?.message ?? err),
         );
+      // The stand-in stays until the kit has come, so that what is typed into it meanwhile stays too.
+      const standIn = now ? undefined : inject(KIT_ON_FIRST_USE, null)?.[name];
+      const standInShown = !!standIn;
+      let waitsForUse = standInShown;
+      if (!now && !waitsForUse) void load();
+      // Once the kit is there (another field used it), the control replaces the stand-in before this one is used.
+      if (standInShown) onBeforeUnmount(from.onLoaded((parts) => (part.value = markRaw(parts[name] as Component))));
       // A focus asked for before the kit has come (a shortcut right after the form turned editable) is given once it is drawn.
       let focusLater = false;
+      let openLater = false;
+      const typed = ref<string | undefined>(undefined);
+      const use = (how: KitUse) => {
+        focusLater = true;
+        openLater ||= !!how.open;
+        if (how.typed !== undefined) typed.value = how.typed;
+        if (!waitsForUse) return;
+        waitsForUse = false;
+        void load();
+      };
       watch(
         inner,
         (control) => {
           if (!control || !focusLater) return;
           focusLater = false;
           control.focus?.();
+          if (typed.value !== undefined) retype(control, attrs.id, typed.value);
+          if (openLater) (control.handleOpen ?? control.toggleMenu)?.();
+          openLater = false;
+          typed.value = undefined;
         },
         { flush: 'post' },
       );
       expose({
         focus: () => {
           if (inner.value) inner.value.focus?.();
-          else focusLater = true;
+          else use({});
         },
         blur: () => {
           focusLater = false;
           inner.value?.blur?.();
         },
-        handleOpen: () => inner.value?.handleOpen?.(),
+        handleOpen: () => (inner.value ? inner.value.handleOpen?.() : waitsForUse && use({ open: true })),
         handleClose: () => inner.value?.handleClose?.(),
-        toggleMenu: () => inner.value?.toggleMenu?.(),
+        toggleMenu: () => (inner.value ? inner.value.toggleMenu?.() : waitsForUse && use({ open: true })),
       });
-      return () => (part.value ? h(part.value, { ...attrs, ref: inner }, slots) : null);
+      return () => {
+        if (part.value) return h(part.value, { ...attrs, ref: inner }, slots);
+        return standIn && standInShown ? standIn(attrs, slots, use, typed.value) : null;
+      };
     },
   });
 }
