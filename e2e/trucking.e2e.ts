@@ -5,6 +5,7 @@ import { messageBox, notice } from './support/notices';
 import { setColourMode } from './support/mainLayout';
 import { shot } from './support/shots';
 import { expectAccessible } from './support/a11y';
+import { presence } from './support/standin';
 import { DESKTOP, PHONE_DEVICE } from './support/viewports';
 
 const RAHMAN = 'dr000000-0000-4000-8000-000000000002';
@@ -76,7 +77,9 @@ test.describe('the trucking dispatch board', () => {
     await expect(cardIn(pool(page), 'WO-2402')).toHaveCount(1);
     await expect(cardIn(lane(page, YUSUF), 'WO-2402')).toHaveCount(0);
 
-    // A change made elsewhere (the order's edit) arrives over the socket and patches the card.
+    // A change made elsewhere (the order's edit) arrives over the socket and patches the card, once
+    // the page's socket has joined.
+    await expect.poll(async () => (await presence(request, grant.access_token)).length).toBeGreaterThan(0);
     const edited = await request.put('/api/admin/truckingworkorder/tw000000-0000-4000-8000-000000000005', {
       headers: { Authorization: `Bearer ${grant.access_token}` },
       data: { TrailerNumber: 'TR-99' },
