@@ -119,9 +119,12 @@ describe('the page applies the ladder', () => {
     const page = await openPage();
     page.shortcutEdit = true;
     page.shortcutSave = true;
+    // Recorded as each change happens: the save the raised flag starts may drop it again at any time.
+    const seen: boolean[] = [];
+    page.$watch('shortcutSave', (raised: boolean) => seen.push(raised), { flush: 'sync' });
     key('Ctrl+S');
     expect(page.shortcutSave).toBe(false);
-    await vi.waitFor(() => expect(page.shortcutSave).toBe(true));
+    await vi.waitFor(() => expect(seen.slice(0, 2)).toEqual([false, true]));
   });
 
   it('hears nothing typed in a popup of the popup host, no Escape a kit list took, nothing while put aside', async () => {
