@@ -3,7 +3,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { connect } from 'node:net';
 import { persistent } from '../storage';
 import type { AnyRecord, ApiError } from '../types';
-import { UploadChainError, UploadFile, dataUrlByteSize, pickCompression, uploadAndRegister, uploadFile, uploadFileToS3, uploadFormImages, uploadListAndRegister, type FileRegistration } from './uploads';
+import { UPLOAD_FAILED_TEXT, UploadChainError, UploadFile, dataUrlByteSize, pickCompression, uploadAndRegister, uploadFile, uploadFileToS3, uploadFormImages, uploadListAndRegister, type FileRegistration } from './uploads';
 import { setRequestOverlay } from './requestOverlay';
 import { createTestApp } from '@/test/appFactory';
 import { freePort } from '../../../scripts/freePort';
@@ -239,6 +239,18 @@ describe('the list form of the upload (several files at once)', () => {
   it('a refused registration raises at its step, after the bytes were put', async () => {
     const failure = (await uploadListAndRegister(null, [textFile('a.txt')], () => Promise.resolve({ isApiError: true, status: 422, message: 'no' } as unknown as ApiError)).catch((e) => e)) as UploadChainError;
     expect(failure.step).toBe('register');
+    expect(notices.success).toBe(0);
+  });
+
+  it('a registration that throws is told once, as a failed upload', async () => {
+    notices.errors.length = 0;
+    const failure = (await uploadListAndRegister(null, [textFile('a.txt')], () => Promise.reject(new Error('unreadable answer'))).catch((e) => e)) as UploadChainError;
+    expect(failure.step).toBe('register');
+    expect(notices.errors).toEqual([UPLOAD_FAILED_TEXT]);
+    notices.errors.length = 0;
+    const single = (await uploadAndRegister(null, new File(['x'], 'a.png', { type: 'image/png' }), () => Promise.reject(new Error('unreadable answer'))).catch((e) => e)) as UploadChainError;
+    expect(single.step).toBe('register');
+    expect(notices.errors).toEqual([UPLOAD_FAILED_TEXT]);
     expect(notices.success).toBe(0);
   });
 

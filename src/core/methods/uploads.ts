@@ -194,7 +194,8 @@ export async function uploadAndRegister<T>(
   try {
     registered = await register(fileRegistration(upload), upload);
   } catch (error) {
-    errmsg(undefined);
+    // A registration that throws (rather than answering a refusal, which was told) is told here.
+    if (!isApiError(error)) errmsg(UPLOAD_FAILED_TEXT);
     throw new UploadChainError('register', error);
   }
   if (isApiError(registered)) throw new UploadChainError('register', registered);
@@ -258,7 +259,8 @@ export async function uploadListAndRegister<T>(
   try {
     registered = await register(stored.map(fileRegistration), stored);
   } catch (error) {
-    errmsg(undefined);
+    // A registration that throws (rather than answering a refusal, which was told) is told here.
+    if (!isApiError(error)) errmsg(UPLOAD_FAILED_TEXT);
     throw new UploadChainError('register', error);
   }
   if (isApiError(registered)) throw new UploadChainError('register', registered);
