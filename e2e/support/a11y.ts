@@ -32,7 +32,10 @@ export async function expectAccessible(page: Page, label = page.url()): Promise<
         await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
       }
     });
-    const { violations } = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
+    // A notice that starts to fade in while the check runs is read at its settled colours: with
+    // transitions off, every element takes its end state at once (animations were waited for above).
+    const settled = await page.addStyleTag({ content: '*, *::before, *::after { transition: none !important; }' });
+    const { violations } = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze().finally(() => settled.evaluate((tag) => (tag as Element).remove()));
     const failing = violations.filter((v) => v.impact && FAILING.has(v.impact));
     // Soft: the test still fails, and goes on to list what the later pages and popups break too.
     expect.soft(describe(failing), `serious or critical WCAG 2.1 AA violations on ${label}`).toBe('');
