@@ -89,7 +89,9 @@ describe('opening a record', () => {
     expect(sessionStorage.getItem('styleFormat')).toBe('1');
     expect(store.state.service.breadCrumbTitle).toBe('Sales Order');
     expect(vueComponentRefs.get('form-transaction')).toBe(wrapper.vm);
-    // A PENDING record offers Edit; a click unlocks its fields once the lock's delay has passed.
+    // A PENDING record offers Edit (its button bar may draw a turn after the fields); a click
+    // unlocks its fields once the lock's delay has passed.
+    await vi.waitFor(() => expect(wrapper.find('[data-test="form-edit"]').exists()).toBe(true));
     await wrapper.find('[data-test="form-edit"]').trigger('click');
     await vi.waitFor(() => expect(wrapper.find('[data-test="form-cancel"]').exists()).toBe(true));
     const tab = (wrapper.vm as unknown as { currentTab: { fieldGroups: { fields: { initialDisable?: boolean }[] }[] } }).currentTab;
