@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeTransport, type SentRequest } from '@/test/fakeTransport';
+import { fakeTransport, type FakeRoute, type SentRequest } from '@/test/fakeTransport';
 import { mountWithApp } from '@/test/appFactory';
 import { createFakeDialogs, setDialogs, type Dialogs } from '@/core/popups/dialogs';
 import { tempStorage } from '@/core/storage';
@@ -25,7 +25,7 @@ const running = () => ({
 });
 
 let transport: ReturnType<typeof fakeTransport>;
-let answer: (req: SentRequest) => { status?: number; data?: unknown } | undefined;
+let answer: FakeRoute;
 let previousDialogs: Dialogs;
 const mounted: { unmount(): void }[] = [];
 
@@ -117,5 +117,17 @@ describe('the running timer', () => {
     mounted.splice(0);
     expect(cleared.mock.calls.length).toBe(count + 1);
     cleared.mockRestore();
+  });
+});
+
+describe('opening the page', () => {
+  it.each([
+    ['/kanban/config', '/tsk/config'],
+    ['/tsk/user', '/tsk/list'],
+  ])('asks %s and %s together, so that one slow answer does not hold the other back', async (slow, other) => {
+    answer = (req) => (req.url.endsWith(slow) ? 'never' : standardAnswer(req));
+    const { wrapper } = await mountWithApp(TaskList, {}, '/task', { routes });
+    mounted.push(wrapper);
+    await vi.waitFor(() => expect(transport.sent.some((r) => r.url.endsWith(other))).toBe(true), { timeout: 3_000 });
   });
 });
