@@ -177,8 +177,8 @@ test.describe('field test page', () => {
     await page.keyboard.press('ArrowDown');
     await page.keyboard.press('Enter');
     await expect(page.locator('#City')).toHaveValue('Jambi');
-    const values = await collect(page);
-    expect(values).toMatchObject({
+    // The option fields take their defaults once their lists have come: wait for those, not one read.
+    await expect.poll(() => collect(page)).toMatchObject({
       Code: 'ab-12',
       Secret: '4321',
       City: 'Jambi',
