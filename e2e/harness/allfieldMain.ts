@@ -6,9 +6,10 @@ import { globalMixin } from '@/core/methods/globalMixin';
 import { registerRules } from '@/core/validation/rules';
 import AllFieldPage from './AllFieldPage.vue';
 import { loadDates } from '@/core/dates';
+import { loadAmountFormat } from '@/core/methods/formatting';
 
 // As the application does before any page past the domain entry, the date library is in first.
-await loadDates();
+await Promise.all([loadDates(), loadAmountFormat()]);
 
 registerRules();
 createApp(AllFieldPage).use(store).use(i18n).mixin(globalMixin).mount('#app');

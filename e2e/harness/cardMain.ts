@@ -6,9 +6,10 @@ import VxCard from '@/core/components/VxCard.vue';
 import { clickOutside } from '@/core/directives/clickOutside';
 import CardPage from './CardPage.vue';
 import { loadDates } from '@/core/dates';
+import { loadAmountFormat } from '@/core/methods/formatting';
 
 // As the application does before any page past the domain entry, the date library is in first.
-await loadDates();
+await Promise.all([loadDates(), loadAmountFormat()]);
 
 // The card reads the route's query when a custom action is picked.
 const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:rest(.*)*', component: { render: () => null } }] });

@@ -4,9 +4,10 @@ import { store } from './harnessStore';
 import { globalMixin } from '@/core/methods/globalMixin';
 import CellsPage from './CellsPage.vue';
 import { loadDates } from '@/core/dates';
+import { loadAmountFormat } from '@/core/methods/formatting';
 
 // As the application does before any page past the domain entry, the date library is in first.
-await loadDates();
+await Promise.all([loadDates(), loadAmountFormat()]);
 
 /** What the cells raised or ran, newest last, as the page lists it. */
 const log = reactive<string[]>([]);

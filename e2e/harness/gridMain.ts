@@ -6,9 +6,10 @@ import { store } from './harnessStore';
 import { markWhenDrawn } from './gridFixture';
 import GridPage from './GridPage.vue';
 import { loadDates } from '@/core/dates';
+import { loadAmountFormat } from '@/core/methods/formatting';
 
 // As the application does before any page past the domain entry, the date library is in first.
-await loadDates();
+await Promise.all([loadDates(), loadAmountFormat()]);
 
 // The table keys its saved query by the route's full path; "?path=" opens it on another one.
 const start = new URLSearchParams(window.location.search).get('path') ?? '/list/gridtest';

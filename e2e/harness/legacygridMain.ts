@@ -7,9 +7,10 @@ import { i18n } from '@/core/i18n';
 import { globalMixin } from '@/core/methods/globalMixin';
 import LegacyGridPage from './LegacyGridPage.vue';
 import { loadDates } from '@/core/dates';
+import { loadAmountFormat } from '@/core/methods/formatting';
 
 // As the application does before any page past the domain entry, the date library is in first.
-await loadDates();
+await Promise.all([loadDates(), loadAmountFormat()]);
 
 // A store-based module page: its route carries the header's trail; "?path=" opens it on another one.
 const start = new URLSearchParams(window.location.search).get('path') ?? '/stockupdate';

@@ -7,9 +7,10 @@ import { registerRules } from '@/core/validation/rules';
 import { setFieldRequestTimeout } from '@/fields/rules/requests';
 import HarnessPage from './HarnessPage.vue';
 import { loadDates } from '@/core/dates';
+import { loadAmountFormat } from '@/core/methods/formatting';
 
 // As the application does before any page past the domain entry, the date library is in first.
-await loadDates();
+await Promise.all([loadDates(), loadAmountFormat()]);
 
 registerRules();
 // Short enough that a browser test sees a slow source fail.

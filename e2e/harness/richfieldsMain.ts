@@ -7,8 +7,9 @@ import { focusTrap } from '@/core/directives/focusTrap';
 import FeatherIcon from '@/core/components/FeatherIcon.vue';
 import RichFieldsPage from './RichFieldsPage.vue';
 import { loadDates } from '@/core/dates';
+import { loadAmountFormat } from '@/core/methods/formatting';
 
 // As the application does before any page past the domain entry, the date library is in first.
-await loadDates();
+await Promise.all([loadDates(), loadAmountFormat()]);
 
 createApp(RichFieldsPage).use(store).use(i18n).mixin(globalMixin).component('FeatherIcon', FeatherIcon).directive('focus-trap', focusTrap).mount('#app');

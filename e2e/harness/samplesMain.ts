@@ -3,9 +3,10 @@ import { createApp, type Component } from 'vue';
 import './pageTheme';
 import FeatherIcon from '@/core/components/FeatherIcon.vue';
 import { loadDates } from '@/core/dates';
+import { loadAmountFormat } from '@/core/methods/formatting';
 
 // As the application does before any page past the domain entry, the date library is in first.
-await loadDates();
+await Promise.all([loadDates(), loadAmountFormat()]);
 
 const pages: Record<string, () => Promise<{ default: Component }>> = {
   gallery: () => import('@/reports/demo/ChartGallery.vue'),

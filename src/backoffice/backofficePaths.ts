@@ -45,7 +45,7 @@ export const PARTNER_JOURNAL_PATH = '/businesspartner/inquiry/journal';
 export const salesReturnPath = (store: string, step: 'config' | 'list' | 'return'): string => `/${store}/${step}`;
 export const ECOMMERCE_PATH = '/ecommerce';
 /** The `Type` under which the record-loading store action loads an e-commerce setting. */
-export const ECOMMERCE_RECORD_TYPE = 'ecommerce';
+export { ECOMMERCE_RECORD_TYPE } from './ecommerce/ecommerceRecordType';
 export const ecommerceRecordPath = (oid: string): string => `${ECOMMERCE_PATH}/${encodeURIComponent(oid)}`;
 export const CUSTOM_PRICE_PATH = '/itempricemethodcustom';
 export const customPriceRecordPath = (oid: string): string => `${CUSTOM_PRICE_PATH}/${encodeURIComponent(oid)}`;

@@ -9,7 +9,7 @@ import type { ComboState } from './store/optionList';
 import type { PeriodState } from './store/period';
 import { pageTable } from '@/core/lazyPageTable';
 import type { BACKOFFICE_PAGES } from './pages';
-import { ECOMMERCE_RECORD_TYPE } from './backofficePaths';
+import { ECOMMERCE_RECORD_TYPE } from './ecommerce/ecommerceRecordType';
 import { APPLICANT_BOARD_PATH, ATTENDANCE_ROUTE, CUSTOM_PRICE_ROUTE, ECOMMERCE_FORM_ROUTE, ECOMMERCE_LIST_ROUTE, LEAVE_CALENDAR_ROUTE, LEAVE_MONTH_ROUTE } from './backofficeRoutes';
 
 declare module '@/core/store' {

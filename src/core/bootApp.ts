@@ -18,7 +18,7 @@ import { createAppContext } from './startup/createAppContext';
 import { socket } from './socket/socketClient';
 import { firstPagePainted } from './firstPaint';
 import { loadDates } from './dates';
-import { followRouteHeading } from './router/pageHeading';
+import { loadAmountFormat } from './methods/formatting';
 import type { AppContext } from './appContext';
 import type { AppSocket } from './socket/socketClient';
 
@@ -49,7 +49,7 @@ export function applyThemeColors(colors: Record<string, string> = settings.theme
   if (colors.primary) setPrimaryColor(colors.primary, root);
 }
 
-/** What the domain entry goes without: the messages catalogue and the date library, in before any other page is entered, and the action core. */
+/** What the domain entry goes without: the messages catalogue, the date library, the amount module and the heading rule, in before any other page is entered, and the action core. */
 function loadBeyondDomainEntry(app: App, router: Router): void {
   let installing: Promise<void> | null = null;
   const install = () =>
@@ -60,8 +60,18 @@ function loadBeyondDomainEntry(app: App, router: Router): void {
         throw failure;
       },
     ));
+  // The heading rule joins before the first such page, so its own navigation is followed too.
+  let heading: Promise<void> | null = null;
+  const followHeading = () =>
+    (heading ??= import('./router/pageHeading').then(
+      ({ followRouteHeading }) => followRouteHeading(router, app.config.globalProperties.$title),
+      (failure: unknown) => {
+        heading = null;
+        throw failure;
+      },
+    ));
   router.beforeEach(async (to) => {
-    if (to.path !== DOMAIN_ENTRY_PATH) await Promise.all([install(), loadDates()]);
+    if (to.path !== DOMAIN_ENTRY_PATH) await Promise.all([install(), loadDates(), loadAmountFormat(), followHeading()]);
   });
   // The action core follows once such a page has painted, so the first action a user runs starts at
   // once; an action run before that waits for it.
@@ -75,7 +85,6 @@ export function createClientApp({ store, router }: AppContext): App {
   app.provide('tempStorage', reactive({ value: {} }));
   app.config.globalProperties.$tempStorage = reactive({ value: '', presearch: undefined });
   app.config.globalProperties.$title = reactive({ value: '' });
-  followRouteHeading(router, app.config.globalProperties.$title);
   app.config.globalProperties.$socket = socket;
   // The icons the client draws come with the first one, not with the domain entry.
   app.component('FeatherIcon', defineAsyncComponent(() => import('./components/FeatherIcon.vue')));

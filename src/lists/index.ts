@@ -2,7 +2,6 @@
 // page of the route table, and the module page header, the older grid and the list-transaction wrapper
 // that other subsystems' module pages draw by name.
 import type { Subsystem } from '@/core/registry';
-import { prefetchList } from './listPrefetch';
 
 const part = (name: 'TreeListScreen' | 'Breadcrumb' | 'LegacyGrid' | 'ListTransaction') => () => import('./offRoadParts').then((m) => m[name]);
 const periodPage = () => import('./listScreen2Page').then((m) => m.PeriodListPage);
@@ -14,7 +13,9 @@ export const lists: Subsystem = {
     ListScreen2: () => import('./listScreen2Page').then((m) => m.ListScreen2Page),
     TreeListScreen: part('TreeListScreen'),
   },
-  hostPageEntries: { ListScreen: prefetchList },
+  // The list's definition and first page are asked for as the navigation starts; the small code that
+  // asks comes then too (beside the page's own), not with the domain entry.
+  hostPageEntries: { ListScreen: (to, from) => void import('./listPrefetch').then((m) => m.prefetchList(to, from)) },
   routePages: { period: periodPage, period2: periodPage },
   components: {
     Breadcrumb: part('Breadcrumb'),

@@ -10,11 +10,12 @@ import { loadPickers } from '@/fields/widgets/pickerKit';
 import { loadSelect } from '@/fields/widgets/selectKit';
 import { loadTooltip } from '@/fields/widgets/tooltipKit';
 import { loadDates } from '@/core/dates';
+import { loadAmountFormat } from '@/core/methods/formatting';
 
 // The kit's notices and overlay, the kit parts the layout draws on demand (menus, inputs, drawers), the
 // date and time pickers, the date library, the option list, the field help's tooltip and the user-agent parser load
 // with their first use; here they are there from the start, as a page has them once the first one was used.
-await Promise.all([noticeKit.load(), loadingKit.load(), currentDevice(), loadKitPart('ElDropdown'), loadKitPart('ElInput'), loadKitPart('ElDrawer'), loadPickers(), loadSelect(), loadTooltip(), loadDates()]);
+await Promise.all([noticeKit.load(), loadingKit.load(), currentDevice(), loadKitPart('ElDropdown'), loadKitPart('ElInput'), loadKitPart('ElDrawer'), loadPickers(), loadSelect(), loadTooltip(), loadDates(), loadAmountFormat()]);
 
 // `vi.waitFor` and `vi.waitUntil` give up after one second unless told otherwise, and a first mount
 // that loads a page's modules misses even ten at high load: every wait may take at least this long.

@@ -1,4 +1,4 @@
-import { formatAmount, roundAmount } from '../amounts';
+import type * as AmountModule from '../amounts';
 import { dates } from '../dates';
 import { removeTokenParam } from '../session/urlSession';
 import { settings } from '../settings';
@@ -10,12 +10,35 @@ export function isNumeric(value: unknown): boolean {
   return !Number.isNaN(Number(value)) && !Number.isNaN(parseFloat(value));
 }
 
+// The amount module (and its decimal library) is not carried by the domain entry: every other page
+// is entered only once it is in (see the router's start in bootApp), so the formatting stays synchronous.
+let amountKit: typeof AmountModule | null = null;
+let amountLoading: Promise<typeof AmountModule> | null = null;
+
+/** Loads the amount module once for `formatNumber`; a failed load is tried again by the next call. */
+export function loadAmountFormat(): Promise<typeof AmountModule> {
+  amountLoading ??= import('../amounts').then(
+    (m) => (amountKit = m),
+    (failure: unknown) => {
+      amountLoading = null;
+      throw failure;
+    },
+  );
+  return amountLoading;
+}
+
+function amounts(): typeof AmountModule {
+  if (!amountKit) throw new Error('the amount module is used before it was loaded');
+  return amountKit;
+}
+
 /**
  * English number format with exactly `digits` decimals, rounded once, halves away from zero: at the
  * shown decimals, at most four (five or more shown decimals pad the fourth with zeros). A value
  * that reads as no amount shows "NaN".
  */
 export function formatNumber(value: unknown, digits = 2): string {
+  const { formatAmount, roundAmount } = amounts();
   const shown = Math.max(0, Math.trunc(Number(digits) || 0));
   const rounded = roundAmount(value, Math.min(shown, 4));
   return rounded ? (formatAmount(rounded, shown) as string) : 'NaN';

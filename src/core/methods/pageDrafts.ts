@@ -5,7 +5,6 @@ import type { ComponentPublicInstance } from 'vue';
 import type { AnyRecord } from '../types';
 import { isRecord } from '../valueGuards';
 import { registerDraftSource, withoutSecrets, type UnsavedDraft } from '../session/unsavedDrafts';
-import { offerUnsavedDraft } from './formDrafts';
 
 /**
  * The data keys that hold what the user types; `ready` names a flag (or a dotted path) that turns
@@ -118,6 +117,8 @@ function readInput(vm: PageComponent, option: UnsavedInputOption): AnyRecord | n
 async function settle(vm: PageComponent, state: PageDraftState): Promise<void> {
   const data = vm as unknown as AnyRecord;
   state.baseline = JSON.stringify(readInput(vm, state.option));
+  // The question's code comes with the first page that may ask it, not with the domain entry.
+  const { offerUnsavedDraft } = await import('./formDrafts');
   const values = await offerUnsavedDraft(state.key);
   if (!values || !state.alive) return;
   // The baseline stays as the page showed it: the values put back count as unsaved again.
