@@ -115,7 +115,8 @@ export function amountText(value: unknown, minDecimals = 0): string | null {
   const n = readAmount(value);
   if (!n) return null;
   const exact = n.eq(0) ? new Dec(0) : n;
-  return exact.toFixed(Math.max(Math.max(0, Math.trunc(minDecimals)), placesOf(exact)));
+  // The decimal library's own text of the exact value: no float, no exponent.
+  return exact.toFixed(Math.max(Math.trunc(minDecimals), placesOf(exact)));
 }
 
 /** An amount as a JavaScript number, for places that need one (a chart's axis, a widget's value). */
@@ -135,6 +136,7 @@ export function formatAmount(value: unknown, decimals = 2): string | null {
   const places = Math.max(0, Math.trunc(decimals));
   const rounded = roundAmount(value, places);
   if (!rounded) return null;
+  // The decimal library's text of the value rounded above: exactly `places` decimals, no exponent.
   const text = rounded.abs().toFixed(places);
   const [whole, fraction] = text.split('.');
   const body = fraction === undefined ? groupThousands(whole) : `${groupThousands(whole)}.${fraction}`;

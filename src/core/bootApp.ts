@@ -18,6 +18,7 @@ import { createAppContext } from './startup/createAppContext';
 import { socket } from './socket/socketClient';
 import { firstPagePainted } from './firstPaint';
 import { loadDates } from './dates';
+import { kit } from './lazyHandle';
 import { loadAmountFormat } from './methods/formatting';
 import type { AppContext } from './appContext';
 import type { AppSocket } from './socket/socketClient';
@@ -51,27 +52,21 @@ export function applyThemeColors(colors: Record<string, string> = settings.theme
 
 /** What the domain entry goes without: the messages catalogue, the date library, the amount module and the heading rule, in before any other page is entered, and the action core. */
 function loadBeyondDomainEntry(app: App, router: Router): void {
-  let installing: Promise<void> | null = null;
-  const install = () =>
-    (installing ??= import('./i18n').then(
-      ({ i18n }) => void app.use(i18n),
-      (failure: unknown) => {
-        installing = null;
-        throw failure;
-      },
-    ));
+  const messages = kit(() =>
+    import('./i18n').then(({ i18n }) => {
+      app.use(i18n);
+      return true;
+    }),
+  );
   // The heading rule joins before the first such page, so its own navigation is followed too.
-  let heading: Promise<void> | null = null;
-  const followHeading = () =>
-    (heading ??= import('./router/pageHeading').then(
-      ({ followRouteHeading }) => followRouteHeading(router, app.config.globalProperties.$title),
-      (failure: unknown) => {
-        heading = null;
-        throw failure;
-      },
-    ));
+  const heading = kit(() =>
+    import('./router/pageHeading').then(({ followRouteHeading }) => {
+      followRouteHeading(router, app.config.globalProperties.$title);
+      return true;
+    }),
+  );
   router.beforeEach(async (to) => {
-    if (to.path !== DOMAIN_ENTRY_PATH) await Promise.all([install(), loadDates(), loadAmountFormat(), followHeading()]);
+    if (to.path !== DOMAIN_ENTRY_PATH) await Promise.all([messages.load(), loadDates(), loadAmountFormat(), heading.load()]);
   });
   // The action core follows once such a page has painted, so the first action a user runs starts at
   // once; an action run before that waits for it.

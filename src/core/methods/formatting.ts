@@ -1,5 +1,6 @@
 import type * as AmountModule from '../amounts';
 import { dates } from '../dates';
+import { kit } from '../lazyHandle';
 import { removeTokenParam } from '../session/urlSession';
 import { settings } from '../settings';
 
@@ -12,24 +13,15 @@ export function isNumeric(value: unknown): boolean {
 
 // The amount module (and its decimal library) is not carried by the domain entry: every other page
 // is entered only once it is in (see the router's start in bootApp), so the formatting stays synchronous.
-let amountKit: typeof AmountModule | null = null;
-let amountLoading: Promise<typeof AmountModule> | null = null;
+const amountKit = kit<typeof AmountModule>(() => import('../amounts'));
 
 /** Loads the amount module once for `formatNumber`; a failed load is tried again by the next call. */
-export function loadAmountFormat(): Promise<typeof AmountModule> {
-  amountLoading ??= import('../amounts').then(
-    (m) => (amountKit = m),
-    (failure: unknown) => {
-      amountLoading = null;
-      throw failure;
-    },
-  );
-  return amountLoading;
-}
+export const loadAmountFormat = (): Promise<typeof AmountModule> => amountKit.load();
 
 function amounts(): typeof AmountModule {
-  if (!amountKit) throw new Error('the amount module is used before it was loaded');
-  return amountKit;
+  const loaded = amountKit.loaded();
+  if (!loaded) throw new Error('the amount module is used before it was loaded');
+  return loaded;
 }
 
 /**
