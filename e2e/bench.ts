@@ -420,6 +420,40 @@ function shownScript(selector: string): string {
   })`;
 }
 
+/** Resolves once no request of the page has been open for `quietMs`. */
+async function quiet(page: Page, quietMs = 500): Promise<void> {
+  let open = 0;
+  let last = Date.now();
+  const opened = () => {
+    open += 1;
+    last = Date.now();
+  };
+  const closed = () => {
+    open = Math.max(0, open - 1);
+    last = Date.now();
+  };
+  page.on('request', opened);
+  page.on('requestfinished', closed);
+  page.on('requestfailed', closed);
+  try {
+    while (open > 0 || Date.now() - last < quietMs) await page.waitForTimeout(100);
+  } finally {
+    page.off('request', opened);
+    page.off('requestfinished', closed);
+    page.off('requestfailed', closed);
+  }
+}
+
+/**
+ * The page has loaded what it loads by itself: what waits for the first page's paint (the socket
+ * and its handlers, the start-up popups) has been asked for and has come, however fast the machine.
+ */
+async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.waitForFunction(() => performance.getEntriesByName('first-page-released').length > 0, undefined, { timeout: 10_000 });
+  await quiet(page);
+}
+
 async function timedLoad(page: Page, go: () => Promise<unknown>): Promise<number> {
   await go();
   return Math.round((await page.evaluate('window.__shown')) as number);
@@ -477,7 +511,7 @@ async function pageLoad(browser: Browser, base: string, spec: PageLoad): Promise
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const scripts = scriptCounter(page);
     cold.push(await timedLoad(page, () => page.goto(`${base}${spec.path}`)));
-    await page.waitForLoadState('networkidle');
+    await settled(page);
     // The bytes of the first cold run: each run loads the same files.
     if (i === 0) [counted, files] = [await scriptsBesideLibraries(scripts), scripts.files()];
     scripts.stop();

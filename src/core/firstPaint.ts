@@ -4,9 +4,18 @@ const AT_MOST_MS = 2000;
 
 let painted = false;
 let waiters: (() => void)[] = [];
+let told = false;
+
+// The bench counts a page's scripts once what waits for this has gone; a mark says when.
+function tell(): void {
+  if (told) return;
+  told = true;
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark('first-page-released');
+}
 
 function release(): void {
   painted = true;
+  tell();
   for (const go of waiters) go();
   waiters = [];
 }
@@ -21,6 +30,9 @@ export function firstPagePainted(atMostMs = AT_MOST_MS): Promise<void> {
   if (painted) return Promise.resolve();
   return new Promise((resolve) => {
     waiters.push(resolve);
-    setTimeout(resolve, atMostMs);
+    setTimeout(() => {
+      tell();
+      resolve();
+    }, atMostMs);
   });
 }
