@@ -59,10 +59,16 @@ interface PageLoad {
   coldKb: number;
   phoneMs: number;
   bare: BarePage;
+  /**
+   * A pause the page's behaviour gives on the road to `ready` (kept, as every such timer is): the
+   * clock decides it, not the CPU, so its warm reload is judged against the bare page without it.
+   */
+  pause?: { ms: number; what: string };
 }
 
 const PAGE_LOADS: PageLoad[] = [
-  { name: 'The list page', path: '/list/salesorder', ready: GRID_ROW, shown: 'rows', coldKb: 350, phoneMs: 5000, bare: BARE_GRID },
+  // DEFINITION_SETTLE_MS of src/lists/ListScreen.vue
+  { name: 'The list page', path: '/list/salesorder', ready: GRID_ROW, shown: 'rows', coldKb: 350, phoneMs: 5000, bare: BARE_GRID, pause: { ms: 500, what: 'between its definition and its first page' } },
   {
     name: 'The record page',
     path: `/form/salesorder?item=${RECORD_ITEM}`,
@@ -78,7 +84,8 @@ const PAGE_LOADS: PageLoad[] = [
 const MODULE_PAGE: Pick<PageLoad, 'coldKb' | 'phoneMs' | 'bare'> = { coldKb: 350, phoneMs: 4000, bare: BARE_FIELDS };
 const MODULE_PAGE_LOADS: PageLoad[] = [
   { ...MODULE_PAGE, name: 'The report page', path: '/report2/salesinvoice', ready: '[data-test="report-viewer"] [data-field-box] .field-widget', shown: 'criteria' },
-  { ...MODULE_PAGE, name: 'The task list', path: '/task', ready: '#list-task[data-loaded="true"] .task-row', shown: 'tasks' },
+  // the pause after the configurations in src/collaboration/tasks/TaskList.vue
+  { ...MODULE_PAGE, name: 'The task list', path: '/task', ready: '#list-task[data-loaded="true"] .task-row', shown: 'tasks', pause: { ms: 500, what: 'between its configurations and its rows' } },
   { ...MODULE_PAGE, name: 'The production order form', path: '/order/form?order=po000000-0000-4000-8000-000000000002', ready: '[data-test="order-status"]:not(:empty)', shown: 'order' },
   { ...MODULE_PAGE, name: 'The trucking board', path: '/truckingdashboard', ready: '[data-test="truck-card"]', shown: 'cards' },
   {
@@ -87,6 +94,8 @@ const MODULE_PAGE_LOADS: PageLoad[] = [
     path: '/cashbankreconciliation?Company=7d1c3a52-5b8e-4c1f-9a10-2f6e0b9d4a01&Account=cb000000-0000-4000-8000-000000000001&DateUntil=2026-01-31',
     ready: '[data-test="cashbank-row"]',
     shown: 'rows',
+    // FORM_DRAW_MS of src/backoffice/cashbank/CashBankReconcileBoard.vue
+    pause: { ms: 500, what: 'between its configuration and its rows' },
   },
 ];
 
@@ -534,12 +543,14 @@ async function reportPageLoad(browser: Browser, base: string, bearer: string, sp
   tallyLibraries(tally, spec.name.replace(/^The /, 'the '), load.libraries, load.cacheControl);
   report({ name: `${spec.name}: JavaScript from a cold cache after the sign-in, beside the library chunks`, figure: load.own / KB, budget: spec.coldKb, unit: 'kB gzip', detail: `${load.files} files, ${librariesText(load.libraries)}` });
   report({ name: `${spec.name}: ${spec.shown} shown, cold, phone profile`, figure: median(load.cold), budget: spec.phoneMs, unit: 'ms', detail: `median of ${COLD_RUNS}: ${load.cold.join(', ')}` });
+  const pause = spec.pause?.ms ?? 0;
+  const less = spec.pause ? `, less its own ${pause} ms pause ${spec.pause.what}: ${median(load.warm) - pause} ms` : '';
   report({
     name: `${spec.name}: ${spec.shown} shown, warm-cache reload, CPU slowed ${CPU_SLOWDOWN}×, against ${spec.bare.name}`,
-    figure: median(bare) > 0 ? median(load.warm) / median(bare) : null,
+    figure: median(bare) > 0 ? (median(load.warm) - pause) / median(bare) : null,
     budget: WARM_RATIO_BUDGET,
     unit: '×',
-    detail: `median of ${WARM_RUNS}: page ${timesText(load.warm)}, ${spec.bare.name} ${timesText(bare)}`,
+    detail: `median of ${WARM_RUNS}: page ${timesText(load.warm)}${less}, ${spec.bare.name} ${timesText(bare)}`,
   });
 }
 
