@@ -9,7 +9,7 @@ import { buildServer, type Standin } from '../server/app';
 import { fixRandom, solveCaptcha } from './support/signInPage';
 import { DEMO } from './support/session';
 import { findChromium, MISSING_MESSAGE } from '../scripts/ensureChromium.mjs';
-import { budgetLine, median, scriptCounter, type BudgetResult } from '../scripts/benchFigures';
+import { budgetLine, median, scriptCounter, warmRatio, type BudgetResult } from '../scripts/benchFigures';
 import { LIBRARY_CHUNKS, libraryOfScript } from '../scripts/libraryChunks';
 
 const KB = 1000;
@@ -547,7 +547,7 @@ async function reportPageLoad(browser: Browser, base: string, bearer: string, sp
   const less = spec.pause ? `, less its own ${pause} ms pause ${spec.pause.what}: ${median(load.warm) - pause} ms` : '';
   report({
     name: `${spec.name}: ${spec.shown} shown, warm-cache reload, CPU slowed ${CPU_SLOWDOWN}×, against ${spec.bare.name}`,
-    figure: median(bare) > 0 ? (median(load.warm) - pause) / median(bare) : null,
+    figure: warmRatio(median(load.warm), median(bare), pause),
     budget: WARM_RATIO_BUDGET,
     unit: '×',
     detail: `median of ${WARM_RUNS}: page ${timesText(load.warm)}${less}, ${spec.bare.name} ${timesText(bare)}`,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { budgetLine, median } from './benchFigures';
+import { budgetLine, median, warmRatio } from './benchFigures';
 
 describe('median', () => {
   it.each([
@@ -18,4 +18,15 @@ describe('budget lines', () => {
     [{ name: 'List', figure: null, budget: 1.5, unit: '×', detail: 'not built' }, '----  List: not measured, not built (budget 1.5×)'],
     [{ name: 'Heap', figure: -2.25, budget: 5, unit: '%' }, 'ok    Heap: -2.3% (budget 5.0%)'],
   ])('%j', (result, expected) => expect(budgetLine(result)).toBe(expected));
+});
+
+describe('warm reload against the bare page', () => {
+  it.each([
+    [900, 600, 0, 1.5],
+    [1400, 600, 500, 1.5],
+    [1401, 600, 500, 901 / 600],
+    [300, 600, 500, 0],
+  ])('page %d ms, bare %d ms, its own pause %d ms: %d×', (page, bare, pause, expected) => expect(warmRatio(page, bare, pause)).toBeCloseTo(expected, 10));
+
+  it('has no figure without a bare time', () => expect(warmRatio(900, 0)).toBeNull());
 });

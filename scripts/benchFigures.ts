@@ -49,3 +49,12 @@ export function scriptCounter(page: Page): { total(keep?: (url: string) => boole
     stop: () => void page.off('requestfinished', listener),
   };
 }
+
+/**
+ * A page's warm reload against its bare page: the page's time less the pause its own behaviour
+ * gives on the way (the clock's, not the CPU's), over the bare page's time; null without a bare time.
+ */
+export function warmRatio(pageMs: number, bareMs: number, pauseMs = 0): number | null {
+  if (!(bareMs > 0)) return null;
+  return Math.max(0, pageMs - pauseMs) / bareMs;
+}
