@@ -51,6 +51,32 @@ describe('the reconciliation page', () => {
     expect(lists[lists.length - 1].params).toMatchObject({ page: 1, size: 20, Company: 'c1', DateUntil: '2026-01-31' });
   });
 
+  it('asks for the rows with its settings, and shows them only once the filter form\'s pause is over', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const mounted = await mountModulePage(CashBankReconciliation, {
+        path: '/cashbankreconciliation?DateUntil=2026-01-31',
+        mount: { global: { mocks: { $tempStorage: pageValues } } },
+        answers: {
+          'GET cashbankreconcile/config': { data: { config: COLUMNS, presearch: [] } },
+          'GET cashbankreconcile/list': { data: { data: rows(), Presearch: {}, CashBankReconcile: {} } },
+        },
+      });
+      tenant = mounted.tenant;
+      unmount = () => mounted.wrapper.unmount();
+      await vi.waitFor(() => expect(tenant!.requestsTo('GET cashbankreconcile/config')).toHaveLength(1));
+      await vi.waitFor(() => expect(tenant!.requestsTo('GET cashbankreconcile/list')).toHaveLength(1));
+      await flushPromises();
+      expect(mounted.wrapper.findAll('[data-test="cashbank-row"]')).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(500);
+      await vi.waitFor(() => expect(mounted.wrapper.findAll('[data-test="cashbank-row"]')).toHaveLength(3));
+      // The answer asked early serves the first load: the rows are not asked again.
+      expect(tenant.requestsTo('GET cashbankreconcile/list')).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('keeps the heading box ticked when one row is unticked after select all, and counts the totals', async () => {
     const { wrapper } = await openPage({});
     const selectAll = wrapper.find('[data-test="cashbank-select-all"]');
