@@ -4,6 +4,7 @@ import { mountModulePage, type FakeTenant } from '@/test/moduleContracts';
 import { notices } from '@/test/moduleContracts/notices';
 import { mainAction } from '@/core/methods/mainAction';
 import CashBankReconciliation from './CashBankReconciliation.vue';
+import { SEARCH_NOT_LOADED } from './CashBankReconcileBoard.vue';
 
 vi.mock('@/core/methods/notices', () => import('@/test/moduleContracts/notices'));
 vi.mock('@/core/methods/mainAction', () => ({ mainAction: vi.fn(() => Promise.resolve(undefined)) }));
@@ -92,6 +93,21 @@ describe('the reconciliation page', () => {
     expect(wrapper.find('[data-test="cashbank-grand-total"]').text()).toContain('105');
     // The server's page values are where the rest of the application reads them.
     expect(pageValues.value).toEqual({ CalculatedStatementBalance: '10' });
+  });
+
+  it('tells when the search cannot be loaded, and searches on the next press once it can', async () => {
+    const { wrapper } = await openPage({});
+    vi.doMock('@/core/methods/presearch', () => {
+      throw new Error('Failed to fetch dynamically imported module');
+    });
+    await wrapper.find('[data-test="cashbank-search"]').trigger('click');
+    await vi.waitFor(() => expect(notices.errors).toEqual([SEARCH_NOT_LOADED]));
+    const savePresearch = vi.fn(() => Promise.resolve());
+    vi.doMock('@/core/methods/presearch', () => ({ savePresearch }));
+    await wrapper.find('[data-test="cashbank-search"]').trigger('click');
+    await vi.waitFor(() => expect(savePresearch).toHaveBeenCalledWith('presearch'));
+    expect(notices.errors).toEqual([SEARCH_NOT_LOADED]);
+    vi.doUnmock('@/core/methods/presearch');
   });
 
   it('runs a row\'s action from its Code only', async () => {
