@@ -115,7 +115,6 @@ describe('the reconciliation page', () => {
     await wrapper.findAll('[data-test="cashbank-row"]')[0].findAll('td')[2].trigger('click');
     expect(mainAction).not.toHaveBeenCalled();
     await wrapper.find('[data-test="cashbank-code"]').trigger('click');
-    await flushPromises();
-    expect(mainAction).toHaveBeenCalledWith(expect.anything(), open, expect.objectContaining({ Oid: 'r1' }));
+    await vi.waitFor(() => expect(mainAction).toHaveBeenCalledWith(expect.anything(), open, expect.objectContaining({ Oid: 'r1' })));
   });
 });
