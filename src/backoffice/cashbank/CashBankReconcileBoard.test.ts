@@ -4,7 +4,7 @@ import { mountModulePage, type FakeTenant } from '@/test/moduleContracts';
 import { notices } from '@/test/moduleContracts/notices';
 import { mainAction } from '@/core/methods/mainAction';
 import CashBankReconciliation from './CashBankReconciliation.vue';
-import { SEARCH_NOT_LOADED } from './CashBankReconcileBoard.vue';
+import { filePreview, PREVIEW_NOT_LOADED, SEARCH_NOT_LOADED } from './CashBankReconcileBoard.vue';
 
 vi.mock('@/core/methods/notices', () => import('@/test/moduleContracts/notices'));
 vi.mock('@/core/methods/mainAction', () => ({ mainAction: vi.fn(() => Promise.resolve(undefined)) }));
@@ -108,6 +108,20 @@ describe('the reconciliation page', () => {
     await vi.waitFor(() => expect(savePresearch).toHaveBeenCalledWith('presearch'));
     expect(notices.errors).toEqual([SEARCH_NOT_LOADED]);
     vi.doUnmock('@/core/methods/presearch');
+  });
+
+  it('tells when the file preview cannot be loaded, and opens the file on the next press once it can', async () => {
+    const { wrapper } = await openPage({});
+    // The first row of the page holds a file.
+    wrapper.vm.$store.commit('cashbankreconcile/SET_LIST', { rows: [{ ...rows()[0], Attachments: [{ URL: '/storage/a.pdf', FileName: 'a.pdf' }] }], pageValues: {}, stored: null, presearch2: null });
+    await flushPromises();
+    vi.spyOn(filePreview, 'load').mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'));
+    await wrapper.find('[data-test="cashbank-attachment"]').trigger('click');
+    await vi.waitFor(() => expect(notices.errors).toEqual([PREVIEW_NOT_LOADED]));
+    expect(wrapper.find('[data-test="fake-file-preview"]').exists()).toBe(false);
+    await wrapper.find('[data-test="cashbank-attachment"]').trigger('click');
+    await vi.waitFor(() => expect(wrapper.find('[data-test="fake-file-preview"]').text()).toContain('/storage/a.pdf'));
+    expect(notices.errors).toEqual([PREVIEW_NOT_LOADED]);
   });
 
   it('runs a row\'s action from its Code only', async () => {
