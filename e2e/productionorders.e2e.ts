@@ -86,7 +86,10 @@ test.describe('production orders on a desktop', () => {
     await expect(page.locator('[data-test="order-items"]')).toHaveCount(0);
     await choose(page, 'order-company', 'Demo Glass');
     await choose(page, 'order-account', 'Cash');
-    // The delivery date follows the order date by four days, across the month's end.
+    // The delivery date follows the order date by four days, across the month's end. The pickers
+    // come with the first use of one: the user is in the field before typing the date.
+    await page.getByLabel('Date', { exact: true }).click();
+    await expect(page.locator('[data-test="order-date"][data-kit-stand-in]')).toHaveCount(0);
     await page.getByLabel('Date', { exact: true }).fill('2026-01-29');
     await page.getByLabel('Date', { exact: true }).press('Enter');
     await expect(page.getByLabel('Delivery Date')).toHaveValue('2026-02-02');

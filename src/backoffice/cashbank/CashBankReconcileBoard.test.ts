@@ -4,6 +4,7 @@ import { mountModulePage, type FakeTenant } from '@/test/moduleContracts';
 import { notices } from '@/test/moduleContracts/notices';
 import { mainAction } from '@/core/methods/mainAction';
 import CashBankReconciliation from './CashBankReconciliation.vue';
+import { filePreview, PREVIEW_NOT_LOADED, SEARCH_NOT_LOADED } from './CashBankReconcileBoard.vue';
 
 vi.mock('@/core/methods/notices', () => import('@/test/moduleContracts/notices'));
 vi.mock('@/core/methods/mainAction', () => ({ mainAction: vi.fn(() => Promise.resolve(undefined)) }));
@@ -51,6 +52,32 @@ describe('the reconciliation page', () => {
     expect(lists[lists.length - 1].params).toMatchObject({ page: 1, size: 20, Company: 'c1', DateUntil: '2026-01-31' });
   });
 
+  it('asks for the rows with its settings, and shows them only once the filter form\'s pause is over', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const mounted = await mountModulePage(CashBankReconciliation, {
+        path: '/cashbankreconciliation?DateUntil=2026-01-31',
+        mount: { global: { mocks: { $tempStorage: pageValues } } },
+        answers: {
+          'GET cashbankreconcile/config': { data: { config: COLUMNS, presearch: [] } },
+          'GET cashbankreconcile/list': { data: { data: rows(), Presearch: {}, CashBankReconcile: {} } },
+        },
+      });
+      tenant = mounted.tenant;
+      unmount = () => mounted.wrapper.unmount();
+      await vi.waitFor(() => expect(tenant!.requestsTo('GET cashbankreconcile/config')).toHaveLength(1));
+      await vi.waitFor(() => expect(tenant!.requestsTo('GET cashbankreconcile/list')).toHaveLength(1));
+      await flushPromises();
+      expect(mounted.wrapper.findAll('[data-test="cashbank-row"]')).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(500);
+      await vi.waitFor(() => expect(mounted.wrapper.findAll('[data-test="cashbank-row"]')).toHaveLength(3));
+      // The answer asked early serves the first load: the rows are not asked again.
+      expect(tenant.requestsTo('GET cashbankreconcile/list')).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('keeps the heading box ticked when one row is unticked after select all, and counts the totals', async () => {
     const { wrapper } = await openPage({});
     const selectAll = wrapper.find('[data-test="cashbank-select-all"]');
@@ -68,12 +95,40 @@ describe('the reconciliation page', () => {
     expect(pageValues.value).toEqual({ CalculatedStatementBalance: '10' });
   });
 
+  it('tells when the search cannot be loaded, and searches on the next press once it can', async () => {
+    const { wrapper } = await openPage({});
+    vi.doMock('@/core/methods/presearch', () => {
+      throw new Error('Failed to fetch dynamically imported module');
+    });
+    await wrapper.find('[data-test="cashbank-search"]').trigger('click');
+    await vi.waitFor(() => expect(notices.errors).toEqual([SEARCH_NOT_LOADED]));
+    const savePresearch = vi.fn(() => Promise.resolve());
+    vi.doMock('@/core/methods/presearch', () => ({ savePresearch }));
+    await wrapper.find('[data-test="cashbank-search"]').trigger('click');
+    await vi.waitFor(() => expect(savePresearch).toHaveBeenCalledWith('presearch'));
+    expect(notices.errors).toEqual([SEARCH_NOT_LOADED]);
+    vi.doUnmock('@/core/methods/presearch');
+  });
+
+  it('tells when the file preview cannot be loaded, and opens the file on the next press once it can', async () => {
+    const { wrapper } = await openPage({});
+    // The first row of the page holds a file.
+    wrapper.vm.$store.commit('cashbankreconcile/SET_LIST', { rows: [{ ...rows()[0], Attachments: [{ URL: '/storage/a.pdf', FileName: 'a.pdf' }] }], pageValues: {}, stored: null, presearch2: null });
+    await flushPromises();
+    vi.spyOn(filePreview, 'load').mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'));
+    await wrapper.find('[data-test="cashbank-attachment"]').trigger('click');
+    await vi.waitFor(() => expect(notices.errors).toEqual([PREVIEW_NOT_LOADED]));
+    expect(wrapper.find('[data-test="fake-file-preview"]').exists()).toBe(false);
+    await wrapper.find('[data-test="cashbank-attachment"]').trigger('click');
+    await vi.waitFor(() => expect(wrapper.find('[data-test="fake-file-preview"]').text()).toContain('/storage/a.pdf'));
+    expect(notices.errors).toEqual([PREVIEW_NOT_LOADED]);
+  });
+
   it('runs a row\'s action from its Code only', async () => {
     const { wrapper } = await openPage({});
     await wrapper.findAll('[data-test="cashbank-row"]')[0].findAll('td')[2].trigger('click');
     expect(mainAction).not.toHaveBeenCalled();
     await wrapper.find('[data-test="cashbank-code"]').trigger('click');
-    await flushPromises();
-    expect(mainAction).toHaveBeenCalledWith(expect.anything(), open, expect.objectContaining({ Oid: 'r1' }));
+    await vi.waitFor(() => expect(mainAction).toHaveBeenCalledWith(expect.anything(), open, expect.objectContaining({ Oid: 'r1' })));
   });
 });

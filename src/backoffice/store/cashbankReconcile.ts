@@ -61,7 +61,7 @@ export function readList(answer: unknown): Omit<CashbankListState, 'config'> & {
   };
 }
 
-type Ctx = { state: CashbankListState; commit: (name: string, value?: unknown) => void };
+type Ctx = { state: CashbankListState; commit: (name: string, value?: unknown) => void; dispatch: (name: string, payload?: unknown) => Promise<unknown> };
 
 const empty = (): CashbankListState => ({ config: null, rows: [], pageValues: {}, stored: null, presearch2: null });
 
@@ -94,9 +94,16 @@ function listModule(base: string) {
         commit('SET_CONFIG', config);
         return config;
       },
+      /** Asks for the rows of `query`; the answer is taken in by `take`. */
+      ask(_: Ctx, query: AnyRecord): Promise<unknown> {
+        return callApi(null, { get: `${base}/list` }, { page: 1, size: settings.cashbankPageSize, ...query });
+      },
       /** Loads the rows; a failure brings no rows and no page values. */
-      async load({ commit }: Ctx, query: AnyRecord): Promise<ReturnType<typeof readList> | ApiError> {
-        const answer = await callApi(null, { get: `${base}/list` }, { page: 1, size: settings.cashbankPageSize, ...query });
+      async load({ dispatch }: Ctx, query: AnyRecord): Promise<ReturnType<typeof readList> | ApiError> {
+        return dispatch('take', await dispatch('ask', query)) as Promise<ReturnType<typeof readList> | ApiError>;
+      },
+      /** Takes in the answer of `ask`: its rows, or none on a failure. */
+      async take({ commit }: Ctx, answer: unknown): Promise<ReturnType<typeof readList> | ApiError> {
         if (isApiError(answer)) {
           commit('SET_LIST', { rows: [], pageValues: {}, stored: null, presearch2: null });
           return answer;
