@@ -236,6 +236,8 @@ describe('the development overlay', () => {
     const { wrapper } = await openList('/list/salesorder/development', { developmentCode: '4321' });
     await flushPromises();
     const input = () => wrapper.find('input[data-test="list-dev-input"]');
+    // The code form comes as its own chunk.
+    await vi.waitFor(() => expect(input().exists()).toBe(true));
     await input().setValue('4321x');
     await wrapper.find('[data-test="list-dev-check"]').trigger('click');
     expect((input().element as HTMLInputElement).value).toBe('');
