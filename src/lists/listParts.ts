@@ -16,3 +16,10 @@ export const ListDashboard = deferredPart(() => import('@/reports/Dashboard.vue'
 export const FilePreviewModal = deferredPart(() => import('@/reports/FilePreviewModal.vue'), 'The file preview', { now: true });
 /** The code asked before the development list opens. */
 export const ListDevGate = deferredPart(() => import('./ListDevGate.vue'), 'The code form', { now: true });
+/** The panel of columns and filters beside the grid, drawn once the first rows stand. */
+export const GridSidePanel = deferredPart(() => import('./grid/GridSidePanel.vue'), 'The column panel');
+/** The grid's change log, fetched when it is opened. */
+export const GridChangeLog = deferredPart(() => import('./grid/GridChangeLog.vue'), 'The change log', { now: true });
+/** The card view of a list whose rows ask for it on a phone. */
+export const loadCards = () => import('./cells/ListView1.vue');
+export const ListCards = deferredPart(loadCards, 'The cards of this list', { now: true });
