@@ -9,6 +9,10 @@ import './deferredPart.css';
 
 export const partFailedText = (label: string) => `${label} could not be loaded; check the connection and try again.`;
 
+// A list page says when its rows (or its failure) are drawn; this is only the longest wait, for a
+// phone whose grid arrives well after the page has been drawn.
+const AT_MOST_MS = 8000;
+
 export interface DeferredOptions {
   /** fetched as soon as the part is drawn, not once the first page has painted (a part the user asked for) */
   now?: boolean;
@@ -36,7 +40,7 @@ export function deferredPart(importPart: () => Promise<{ default: Component }>, 
       };
       if (!part.value) {
         if (options.now) load();
-        else void firstPagePainted().then(() => !gone && load());
+        else void firstPagePainted(AT_MOST_MS).then(() => !gone && load());
       }
       return () => {
         if (part.value) return h(part.value, attrs, slots);
