@@ -47,7 +47,7 @@ export function deferredPart(importPart: () => Promise<{ default: Component }>, 
         if (!failed.value) return null;
         return h('p', { class: 'list-part-failed', role: 'alert', 'data-test': 'list-part-failed' }, [
           h('span', partFailedText(label)),
-          h('button', { type: 'button', class: 'list-part-retry', onClick: load }, 'Try again'),
+          h('button', { type: 'button', class: 'list-retry', onClick: load }, 'Try again'),
         ]);
       };
     },
