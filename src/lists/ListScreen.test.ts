@@ -9,6 +9,19 @@ import ListScreen from './ListScreen.vue';
 
 const listRoutes = [{ path: '/list/:module/:type?', component: { render: () => null } }];
 
+// Who tells that the first page has painted: the grid once its rows are drawn, the page when it is drawn without them.
+const painted = vi.hoisted(() => vi.fn());
+vi.mock('@/core/firstPaint', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/core/firstPaint')>();
+  return {
+    ...real,
+    markFirstPagePainted: () => {
+      painted();
+      real.markFirstPagePainted();
+    },
+  };
+});
+
 /** The grid table as the page sees it: its inputs, its operations and the events it raises. */
 const tables: Array<{ props: Record<string, unknown>; emit: (event: string, ...payload: unknown[]) => void }> = [];
 const GridStub = defineComponent({
@@ -81,6 +94,7 @@ beforeEach(() => {
   tables.length = 0;
   tempStorage.removeItem('passwordField');
   tempStorage.removeItem('user');
+  painted.mockClear();
 });
 
 afterEach(() => {
@@ -186,6 +200,27 @@ describe('bad answers', () => {
     expect(vueComponentRefs.size).toBe(0);
   });
 
+  it.each([
+    ['a refused definition', { config: () => ({ status: 404, data: { message: 'No such list.' } }) }],
+    ['an unreadable definition', { config: () => ({ data: 'not a definition' }) }],
+    ['a refused first page', { list: () => ({ status: 500, data: { message: 'The server fell over.' } }) }],
+    ['an unreadable first page', { list: () => ({ data: '<html><body>maintenance</body></html>' }) }],
+  ])('%s: the page, drawn without rows, tells that it has painted', async (_label, answers) => {
+    serve(answers as never);
+    const { wrapper } = await openList('/list/salesorder');
+    await settled(wrapper);
+    expect(wrapper.find('[data-test="list-error"]').exists()).toBe(true);
+    expect(painted).toHaveBeenCalled();
+  });
+
+  it('leaves the telling to the grid when rows come', async () => {
+    serve({});
+    const { wrapper } = await openList('/list/salesorder');
+    await settled(wrapper);
+    expect(tables.length).toBeGreaterThan(0);
+    expect(painted).not.toHaveBeenCalled();
+  });
+
   it('keeps the rows when a later page fails or is unreadable, and opens the error dialog for a refusal', async () => {
     serve({});
     const { wrapper, router } = await openList('/list/salesorder');
@@ -236,6 +271,8 @@ describe('the development overlay', () => {
     const { wrapper } = await openList('/list/salesorder/development', { developmentCode: '4321' });
     await flushPromises();
     const input = () => wrapper.find('input[data-test="list-dev-input"]');
+    // The code form comes as its own chunk.
+    await vi.waitFor(() => expect(input().exists()).toBe(true));
     await input().setValue('4321x');
     await wrapper.find('[data-test="list-dev-check"]').trigger('click');
     expect((input().element as HTMLInputElement).value).toBe('');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cardTitleOf, checkHeader, isServerMode, lastPageOf, pageIndexOf, rowIdsOf, rowListOf, rowsOf } from './gridRows';
+import { cardTitleOf, checkHeader, isServerMode, lastPageOf, pageIndexOf, rowIdsOf, rowListOf, rowsOf, showsCards } from './gridRows';
 
 describe('the rows of data', () => {
   it.each([
@@ -88,5 +88,17 @@ describe('the row heading', () => {
     ['nothing rather than the Oid', [], { Oid: 'po-1' }, ''],
   ])('a card is headed by %s', (_case, cols, row, title) => {
     expect(cardTitleOf(cols, row)).toBe(title);
+  });
+});
+
+describe('the card view', () => {
+  it.each([
+    ['a phone whose first row asks for its list format', [{ ListFormat: 1 }], true, true],
+    ['a wide window', [{ ListFormat: 1 }], false, false],
+    ['rows without a list format', [{ Code: 'A' }], true, false],
+    ['a first entry that is not a record', [null, { ListFormat: 1 }], true, false],
+    ['no rows', [], true, false],
+  ])('cards are drawn on %s: %s', (_case, rows, phone, cards) => {
+    expect(showsCards(rows, phone)).toBe(cards);
   });
 });

@@ -4,6 +4,12 @@ import type { ColumnDefinition, ListPageMeta, ListRow } from '../types';
 import { isRecord } from '@/core/valueGuards';
 import { plainTextOf } from './gridColumns';
 
+/** Whether the table draws its rows as cards: on a phone, when the first row asks for its list format. */
+export function showsCards(rows: readonly unknown[], phone: boolean): boolean {
+  const first = rows[0];
+  return phone && isRecord(first) && !!first.ListFormat;
+}
+
 /** The list `data` gives: itself, or a page record's `data`; an empty list for anything else. */
 export function rowListOf(data: unknown): unknown[] {
   const list: unknown = Array.isArray(data) ? data : isRecord(data) ? data.data : null;
