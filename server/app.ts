@@ -10,6 +10,7 @@ import { MAX_VALUE_DEPTH, depthOf, isRecord, tooDeepErrors } from './http';
 import { registerServices } from './services/index';
 import { attachSocketHandlers } from './socket';
 import { cacheControlFor } from './staticCache';
+import { compressJsonAnswers } from './compressJson';
 
 export interface BuildOptions {
   quiet?: boolean;
@@ -64,6 +65,7 @@ export async function buildServer(opts: BuildOptions = {}): Promise<Standin> {
     }
   });
 
+  compressJsonAnswers(app);
   app.get('/api/health', async () => ({ ok: true }));
   await registerServices(app, state);
 
