@@ -1,0 +1,44 @@
+// The validation kit's form for a page that opens locked (a record in view mode): while held it draws
+// a plain form, and its fields their content, until the page lets it be edited or saves it.
+import { defineComponent, h, nextTick, provide, shallowRef } from 'vue';
+import { FORM_WITHOUT_KIT, kit, loadValidationKit, warnFailed } from './validationKitLoad';
+
+/** What the kit's form offers through its reference, each forwarded to it once it is drawn. */
+interface KitForm {
+  validate?: () => Promise<unknown>;
+  [method: string]: unknown;
+}
+
+const FORWARDED = ['setFieldError', 'setErrors', 'setFieldValue', 'setValues', 'setFieldTouched', 'setTouched', 'resetForm', 'validateField', 'resetField', 'getValues', 'getMeta', 'getErrors'] as const;
+
+/** The kit's form; `held` keeps the kit from loading while nothing in the form can be edited. */
+export const Form = defineComponent({
+  name: 'ValidationForm',
+  inheritAttrs: false,
+  props: { held: { type: Boolean, default: false } },
+  setup(props, { attrs, slots, expose }) {
+    const inner = shallowRef<KitForm | null>(null);
+    if (!kit.value && !props.held) void loadValidationKit().catch(warnFailed);
+    if (!kit.value) provide(FORM_WITHOUT_KIT, true);
+    const forwarded: Record<string, unknown> = {};
+    for (const method of FORWARDED) forwarded[method] = (...args: unknown[]) => (inner.value?.[method] as ((...a: unknown[]) => unknown) | undefined)?.(...args);
+    expose({
+      ...forwarded,
+      // A save checks the form: without the kit it loads it first, so that every rule still holds.
+      validate: async () => {
+        if (!inner.value) {
+          await loadValidationKit();
+          await nextTick();
+        }
+        if (!inner.value?.validate) throw new Error('the form could not be validated');
+        return inner.value.validate();
+      },
+    });
+    return () => {
+      if (kit.value) return h(kit.value.Form, { ...attrs, ref: inner }, slots);
+      const as = typeof attrs.as === 'string' ? attrs.as : 'form';
+      const { as: _as, ...rest } = attrs;
+      return h(as, as === 'form' ? { novalidate: true, ...rest } : rest, slots.default?.({ errors: {}, values: {}, meta: { valid: true, dirty: false, touched: false, pending: false } }));
+    };
+  },
+});
