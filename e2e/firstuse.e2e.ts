@@ -75,6 +75,28 @@ test.describe('a value typed and saved at once', () => {
   });
 });
 
+test.describe('a required field on a record opened locked', () => {
+  test.use({ viewport: DESKTOP });
+  test.beforeEach(async ({ page, request }) => {
+    await signedIn(page, request);
+  });
+
+  test('is still checked once Edit unlocked the record: an emptied one is refused on save with its message', async ({ page, request }) => {
+    await editCopy(page, request, SALES_ORDERS.style1);
+    await expectAccessible(page, 'a sales order unlocked with Edit');
+    const customer = inputOf(page, 'Customer');
+    await customer.fill('');
+    const saves: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() !== 'GET' && r.url().includes('/salesorder')) saves.push(r.url());
+    });
+    await command(page, 'save').click();
+    await expect(fieldBox(page, 'Customer').getByRole('alert')).toHaveText('Customer is required');
+    await expect(customer).toBeEditable();
+    expect(saves).toEqual([]);
+  });
+});
+
 test.describe('a required field on a new record', () => {
   test.use({ viewport: DESKTOP });
   test.beforeEach(async ({ page, request }) => {
