@@ -1,6 +1,6 @@
 // The validation kit's form for a page that opens locked (a record in view mode): while held it draws
 // a plain form, and its fields their content, until the page lets it be edited or saves it.
-import { defineComponent, h, nextTick, provide, shallowRef } from 'vue';
+import { defineComponent, h, nextTick, provide, shallowRef, watch } from 'vue';
 import { FORM_WITHOUT_KIT, kit, loadValidationKit, warnFailed } from './validationKitLoad';
 
 /** What the kit's form offers through its reference, each forwarded to it once it is drawn. */
@@ -19,6 +19,13 @@ export const Form = defineComponent({
   setup(props, { attrs, slots, expose }) {
     const inner = shallowRef<KitForm | null>(null);
     if (!kit.value && !props.held) void loadValidationKit().catch(warnFailed);
+    // Whatever lets the form be edited brings the kit, so that its fields check what is typed.
+    watch(
+      () => props.held,
+      (held) => {
+        if (!held && !kit.value) void loadValidationKit().catch(warnFailed);
+      },
+    );
     if (!kit.value) provide(FORM_WITHOUT_KIT, true);
     const forwarded: Record<string, unknown> = {};
     for (const method of FORWARDED) forwarded[method] = (...args: unknown[]) => (inner.value?.[method] as ((...a: unknown[]) => unknown) | undefined)?.(...args);

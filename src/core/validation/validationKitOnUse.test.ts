@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { defineComponent, h, ref } from 'vue';
 import { Field, Form, validationKitLoaded } from './validationKitOnUse';
@@ -24,6 +24,15 @@ describe('the validation kit of a form that opens locked', () => {
     await flushPromises();
     expect(validationKitLoaded()).toBe(false);
     expect(wrapper.find('form#form-tabs input[name="Code"]').element).toBeInstanceOf(HTMLInputElement);
+    wrapper.unmount();
+  });
+
+  it('loads the kit once the form is let go, so that what is typed is checked', async () => {
+    const wrapper = mount(Page, { props: { held: true, code: 'SO-1' }, attachTo: document.body });
+    await flushPromises();
+    expect(validationKitLoaded()).toBe(false);
+    await wrapper.setProps({ held: false });
+    await vi.waitFor(() => expect(validationKitLoaded()).toBe(true));
     wrapper.unmount();
   });
 
