@@ -97,6 +97,40 @@ test.describe('a required field on a record opened locked', () => {
   });
 });
 
+test.describe('a record opened locked whose checks do not load at Edit', () => {
+  test.use({ viewport: DESKTOP });
+  test.beforeEach(async ({ page, request }) => {
+    await signedIn(page, request);
+  });
+
+  test('stays locked and says why; a second Edit unlocks it and an emptied required field is still refused', async ({ page, request }) => {
+    const made = await request.post('/api/standin/salesorder/copy', { data: { like: SALES_ORDERS.style1 } });
+    const record = (await made.json()) as { Oid: string };
+    await page.route('**/assets/validationKit-*.js', (route) => route.abort(), { times: 1 });
+    await openForm(page, `/form/salesorder?item=${record.Oid}`);
+    const customer = inputOf(page, 'Customer');
+    await expect(fieldBox(page, 'Customer')).toContainText('Brenko Hardware');
+    await command(page, 'edit').click();
+    await expect(notice(page, "The form's checks could not be loaded")).toBeVisible();
+    // Still locked: the value stays shown as text, and Edit is there to try again.
+    await expect(customer).toHaveCount(0);
+    await expect(fieldBox(page, 'Customer')).toContainText('Brenko Hardware');
+    await expect(command(page, 'edit')).toBeVisible();
+    await expectAccessible(page, 'a locked sales order whose checks did not load');
+
+    await command(page, 'edit').click();
+    await expect(customer).toBeEnabled();
+    await customer.fill('');
+    const saves: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() !== 'GET' && r.url().includes('/salesorder')) saves.push(r.url());
+    });
+    await command(page, 'save').click();
+    await expect(fieldBox(page, 'Customer').getByRole('alert')).toHaveText('Customer is required');
+    expect(saves).toEqual([]);
+  });
+});
+
 test.describe('a required field on a new record', () => {
   test.use({ viewport: DESKTOP });
   test.beforeEach(async ({ page, request }) => {

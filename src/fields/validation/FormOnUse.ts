@@ -1,13 +1,16 @@
 // The validation kit's form for a page that opens locked (a record in view mode): while held it draws
 // a plain form, and its fields their content, until the page lets it be edited or saves it.
 import { defineComponent, h, nextTick, provide, shallowRef, watch } from 'vue';
-import { FORM_WITHOUT_KIT, kit, loadValidationKit, warnFailed } from './validationKitLoad';
+import { FORM_WITHOUT_KIT, kit, loadValidationKit, VALIDATION_KIT_FAILED, warnFailed } from './validationKitLoad';
 
 /** What the kit's form offers through its reference, each forwarded to it once it is drawn. */
 interface KitForm {
   validate?: () => Promise<unknown>;
   [method: string]: unknown;
 }
+
+/** The entry of a refused check that names no field: the kit itself did not come. */
+const KIT_FAILED_KEY = 'validation kit';
 
 const FORWARDED = ['setFieldError', 'setErrors', 'setFieldValue', 'setValues', 'setFieldTouched', 'setTouched', 'resetForm', 'validateField', 'resetField', 'getValues', 'getMeta', 'getErrors'] as const;
 
@@ -32,12 +35,17 @@ export const Form = defineComponent({
     expose({
       ...forwarded,
       // A save checks the form: without the kit it loads it first, so that every rule still holds.
+      // A kit that does not come refuses the save with the reason, as an invalid field would.
       validate: async () => {
         if (!inner.value) {
-          await loadValidationKit();
-          await nextTick();
+          try {
+            await loadValidationKit();
+            await nextTick();
+          } catch (error: unknown) {
+            warnFailed(error);
+          }
         }
-        if (!inner.value?.validate) throw new Error('the form could not be validated');
+        if (!inner.value?.validate) return { valid: false, errors: { [KIT_FAILED_KEY]: VALIDATION_KIT_FAILED }, values: {} };
         return inner.value.validate();
       },
     });
