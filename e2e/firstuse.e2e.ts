@@ -131,6 +131,35 @@ test.describe('a record opened locked whose checks do not load at Edit', () => {
   });
 });
 
+test.describe('a record whose save code does not load', () => {
+  test.use({ viewport: DESKTOP });
+  test.beforeEach(async ({ page, request }) => {
+    await signedIn(page, request);
+  });
+
+  test('says so, sends nothing and keeps what was typed; the next Save saves it', async ({ page, request }) => {
+    await page.route('**/assets/formSaves-*.js', (route) => route.abort());
+    const record = await editCopy(page, request, SALES_ORDERS.style1);
+    const reference = inputOf(page, 'Reference');
+    await reference.fill('PO-KEPT');
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() !== 'GET' && r.url().includes('/salesorder')) sent.push(r.url());
+    });
+    await command(page, 'save').click();
+    await expect(notice(page, 'The record could not be saved: a part of this page did not load')).toBeVisible();
+    await expect(reference).toHaveValue('PO-KEPT');
+    await expect(reference).toBeEditable();
+    expect(sent).toEqual([]);
+    await expectAccessible(page, 'a sales order whose save code did not load');
+
+    await page.unroute('**/assets/formSaves-*.js');
+    const saved = requestTo(page, { path: `/api/admin/form/salesorder/${record.Oid}`, method: 'PUT' });
+    await command(page, 'save').click();
+    expect(((await saved).postDataJSON() as Record<string, unknown>).Reference).toBe('PO-KEPT');
+  });
+});
+
 test.describe('a required field on a new record', () => {
   test.use({ viewport: DESKTOP });
   test.beforeEach(async ({ page, request }) => {
