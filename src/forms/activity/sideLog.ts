@@ -110,6 +110,18 @@ export const canDelete = (entry: DataLogEntry): boolean => Boolean(entry.Oid) &&
 export const canAnswer = (entry: DataLogEntry): boolean => Boolean(entry.Oid) && entry.Type === 'Bug';
 
 /** The counter a list of one kind sets: Comments or Files; none for an empty list or another kind. */
+/** Sets a counter of the record's side bar ("Comments", "Files"), kept on the record the page shares with every section. */
+export function setParamCount(record: TransactionRecord, key: 'Comments' | 'Files', value: number): void {
+  const counts = (record.ParamCount ??= {});
+  counts[key] = value;
+}
+
+/** The comments of the record a comment or an upload last published, counted; null when none was published. */
+export function publishedComments(published: unknown): number | null {
+  const record = Array.isArray(published) ? published[0] : published;
+  return record && typeof record === 'object' ? logsOf((record as Record<string, unknown>).Comments).length : null;
+}
+
 export function counterUpdate(entries: readonly DataLogEntry[]): { key: 'Comments' | 'Files'; value: number } | null {
   const kind = entries[0]?.Type;
   if (kind === 'Comment') return { key: 'Comments', value: entries.length };
