@@ -18,6 +18,15 @@ async function editCopy(page: Page, request: APIRequestContext, like: string): P
   return record;
 }
 
+/** The saves the page sends from now on: every request to a sales order that is not a read. */
+function savesSent(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() !== 'GET' && r.url().includes('/salesorder')) sent.push(r.url());
+  });
+  return sent;
+}
+
 /**
  * Types into a box and presses the form's Save in one go, as a quick user or a phone keyboard
  * does: nothing of the page runs between the last keystroke and the click.
@@ -75,35 +84,25 @@ test.describe('a value typed and saved at once', () => {
   });
 });
 
-test.describe('a required field on a record opened locked', () => {
+test.describe('a record opened locked', () => {
   test.use({ viewport: DESKTOP });
   test.beforeEach(async ({ page, request }) => {
     await signedIn(page, request);
   });
 
-  test('is still checked once Edit unlocked the record: an emptied one is refused on save with its message', async ({ page, request }) => {
+  test('still checks a required field once Edit unlocked it: an emptied one is refused on save with its message', async ({ page, request }) => {
     await editCopy(page, request, SALES_ORDERS.style1);
     await expectAccessible(page, 'a sales order unlocked with Edit');
     const customer = inputOf(page, 'Customer');
     await customer.fill('');
-    const saves: string[] = [];
-    page.on('request', (r) => {
-      if (r.method() !== 'GET' && r.url().includes('/salesorder')) saves.push(r.url());
-    });
+    const saves = savesSent(page);
     await command(page, 'save').click();
     await expect(fieldBox(page, 'Customer').getByRole('alert')).toHaveText('Customer is required');
     await expect(customer).toBeEditable();
     expect(saves).toEqual([]);
   });
-});
 
-test.describe('a record opened locked whose checks do not load at Edit', () => {
-  test.use({ viewport: DESKTOP });
-  test.beforeEach(async ({ page, request }) => {
-    await signedIn(page, request);
-  });
-
-  test('stays locked and says why; a second Edit unlocks it and an emptied required field is still refused', async ({ page, request }) => {
+  test('whose checks do not load at Edit stays locked and says why; a second Edit unlocks it and an emptied required field is still refused', async ({ page, request }) => {
     const made = await request.post('/api/standin/salesorder/copy', { data: { like: SALES_ORDERS.style1 } });
     const record = (await made.json()) as { Oid: string };
     await page.route('**/assets/validationKit-*.js', (route) => route.abort(), { times: 1 });
@@ -121,31 +120,18 @@ test.describe('a record opened locked whose checks do not load at Edit', () => {
     await command(page, 'edit').click();
     await expect(customer).toBeEnabled();
     await customer.fill('');
-    const saves: string[] = [];
-    page.on('request', (r) => {
-      if (r.method() !== 'GET' && r.url().includes('/salesorder')) saves.push(r.url());
-    });
+    const saves = savesSent(page);
     await command(page, 'save').click();
     await expect(fieldBox(page, 'Customer').getByRole('alert')).toHaveText('Customer is required');
     expect(saves).toEqual([]);
   });
-});
 
-test.describe('a record whose save code does not load', () => {
-  test.use({ viewport: DESKTOP });
-  test.beforeEach(async ({ page, request }) => {
-    await signedIn(page, request);
-  });
-
-  test('says so, sends nothing and keeps what was typed; the next Save saves it', async ({ page, request }) => {
+  test('whose save code does not load says so, sends nothing and keeps what was typed; the next Save saves it', async ({ page, request }) => {
     await page.route('**/assets/formSaves-*.js', (route) => route.abort());
     const record = await editCopy(page, request, SALES_ORDERS.style1);
     const reference = inputOf(page, 'Reference');
     await reference.fill('PO-KEPT');
-    const sent: string[] = [];
-    page.on('request', (r) => {
-      if (r.method() !== 'GET' && r.url().includes('/salesorder')) sent.push(r.url());
-    });
+    const sent = savesSent(page);
     await command(page, 'save').click();
     await expect(notice(page, 'The record could not be saved: a part of this page did not load')).toBeVisible();
     await expect(reference).toHaveValue('PO-KEPT');
