@@ -18,6 +18,15 @@ async function editCopy(page: Page, request: APIRequestContext, like: string): P
   return record;
 }
 
+/** The saves the page sends from now on: every request to a sales order that is not a read. */
+function savesSent(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() !== 'GET' && r.url().includes('/salesorder')) sent.push(r.url());
+  });
+  return sent;
+}
+
 /**
  * Types into a box and presses the form's Save in one go, as a quick user or a phone keyboard
  * does: nothing of the page runs between the last keystroke and the click.
@@ -72,6 +81,68 @@ test.describe('a value typed and saved at once', () => {
     const second = requestTo(page, { path: `/api/admin/form/salesorder/${record.Oid}`, method: 'PUT' });
     await typeAndSave(page, '#form-tabs [data-field-box="DeliveryAt"] input[placeholder="Select time"]', '06:20', 'Enter');
     expect(String(((await second).postDataJSON() as Record<string, unknown>).DeliveryAt)).toMatch(/ 06:20$/);
+  });
+});
+
+test.describe('a record opened locked', () => {
+  test.use({ viewport: DESKTOP });
+  test.beforeEach(async ({ page, request }) => {
+    await signedIn(page, request);
+  });
+
+  test('still checks a required field once Edit unlocked it: an emptied one is refused on save with its message', async ({ page, request }) => {
+    await editCopy(page, request, SALES_ORDERS.style1);
+    await expectAccessible(page, 'a sales order unlocked with Edit');
+    const customer = inputOf(page, 'Customer');
+    await customer.fill('');
+    const saves = savesSent(page);
+    await command(page, 'save').click();
+    await expect(fieldBox(page, 'Customer').getByRole('alert')).toHaveText('Customer is required');
+    await expect(customer).toBeEditable();
+    expect(saves).toEqual([]);
+  });
+
+  test('whose checks do not load at Edit stays locked and says why; a second Edit unlocks it and an emptied required field is still refused', async ({ page, request }) => {
+    const made = await request.post('/api/standin/salesorder/copy', { data: { like: SALES_ORDERS.style1 } });
+    const record = (await made.json()) as { Oid: string };
+    await page.route('**/assets/validationKit-*.js', (route) => route.abort(), { times: 1 });
+    await openForm(page, `/form/salesorder?item=${record.Oid}`);
+    const customer = inputOf(page, 'Customer');
+    await expect(fieldBox(page, 'Customer')).toContainText('Brenko Hardware');
+    await command(page, 'edit').click();
+    await expect(notice(page, "The form's checks could not be loaded")).toBeVisible();
+    // Still locked: the value stays shown as text, and Edit is there to try again.
+    await expect(customer).toHaveCount(0);
+    await expect(fieldBox(page, 'Customer')).toContainText('Brenko Hardware');
+    await expect(command(page, 'edit')).toBeVisible();
+    await expectAccessible(page, 'a locked sales order whose checks did not load');
+
+    await command(page, 'edit').click();
+    await expect(customer).toBeEnabled();
+    await customer.fill('');
+    const saves = savesSent(page);
+    await command(page, 'save').click();
+    await expect(fieldBox(page, 'Customer').getByRole('alert')).toHaveText('Customer is required');
+    expect(saves).toEqual([]);
+  });
+
+  test('whose save code does not load says so, sends nothing and keeps what was typed; the next Save saves it', async ({ page, request }) => {
+    await page.route('**/assets/formSaves-*.js', (route) => route.abort());
+    const record = await editCopy(page, request, SALES_ORDERS.style1);
+    const reference = inputOf(page, 'Reference');
+    await reference.fill('PO-KEPT');
+    const sent = savesSent(page);
+    await command(page, 'save').click();
+    await expect(notice(page, 'The record could not be saved: a part of this page did not load')).toBeVisible();
+    await expect(reference).toHaveValue('PO-KEPT');
+    await expect(reference).toBeEditable();
+    expect(sent).toEqual([]);
+    await expectAccessible(page, 'a sales order whose save code did not load');
+
+    await page.unroute('**/assets/formSaves-*.js');
+    const saved = requestTo(page, { path: `/api/admin/form/salesorder/${record.Oid}`, method: 'PUT' });
+    await command(page, 'save').click();
+    expect(((await saved).postDataJSON() as Record<string, unknown>).Reference).toBe('PO-KEPT');
   });
 });
 

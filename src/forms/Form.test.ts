@@ -36,8 +36,29 @@ describe('the bodies hand the button bar\'s events to the page', () => {
     const { wrapper } = await mountWithApp(Form_form3, { props: { prev: record(2), currentTab: tab, tabs: [tab] } }, '/form/salesorder?item=o-1', { routes });
     await flushPromises();
     await vi.waitFor(() => expect(document.querySelector('#content-tab #NewForm3 [data-test="form-save"]')).not.toBeNull());
+    // The compact layout's other sections come in their own chunk with the first paint.
+    await vi.waitFor(() => expect(wrapper.find('[data-test="others-content"]').exists()).toBe(true));
     await wrapper.setProps({ shortcutSave: true });
     expect(wrapper.emitted('saveTemp')).toEqual([[expect.objectContaining({ Customer: 'Kios Barokah' }), tab]]);
+    wrapper.unmount();
+  });
+});
+
+describe('the side panel of a wide window', () => {
+  it('draws only its tab until first shown, keeps the counters meanwhile, and draws its content when shown', async () => {
+    const prev = record(1);
+    const tab = editing();
+    const { wrapper, store } = await mountWithApp(Form, { props: { prev, currentTab: tab, tabs: [tab] } }, '/form/salesorder?item=o-1', { routes });
+    store.commit('UPDATE_WINDOW_WIDTH', 1600);
+    await flushPromises();
+    expect(wrapper.find('[data-test="sidebar-show"]').exists()).toBe(true);
+    expect(wrapper.find('[data-test="sidebar-log-content"]').exists()).toBe(false);
+    store.commit('service/SET_SIDELOGS', [{ Comments: [{}, {}] }]);
+    await flushPromises();
+    expect(prev.ParamCount).toEqual({ Comments: 2 });
+
+    await wrapper.find('[data-test="sidebar-show"]').trigger('click');
+    await vi.waitFor(() => expect(wrapper.find('[data-test="sidebar-log-content"]').exists()).toBe(true));
     wrapper.unmount();
   });
 });

@@ -93,7 +93,8 @@ describe('the menu and the top buttons', () => {
     const buttons = [...document.querySelectorAll('[data-test="tta-top-button"]')] as HTMLElement[];
     expect(buttons.map((b) => b.textContent?.trim())).toEqual(['Remind', 'History']);
     buttons[1].click();
-    expect(mainAction).toHaveBeenCalledWith(ACTIONS[1]);
+    // The runner comes with the first action run.
+    await vi.waitFor(() => expect(mainAction).toHaveBeenCalledWith(ACTIONS[1]));
     wrapper.unmount();
 
     mainAction.mockReset();

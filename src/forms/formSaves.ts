@@ -44,17 +44,10 @@ import {
   withConfirmFlag,
 } from './saveRoads';
 import type { FormTabDefinition, TransactionRecord } from './types';
-
-export type InitMode = 'readOnly' | 'stillEdit' | 'initLoad';
+import { LOCK_AFTER_PLAIN_SAVE_MS, LOCK_AFTER_SAVE_MS, NEW_RELOAD_MS, ROW_POPUP_ID, SAVE_LOCK_KEY, type InitMode } from './saveTimings';
 
 export { FORM_TABS_ID };
-export const ROW_POPUP_ID = 'tab-modal';
-/** The lock after a whole save waits for the reload; the plain save waits a fixed time. */
-export const LOCK_AFTER_SAVE_MS = 300;
-export const LOCK_AFTER_PLAIN_SAVE_MS = 500;
-export const NEW_RELOAD_MS = 300;
-/** The timer key of the lock after a save: an Edit before it runs cancels it. */
-export const SAVE_LOCK_KEY = 'lockAfterSave';
+export { LOCK_AFTER_PLAIN_SAVE_MS, LOCK_AFTER_SAVE_MS, NEW_RELOAD_MS, ROW_POPUP_ID, SAVE_LOCK_KEY, type InitMode } from './saveTimings';
 
 /** What the saves read and change of the record form page. */
 export interface SavingPage extends ValidatingComponent, RecordPage {

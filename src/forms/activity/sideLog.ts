@@ -6,6 +6,9 @@ import { isRecord } from '@/core/valueGuards';
 import { getFirstLetter } from '@/core/methods/formatting';
 import { isOpenableAddress } from '@/core/popups/pageControls';
 import type { DataLogEntry, TransactionRecord } from '../types';
+import { recordOid } from './recordActivity';
+
+export { ANSWER_UNREADABLE, isEntry, logsOf, publishedComments, setParamCount, settingPath } from './recordActivity';
 
 export type LogKind = 'Comment' | 'File' | 'Image' | 'Log';
 
@@ -37,14 +40,9 @@ export const ACCEPTED_FILES = '.excel, .xls, .xlsx, .pdf, .jpg, .jpeg, .png';
 export const ACCEPTED_PICTURES = 'image/*';
 export const DELETE_QUESTION = 'Are you sure you want to delete';
 export const TRANSFER_FAILED = 'error uploading file';
-export const ANSWER_UNREADABLE = 'The server answered, but its answer could not be read. Reload the page to see it.';
 /** The upload dialog sits above this, plus one for every popup form on screen. */
 export const UPLOAD_BASE_Z = 30;
 
-/** The entries of a list that are records; anything else the server sent is left out. */
-export function logsOf(list: unknown): DataLogEntry[] {
-  return Array.isArray(list) ? (list.filter(isRecord) as DataLogEntry[]) : [];
-}
 
 /** The entries of one kind; no kind gives every entry. */
 export function entriesOfKind(entries: readonly DataLogEntry[], kind: string | null | undefined): DataLogEntry[] {
@@ -77,7 +75,6 @@ export function postsOnKey(event: Pick<KeyboardEvent, 'key' | 'shiftKey'> & { ke
   return (event.key === 'Enter' || event.keyCode === 13) && !event.shiftKey;
 }
 
-const recordOid = (record: TransactionRecord): string => (record.Oid === undefined || record.Oid === null ? '' : String(record.Oid));
 
 /** The activity of a record: "/data/<module>/otherinformation?Oid=<Oid>". */
 export function activityPath(record: TransactionRecord): string | null {
@@ -87,13 +84,6 @@ export function activityPath(record: TransactionRecord): string | null {
   return `/data/${encodeURIComponent(module.trim().toLowerCase())}/otherinformation?${new URLSearchParams({ Oid: oid }).toString()}`;
 }
 
-/** A path prefix of the configuration's `setting` followed by the record id of the page address. */
-export function settingPath(record: TransactionRecord, key: 'Comment' | 'File', item: unknown): string | null {
-  const prefix = record.ConfigForm2?.setting?.[key];
-  const id = typeof item === 'string' && item ? item : recordOid(record);
-  if (typeof prefix !== 'string' || !prefix.trim() || !id) return null;
-  return `${prefix.trim()}${encodeURIComponent(id)}`;
-}
 
 /** The answer to a bug entry. */
 export function taskCommentPath(entryOid: string, userOid: string, company: unknown): string {
@@ -122,9 +112,6 @@ export function uploadZIndex(focusForm: unknown): number {
 }
 
 /** An answer that can stand as an entry of the log. */
-export function isEntry(answer: unknown): answer is DataLogEntry {
-  return isRecord(answer) && (typeof answer.Oid === 'string' || typeof answer.Oid === 'number');
-}
 
 export function authorName(entry: DataLogEntry): string {
   const name = entry.UserObj?.Name ?? entry.UserName;
