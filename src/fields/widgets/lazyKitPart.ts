@@ -3,7 +3,7 @@
 // Where a page provides stand-ins (`KIT_ON_FIRST_USE`), an editable field draws a light stand-in of
 // the control and its kit loads with the first focus, click or typing: a page of criteria loads no
 // picker code until one is used.
-import { defineComponent, h, inject, markRaw, onBeforeUnmount, ref, shallowRef, watch, type Component, type InjectionKey, type Slots, type VNode } from 'vue';
+import { defineComponent, h, inject, markRaw, nextTick, onBeforeUnmount, ref, shallowRef, watch, type Component, type InjectionKey, type Slots, type VNode } from 'vue';
 import type { Kit } from '@/core/lazyHandle';
 import { errmsg } from '@/core/methods/notices';
 
@@ -56,6 +56,15 @@ function retype(input: HTMLInputElement, text: string): void {
 /** Hands a key pressed on the stand-in to the control's input, as if pressed there. */
 function repress(input: HTMLInputElement, key: Pick<KeyboardEvent, 'key' | 'code'>): void {
   input.dispatchEvent(new KeyboardEvent('keydown', { key: key.key, code: key.code, bubbles: true, cancelable: true }));
+}
+
+/**
+ * Lets the control take in one step before the next, as between a user's keystrokes: a picker learns
+ * it is open in a watcher and then a tick later; an Enter in the same tick would close it unnoticed.
+ */
+async function settled(): Promise<void> {
+  await nextTick();
+  await nextTick();
 }
 
 // One notice for one failed load, however many controls waited for it.
@@ -119,18 +128,32 @@ export function lazyKitPart<K extends Record<string, unknown>>(from: Kit<K>, nam
       };
       watch(
         inner,
-        (control) => {
+        async (control) => {
           if (!control || !focusLater) return;
           focusLater = false;
-          control.focus?.();
-          // Opened before the text goes in: an option list's toggle would close what typing opened.
-          if (openLater) (control.handleOpen ?? control.toggleMenu)?.();
-          const input = typed.value !== undefined || keysLater.length ? controlInput(control, attrs.id) : null;
-          if (input && typed.value !== undefined) retype(input, typed.value);
-          if (input) keysLater.forEach((key) => repress(input, key));
+          const text = typed.value;
+          const keys = keysLater;
+          const open = openLater;
           openLater = false;
           keysLater = [];
           typed.value = undefined;
+          control.focus?.();
+          const input = text !== undefined || keys.length ? controlInput(control, attrs.id) : null;
+          // Opened before the text goes in: an option list's toggle would close what typing opened.
+          if (open) {
+            (control.handleOpen ?? control.toggleMenu)?.();
+            await settled();
+          }
+          if (!input) return;
+          if (text !== undefined) {
+            retype(input, text);
+            await settled();
+          }
+          for (const key of keys) {
+            if (inner.value !== control) return;
+            repress(input, key);
+            await settled();
+          }
         },
         { flush: 'post' },
       );
