@@ -16,6 +16,24 @@ function pickedText(value: unknown, format: unknown, fallback: string): string {
   return day.isValid() ? day.format(text(format) ?? fallback) : '';
 }
 
+/**
+ * Hands a key the control answers to it once it has come, stopped here as the control stops it; an
+ * Escape drops what was asked and goes on (`escapeStops` where the control stops it too).
+ */
+function handKey(e: KeyboardEvent, keys: readonly string[], use: (how: KitUse) => void, escapeStops: boolean, escaped: KitUse = {}): void {
+  if (e.isComposing) return;
+  if (e.key === 'Escape') {
+    use({ ...escaped, key: e });
+    if (!escapeStops) return;
+  } else if (keys.includes(e.key)) use({ key: e });
+  else return;
+  e.preventDefault();
+  e.stopPropagation();
+}
+
+// The keys a picker answers on its input: Enter takes the typed date (or opens), ArrowDown goes into the panel.
+const PICKER_KEYS = ['Enter', 'ArrowDown'];
+
 function typedInput(attrs: Record<string, unknown>, shown: string, use: (how: KitUse) => void, typed: string | undefined): VNode {
   return h('input', {
     class: 'el-input__inner',
@@ -32,6 +50,7 @@ function typedInput(attrs: Record<string, unknown>, shown: string, use: (how: Ki
     onFocus: () => use({}),
     onClick: () => use({ open: true }),
     onInput: (e: Event) => use({ typed: (e.target as HTMLInputElement).value }),
+    onKeydown: (e: KeyboardEvent) => handKey(e, PICKER_KEYS, use, false),
   });
 }
 
@@ -68,11 +87,18 @@ function chosenLabel(attrs: Record<string, unknown>, slots: Slots): string {
   return label === undefined || label === null ? '' : String(label);
 }
 
-const OPENING_KEYS = ['Enter', ' ', 'ArrowDown', 'ArrowUp'];
+// The keys the option list answers on its input: each opens it, then moves or takes the option.
+const LIST_KEYS = ['Enter', 'ArrowDown', 'ArrowUp'];
 
-export const selectStandIn: KitStandIn = (attrs, slots, use) => {
+/** Whether a boolean attribute is set (`filterable` alone comes as ''). */
+const isSet = (value: unknown): boolean => value !== undefined && value !== null && value !== false && value !== 'false';
+
+export const selectStandIn: KitStandIn = (attrs, slots, use, typed) => {
   const label = chosenLabel(attrs, slots);
   const placeholder = text(attrs.placeholder) ?? 'Select';
+  // A searchable list takes letters before its kit has come, as it will; a typed search hides the chosen label.
+  const searchable = isSet(attrs.filterable);
+  const searching = searchable && !!typed;
   return h('div', { class: ['el-select', attrs.class], title: attrs.title, 'data-field': attrs['data-field'], 'data-test': attrs['data-test'], 'data-kit-stand-in': 'select' }, [
     h('div', { class: 'el-select__wrapper', onClick: () => use({ open: true }) }, [
       h('div', { class: 'el-select__selection' }, [
@@ -81,18 +107,23 @@ export const selectStandIn: KitStandIn = (attrs, slots, use) => {
             class: 'el-select__input',
             id: attrs.id,
             type: 'text',
-            readonly: true,
+            readonly: !searchable,
+            value: searchable ? (typed ?? '') : undefined,
             role: 'combobox',
             autocomplete: 'off',
             'aria-expanded': 'false',
             'aria-label': attrs['aria-label'] ?? (label || placeholder),
             onFocus: () => use({}),
+            onInput: searchable ? (e: Event) => use({ typed: (e.target as HTMLInputElement).value }) : undefined,
             onKeydown: (e: KeyboardEvent) => {
-              if (OPENING_KEYS.includes(e.key)) use({ open: true });
+              // A space opens a list that takes no letters; in a searchable one it is typed.
+              if (e.key === ' ' && !searchable) use({ open: true });
+              // The list's Escape empties a typed search first, as the list does.
+              else handKey(e, LIST_KEYS, use, true, typed ? { typed: '' } : {});
             },
           }),
         ]),
-        h('div', { class: ['el-select__selected-item', 'el-select__placeholder', { 'is-transparent': !label }] }, [h('span', label || placeholder)]),
+        searching ? null : h('div', { class: ['el-select__selected-item', 'el-select__placeholder', { 'is-transparent': !label }] }, [h('span', label || placeholder)]),
       ]),
       h('div', { class: 'el-select__suffix' }, [h('i', { class: 'el-icon el-select__caret el-select__icon', 'aria-hidden': 'true' }, '\u25BE')]),
     ]),

@@ -2,8 +2,19 @@ import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { kit } from '@/core/lazyHandle';
-import { KIT_ON_FIRST_USE, lazyKitPart } from './lazyKitPart';
+import { noticeKit } from '@/core/methods/notices';
+import { CONTROL_NOT_LOADED, KIT_ON_FIRST_USE, lazyKitPart } from './lazyKitPart';
 import { firstUseStandIns } from './kitStandIns';
+
+/** The texts of the notices shown from now on (the notice kit is there from the start). */
+function noticesShown(): string[] {
+  const shown: string[] = [];
+  vi.spyOn(noticeKit, 'loaded').mockReturnValue(((options: { message: string }) => {
+    shown.push(options.message);
+    return { close: () => undefined };
+  }) as unknown as ReturnType<typeof noticeKit.loaded>);
+  return shown;
+}
 
 // A stand-in for a kit control: an input that takes the focus, and the slot it is given.
 const focused = vi.fn();
@@ -30,7 +41,7 @@ function host(part: ReturnType<typeof lazyKitPart>, template = '<Part ref="contr
     // eslint-disable-next-line vue/one-component-per-file -- the page that draws the control
     defineComponent({
       components: { Part: part },
-      data: () => ({ chosen: { Oid: 'b', Name: 'Brass' }, day: new Date(2026, 0, 8) }),
+      data: () => ({ chosen: { Oid: 'b', Name: 'Brass' }, day: new Date(2026, 0, 8), log: [] as string[] }),
       template,
     }),
     { attachTo: document.body, global: { provide: firstUse ? { [KIT_ON_FIRST_USE]: { FakeSelect: standIn } } : {} } },
@@ -79,15 +90,17 @@ describe('a kit control drawn before its kit has come', () => {
     second.unmount();
   });
 
-  it('a kit that cannot load leaves the field without its control and says why on the console', async () => {
+  it('a kit that cannot load leaves the field without its control and tells it once for all the fields that waited', async () => {
+    const told = noticesShown();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { parts, fail } = pendingKit();
-    const wrapper = host(lazyKitPart(parts, 'FakeSelect'));
+    const wrapper = host(lazyKitPart(parts, 'FakeSelect'), '<div><Part label="One" /><Part label="Two" /></div>');
     fail(new Error('offline'));
     await flushPromises();
     expect(wrapper.find('.fake-select').exists()).toBe(false);
     expect(warn).toHaveBeenCalledWith('the control kit could not be loaded', 'offline');
-    warn.mockRestore();
+    expect(told).toEqual([CONTROL_NOT_LOADED]);
+    vi.restoreAllMocks();
     wrapper.unmount();
   });
 });
@@ -156,6 +169,74 @@ describe('a kit control on a page that loads its kit with the first use', () => 
     expect(wrapper.find('.fake-select').exists()).toBe(true);
     expect(focused).not.toHaveBeenCalled();
     wrapper.unmount();
+  });
+
+  it('a kit that did not load is told, the stand-in keeps what was typed, and its next use loads it again', async () => {
+    const told = noticesShown();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { parts, settle, fail, load } = countedKit();
+    const wrapper = host(lazyKitPart(parts, 'FakeSelect'), '<Part id="day" :model-value="day" format="DD-MM-YYYY" aria-label="Day" />', true, firstUseStandIns.ElDatePicker);
+    await wrapper.find('#day').trigger('focus');
+    await wrapper.find('#day').setValue('12-01-2026');
+    // An Enter of the failed attempt is not pressed on the control that comes much later.
+    await wrapper.find('#day').trigger('keydown', { key: 'Enter' });
+    fail(new Error('offline'));
+    await flushPromises();
+    expect(told).toEqual([CONTROL_NOT_LOADED]);
+    expect((wrapper.find('#day').element as HTMLInputElement).value).toBe('12-01-2026');
+    expect(load).toHaveBeenCalledTimes(1);
+
+    await wrapper.find('#day').trigger('click');
+    expect(load).toHaveBeenCalledTimes(2);
+    settle();
+    await flushPromises();
+    expect((wrapper.find('.fake-select input').element as HTMLInputElement).value).toBe('12-01-2026');
+    expect(told).toEqual([CONTROL_NOT_LOADED]);
+    vi.restoreAllMocks();
+    wrapper.unmount();
+  });
+
+  const LOGGED = (part: string) => `<div @input="log.push('input:' + $event.target.value)" @keydown="log.push('key:' + $event.key)">${part}</div>`;
+  const DAY = LOGGED('<Part id="day" :model-value="day" format="DD-MM-YYYY" aria-label="Day" />');
+  const SEARCHABLE = LOGGED(`<Part id="pick" v-model="chosen" value-key="Oid" filterable placeholder="Choose">
+    <span v-for="o in [{ Oid: 'a', Name: 'Glass' }, { Oid: 'b', Name: 'Brass' }]" :key="o.Oid" :label="o.Name" :value="o" />
+  </Part>`);
+  type Step = ['type', string] | ['press', string];
+
+  it.each<[string, string, typeof firstUseStandIns.ElSelect, string, Step[], string[], string[]]>([
+    ['a date typed and confirmed with Enter', DAY, firstUseStandIns.ElDatePicker, '#day', [['type', '12-01-2026'], ['press', 'Enter']], [], ['input:12-01-2026', 'key:Enter']],
+    ['a picker asked down, then let go with Escape, then confirmed', DAY, firstUseStandIns.ElDatePicker, '#day', [['press', 'ArrowDown'], ['press', 'Escape'], ['press', 'Enter']], ['key:Escape'], ['key:Enter']],
+    ['letters typed into a searchable list, then an option taken by keys', SEARCHABLE, firstUseStandIns.ElSelect, '#pick', [['type', 'Bra'], ['press', 'ArrowDown'], ['press', 'Enter']], [], ['input:Bra', 'key:ArrowDown', 'key:Enter']],
+    ["a searchable list's search emptied with Escape", SEARCHABLE, firstUseStandIns.ElSelect, '#pick', [['type', 'Bra'], ['press', 'Escape']], [], ['input:']],
+  ])('%s before the kit came is handed to the control once it is drawn', async (_, template, standIn, box, steps, beforeLog, afterLog) => {
+    const { parts, settle } = countedKit();
+    const wrapper = host(lazyKitPart(parts, 'FakeSelect'), template, true, standIn);
+    const vm = wrapper.vm as unknown as { log: string[] };
+    await wrapper.find(box).trigger('focus');
+    for (const [how, what] of steps) {
+      if (how === 'type') await wrapper.find(box).setValue(what);
+      else await wrapper.find(box).trigger('keydown', { key: what, code: what });
+    }
+    // The keys the control answers stay on the stand-in; an Escape that the picker lets through goes on.
+    expect(vm.log.filter((entry) => entry.startsWith('key:'))).toEqual(beforeLog);
+    vm.log.length = 0;
+    settle();
+    await flushPromises();
+    expect(wrapper.find('[data-kit-stand-in]').exists()).toBe(false);
+    expect(vm.log).toEqual(afterLog);
+    wrapper.unmount();
+  });
+
+  it('a searchable list shows the letters typed in place of the chosen option; a list that takes none stays read-only', async () => {
+    const searchable = host(lazyKitPart(pendingKit().parts, 'FakeSelect'), SEARCHABLE, true);
+    await searchable.find('#pick').setValue('Gl');
+    expect((searchable.find('#pick').element as HTMLInputElement).value).toBe('Gl');
+    expect(searchable.find('.el-select__placeholder').exists()).toBe(false);
+    searchable.unmount();
+
+    const plain = host(lazyKitPart(pendingKit().parts, 'FakeSelect'), SELECT, true);
+    expect(plain.find('#pick').attributes('readonly')).toBeDefined();
+    plain.unmount();
   });
 
   it('a page that does not ask for it loads the kit with the field, as before', () => {

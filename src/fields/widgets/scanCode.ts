@@ -2,7 +2,7 @@
 import { errmsg } from '@/core/methods/notices';
 import { getScanner } from '@/core/device/scanners';
 import type { ScanOutcome } from '@/platform/scanner';
-import { SCAN_FAILED, SCAN_INIT_FAILED, SCAN_NOT_AVAILABLE, SCAN_PROCESSING_FAILED } from './Inputtext.vue';
+import { SCAN_FAILED, SCAN_INIT_FAILED, SCAN_NOT_AVAILABLE, SCAN_PROCESSING_FAILED } from './scanMessages';
 
 /** The code of an outcome, or null after showing why there is none (a cancel shows nothing). */
 export function codeOf(outcome: ScanOutcome): string | null {
