@@ -3,7 +3,6 @@ import type { Router } from 'vue-router';
 import AppRoot from './AppRoot.vue';
 import { globalMixin } from './methods/globalMixin';
 import { registeredComponents } from './registry';
-import { loadActionCore } from './methods/mainActionBindings';
 import { clickOutside } from './directives/clickOutside';
 import { focusTrap } from './directives/focusTrap';
 import { settings } from './settings';
@@ -50,7 +49,7 @@ export function applyThemeColors(colors: Record<string, string> = settings.theme
   if (colors.primary) setPrimaryColor(colors.primary, root);
 }
 
-/** What the domain entry goes without: the messages catalogue, the date library, the amount module and the heading rule, in before any other page is entered, and the action core. */
+/** What the domain entry goes without: the messages catalogue, the date library, the amount module and the heading rule, in before any other page is entered. */
 function loadBeyondDomainEntry(app: App, router: Router): void {
   const messages = kit(() =>
     import('./i18n').then(({ i18n }) => {
@@ -67,11 +66,6 @@ function loadBeyondDomainEntry(app: App, router: Router): void {
   );
   router.beforeEach(async (to) => {
     if (to.path !== DOMAIN_ENTRY_PATH) await Promise.all([messages.load(), loadDates(), loadAmountFormat(), heading.load()]);
-  });
-  // The action core follows once such a page has painted, so the first action a user runs starts at
-  // once; an action run before that waits for it.
-  router.afterEach((to) => {
-    if (to.path !== DOMAIN_ENTRY_PATH) void firstPagePainted().then(() => loadActionCore().catch(() => undefined));
   });
 }
 

@@ -1,0 +1,31 @@
+// Every listener of the socket, put on it before it first connects so that no event is missed. The
+// session's, the root's and the subsystems' listeners load their code (and the store modules they
+// read) with the first of their events that arrives; until then that event is kept for them.
+import type { AppSocket } from './socketClient';
+import type { RootSocketDeps } from './rootSocketHandlers';
+import { listenWhenHeard, registerConnectionEvents, ROOT_EVENTS, SESSION_EVENTS } from './heardLazily';
+import { loadStoreModules } from '../store/lazyModules';
+import { registeredHeardSocketHandlers, registeredSocketHandlers, type HeardSocketHandlers } from '../registry';
+
+/** The lazy store modules whose state the socket's handlers read as events arrive: they load with those handlers. */
+const SOCKET_READ_MODULES = ['chat', 'socket'];
+
+/** Puts every listener on the socket; resolves to their removal once those a subsystem adds at once are on too. */
+export async function wireSocket(socket: AppSocket, deps: RootSocketDeps, joinRoom: () => void): Promise<() => void> {
+  const { store } = deps;
+  const withStores = <T>(code: Promise<T>) =>
+    Promise.all([code, loadStoreModules(store, SOCKET_READ_MODULES)]).then(([m]) => {
+      // The socket store tells this client's own messages by the signed-in user's Oid.
+      const oid = store.state.savedLocal.localUser?.Oid;
+      if (typeof oid === 'string' && oid) store.commit('socket/SET_ID', oid);
+      return m;
+    });
+  const heard: HeardSocketHandlers[] = [
+    { events: SESSION_EVENTS, load: () => withStores(import('./socketEvents')).then((m) => (s: AppSocket) => m.registerSocketEvents(s, store)) },
+    { events: ROOT_EVENTS, load: () => withStores(import('./rootSocketHandlers')).then((m) => m.registerRootSocketHandlers) },
+    ...registeredHeardSocketHandlers(),
+  ];
+  const off = [registerConnectionEvents(socket, joinRoom), ...heard.map(({ events, load }) => listenWhenHeard(socket, events, () => load().then((attach) => (s: AppSocket) => attach(s, deps))))];
+  off.push(...(await Promise.all(registeredSocketHandlers().map((handlers) => handlers(socket, deps)))));
+  return () => off.forEach((remove) => remove());
+}
