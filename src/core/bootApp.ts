@@ -15,7 +15,6 @@ import { whenDeviceReady } from '@/platform/shell';
 import { devicePlugin } from './device/device';
 import { createAppContext } from './startup/createAppContext';
 import { socket } from './socket/socketClient';
-import { firstPagePainted } from './firstPaint';
 import { loadDates } from './dates';
 import { kit } from './lazyHandle';
 import { loadAmountFormat } from './methods/formatting';
@@ -49,23 +48,16 @@ export function applyThemeColors(colors: Record<string, string> = settings.theme
   if (colors.primary) setPrimaryColor(colors.primary, root);
 }
 
-/** What the domain entry goes without: the messages catalogue, the date library, the amount module and the heading rule, in before any other page is entered. */
+/** What the domain entry goes without: the heading rule, `$t`, the date library and the amount module, in before any other page is entered. */
 function loadBeyondDomainEntry(app: App, router: Router): void {
-  const messages = kit(() =>
-    import('./i18n').then(({ i18n }) => {
-      app.use(i18n);
-      return true;
-    }),
-  );
-  // The heading rule joins before the first such page, so its own navigation is followed too.
-  const heading = kit(() =>
-    import('./router/pageHeading').then(({ followRouteHeading }) => {
-      followRouteHeading(router, app.config.globalProperties.$title);
+  const beyond = kit(() =>
+    import('./beyondDomainEntry').then(({ enterBeyondDomainEntry }) => {
+      enterBeyondDomainEntry(app, router);
       return true;
     }),
   );
   router.beforeEach(async (to) => {
-    if (to.path !== DOMAIN_ENTRY_PATH) await Promise.all([messages.load(), loadDates(), loadAmountFormat(), heading.load()]);
+    if (to.path !== DOMAIN_ENTRY_PATH) await Promise.all([beyond.load(), loadDates(), loadAmountFormat()]);
   });
 }
 

@@ -4,7 +4,7 @@ import { tokenStore } from '../session/tokenStore';
 import { firstPagePainted } from '../firstPaint';
 import { notify } from '../methods/notices';
 
-export const SOCKET_NOT_LOADED = 'Live updates (notifications, chat) could not be started; check the connection. They start again with the next sign-in or reload.';
+export const SOCKET_NOT_LOADED = 'Live updates could not be started; check the connection and reload.';
 
 /** The socket server of this page's host: its own entry in the host table, else the default (same origin when empty). */
 export function socketUrl(hostName: string = typeof window === 'undefined' ? '' : window.location.hostname): string | undefined {

@@ -4,17 +4,16 @@
 import type { AppSocket } from './socketClient';
 import type { RootSocketDeps } from './rootSocketHandlers';
 import { listenWhenHeard, registerConnectionEvents, ROOT_EVENTS, SESSION_EVENTS } from './heardLazily';
-import { loadStoreModules } from '../store/lazyModules';
 import { registeredHeardSocketHandlers, registeredSocketHandlers, type HeardSocketHandlers } from '../registry';
 
-/** The lazy store modules whose state the socket's handlers read as events arrive: they load with those handlers. */
-const SOCKET_READ_MODULES = ['chat', 'socket'];
-
-/** Puts every listener on the socket; resolves to their removal once those a subsystem adds at once are on too. */
-export async function wireSocket(socket: AppSocket, deps: RootSocketDeps, joinRoom: () => void): Promise<() => void> {
+/**
+ * Puts every listener on the socket; resolves to their removal once those a subsystem adds at once
+ * are on too. `loadStores` brings in the store modules the session's and the root's listeners read.
+ */
+export async function wireSocket(socket: AppSocket, deps: RootSocketDeps, joinRoom: () => void, loadStores: () => Promise<void>): Promise<() => void> {
   const { store } = deps;
   const withStores = <T>(code: Promise<T>) =>
-    Promise.all([code, loadStoreModules(store, SOCKET_READ_MODULES)]).then(([m]) => {
+    Promise.all([code, loadStores()]).then(([m]) => {
       // The socket store tells this client's own messages by the signed-in user's Oid.
       const oid = store.state.savedLocal.localUser?.Oid;
       if (typeof oid === 'string' && oid) store.commit('socket/SET_ID', oid);
