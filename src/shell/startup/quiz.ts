@@ -1,4 +1,4 @@
-import type { ActionDefinition, AnyRecord } from '@/core/types';
+import type { AnyRecord } from '@/core/types';
 import type { FieldDefinition, FormValues } from '@/fields/types';
 import { isRecord } from '@/core/valueGuards';
 import { fieldNameOf } from '@/fields/rules/values';

@@ -1,5 +1,4 @@
 import type { AnyRecord } from '@/core/types';
-import { isRecord } from '@/core/valueGuards';
 import { CONTENT_DEFAULTS } from '@/fields/widgets/imageGenerator';
 import { RING_COLOR, RING_WIDTH, SHADE, type CropView } from '@/fields/widgets/pictureCrop';
 
