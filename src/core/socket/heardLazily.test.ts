@@ -45,8 +45,21 @@ describe('listeners loaded with their first event', () => {
     expect(heard).toEqual(['a:1', 'b:2', 'a:3']);
     socket.fire('b', 4);
     expect(heard).toEqual(['a:1', 'b:2', 'a:3', 'b:4']);
-    // The light listeners are gone: one listener per event, the loaded one.
+    // One listener per event on the socket: the kept one, which calls the loaded one.
     expect(socket.handlerCount()).toBe(2);
+  });
+
+  it('run, once loaded, where their light listener was put: before a listener a screen puts on later', async () => {
+    const socket = fakeSocket();
+    const { load, calls } = deferredLoad();
+    const heard: string[] = [];
+    const listening = listenWhenHeard(socket, ['a', 'b'], load);
+    socket.on('a', (payload: unknown) => heard.push(`screen:${String(payload)}`));
+    listening.preload();
+    calls[0].resolve(hearing(heard));
+    await settled();
+    socket.fire('a', 1);
+    expect(heard).toEqual(['a:1', 'screen:1']);
   });
 
   it('a failed load is told once, keeps the events and is tried again by the next one', async () => {
@@ -75,13 +88,13 @@ describe('listeners loaded with their first event', () => {
     socket.on('a', other);
     const { load, calls } = deferredLoad();
     const before = listenWhenHeard(socket, ['a'], load);
-    before();
+    before.stop();
     expect(socket.handlerCount('a')).toBe(1);
     const after = listenWhenHeard(socket, ['a'], load);
     socket.fire('a', 1);
     calls[0].resolve(hearing([], ['a']));
     await settled();
-    after();
+    after.stop();
     expect(socket.handlerCount('a')).toBe(1);
     socket.fire('a', 2);
     expect(other).toHaveBeenCalledTimes(2);

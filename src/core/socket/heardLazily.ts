@@ -29,8 +29,21 @@ export function registerConnectionEvents(socket: AppSocket, joinRoom: () => void
   };
 }
 
-/** The socket as the loaded listeners see it: what they add is recorded, so the events kept meanwhile reach them. */
-function recordingSocket(socket: AppSocket, added: Map<string, Set<Handler>>): AppSocket {
+/** The listeners loaded with their first event, and the start of that load before any event. */
+export interface HeardListeners {
+  /** takes every listener off the socket */
+  stop(): void;
+  /** loads the code now (a screen that reads what the listeners keep has opened) */
+  preload(): void;
+}
+
+/**
+ * The socket as the loaded listeners see it: a listener of a kept event is recorded, and the kept
+ * listener, which stays where it was put on the socket, calls it; so a listener put on later by a
+ * screen still runs after it, as if the loaded one had been on from the start. Any other event goes
+ * straight to the socket.
+ */
+function recordingSocket(socket: AppSocket, kept: ReadonlySet<string>, added: Map<string, Set<Handler>>): AppSocket {
   const own: AppSocket = {
     get connected() {
       return socket.connected;
@@ -41,14 +54,14 @@ function recordingSocket(socket: AppSocket, added: Map<string, Set<Handler>>): A
     on(event, handler) {
       if (!added.has(event)) added.set(event, new Set());
       added.get(event)!.add(handler);
-      socket.on(event, handler);
+      if (!kept.has(event)) socket.on(event, handler);
       return own;
     },
     off(event, handler) {
       // Only its own listeners: another part's listeners of the same event stay.
       for (const h of handler ? [handler] : [...(added.get(event) ?? [])]) {
         added.get(event)?.delete(h);
-        socket.off(event, h);
+        if (!kept.has(event)) socket.off(event, h);
       }
       return own;
     },
@@ -69,51 +82,56 @@ function recordingSocket(socket: AppSocket, added: Map<string, Set<Handler>>): A
 }
 
 /**
- * Listens to `events` lightly; the first that arrives loads `load`, whose listeners then hear it and
- * every event kept while it loaded, in the order they came, and every later one themselves.
- * Returns the removal of all of it.
+ * Listens to `events` lightly; the first that arrives (or `preload`) loads `load`, whose listeners
+ * then hear it and every event kept while it loaded, in the order they came, and every later one at
+ * the place among the socket's listeners where the light listener was put.
  */
-export function listenWhenHeard(socket: AppSocket, events: readonly string[], load: () => Promise<Attach>, tell: (failure: unknown) => void = tellNotLoaded): () => void {
+export function listenWhenHeard(socket: AppSocket, events: readonly string[], load: () => Promise<Attach>, tell: (failure: unknown) => void = tellNotLoaded): HeardListeners {
   const code = kit(load);
-  const kept: [string, unknown[]][] = [];
+  const names = new Set(events);
+  const waiting: [string, unknown[]][] = [];
   const added = new Map<string, Set<Handler>>();
   const stubs = new Map<string, Handler>();
   let detach: (() => void) | null = null;
   let closed = false;
   let failed = false;
 
+  const hear = (event: string, args: unknown[]) => {
+    for (const handler of [...(added.get(event) ?? [])]) handler(...args);
+  };
   const attach = (run: Attach) => {
+    failed = false;
     if (detach || closed) return;
-    detach = run(recordingSocket(socket, added));
-    for (const [event, stub] of stubs) socket.off(event, stub);
-    stubs.clear();
-    for (const [event, args] of kept.splice(0)) for (const handler of [...(added.get(event) ?? [])]) handler(...args);
+    detach = run(recordingSocket(socket, names, added));
+    for (const [event, args] of waiting.splice(0)) hear(event, args);
   };
-  const heard = (event: string) => (...args: unknown[]) => {
-    kept.push([event, args]);
-    code.load().then(
-      (run) => {
-        failed = false;
-        attach(run);
-      },
-      (failure: unknown) => {
-        // One notice for a run of failures; the events stay kept for the next try.
-        if (!failed && !closed) tell(failure);
-        failed = true;
-      },
-    );
-  };
-  for (const event of new Set(events)) {
-    const stub = heard(event);
+  const start = (told: boolean) =>
+    code.load().then(attach, (failure: unknown) => {
+      // One notice for a run of failures; the events stay kept for the next try.
+      if (told && !failed && !closed) tell(failure);
+      else if (!told) console.warn('socket listeners could not be loaded', (failure as Error)?.message ?? failure);
+      failed = told || failed;
+    });
+  for (const event of names) {
+    const stub: Handler = (...args) => {
+      if (detach) return hear(event, args);
+      waiting.push([event, args]);
+      void start(true);
+    };
     stubs.set(event, stub);
     socket.on(event, stub);
   }
-  return () => {
-    closed = true;
-    kept.length = 0;
-    for (const [event, stub] of stubs) socket.off(event, stub);
-    stubs.clear();
-    detach?.();
+  return {
+    stop() {
+      closed = true;
+      waiting.length = 0;
+      for (const [event, stub] of stubs) socket.off(event, stub);
+      stubs.clear();
+      detach?.();
+    },
+    preload() {
+      if (!detach && !closed) void start(false);
+    },
   };
 }
 

@@ -19,12 +19,21 @@ export async function wireSocket(socket: AppSocket, deps: RootSocketDeps, joinRo
       if (typeof oid === 'string' && oid) store.commit('socket/SET_ID', oid);
       return m;
     });
-  const heard: HeardSocketHandlers[] = [
+  const storeReaders: HeardSocketHandlers[] = [
     { events: SESSION_EVENTS, load: () => withStores(import('./socketEvents')).then((m) => (s: AppSocket) => m.registerSocketEvents(s, store)) },
     { events: ROOT_EVENTS, load: () => withStores(import('./rootSocketHandlers')).then((m) => m.registerRootSocketHandlers) },
-    ...registeredHeardSocketHandlers(),
   ];
-  const off = [registerConnectionEvents(socket, joinRoom), ...heard.map(({ events, load }) => listenWhenHeard(socket, events, () => load().then((attach) => (s: AppSocket) => attach(s, deps))))];
+  const listen = ({ events, load }: HeardSocketHandlers) => listenWhenHeard(socket, events, () => load().then((attach) => (s: AppSocket) => attach(s, deps)));
+  const readers = storeReaders.map(listen);
+  const off = [registerConnectionEvents(socket, joinRoom), ...readers.map((r) => r.stop), ...registeredHeardSocketHandlers().map((h) => listen(h).stop)];
+  // A chat opened (its store arrives) brings in the listeners that keep its rooms, so the chat's first event finds them there.
+  off.push(
+    store.watch(
+      (state) => !!(state as { chat?: unknown }).chat,
+      (opened) => opened && readers.forEach((r) => r.preload()),
+      { immediate: true },
+    ),
+  );
   off.push(...(await Promise.all(registeredSocketHandlers().map((handlers) => handlers(socket, deps)))));
   return () => off.forEach((remove) => remove());
 }
