@@ -2,13 +2,29 @@
 // `$te`. The messages library itself comes once the first such page has painted, so the sign-in
 // road and the first signed-in page do not wait for it; until then `$t` and `$te` answer from the
 // same catalogue, as the library does.
-import type { App } from 'vue';
+import { defineAsyncComponent, type App } from 'vue';
 import type { Router } from 'vue-router';
 import { followRouteHeading } from './router/pageHeading';
 import { firstPagePainted } from './firstPaint';
 import { hasMessage, messageText } from './messages';
+import { registeredComponents } from './registry';
+
+/** The components templates draw by name; none is on the domain entry, and each loads with its first use. */
+function registerGlobalComponents(app: App): void {
+  // The icons the client draws come with the first one, not with the domain entry.
+  app.component('FeatherIcon', defineAsyncComponent(() => import('./components/FeatherIcon.vue')));
+  app.component('Iconify', defineAsyncComponent(() => import('./components/Iconify.vue')));
+  // The card frame, chart and select boxes load with the first screen that draws one, not on the sign-in road.
+  app.component('VxCard', defineAsyncComponent(() => import('./components/VxCard.vue')));
+  app.component('Charts', defineAsyncComponent(() => import('./components/Charts.vue')));
+  // Templates call these two "v-select" and "multiselect".
+  app.component('VSelect', defineAsyncComponent(() => import('./components/offRoadComponents').then((m) => m.SelectBox)));
+  app.component('Multiselect', defineAsyncComponent(() => import('./components/offRoadComponents').then((m) => m.MultiSelectBox)));
+  for (const [name, loader] of Object.entries(registeredComponents())) if (loader) app.component(name, defineAsyncComponent(loader));
+}
 
 export function enterBeyondDomainEntry(app: App, router: Router): void {
+  registerGlobalComponents(app);
   const properties = app.config.globalProperties as unknown as Record<string, unknown>;
   // The heading rule joins before the first such page, so its own navigation is followed too.
   followRouteHeading(router, app.config.globalProperties.$title);

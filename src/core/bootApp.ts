@@ -1,8 +1,7 @@
-import { createApp, defineAsyncComponent, reactive, type App } from 'vue';
+import { createApp, reactive, type App } from 'vue';
 import type { Router } from 'vue-router';
 import AppRoot from './AppRoot.vue';
 import { globalMixin } from './methods/globalMixin';
-import { registeredComponents } from './registry';
 import { clickOutside } from './directives/clickOutside';
 import { focusTrap } from './directives/focusTrap';
 import { settings } from './settings';
@@ -67,16 +66,6 @@ export function createClientApp({ store, router }: AppContext): App {
   app.config.globalProperties.$tempStorage = reactive({ value: '', presearch: undefined });
   app.config.globalProperties.$title = reactive({ value: '' });
   app.config.globalProperties.$socket = socket;
-  // The icons the client draws come with the first one, not with the domain entry.
-  app.component('FeatherIcon', defineAsyncComponent(() => import('./components/FeatherIcon.vue')));
-  app.component('Iconify', defineAsyncComponent(() => import('./components/Iconify.vue')));
-  // The card frame, chart and select boxes load with the first screen that draws one, not on the sign-in road.
-  app.component('VxCard', defineAsyncComponent(() => import('./components/VxCard.vue')));
-  app.component('Charts', defineAsyncComponent(() => import('./components/Charts.vue')));
-  // Templates call these two "v-select" and "multiselect".
-  app.component('VSelect', defineAsyncComponent(() => import('./components/offRoadComponents').then((m) => m.SelectBox)));
-  app.component('Multiselect', defineAsyncComponent(() => import('./components/offRoadComponents').then((m) => m.MultiSelectBox)));
-  for (const [name, loader] of Object.entries(registeredComponents())) if (loader) app.component(name, defineAsyncComponent(loader));
   app.mixin(globalMixin);
   loadBeyondDomainEntry(app, router);
   app.use(router);
