@@ -1,9 +1,10 @@
 // What the pages past the domain entry need before one is entered: the heading rule, and `$t` and
-// `$te`. The messages library itself comes once the first such page has painted, so the sign-in
-// road and the first signed-in page do not wait for it; until then `$t` and `$te` answer from the
-// same catalogue, as the library does.
+// `$te`. The messages library itself is not waited for: after the sign-in road it comes once the
+// first signed-in page has painted; until then `$t` and `$te` answer from the same catalogue, as the
+// library does.
 import { defineAsyncComponent, type App } from 'vue';
-import type { Router } from 'vue-router';
+import type { RouteLocationNormalized, Router } from 'vue-router';
+import { shellPages } from './router/pages';
 import { followRouteHeading } from './router/pageHeading';
 import { firstPagePainted } from './firstPaint';
 import { hasMessage, messageText } from './messages';
@@ -23,14 +24,29 @@ function registerGlobalComponents(app: App): void {
   for (const [name, loader] of Object.entries(registeredComponents())) if (loader) app.component(name, defineAsyncComponent(loader));
 }
 
-export function enterBeyondDomainEntry(app: App, router: Router): void {
+/** The first navigation past the domain entry. */
+export interface FirstEntry {
+  to: RouteLocationNormalized;
+  from: RouteLocationNormalized;
+}
+
+/**
+ * A signed-in page opened from the address bar draws field widgets that read the library: it comes
+ * beside that page's own chunks. After the sign-in road (or on a public page) it follows the first
+ * page's paint.
+ */
+export function messagesWithFirstPage({ to, from }: FirstEntry): boolean {
+  return from.matched.length === 0 && to.matched[0]?.components?.default === shellPages.Main2;
+}
+
+export function enterBeyondDomainEntry(app: App, router: Router, first: FirstEntry): void {
   registerGlobalComponents(app);
   const properties = app.config.globalProperties as unknown as Record<string, unknown>;
   // The heading rule joins before the first such page, so its own navigation is followed too.
   followRouteHeading(router, app.config.globalProperties.$title);
   properties.$t = messageText;
   properties.$te = hasMessage;
-  void firstPagePainted()
+  void (messagesWithFirstPage(first) ? Promise.resolve() : firstPagePainted())
     .then(() => import('./i18n'))
     .then(({ i18n }) => app.use(i18n))
     // Without the library the catalogue answers on, as it did: nothing on the screen changes.

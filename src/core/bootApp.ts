@@ -1,5 +1,6 @@
 import { createApp, reactive, type App } from 'vue';
 import type { Router } from 'vue-router';
+import type { FirstEntry } from './beyondDomainEntry';
 import AppRoot from './AppRoot.vue';
 import { globalMixin } from './methods/globalMixin';
 import { clickOutside } from './directives/clickOutside';
@@ -49,14 +50,17 @@ export function applyThemeColors(colors: Record<string, string> = settings.theme
 
 /** What the domain entry goes without: the heading rule, `$t`, the date library and the amount module, in before any other page is entered. */
 function loadBeyondDomainEntry(app: App, router: Router): void {
+  let first: FirstEntry | null = null;
   const beyond = kit(() =>
     import('./beyondDomainEntry').then(({ enterBeyondDomainEntry }) => {
-      enterBeyondDomainEntry(app, router);
+      enterBeyondDomainEntry(app, router, first!);
       return true;
     }),
   );
-  router.beforeEach(async (to) => {
-    if (to.path !== DOMAIN_ENTRY_PATH) await Promise.all([beyond.load(), loadDates(), loadAmountFormat()]);
+  router.beforeEach(async (to, from) => {
+    if (to.path === DOMAIN_ENTRY_PATH) return;
+    first ??= { to, from };
+    await Promise.all([beyond.load(), loadDates(), loadAmountFormat()]);
   });
 }
 
