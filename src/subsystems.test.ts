@@ -7,9 +7,11 @@ import { vueComponentRefs } from '@/core/methods/vueComponentRefs';
 
 const anyPath = { routes: [{ path: '/:rest(.*)*', component: { render: () => null } }] };
 
-/** The components the application registers app-wide by name, as start-up does. */
-function appComponents(): Record<string, Component> {
-  const app = createClientApp(createTestApp(anyPath));
+/** The components the application registers app-wide by name, as start-up does before the first page past the domain entry. */
+async function appComponents(): Promise<Record<string, Component>> {
+  const context = createTestApp(anyPath);
+  const app = createClientApp(context);
+  await context.router.push('/dashboard');
   return (app._context as unknown as { components: Record<string, Component> }).components;
 }
 
@@ -19,12 +21,12 @@ describe('the components module pages draw by name', () => {
     vueComponentRefs.clear();
   });
 
-  it('are registered app-wide, each its own chunk', () => {
-    expect(Object.keys(appComponents())).toEqual(expect.arrayContaining(['Breadcrumb', 'LegacyGrid', 'ListTransaction', 'delete-confirm']));
+  it('are registered app-wide, each its own chunk', async () => {
+    expect(Object.keys(await appComponents())).toEqual(expect.arrayContaining(['Breadcrumb', 'LegacyGrid', 'ListTransaction', 'delete-confirm']));
   }, 60_000);
 
   it('"delete-confirm" asks, and only its "Delete" reaches the page', async () => {
-    const components = appComponents();
+    const components = await appComponents();
     let deleted = 0;
     const Page = { render: () => h(resolveComponent('delete-confirm'), { ref: 'confirm', onDeleteItemGO: () => (deleted += 1) }) };
     const { wrapper } = await mountWithApp(Page, { global: { components: { 'delete-confirm': components['delete-confirm'] } } }, '/stock', anyPath);
@@ -44,7 +46,7 @@ describe('the components module pages draw by name', () => {
   }, 60_000);
 
   it('"ListTransaction" shows the page\'s rows and registers as the list in focus', async () => {
-    const components = appComponents();
+    const components = await appComponents();
     const rows = [{ Oid: 'o-1', Code: 'PO-1' }];
     const Page = { render: () => h(resolveComponent('ListTransaction'), { data: rows, columnDefs: [{ headerName: 'Code', field: 'Code' }], presearchField: [] }) };
     const { wrapper } = await mountWithApp(Page, { global: { components: { ListTransaction: components.ListTransaction } } }, '/production', anyPath);

@@ -1,9 +1,8 @@
-import { createApp, defineAsyncComponent, reactive, type App } from 'vue';
+import { createApp, reactive, type App } from 'vue';
 import type { Router } from 'vue-router';
+import type { FirstEntry } from './beyondDomainEntry';
 import AppRoot from './AppRoot.vue';
 import { globalMixin } from './methods/globalMixin';
-import { registeredComponents } from './registry';
-import { loadActionCore } from './methods/mainActionBindings';
 import { clickOutside } from './directives/clickOutside';
 import { focusTrap } from './directives/focusTrap';
 import { settings } from './settings';
@@ -16,7 +15,6 @@ import { whenDeviceReady } from '@/platform/shell';
 import { devicePlugin } from './device/device';
 import { createAppContext } from './startup/createAppContext';
 import { socket } from './socket/socketClient';
-import { firstPagePainted } from './firstPaint';
 import { loadDates } from './dates';
 import { kit } from './lazyHandle';
 import { loadAmountFormat } from './methods/formatting';
@@ -50,28 +48,19 @@ export function applyThemeColors(colors: Record<string, string> = settings.theme
   if (colors.primary) setPrimaryColor(colors.primary, root);
 }
 
-/** What the domain entry goes without: the messages catalogue, the date library, the amount module and the heading rule, in before any other page is entered, and the action core. */
+/** What the domain entry goes without: the heading rule, `$t`, the date library and the amount module, in before any other page is entered. */
 function loadBeyondDomainEntry(app: App, router: Router): void {
-  const messages = kit(() =>
-    import('./i18n').then(({ i18n }) => {
-      app.use(i18n);
+  let first: FirstEntry | null = null;
+  const beyond = kit(() =>
+    import('./beyondDomainEntry').then(({ enterBeyondDomainEntry }) => {
+      enterBeyondDomainEntry(app, router, first!);
       return true;
     }),
   );
-  // The heading rule joins before the first such page, so its own navigation is followed too.
-  const heading = kit(() =>
-    import('./router/pageHeading').then(({ followRouteHeading }) => {
-      followRouteHeading(router, app.config.globalProperties.$title);
-      return true;
-    }),
-  );
-  router.beforeEach(async (to) => {
-    if (to.path !== DOMAIN_ENTRY_PATH) await Promise.all([messages.load(), loadDates(), loadAmountFormat(), heading.load()]);
-  });
-  // The action core follows once such a page has painted, so the first action a user runs starts at
-  // once; an action run before that waits for it.
-  router.afterEach((to) => {
-    if (to.path !== DOMAIN_ENTRY_PATH) void firstPagePainted().then(() => loadActionCore().catch(() => undefined));
+  router.beforeEach(async (to, from) => {
+    if (to.path === DOMAIN_ENTRY_PATH) return;
+    first ??= { to, from };
+    await Promise.all([beyond.load(), loadDates(), loadAmountFormat()]);
   });
 }
 
@@ -81,16 +70,6 @@ export function createClientApp({ store, router }: AppContext): App {
   app.config.globalProperties.$tempStorage = reactive({ value: '', presearch: undefined });
   app.config.globalProperties.$title = reactive({ value: '' });
   app.config.globalProperties.$socket = socket;
-  // The icons the client draws come with the first one, not with the domain entry.
-  app.component('FeatherIcon', defineAsyncComponent(() => import('./components/FeatherIcon.vue')));
-  app.component('Iconify', defineAsyncComponent(() => import('./components/Iconify.vue')));
-  // The card frame, chart and select boxes load with the first screen that draws one, not on the sign-in road.
-  app.component('VxCard', defineAsyncComponent(() => import('./components/VxCard.vue')));
-  app.component('Charts', defineAsyncComponent(() => import('./components/Charts.vue')));
-  // Templates call these two "v-select" and "multiselect".
-  app.component('VSelect', defineAsyncComponent(() => import('./components/offRoadComponents').then((m) => m.SelectBox)));
-  app.component('Multiselect', defineAsyncComponent(() => import('./components/offRoadComponents').then((m) => m.MultiSelectBox)));
-  for (const [name, loader] of Object.entries(registeredComponents())) if (loader) app.component(name, defineAsyncComponent(loader));
   app.mixin(globalMixin);
   loadBeyondDomainEntry(app, router);
   app.use(router);

@@ -29,6 +29,15 @@ export interface AppPart {
  */
 export type SocketHandlers = (socket: AppSocket, deps: RootSocketDeps) => (() => void) | Promise<() => void>;
 
+/**
+ * Socket listeners whose code loads with the first of `events` that arrives (until then each of
+ * those events is kept, and heard by them once they are in), so a page where none comes does not carry them.
+ */
+export interface HeardSocketHandlers {
+  events: readonly string[];
+  load: () => Promise<(socket: AppSocket, deps: RootSocketDeps) => () => void>;
+}
+
 /** Work a subsystem does first when the user signs out, while the session still holds. */
 export type SignOutStep = (store: AppStore) => Promise<unknown> | unknown;
 
@@ -53,6 +62,7 @@ export interface Subsystem {
   /** the body the popup host draws for an entry of a stack */
   popups?: Partial<Record<StackHost['stack'], LazyPage>>;
   socketHandlers?: SocketHandlers[];
+  heardSocketHandlers?: HeardSocketHandlers[];
   appParts?: AppPart[];
   signOutSteps?: SignOutStep[];
   /** values the application root provides to every component, made when the root is created */
@@ -101,6 +111,7 @@ export const registeredHostPage = (id: HostPageId): LazyPage | undefined => merg
 export const registeredHostPageEntry = (id: HostPageId): HostPageEntry | undefined => merged((s) => s.hostPageEntries)[id];
 export const registeredPopup = (stack: StackHost['stack']): LazyPage | undefined => merged((s) => s.popups)[stack];
 export const registeredSocketHandlers = (): SocketHandlers[] => all().flatMap((s) => s.socketHandlers ?? []);
+export const registeredHeardSocketHandlers = (): HeardSocketHandlers[] => all().flatMap((s) => s.heardSocketHandlers ?? []);
 export const registeredAppParts = (): AppPart[] => all().flatMap((s) => s.appParts ?? []);
 export const registeredSignOutSteps = (): SignOutStep[] => all().flatMap((s) => s.signOutSteps ?? []);
 export const registeredProvides = () => merged((s) => s.provides);

@@ -28,7 +28,8 @@ export const travel: Subsystem = {
   hostPages: { TruckingBoard: page('TruckingBoard') },
   // The monthly hotel table, the trucking history and the container popup, opened as stack popups.
   popups: { tableHotel: page('tableHotel'), truckingHistory: page('truckingHistory'), dataOpenContainer: page('dataOpenContainer') },
-  socketHandlers: [async (socket) => (await import('./trucking/truckingSocket')).truckingSocketHandler(socket)],
+  // The board's pushes come as "new message": the forwarding code loads with the first one.
+  heardSocketHandlers: [{ events: ['new message'], load: () => import('./trucking/truckingSocket').then((m) => m.truckingSocketHandler) }],
   // The work-order status board has no route of the core's table: it has one of its own.
   routes: {
     main: [

@@ -68,13 +68,15 @@ describe('the global mixin', () => {
 });
 
 describe('the application object', () => {
-  it('offers the socket and registers the global components', () => {
-    const mount = vi.fn();
-    const app = createClientApp(createTestApp());
-    app.mount = mount as never;
+  it('offers the socket and registers the global components before any page but the domain entry', async () => {
+    const context = createTestApp(anyPath);
+    const app = createClientApp(context);
     expect(app.config.globalProperties.$socket).toBe(socket);
-    const registered = Object.keys((app._context as unknown as { components: Record<string, unknown> }).components);
-    expect(registered).toEqual(expect.arrayContaining(['FeatherIcon', 'Iconify', 'Charts', 'VxCard', 'VSelect', 'Multiselect']));
+    const registered = () => Object.keys((app._context as unknown as { components: Record<string, unknown> }).components);
+    await context.router.push('/a');
+    expect(registered()).not.toContain('FeatherIcon');
+    await context.router.push('/dashboard');
+    expect(registered()).toEqual(expect.arrayContaining(['FeatherIcon', 'Iconify', 'Charts', 'VxCard', 'VSelect', 'Multiselect']));
   });
 
   it('installs the messages catalogue before any page but the domain entry, which goes without it', async () => {

@@ -1,9 +1,12 @@
 // The action engine's global methods as every component calls them: the component itself is
-// passed on as the calling screen where a method needs it. The action core loads with the first page
-// past the domain entry and then starts each action at once, as a direct call would; the rarer
-// methods are loaded on first use.
+// passed on as the calling screen where a method needs it. The action core loads with the first
+// action a user runs (pages that run none do not carry it) and then starts each action at once, as
+// a direct call would; the rarer methods are loaded on first use too.
 import type { AnyRecord } from '../types';
 import { closeAllModal, closePopup, setFocusForm, setZIndex } from './mainActionPopups';
+import { notify } from './notices';
+
+export const ACTION_NOT_LOADED = 'This action could not be loaded; check the connection and try again.';
 
 type Engine = typeof import('./mainActionEngine');
 type ActionCore = typeof import('./mainAction');
@@ -36,7 +39,14 @@ export function loadActionCore(): Promise<ActionCore> {
 function fromCore<K extends 'mainAction' | 'afterRequest'>(name: K): (this: AnyRecord, ...rest: Parameters<WithoutScreen<ActionCore[K]>>) => ReturnType<WithoutScreen<ActionCore[K]>> {
   return function bound(this: AnyRecord, ...rest: unknown[]) {
     if (core) return (core[name] as AnyFn)(this, ...rest);
-    return loadActionCore().then((m) => (m[name] as AnyFn)(this, ...rest));
+    return loadActionCore().then(
+      (m) => (m[name] as AnyFn)(this, ...rest),
+      (failure: unknown) => {
+        // The action did not run: the user is told, and the next press tries the load again.
+        notify({ title: 'Action', text: ACTION_NOT_LOADED, color: 'danger' });
+        throw failure;
+      },
+    );
   } as never;
 }
 

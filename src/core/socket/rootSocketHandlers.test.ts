@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp } from '@/test/appFactory';
 import { fakeSocket, type FakeSocket } from '@/test/fakeSocket';
 import { tempStorage } from '../storage';
+import { ROOT_EVENTS } from './heardLazily';
 import { FORCED_LOGOUT_TEXT, registerRootSocketHandlers, type RootSocketDeps } from './rootSocketHandlers';
 
 const notices = vi.hoisted(() => [] as { title: string; text: string }[]);
@@ -36,6 +37,12 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+});
+
+it('listens to exactly the events that are kept for it before its code loads', () => {
+  const { socket } = setup();
+  for (const event of ROOT_EVENTS) expect(socket.handlerCount(event), event).toBe(1);
+  expect(socket.handlerCount()).toBe(ROOT_EVENTS.length);
 });
 
 describe('administrator commands', () => {

@@ -17,8 +17,7 @@ export interface RootSocketDeps {
   logout: () => Promise<unknown> | void;
 }
 
-
-/** The application root's three socket handlers; returns their removal. */
+/** The application root's three socket handlers, of the events `ROOT_EVENTS` names; returns their removal. */
 export function registerRootSocketHandlers(socket: Socket, deps: RootSocketDeps): () => void {
   const { store } = deps;
   const onMessage = (event: ChatSocketEvent) => {

@@ -1,5 +1,11 @@
 import { describe, it, expect, vi } from 'vitest';
-import { LazySocket } from './socketClient';
+import { LazySocket, SOCKET_NOT_LOADED } from './socketClient';
+
+const notices = vi.hoisted(() => [] as { text: string }[]);
+vi.mock('@/core/methods/notices', async (original) => ({
+  ...(await original<typeof import('@/core/methods/notices')>()),
+  notify: (options: { text: string }) => notices.push(options),
+}));
 
 function fakeLibrary() {
   const made: { on: ReturnType<typeof vi.fn>; off: ReturnType<typeof vi.fn>; emit: ReturnType<typeof vi.fn>; connect: ReturnType<typeof vi.fn>; disconnect: ReturnType<typeof vi.fn>; connected: boolean; io: { opts: { query?: Record<string, string> } } }[] = [];
@@ -43,6 +49,21 @@ describe('the lazily loaded socket', () => {
     prepared();
     await vi.waitFor(() => expect(lib.made[0]?.connect).toHaveBeenCalled());
     expect(lib.made[0].on).toHaveBeenCalledWith('new message', expect.any(Function));
+  });
+
+  it('a library the network lost is told and fetched again by the next connection, without preparing twice', async () => {
+    const lib = fakeLibrary();
+    const prepare = vi.fn(async () => undefined);
+    lib.load.mockRejectedValueOnce(new Error('chunk lost'));
+    const s = new LazySocket(() => undefined, lib.load);
+    s.beforeFirstConnection(prepare);
+    s.connect({ token: 'T' });
+    await vi.waitFor(() => expect(notices).toHaveLength(1));
+    expect(notices[0].text).toBe(SOCKET_NOT_LOADED);
+    s.connect({ token: 'T' });
+    await vi.waitFor(() => expect(lib.made[0]?.connect).toHaveBeenCalled());
+    expect(lib.load).toHaveBeenCalledTimes(2);
+    expect(prepare).toHaveBeenCalledTimes(1);
   });
 
   it('does not connect when a sign-out came while the library was loading', async () => {

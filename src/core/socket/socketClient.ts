@@ -2,6 +2,9 @@ import type { Socket } from 'socket.io-client';
 import { settings } from '../settings';
 import { tokenStore } from '../session/tokenStore';
 import { firstPagePainted } from '../firstPaint';
+import { notify } from '../methods/notices';
+
+export const SOCKET_NOT_LOADED = 'Live updates could not be started; check the connection and reload.';
 
 /** The socket server of this page's host: its own entry in the host table, else the default (same origin when empty). */
 export function socketUrl(hostName: string = typeof window === 'undefined' ? '' : window.location.hostname): string | undefined {
@@ -35,6 +38,7 @@ export class LazySocket implements AppSocket {
   private queued: [string, unknown[]][] = [];
   private wanted = false;
   private prepare: () => Promise<unknown> = () => Promise.resolve();
+  private prepared: Promise<unknown> | null = null;
 
   constructor(
     private readonly url: () => string | undefined = () => socketUrl(),
@@ -76,14 +80,25 @@ export class LazySocket implements AppSocket {
   }
 
   private create(): Promise<Socket> {
-    this.loading ??= Promise.all([this.load(), this.prepare()]).then(([{ io }]) => {
+    if (this.loading) return this.loading;
+    // Listeners put on once stay on: a retry only fetches again what was lost.
+    const prepared = (this.prepared ??= this.prepare().catch((failure: unknown) => {
+      this.prepared = null;
+      throw failure;
+    }));
+    const made = Promise.all([this.load(), prepared]).then(([{ io }]) => {
       const s = io(this.url() as string, { autoConnect: false, secure: true, withCredentials: true, transports: ['websocket', 'polling'] });
       for (const [event, set] of this.handlers) for (const handler of set) s.on(event, handler);
       this.real = s;
       for (const [event, args] of this.queued.splice(0)) s.emit(event, ...args);
       return s;
     });
-    return this.loading;
+    // A library or listener code the network lost is fetched again by the next connection.
+    made.catch(() => {
+      if (this.loading === made) this.loading = null;
+    });
+    this.loading = made;
+    return made;
   }
 
   connect(query: Record<string, string> = {}): this {
@@ -96,7 +111,10 @@ export class LazySocket implements AppSocket {
         if (s.connected) s.disconnect();
         s.connect();
       })
-      .catch((err: unknown) => console.warn('socket library could not be loaded', (err as Error)?.message ?? err));
+      .catch((err: unknown) => {
+        console.warn('socket library could not be loaded', (err as Error)?.message ?? err);
+        notify({ title: 'Connection', text: SOCKET_NOT_LOADED, color: 'danger', time: 10000 });
+      });
     return this;
   }
 

@@ -3,6 +3,7 @@ import { createTestApp } from '@/test/appFactory';
 import { fakeSocket } from '@/test/fakeSocket';
 import type { AnyRecord } from '../types';
 import { registerSocketEvents } from './socketEvents';
+import { SESSION_EVENTS } from './heardLazily';
 
 const notices = vi.hoisted(() => [] as { text: string }[]);
 vi.mock('@/core/methods/notices', async (original) => ({
@@ -19,9 +20,8 @@ function setup(user: AnyRecord = CUSTOMER, rooms: (AnyRecord & { Oid: string })[
   store.commit('socket/SET_ID', user.Oid);
   for (const room of rooms) store.commit('chat/SET_ROOM', room);
   const socket = fakeSocket();
-  const joinRoom = vi.fn();
-  const off = registerSocketEvents(socket, store, joinRoom);
-  return { store, socket, joinRoom, off };
+  const off = registerSocketEvents(socket, store);
+  return { store, socket, off };
 }
 
 beforeEach(() => {
@@ -98,10 +98,10 @@ describe('room members', () => {
 });
 
 describe('other session events', () => {
-  it('"connect" joins the room', () => {
-    const { socket, joinRoom } = setup();
-    socket.fire('connect');
-    expect(joinRoom).toHaveBeenCalledTimes(1);
+  it('listens to exactly the events that are kept for it before its code loads', () => {
+    const { socket } = setup();
+    for (const event of SESSION_EVENTS) expect(socket.handlerCount(event), event).toBe(1);
+    expect(socket.handlerCount()).toBe(SESSION_EVENTS.length);
   });
 
   it('"deleteMessage" removes that message of the room', async () => {

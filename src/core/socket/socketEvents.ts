@@ -5,6 +5,7 @@ import { settings } from '../settings';
 import { updateRoom } from './chatEvents';
 import { notify } from '../methods/notices';
 import { isRecord } from '../valueGuards';
+import type { SESSION_EVENTS } from './heardLazily';
 
 export function chatToast(event: ChatSocketEvent): ToastRecord {
   return { Title: event.Title || event.Code, Message: event.Message, Color: event.Color, IconPack: 'feather', Icon: 'icon-message-circle', Position: 'bottom-center' };
@@ -48,10 +49,9 @@ function removedFromRoom(store: AppStore, payload: unknown): void {
   }
 }
 
-/** The session-wide listeners of the socket (the root adds its own three). */
-export function registerSocketEvents(socket: Socket, store: AppStore, joinRoom: () => void): () => void {
-  const handlers: Record<string, (payload: any) => void> = {
-    connect: () => joinRoom(),
+/** The session-wide listeners of the socket, of the events `SESSION_EVENTS` names (the root adds its own three; the connection's own two are registered at once). */
+export function registerSocketEvents(socket: Socket, store: AppStore): () => void {
+  const handlers: Record<(typeof SESSION_EVENTS)[number], (payload: any) => void> = {
     'new message': (event: ChatSocketEvent) => {
       if (isRecord(event) && supportToastFor(store, event)) store.commit('service/showNotification', chatToast(event));
     },
@@ -71,7 +71,6 @@ export function registerSocketEvents(socket: Socket, store: AppStore, joinRoom: 
     roomUpdate: (payload) => isRecord(payload) && typeof payload.Oid === 'string' && updateRoom(store, payload as { Oid: string }),
     announce: (payload) =>
       store.commit('service/showNotification', { Title: 'Announce', Message: typeof payload === 'string' ? payload : String(payload?.Message ?? ''), Color: 'primary', IconPack: 'feather', Icon: 'icon-message-circle' }),
-    disconnect: (reason) => console.debug('socket disconnected', reason),
   };
   for (const [event, handler] of Object.entries(handlers)) socket.on(event, handler);
   return () => {

@@ -14,6 +14,8 @@ function whenIdle(go: () => void): void {
 
 let open = false;
 let waiters: (() => void)[] = [];
+let painted = false;
+let paintWaiters: (() => void)[] = [];
 
 function release(): void {
   open = true;
@@ -28,6 +30,9 @@ export function markDashboardPainted(): void {
     requestAnimationFrame(() => {
       performance.mark('dashboard-painted');
       markFirstPagePainted();
+      painted = true;
+      for (const go of paintWaiters) go();
+      paintWaiters = [];
       setTimeout(() => whenIdle(release), AFTER_PAINT_MS);
     }),
   );
@@ -39,5 +44,14 @@ export function chartsMayDraw(): Promise<void> {
   return new Promise((resolve) => {
     waiters.push(resolve);
     setTimeout(release, AT_MOST_MS);
+  });
+}
+
+/** Resolves once the dashboard's first page has painted (a moment at most where none paints). */
+export function dashboardPainted(): Promise<void> {
+  if (painted || typeof requestAnimationFrame === 'undefined') return Promise.resolve();
+  return new Promise((resolve) => {
+    paintWaiters.push(resolve);
+    setTimeout(resolve, AT_MOST_MS);
   });
 }

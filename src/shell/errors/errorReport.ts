@@ -2,16 +2,9 @@
 // or a password: they are redacted before they leave the dialog.
 import type { AnyRecord, CompanyRecord, UserRecord } from '@/core/types';
 import { redact } from '@/core/redact';
-import { isRecord } from '@/core/valueGuards';
+import type { ErrorReport } from './errorShown';
 
-/** `service.errorData`: the failure to show; the empty record when there is none. */
-export interface ErrorReport extends AnyRecord {
-  /** "errorBE": reported by the server; anything else is a general failure */
-  status?: unknown;
-  message?: unknown;
-  /** the failed request's body: a JSON text, or form data */
-  data?: unknown;
-}
+export { hasErrorReport, type ErrorReport } from './errorShown';
 
 export interface ErrorReportSubmission extends ErrorReport {
   user: string | undefined;
@@ -23,10 +16,6 @@ export const SERVER_ERROR_STATUS = 'errorBE';
 export const SYSTEM_ERROR_TEXT = 'Sorry there is an error from system';
 /** From this length on a general message is shown in small scrolling text. */
 export const LONG_MESSAGE_LENGTH = 250;
-
-export function hasErrorReport(report: unknown): report is ErrorReport {
-  return isRecord(report) && Object.keys(report).length > 0;
-}
 
 export function isServerError(report: ErrorReport): boolean {
   return report.status === SERVER_ERROR_STATUS;

@@ -5,12 +5,16 @@ import { parseStored } from '@/core/storage';
 import { removeTokenParam } from '@/core/session/urlSession';
 import { settings, type Settings } from '@/core/settings';
 import { PHONE_WIDTH } from '@/core/viewport';
+import { isRecord } from '@/core/valueGuards';
+import { isOpenEntry, POPUP_STACKS } from '@/core/store/service';
 
 export const MOBILE_WIDTH = PHONE_WIDTH;
 export const LOAD_MORE_DISTANCE = 100;
 export const LOAD_MORE_DELAY_MS = 1000;
 export const THEME_MEASURE_DELAY_MS = 200;
 export const ROUTE_MEASURE_DELAY_MS = 1000;
+/** Told when a part of the layout drawn with its first use could not be fetched. */
+export const PART_NOT_LOADED = 'This window could not be loaded; check the connection and try again.';
 
 export type FooterName = 'Dashboard' | 'Notification' | 'Chat' | 'Feed' | 'Profile';
 
@@ -66,4 +70,21 @@ export function newVersionAddress(hostName: string, fullPath: string, config: Pi
 /** A module list route: "/list2/" with a `module` parameter. */
 export function isModuleList(path: string, params: AnyRecord): boolean {
   return path.startsWith('/list2/') && !!params.module;
+}
+
+/**
+ * How many popups the popup host has to draw (its stacks' open entries, the two single popups and
+ * the picture viewer), counted without the host's code: it loads with the first, and each opening
+ * changes the count.
+ */
+export function popupsOpen(service: AnyRecord): number {
+  let open = 0;
+  for (const name of POPUP_STACKS) {
+    const stack: unknown = service[name];
+    if (Array.isArray(stack)) open += stack.filter(isOpenEntry).length;
+  }
+  for (const single of ['reorder', 'popupPeople']) if (isRecord(service[single]) && service[single].showModal) open += 1;
+  const image: unknown = service.image;
+  if (Array.isArray(image) ? image.length > 0 : !!image) open += 1;
+  return open;
 }

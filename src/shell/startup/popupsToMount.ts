@@ -1,8 +1,6 @@
 // The start-up popups are mounted only once they may open, so a start where none opens loads none.
 import { isRecord } from '@/core/valueGuards';
-import { isQuizShown, storedQuizAction } from './quiz';
-import { shouldShowRating } from './rating';
-import { offerOf } from './uploadProfile';
+import { isQuizShown, offerOf, shouldShowRating, storedQuizAction } from './startupFlags';
 
 export const STARTUP_POPUPS = ['quiz', 'rating', 'uploadProfile', 'whatsNew'] as const;
 export type StartupPopup = (typeof STARTUP_POPUPS)[number];

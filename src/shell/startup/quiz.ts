@@ -1,4 +1,4 @@
-import type { ActionDefinition, AnyRecord } from '@/core/types';
+import type { AnyRecord } from '@/core/types';
 import type { FieldDefinition, FormValues } from '@/fields/types';
 import { isRecord } from '@/core/valueGuards';
 import { fieldNameOf } from '@/fields/rules/values';
@@ -48,26 +48,7 @@ export interface DetailCell {
 
 const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 
-/** The stored opening's action, or null for a missing key, "null" or a text that is not JSON. */
-export function storedQuizAction(stored: string | null | undefined): ActionDefinition | null {
-  if (typeof stored !== 'string') return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(stored);
-  } catch {
-    return null;
-  }
-  return isRecord(parsed) && isRecord(parsed.Action) ? (parsed.Action as ActionDefinition) : null;
-}
-
-/** A record the popup can draw: one with a `Header` record. */
-export function quizPopupOf(value: unknown): QuizPopup | null {
-  return isRecord(value) && isRecord(value.Header) ? (value as QuizPopup) : null;
-}
-
-export function isQuizShown(value: unknown): boolean {
-  return !!quizPopupOf(value)?.Header?.OpenModal;
-}
+export { isQuizShown, quizPopupOf, storedQuizAction } from './startupFlags';
 
 export function isWebAddress(value: unknown): value is string {
   return typeof value === 'string' && /^https?:\/\//i.test(value.trim());

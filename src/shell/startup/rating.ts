@@ -13,20 +13,12 @@ export const RATING_TEXTS = {
   errorText: 'Terjadi kesalahan saat kirim rating!',
 } as const;
 
+export { shouldShowRating } from './startupFlags';
+
 export interface RatingRequest {
   ObjectType: 'User';
   Note: string;
   Rating: number;
-}
-
-/** The popup shows only when the stored `LastRate` is exactly false. */
-export function shouldShowRating(stored: string | null | undefined): boolean {
-  if (typeof stored !== 'string') return false;
-  try {
-    return JSON.parse(stored) === false;
-  } catch {
-    return false;
-  }
 }
 
 /** Length in UTF-16 code units, blanks included and not trimmed, as the server counts it. */

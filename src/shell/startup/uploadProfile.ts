@@ -1,5 +1,4 @@
 import type { AnyRecord } from '@/core/types';
-import { isRecord } from '@/core/valueGuards';
 import { CONTENT_DEFAULTS } from '@/fields/widgets/imageGenerator';
 import { RING_COLOR, RING_WIDTH, SHADE, type CropView } from '@/fields/widgets/pictureCrop';
 
@@ -29,10 +28,7 @@ export interface ProfileSaveBody {
   Type: 'base64' | 'url' | null;
 }
 
-/** The server's offer, when the value is one: a record (null, false or anything else changes nothing). */
-export function offerOf(value: unknown): UploadProfilePopup | null {
-  return isRecord(value) ? (value as UploadProfilePopup) : null;
-}
+export { offerOf } from './startupFlags';
 
 /** A text of the offer's `Content`, with its default when it is missing or empty. */
 export function contentText(data: UploadProfileData | null | undefined, key: string): string {

@@ -256,7 +256,8 @@ export const notificationActions = {
   },
   joinRoom({ commit, rootState }, socket: RoomSocket) {
     const oid = rootState.savedLocal?.localUser?.Oid;
-    if (typeof oid === 'string' && oid) commitToRoot(commit, 'socket/SET_ID', oid);
+    // The socket store joins with the listeners that read it, and takes the Oid then; its code is not fetched for this alone.
+    if (typeof oid === 'string' && oid && (rootState as { socket?: unknown }).socket) commitToRoot(commit, 'socket/SET_ID', oid);
     return sendNewUser(socket);
   },
 } satisfies ActionTree<ServiceState, RootState>;
