@@ -129,10 +129,12 @@ test.describe('the file library of a record', () => {
     await control(page, 'terms.docx', 'rename').click();
     await messageBox(page).locator('input').fill('never.docx');
     await messageBox(page).getByRole('button', { name: 'OK' }).click();
-    await expect(page.locator('[data-test="error-dialog"], .el-notification').first()).toBeVisible();
-    await expect(row(page, 'terms.docx')).toHaveCount(1);
+    // A server failure opens the error dialog, whose code may still be coming as the notice shows: wait for it.
     const errorDialog = page.locator('[data-test="error-dialog"]');
-    if (await errorDialog.count()) await errorDialog.getByRole('button', { name: 'OK' }).first().click();
+    await expect(errorDialog).toBeVisible();
+    await expect(row(page, 'terms.docx')).toHaveCount(1);
+    await errorDialog.getByRole('button', { name: 'OK' }).first().click();
+    await expect(errorDialog).toHaveCount(0);
 
     await control(page, 'chart.png', 'tag').click();
     const tags = page.locator('.el-dialog').filter({ hasText: 'Choose Tag' });

@@ -187,8 +187,11 @@ test.describe('the chart of accounts on a desktop', () => {
     await layer.locator('[data-test="form-save"]').click();
     await expect(notice(page, 'Server Error')).toBeVisible();
     await expect(layer.locator('[data-field-box="Name"] input:not([type="hidden"])').first()).toHaveValue('Petty cash');
+    // A server failure opens the error dialog, whose code may still be coming as the notice shows: wait for it.
     const dialog = page.locator('[data-test="error-dialog"]');
-    if (await dialog.count()) await dialog.getByRole('button', { name: 'OK' }).first().click();
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'OK' }).first().click();
+    await expect(dialog).toHaveCount(0);
 
     let reloads = 0;
     page.on('request', (r) => {
@@ -229,8 +232,11 @@ test.describe('the chart of accounts on a desktop', () => {
     await expect(notice(page, 'The tree could not be loaded.').first()).toBeVisible();
     await expect(page.locator('[data-test="tree-loading"]')).toHaveCount(0);
     await expect(page.locator('[data-test="tree-search-button"]')).toBeEnabled();
+    // A server failure opens the error dialog, whose code may still be coming as the notice shows: wait for it.
     const dialog = page.locator('[data-test="error-dialog"]');
-    if (await dialog.count()) await dialog.getByRole('button', { name: 'OK' }).first().click();
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'OK' }).first().click();
+    await expect(dialog).toHaveCount(0);
     await expectAccessible(page, 'tree load failed');
     await shot(page, 'tree-load-failed');
 
