@@ -23,7 +23,10 @@ async function openList(page: Page): Promise<void> {
 }
 
 async function topButton(page: Page, name: string): Promise<void> {
-  await page.locator('[data-test="tta-top-button"]', { hasText: name }).click();
+  const button = page.locator('[data-test="tta-top-button"]', { hasText: name });
+  // A top button is held while a popup is still closing: a click then runs nothing, as for the user.
+  await expect(button).not.toHaveAttribute('aria-disabled', 'true');
+  await button.click();
 }
 
 /** Opens a combo box of a popup and picks an option. */
