@@ -4,6 +4,7 @@ import { buildRoutes } from './routes';
 import { createGuard } from './guard';
 import { enterHostPage, preloadHostPage } from './preloadHostPage';
 import { registeredNamedRoutePages, registeredRoutes } from '../registry';
+import { skipLayoutOnLeave } from './leavingPage';
 
 export { getKeepAliveKey, removeKeepAliveKey } from './keepAlive';
 
@@ -27,7 +28,9 @@ function withSubsystemRoutes(routes: RouteRecordRaw[]): RouteRecordRaw[] {
   return routes;
 }
 
-export function createAppRouter(history: RouterHistory = createWebHistory()): Router {
+export function createAppRouter(ownHistory?: RouterHistory): Router {
+  const history = ownHistory ?? createWebHistory();
+  if (!ownHistory) skipLayoutOnLeave();
   const r = createRouter({
     history,
     routes: withSubsystemRoutes(buildRoutes()),
