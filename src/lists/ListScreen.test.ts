@@ -26,7 +26,7 @@ vi.mock('@/core/firstPaint', async (importOriginal) => {
 const tables: Array<{ props: Record<string, unknown>; emit: (event: string, ...payload: unknown[]) => void }> = [];
 const GridStub = defineComponent({
   name: 'GridStub',
-  props: { columnDefs: Array, data: [Array, Object], changeLog: Array, otherData: [Array, Object], dataTotalFooter: [Array, Object] },
+  props: { columnDefs: Array, data: [Array, Object], changeLog: Array, otherData: [Array, Object], dataTotalFooter: [Array, Object], awaitingRows: Boolean },
   emits: ['onServerSide', 'onSelectionChanged', 'onGridFilterChanged', 'onPullDownToRefresh', 'action', 'prevAction', 'prevAttachments', 'onCellClick'],
   data() {
     return { searchQuery: 'typed', refreshed: 0, sideBar: false };
@@ -184,6 +184,40 @@ describe('opening a list', () => {
     release!({ data: pageOf('SO-1-late') });
     await flushPromises();
     expect((wrapper.vm as unknown as { dataGrid: { Code: string }[] }).dataGrid[0].Code).toBe('SO-2');
+  });
+});
+
+describe('the table before its first page', () => {
+  const width = window.innerWidth;
+  afterEach(() => Object.defineProperty(window, 'innerWidth', { value: width, configurable: true }));
+
+  it.each([
+    ['a wide screen makes it with the columns, told that its rows are coming, and takes it away when the page fails', 1280, true],
+    ['a phone waits for the first page, whose rows choose between cards and table', 375, false],
+  ])('%s', async (_label, innerWidth, madeEarly) => {
+    Object.defineProperty(window, 'innerWidth', { value: innerWidth, configurable: true });
+    // What the page has made by the time it asks for its first page, after the pause.
+    let atRequest: Record<string, unknown> | null = null;
+    serve({
+      list: () => {
+        atRequest = { tables: tables.length, ...(tables[0] ? { awaitingRows: tables[0].props.awaitingRows, columnDefs: tables[0].props.columnDefs } : {}) };
+        return { status: 500, data: { message: 'The server fell over.' } };
+      },
+    });
+    const { wrapper } = await openList('/list/salesorder');
+    await settled(wrapper);
+    expect(atRequest).toEqual(madeEarly ? { tables: 1, awaitingRows: true, columnDefs: definition.config } : { tables: 0 });
+    expect(wrapper.find('[data-test="list-error"]').text()).toContain('The server fell over.');
+    expect(wrapper.find('[data-test="grid"]').exists()).toBe(false);
+  });
+
+  it('hands the table its first page and says the rows are no longer coming', async () => {
+    Object.defineProperty(window, 'innerWidth', { value: 1280, configurable: true });
+    serve({});
+    const { wrapper } = await openList('/list/salesorder');
+    await settled(wrapper);
+    expect(tables).toHaveLength(1);
+    expect(tables[0].props).toMatchObject({ awaitingRows: false, data: pageOf('SO-1').data });
   });
 });
 

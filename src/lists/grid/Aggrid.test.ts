@@ -88,6 +88,23 @@ describe('the grid table', () => {
     wrapper.unmount();
   });
 
+  it.each([
+    ['rows', rows, 2],
+    ['no rows', [], 0],
+  ])('made before its first page, it shows that rows are coming, not that there are none, until a page of %s comes', async (_label, first, count) => {
+    const { table, wrapper } = await mountTable({ data: [], awaitingRows: true });
+    await vi.waitFor(() => expect(table.gridApi).not.toBeNull());
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    expect(table.gridApi!.getGridOption('loading')).toBe(true);
+    // Nothing waiting for the first rows' paint has been let go.
+    expect(table.presearchReady).toBe(false);
+    await wrapper.setProps({ data: [...first], awaitingRows: false });
+    await vi.waitFor(() => expect(table.gridApi!.getGridOption('loading')).toBe(false));
+    expect(table.gridApi!.getDisplayedRowCount()).toBe(count);
+    if (!count) await vi.waitFor(() => expect(table.presearchReady).toBe(true));
+    wrapper.unmount();
+  });
+
   it('keeps its query for its path when it goes, and brings it back for a table created on that path', async () => {
     vi.useFakeTimers();
     const first = await mountTable({}, '/list/todo');
