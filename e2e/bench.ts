@@ -378,7 +378,7 @@ function drawnAfterScript(mark: string): string {
   })`;
 }
 
-/** The list page drawing 1,000 rows of 20 columns, and the bare grid drawing the same rows, each timed from the grid being made with the rows to the first rows painted. */
+/** The list page drawing 1,000 rows of 20 columns, and the bare grid drawing the same rows, each timed from the rows reaching the table (the bare grid is made with them) to the first rows painted. */
 async function listAgainstBareGrid(browser: Browser, base: string, standin: Standin): Promise<{ list: number[]; bare: number[] }> {
   const grant = (await standin.app.inject({ method: 'POST', url: '/api/core/auth/signin', payload: { UserName: DEMO.user, Password: DEMO.password, Company: DEMO.domain } })).json() as { access_token: string };
   const auth = { authorization: `Bearer ${grant.access_token}` };
@@ -388,8 +388,8 @@ async function listAgainstBareGrid(browser: Browser, base: string, standin: Stan
   const { context: listContext, page: listPage } = await signedInPage(browser, base, DEMO.user);
   const list: number[] = [];
   for (let i = 0; i <= RUNS; i += 1) {
-    await inApp(listPage, `performance.clearMarks('grid-created'); await app.$router.push('${LIST_PATH}&run=${i}');`);
-    const took = (await listPage.evaluate(drawnAfterScript('grid-created'))) as number;
+    await inApp(listPage, `performance.clearMarks('grid-rows'); await app.$router.push('${LIST_PATH}&run=${i}');`);
+    const took = (await listPage.evaluate(drawnAfterScript('grid-rows'))) as number;
     // The first run loads the grid's code: it is the warm-up.
     if (i > 0) list.push(Math.round(took));
     await inApp(listPage, `await app.$router.push('/dashboard');`);
@@ -404,7 +404,7 @@ async function listAgainstBareGrid(browser: Browser, base: string, standin: Stan
     await barePage.goto(`${base}/harness/benchgrid.html`);
     await barePage.waitForFunction(() => typeof (window as { __benchDraw?: unknown }).__benchDraw === 'function');
     await barePage.evaluate(({ columns, rows }) => (window as unknown as { __benchDraw: (c: unknown, r: unknown) => void }).__benchDraw(columns, rows), { columns: definition.config, rows: page.data });
-    const took = (await barePage.evaluate(drawnAfterScript('grid-created'))) as number;
+    const took = (await barePage.evaluate(drawnAfterScript('grid-rows'))) as number;
     if (i > 0) bare.push(Math.round(took));
   }
   await bareContext.close();
