@@ -143,10 +143,12 @@ for (const mode of ['light', 'dark'] as const) {
       const refused = answerTo(page, { path: `/api/admin/formtools/visit/${VISIT}`, method: 'POST' });
       await page.getByRole('button', { name: 'SAVE & CLOSE' }).click();
       expect((await refused).status()).toBe(500);
-      await expect(page.locator('[data-test="error-dialog"], .el-notification').first()).toBeVisible();
+      // A server failure opens the error dialog, whose code may still be coming as the notice shows: wait for it.
       const dialog = page.locator('[data-test="error-dialog"]');
-      if (await dialog.isVisible()) await dialog.getByRole('button', { name: 'OK' }).first().click();
+      await expect(dialog).toBeVisible();
       await expect(site).toHaveValue('Dock 7');
+      await dialog.getByRole('button', { name: 'OK' }).first().click();
+      await expect(dialog).toHaveCount(0);
 
       const saved = answerTo(page, { path: `/api/admin/formtools/visit/${VISIT}`, method: 'POST' });
       await page.getByRole('button', { name: 'SAVE & CLOSE' }).click();
