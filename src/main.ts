@@ -12,9 +12,5 @@ if (opensDomainEntry(window.location.pathname, !!tokenStore.accessToken)) {
   domainEntryPage().catch(() => undefined);
 }
 
-// A list opened from the address asks for the grid's code beside start-up's, not once start-up has
-// found the route: it is most of what the page loads. A failure is met again by the page's own load.
-if (tokenStore.accessToken && window.location.pathname.startsWith('/list/')) import('./lists/grid/gridLibrary').catch(() => undefined);
-
 const { startApp } = await import('./startApp');
 startApp();
