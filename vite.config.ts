@@ -19,8 +19,6 @@ const STARTUP_CORE = new RegExp(
     String.raw`src/fields/rules/(values|conditions|defaults|context|appContext)\.ts$`,
     String.raw`src/platform/(shell|badge|geolocation)\.ts$`,
     String.raw`src/shell/signin/theme\.ts$`,
-    String.raw`src/core/(dates|session/sessionEndNotice)\.ts$`,
-    String.raw`src/(collaboration/collaborationPaths|backoffice/ecommerce/ecommerceRecordType)\.ts$`,
     String.raw`node_modules/vue-router/dist/devtools-\w+\.mjs$`,
   ].join('|'),
 );
