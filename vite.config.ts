@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Plugin, Rolldown } from 'vite';
+import type { Plugin } from 'vite';
 import { libraryOfModules } from './scripts/libraryChunks';
 
 // The small modules every start loads (the domain entry already needs each of them): one chunk, not
@@ -43,34 +43,6 @@ function precompress(): Plugin {
         }
       };
       walk(outDir);
-    },
-  };
-}
-
-// The entry reads the address before it imports the start (src/main.ts), so the browser would find the
-// start's chunks only once the entry has run: a round trip more on every cold start. The page names
-// them for the browser to fetch beside the entry's own; they still run when the entry imports them.
-const START_MODULE = fileURLToPath(new URL('./src/startApp.ts', import.meta.url));
-function preloadStart(): Plugin {
-  return {
-    name: 'preload-start',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, { bundle }) {
-        const chunks = new Map<string, Rolldown.OutputChunk>();
-        for (const output of Object.values(bundle ?? {})) if (output.type === 'chunk') chunks.set(output.fileName, output);
-        const start = [...chunks.values()].find((chunk) => chunk.facadeModuleId === START_MODULE);
-        if (!start) return html;
-        const files = new Set<string>();
-        const visit = (file: string): void => {
-          if (files.has(file)) return;
-          files.add(file);
-          for (const imported of chunks.get(file)?.imports ?? []) visit(imported);
-        };
-        visit(start.fileName);
-        return [...files].filter((file) => !html.includes(file)).map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const }));
-      },
     },
   };
 }
@@ -115,7 +87,6 @@ export default defineConfig(({ command }) => ({
     Components({ resolvers: [ElementPlusResolver()], dts: 'src/components.d.ts', dirs: [] }),
     buttonColour(),
     emojiData(),
-    preloadStart(),
     precompress(),
   ],
   resolve: {

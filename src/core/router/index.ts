@@ -2,7 +2,7 @@
 import { createRouter, createWebHistory, type Router, type RouterHistory, type RouteRecordRaw } from 'vue-router';
 import { buildRoutes } from './routes';
 import { createGuard } from './guard';
-import { enterHostPage, preloadHostPage, preloadRouteComponents } from './preloadHostPage';
+import { enterHostPage, preloadHostPage } from './preloadHostPage';
 import { registeredNamedRoutePages, registeredRoutes } from '../registry';
 import { skipLayoutOnLeave } from './leavingPage';
 
@@ -39,7 +39,6 @@ export function createAppRouter(ownHistory?: RouterHistory): Router {
   r.beforeEach(createGuard());
   // After the guard: a route it turns away (a signed-out user sent to the sign-in) loads nothing of its page.
   r.beforeEach((to, from) => {
-    preloadRouteComponents(to);
     preloadHostPage(to);
     enterHostPage(to, from);
   });

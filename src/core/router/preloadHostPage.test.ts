@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import { buildRoutes } from './routes';
 import { createGuard, type GuardDeps } from './guard';
-import { enterHostPage, preloadHostPage, preloadRouteComponents } from './preloadHostPage';
+import { enterHostPage, preloadHostPage } from './preloadHostPage';
 import { registerSubsystem } from '../registry';
 
 vi.mock('./pages', () => {
@@ -86,28 +86,5 @@ describe('a page-host route starts what its page asks for first once it is enter
     await expect(visit('/list/other', true)).resolves.toBe('/list/other');
     expect(warn).toHaveBeenCalled();
     warn.mockRestore();
-  });
-});
-
-describe("a route's lazily loaded components", () => {
-  it('are asked for as the navigation starts, before a later guard has finished waiting; a component already there is left alone', async () => {
-    const layout = vi.fn(() => Promise.resolve(stub));
-    const page = vi.fn(() => Promise.reject(new Error('offline')));
-    const drawn = vi.fn(() => null);
-    const router = createRouter({
-      history: createMemoryHistory(),
-      routes: [{ path: '/', component: layout, children: [{ path: 'page', components: { default: page, side: { name: 'Side', render: drawn } } }] }],
-    });
-    let release: () => void = () => undefined;
-    const waiting = new Promise<void>((resolve) => (release = resolve));
-    router.beforeEach((to) => preloadRouteComponents(to));
-    router.beforeEach(() => waiting);
-    const navigation = router.push('/page');
-    await vi.waitFor(() => expect(page).toHaveBeenCalledTimes(1));
-    expect(layout).toHaveBeenCalledTimes(1);
-    expect(drawn).not.toHaveBeenCalled();
-    release();
-    // The router meets the page's failed load itself, as it would without the early ask.
-    await expect(navigation).rejects.toThrow('offline');
   });
 });
