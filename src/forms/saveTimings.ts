@@ -8,5 +8,3 @@ export const LOCK_AFTER_PLAIN_SAVE_MS = 500;
 export const NEW_RELOAD_MS = 300;
 /** The timer key of the lock after a save: an Edit before it runs cancels it. */
 export const SAVE_LOCK_KEY = 'lockAfterSave';
-/** The text fields take their start value this long after they are drawn (the input widget's own delay). */
-export const FIELD_START_MS = 50;
